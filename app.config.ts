@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so that no address or key is written into the code.
+// The local Content server is the default for every environment; a real build names its servers.
+const localServer = process.env.TAVRO_LOCAL_SERVER ?? 'http://localhost:8088';
+
+const setting = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TAVRO Thailand',
+  slug: 'tavro-thailand',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'th.tavro.app',
+    usesAppleSignIn: true,
+  },
+  android: {
+    package: 'th.tavro.app',
+    adaptiveIcon: {
+      backgroundColor: '#4a5467',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    lang: 'th',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 }],
+    'expo-apple-authentication',
+    '@react-native-community/datetimepicker',
+  ],
+  extra: {
+    releaseChannel: setting('TAVRO_RELEASE_CHANNEL'),
+    apiUrls: {
+      dev: setting('TAVRO_API_DEV', localServer),
+      staging: setting('TAVRO_API_STAGING', localServer),
+      prod: setting('TAVRO_API_PROD', localServer),
+    },
+    googleWebApiKey: setting('TAVRO_GOOGLE_WEB_API_KEY'),
+    mapsServiceUrl: setting('TAVRO_MAPS_SERVICE_URL', 'https://maps.googleapis.com'),
+    mapTilesUrl: setting('TAVRO_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    facebookAppId: setting('TAVRO_FACEBOOK_APP_ID'),
+    googleWebClientId: setting('TAVRO_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: setting('TAVRO_GOOGLE_IOS_CLIENT_ID'),
+    statisticsUrl: setting('TAVRO_STATISTICS_URL'),
+    e2e: setting('TAVRO_E2E') === '1',
+  },
+});

@@ -1,0 +1,58 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Screens reach the phone through our platform layers, so that web and tests get their own forms.
+const wrappedModules = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-updates',
+  'expo-device',
+  'expo-notifications',
+  'expo-location',
+  'expo-image-picker',
+  'expo-apple-authentication',
+  'react-native-maps',
+  'react-native-webview',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'server/data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // i18next and others export an instance whose methods are also named exports.
+      'import/no-named-as-default-member': 'off',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wrappedModules.map((name) => ({
+            name,
+            message: 'Use the wrapper in src/platform instead.',
+          })),
+        },
+      ],
+    },
+  },
+]);

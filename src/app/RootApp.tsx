@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { badgeService } from './badgeService';
+import { AppNavigator } from './navigation/AppNavigator';
+import { initPushNotification } from './push';
+import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
+import { createAppStore } from './store';
+import { initLocaleAsync } from '../services/localization';
+import { memberService } from '../services/memberService';
+
+const store = createAppStore();
+
+function runStartup(setI18nInitialized: () => void): Promise<void> {
+  const restored = checkUserLoggedIn();
+  const operations = [
+    restored,
+    restored.then(() => memberService.verifyUserLoggedIn()),
+    badgeService.initBadges(store),
+    initLocaleAsync(setI18nInitialized),
+    loadFontsAsync(),
+    cacheResourcesAsync(),
+    initPushNotification(store),
+  ];
+  // A step that fails (a font, a picture, a storage read) must not keep the app on its loading screen.
+  return Promise.allSettled(operations).then((results) => {
+    for (const result of results) {
+      if (result.status === 'rejected') console.warn('Start-up step failed', result.reason);
+    }
+  });
+}
+
+export function RootApp() {
+  const [loading, setLoading] = useState(true);
+  const [isI18nInitialized, setIsI18nInitialized] = useState(false);
+
+  useEffect(() => {
+    void runStartup(() => setIsI18nInitialized(true)).then(() => setLoading(false));
+  }, []);
+
+  const ready = !loading && isI18nInitialized;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        {ready ? (
+          <AppNavigator />
+        ) : (
+          <View style={styles.loading} testID="loading-screen">
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,77 @@
+import { appSettings } from './appSettings';
+import type { AppStore } from './store';
+import { setShowNotification } from './store';
+import { parseJson } from '../models/json';
+import { localStore } from '../services/localStore';
+
+function readBadgeList(text: string | null): number[] {
+  const value = text === null ? [] : parseJson(text);
+  if (!Array.isArray(value)) return [];
+  return value.filter((item, index): item is number => Number.isInteger(item) && value.indexOf(item) === index);
+}
+
+// A number is taken as it is, text by its leading digits, as push payloads send either.
+function readContentType(value: unknown): number | undefined {
+  const number = typeof value === 'string' ? parseInt(value, 10) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+}
+
+// Notifications arrive together and their handlers do not wait, so each change of "badges"
+// starts from the list the previous change wrote.
+let badgeUpdates: Promise<unknown> = Promise.resolve();
+function applyInTurn(update: () => Promise<void>): Promise<void> {
+  const next = badgeUpdates.then(update);
+  badgeUpdates = next.catch((error: unknown) => console.warn('Could not update the unread markers', error));
+  return next;
+}
+
+async function publishBadges(): Promise<void> {
+  appSettings.badges = await badgeService.getBadges();
+  appSettings.homeMenu?.refresh();
+}
+
+export const badgeService = {
+  async getBadges(): Promise<number[]> {
+    return readBadgeList(await localStore.read('badges'));
+  },
+
+  setBadge(type: number | string): Promise<void> {
+    const contentType = readContentType(type);
+    if (contentType === undefined) return Promise.resolve();
+    return applyInTurn(async () => {
+      const badges = await badgeService.getBadges();
+      if (!badges.includes(contentType)) badges.push(contentType);
+      await localStore.write('badges', JSON.stringify(badges));
+      await publishBadges();
+    });
+  },
+
+  removeBadge(type: number): Promise<void> {
+    return applyInTurn(async () => {
+      const badges = await badgeService.getBadges();
+      const index = badges.indexOf(type);
+      if (index === -1) return;
+      badges.splice(index, 1);
+      await localStore.write('badges', JSON.stringify(badges));
+      await publishBadges();
+    });
+  },
+
+  setTabBadge(): void {
+    localStore
+      .write('notification', JSON.stringify(true))
+      .catch((error: unknown) => console.warn('Could not store the bell marker', error));
+  },
+
+  async getTabBadge(): Promise<boolean> {
+    return (await localStore.read('notification')) !== null;
+  },
+
+  removeTabBadge: (): Promise<void> => localStore.remove('notification'),
+
+  async initBadges(store: AppStore): Promise<void> {
+    const [badges, tabBadge] = await Promise.all([badgeService.getBadges(), badgeService.getTabBadge()]);
+    appSettings.badges = badges;
+    if (tabBadge) store.dispatch(setShowNotification(true));
+  },
+};

@@ -1,0 +1,36 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { MessageTypeKey } from '../appSettings';
+
+export type Identifier = number | string;
+
+export type MainTabParamList = {
+  Home: undefined;
+  NotificationList: undefined;
+  User: undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  Home: { setShowNotification: (show: boolean) => void } & Partial<NavigatorScreenParams<MainTabParamList>>;
+  Search: undefined;
+  Event: undefined;
+  EventDetails: { id: Identifier };
+  Contents: { type: number };
+  ContentList: { id: Identifier; name: string; type: number };
+  ContentDetail: { id: Identifier };
+  QELLanding: undefined;
+  QEL: undefined;
+  QELContents: { id: Identifier; name: string };
+  Church: undefined;
+  ChurchDetailPage: { id: Identifier };
+  About: undefined;
+  Contact: { type: number; alias: MessageTypeKey; showSender: boolean };
+  ProfileEdit: { refresh: () => void };
+  ChangePassword: undefined;
+};
+
+export type StackRoute = keyof RootStackParamList;
+
+export type StackScreenProps<Route extends StackRoute> = NativeStackScreenProps<RootStackParamList, Route>;

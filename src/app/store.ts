@@ -1,0 +1,25 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+export type PushMessage = { title?: string | null; body?: string | null; data?: unknown };
+
+type AppAction = { type: string; data?: unknown };
+
+export const setShowNotification = (data: boolean) => ({ type: 'SHOW_NOTIFICATION', data });
+export const getMessages = (data: PushMessage) => ({ type: 'FETCH_MESSAGE', data });
+
+const notificationReducer = (state = false, action: AppAction): boolean =>
+  action.type === 'SHOW_NOTIFICATION' ? action.data === true : state;
+
+type AuthState = { isLoggedIn: boolean };
+const authReducer = (state: AuthState = { isLoggedIn: false }, action: AppAction): AuthState =>
+  action.type === 'login' ? { ...state, isLoggedIn: true } : state;
+
+const messageReducer = (state: PushMessage | null = null, action: AppAction): PushMessage | null =>
+  action.type === 'FETCH_MESSAGE' ? (action.data as PushMessage) : state;
+
+export function createAppStore() {
+  return configureStore({ reducer: { notificationReducer, authReducer, messageReducer } });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;

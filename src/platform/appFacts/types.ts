@@ -1,0 +1,24 @@
+export type EnvironmentKey = 'dev' | 'staging' | 'prod';
+
+export type BuildSettings = {
+  releaseChannel: string;
+  apiUrls: Record<EnvironmentKey, string>;
+  googleWebApiKey: string;
+  mapsServiceUrl: string;
+  mapTilesUrl: string;
+  facebookAppId: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  statisticsUrl: string;
+  e2e: boolean;
+};
+
+export type AppFacts = {
+  // False on simulators, emulators and in the browser.
+  readonly isDevice: boolean;
+  readonly os: 'ios' | 'android' | 'web';
+  // The channel the build was published to; absent when the build names none.
+  readonly releaseChannel: string | undefined;
+  readonly appVersion: string;
+  readonly settings: BuildSettings;
+};

@@ -1,0 +1,3 @@
+export type Restart = {
+  restartApp(): Promise<void>;
+};

@@ -1,0 +1,159 @@
+import dayjs from 'dayjs';
+import i18next from 'i18next';
+import type { BackendModule, LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { I18nManager } from 'react-native';
+
+import { localStore } from '../localStore';
+import { appTexts } from './translations/appTexts';
+import type { AppTextKey } from './translations/appTexts';
+import { en } from './translations/en';
+import { th } from './translations/th';
+import type { CatalogueKey, TranslationTable } from './translations/types';
+
+export type LanguageCode = 'th' | 'en';
+export type TranslationKey = CatalogueKey | AppTextKey;
+
+type Language = {
+  code: LanguageCode;
+  name: string;
+  table: () => TranslationTable;
+  loadDateLocale: () => Promise<unknown>;
+};
+
+export const languages: readonly Language[] = [
+  { code: 'th', name: 'ภาษาไทย', table: () => th, loadDateLocale: () => import('dayjs/locale/th') },
+  { code: 'en', name: 'English', table: () => en, loadDateLocale: () => Promise.resolve() },
+];
+
+export const fallback: LanguageCode = 'th';
+export const defaultNamespace = 'common';
+export const namespaces = [
+  'common',
+  'tabs',
+  'home',
+  'setting',
+  'content',
+  'event',
+  'testimony',
+  'sermon',
+  'article',
+  'news',
+  'qel',
+  'worship',
+  'qel_worship',
+  'qel_art',
+  'qel_media',
+  'zela',
+  'church',
+  'about',
+  'user',
+  'profile',
+  'search',
+  'contact',
+  'notification',
+] as const;
+
+export const isLanguageCode = (value: unknown): value is LanguageCode => value === 'th' || value === 'en';
+
+const languageOf = (code: string): Language | undefined => languages.find((language) => language.code === code);
+
+// The app starts in Thai whatever the phone says; the stored choice is applied after start.
+const detector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  detect: () => Promise.resolve(fallback),
+};
+
+const backend: BackendModule = {
+  type: 'backend',
+  callbackApi: true,
+  init: () => undefined,
+  read(code, namespace, callback) {
+    try {
+      const table = languageOf(code)?.table() as Record<string, Record<string, string>> | undefined;
+      if (!table) throw new Error(`No translation table for ${code}`);
+      callback(null, table[namespace] ?? null);
+    } catch (error) {
+      callback(error as Error, null);
+    }
+  },
+};
+
+function missingText(key: string): string {
+  const fullKey = key.includes(':') ? key : `${defaultNamespace}:${key}`;
+  const text = (appTexts as Record<string, { th: string; en: string } | undefined>)[fullKey];
+  if (!text) return key;
+  return i18next.language === 'en' ? text.en : text.th;
+}
+
+// "{{value, DD/MM/YYYY}}" writes a date value with that pattern. i18next still honours this
+// option although its types no longer list it.
+const datePatterns = {
+  format: (value: unknown, pattern?: string) =>
+    value instanceof Date && pattern ? dayjs(value).format(pattern) : value,
+} as object;
+
+let initialized: Promise<void> | undefined;
+
+export function init(): Promise<void> {
+  initialized ??= i18next
+    .use(detector)
+    .use(backend)
+    .use(initReactI18next)
+    .init({
+      fallbackLng: fallback,
+      ns: [...namespaces],
+      defaultNS: defaultNamespace,
+      debug: false,
+      interpolation: { escapeValue: false, ...datePatterns },
+      parseMissingKeyHandler: missingText,
+    })
+    .then(async () => {
+      const language = languageOf(i18next.language) ?? languageOf(fallback);
+      await language?.loadDateLocale();
+      dayjs.locale(language?.code ?? fallback);
+    });
+  return initialized;
+}
+
+export function t(key: TranslationKey, values?: Record<string, unknown>): string {
+  return i18next.t(key, values);
+}
+
+export const localization = {
+  init,
+  t,
+  locale: (): LanguageCode => (isLanguageCode(i18next.language) ? i18next.language : fallback),
+  dir: (): 'LTR' | 'RTL' => (i18next.dir() === 'rtl' ? 'RTL' : 'LTR'),
+  isRTL: (): boolean => I18nManager.isRTL,
+  select: <T>(choices: { ltr: T; rtl: T }): T => (I18nManager.isRTL ? choices.rtl : choices.ltr),
+  format: (date: Date | string | number, pattern: string): string => dayjs(date).format(pattern),
+};
+
+// Start-up waits only for the read of "lang"; the readiness callback comes once the translation
+// layer is up and the stored language applied, so the first screen never flashes the detector's
+// choice. A switch requested while init runs is queued behind it and so always wins.
+export function initLocaleAsync(onReady: () => void): Promise<void> {
+  const ready = init();
+  const stored = localStore.read('lang');
+  const chosen = stored.then(async (value) => {
+    if (isLanguageCode(value)) return value;
+    await localStore.write('lang', fallback);
+    return fallback;
+  });
+  const applied = Promise.all([ready, chosen]).then(([, code]) => i18next.changeLanguage(code));
+  ready.then(
+    () =>
+      applied.then(onReady, (error: unknown) => {
+        console.warn(error);
+        onReady();
+      }),
+    (error: unknown) => console.warn(error),
+  );
+  return stored.then(
+    () => undefined,
+    (error: unknown) => console.warn(error),
+  );
+}

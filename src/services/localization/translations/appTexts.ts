@@ -1,0 +1,19 @@
+import type { Namespace } from './types';
+
+// Texts the screens need that the translation tables do not hold (the tables are kept exactly as
+// the organisation wrote them). Looked up only when a key is missing from both tables. Each screen
+// area keeps its own block.
+type AppTexts = Partial<Record<`${Namespace}:${string}`, { th: string; en: string }>>;
+
+export const appTexts = {
+  // shared pieces
+  'common:back': { th: 'ย้อนกลับ', en: 'Back' },
+  // home
+  // content
+  // church
+  // member
+  // notifications
+  // settings, about, worship
+} satisfies AppTexts;
+
+export type AppTextKey = keyof typeof appTexts;
