@@ -79,14 +79,14 @@ function cutOut(ctx, shape) {
   ctx.restore();
 }
 
-function text(ctx, words, x, y, { size, face = 'PromptMedium', colour, spacing = 0, align = 'center' }) {
+function centredText(ctx, words, x, y, { size, face = 'PromptMedium', colour, spacing = 0 }) {
   ctx.save();
   ctx.font = `${size}px ${face}`;
   ctx.letterSpacing = `${spacing}px`;
   ctx.fillStyle = colour;
-  ctx.textAlign = align;
-  // Letter spacing also trails the last letter; shift back by half of it to stay centred.
-  ctx.fillText(words, align === 'center' ? x + spacing / 2 : x, y);
+  ctx.textAlign = 'center';
+  // Letter spacing also trails the last letter; shift by half of it to stay centred.
+  ctx.fillText(words, x + spacing / 2, y);
   ctx.restore();
 }
 
@@ -416,7 +416,12 @@ function apple(u) {
 
 function logo(ctx, { width }) {
   mark(ctx, width / 2, 122, 112, 'colour');
-  text(ctx, 'TAVRO', width / 2, 304, { size: 64, face: 'PromptSemiBold', colour: colours.secondary, spacing: 10 });
+  centredText(ctx, 'TAVRO', width / 2, 304, {
+    size: 64,
+    face: 'PromptSemiBold',
+    colour: colours.secondary,
+    spacing: 10,
+  });
 }
 
 function metallicMark(ctx, { width, height }) {
@@ -488,7 +493,12 @@ function widgetTile(ctx, { width, height }) {
 }
 
 function qelLettering(ctx, { width }) {
-  text(ctx, 'QEL', width / 2 - 8, 58, { size: 64, face: 'PromptSemiBold', colour: colours.secondary, spacing: 8 });
+  centredText(ctx, 'QEL', width / 2 - 8, 58, {
+    size: 64,
+    face: 'PromptSemiBold',
+    colour: colours.secondary,
+    spacing: 8,
+  });
   circle(ctx, width / 2 + 76, 50, 7);
   ctx.fillStyle = colours.red;
   ctx.fill();
@@ -548,7 +558,7 @@ function ministryCard(stops, pictograms) {
 function placeholderNote(pictogram, words, pictureHeight) {
   return (ctx, { width }) => {
     stamp(ctx, pictogram, width / 2, pictureHeight / 2, pictureHeight * 0.36, { colour: colours.lightGrey });
-    text(ctx, words, width / 2, pictureHeight + 62, { size: 46, colour: colours.grey });
+    centredText(ctx, words, width / 2, pictureHeight + 62, { size: 46, colour: colours.grey });
   };
 }
 
@@ -564,7 +574,12 @@ function churchPin(ctx, { width, height }) {
   ctx.beginPath();
   ctx.arc(width / 2, centreY, radius, Math.PI * 0.8, Math.PI * 0.2);
   ctx.quadraticCurveTo(width * 0.72, height * 0.78, width / 2, height - 2);
-  ctx.quadraticCurveTo(width * 0.28, height * 0.78, width / 2 - radius * Math.cos(Math.PI * 0.2), centreY + radius * Math.sin(Math.PI * 0.2));
+  ctx.quadraticCurveTo(
+    width * 0.28,
+    height * 0.78,
+    width / 2 - radius * Math.cos(Math.PI * 0.2),
+    centreY + radius * Math.sin(Math.PI * 0.2),
+  );
   ctx.fillStyle = gradient(ctx, [0, 0, width, height], ['#e0202c', colours.deepRed, '#8f0000']);
   ctx.fill();
   ctx.fillStyle = colours.white;
@@ -576,21 +591,25 @@ function glyph(pictogram) {
   return (ctx, { width, height }) => stamp(ctx, pictogram, width / 2, height / 2, width / 2);
 }
 
+const iconGround = (ctx, height) =>
+  gradient(ctx, [0, 0, 0, height], ['#5d6880', colours.primary, colours.secondary]);
+
 function appIcon({ rounded }) {
   return (ctx, { width, height }) => {
-    ctx.fillStyle = gradient(ctx, [0, 0, 0, height], ['#5d6880', colours.primary, colours.secondary]);
+    ctx.fillStyle = iconGround(ctx, height);
     roundedRect(ctx, 0, 0, width, height, rounded ? width * 0.2 : 0);
     ctx.fill();
     mark(ctx, width / 2, height / 2, width * 0.34, 'outline');
   };
 }
 
-function iconGround(ctx, { width, height }) {
-  ctx.fillStyle = gradient(ctx, [0, 0, 0, height], ['#5d6880', colours.primary, colours.secondary]);
+function adaptiveIconBackground(ctx, { width, height }) {
+  ctx.fillStyle = iconGround(ctx, height);
   ctx.fillRect(0, 0, width, height);
 }
 
-// Android masks the foreground to a circle of two thirds of its side; the mark stays inside it.
+// Android masks an adaptive icon's foreground to a circle of two thirds of its side, so the mark
+// keeps to a radius under a third there.
 function markOnly(style, share) {
   return (ctx, { width, height }) => mark(ctx, width / 2, height / 2, width * share, style);
 }
@@ -650,7 +669,7 @@ const outputs = [
   ['assets/splash-icon.png', 1024, 1024, markOnly('colour', 0.36)],
   ['assets/favicon.png', 48, 48, appIcon({ rounded: true })],
   ['assets/android-icon-foreground.png', 1024, 1024, markOnly('outline', 0.3)],
-  ['assets/android-icon-background.png', 1024, 1024, iconGround],
+  ['assets/android-icon-background.png', 1024, 1024, adaptiveIconBackground],
   ['assets/android-icon-monochrome.png', 1024, 1024, markOnly('outline', 0.3)],
 ];
 
