@@ -41,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests load fresh copies of modules with require inside jest.isolateModules.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

@@ -7,7 +7,9 @@ import { localStore } from '../services/localStore';
 function readBadgeList(text: string | null): number[] {
   const value = text === null ? [] : parseJson(text);
   if (!Array.isArray(value)) return [];
-  return value.filter((item, index): item is number => Number.isInteger(item) && value.indexOf(item) === index);
+  return value.filter(
+    (item, index): item is number => Number.isInteger(item) && value.indexOf(item) === index,
+  );
 }
 
 // A number is taken as it is, text by its leading digits, as push payloads send either.

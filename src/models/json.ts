@@ -19,9 +19,11 @@ export const parseJsonRecord = (text: string): JsonRecord | undefined => {
   return isRecord(value) ? value : undefined;
 };
 
-export const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+export const textOr = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
 
-export const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+export const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 export const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -51,6 +51,18 @@ export const apiClient = {
     return send(url, { method: 'GET', headers }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   },
 
+  // Replies are not told apart by status: an error body is read like any other, and the caller's
+  // guard turns a body of the wrong shape into its failure state.
+  async getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+    const response = await apiClient.get(url, options);
+    return (await response.json()) as unknown;
+  },
+
+  async getText(url: string, options: RequestOptions = {}): Promise<string> {
+    const response = await apiClient.get(url, options);
+    return response.text();
+  },
+
   // Fails with the server's own parsed error body, so forms can show what the server said.
   async post(url: string, body: object = {}, options: RequestOptions = {}): Promise<unknown> {
     const headers = { ...(await standardHeaders()), 'Content-Type': 'application/json' };

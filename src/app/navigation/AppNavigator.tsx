@@ -34,8 +34,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type TabState = NavigationState | PartialState<NavigationState> | undefined;
 
-const focusedTab = (state: TabState) =>
-  state?.routes[state.index ?? 0]?.name;
+const focusedTab = (state: TabState) => state?.routes[state.index ?? 0]?.name;
 
 export function AppNavigator() {
   const dispatch = useDispatch();
@@ -69,7 +68,11 @@ export function AppNavigator() {
         <Stack.Screen name="QEL" component={QELScreen} />
         <Stack.Screen name="QELContents" component={QELContentsScreen} />
         <Stack.Screen name="Church" component={ChurchScreen} options={{ gestureEnabled: true }} />
-        <Stack.Screen name="ChurchDetailPage" component={ChurchDetailScreen} options={{ gestureEnabled: true }} />
+        <Stack.Screen
+          name="ChurchDetailPage"
+          component={ChurchDetailScreen}
+          options={{ gestureEnabled: true }}
+        />
         <Stack.Screen name="About" component={AboutScreen} />
         <Stack.Screen name="Contact" component={ContactScreen} />
         <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />

@@ -21,7 +21,9 @@ function BellIcon({ color, size }: IconProps) {
   return (
     <View>
       <Ionicons name="notifications-outline" color={color} size={size} />
-      {showDot ? <BadgeDot testID="bell-dot" size={8} radius={9} color="#ff0048" style={styles.bellDot} /> : null}
+      {showDot ? (
+        <BadgeDot testID="bell-dot" size={8} radius={9} color="#ff0048" style={styles.bellDot} />
+      ) : null}
     </View>
   );
 }

@@ -22,7 +22,10 @@ type Language = {
 };
 
 export const languages: readonly Language[] = [
-  { code: 'th', name: 'ภาษาไทย', table: () => th, loadDateLocale: () => import('dayjs/locale/th') },
+  // Required on demand rather than imported: a separate web chunk would be one more request at
+  // start-up and would fail offline.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { code: 'th', name: 'ภาษาไทย', table: () => th, loadDateLocale: async () => require('dayjs/locale/th') },
   { code: 'en', name: 'English', table: () => en, loadDateLocale: () => Promise.resolve() },
 ];
 
@@ -56,7 +59,8 @@ export const namespaces = [
 
 export const isLanguageCode = (value: unknown): value is LanguageCode => value === 'th' || value === 'en';
 
-const languageOf = (code: string): Language | undefined => languages.find((language) => language.code === code);
+const languageOf = (code: string): Language | undefined =>
+  languages.find((language) => language.code === code);
 
 // The app starts in Thai whatever the phone says; the stored choice is applied after start.
 const detector: LanguageDetectorAsyncModule = {
@@ -122,6 +126,13 @@ export function t(key: TranslationKey, values?: Record<string, unknown>): string
   return i18next.t(key, values);
 }
 
+// For keys formed from server values (a section alias): the empty text when the tables lack it,
+// so an unknown alias shows nothing rather than a raw key.
+export function tFormed(namespace: string, key: string): string {
+  const fullKey = `${namespace}:${key}`;
+  return i18next.exists(fullKey) ? i18next.t(fullKey) : '';
+}
+
 export const localization = {
   init,
   t,
@@ -143,15 +154,18 @@ export function initLocaleAsync(onReady: () => void): Promise<void> {
     await localStore.write('lang', fallback);
     return fallback;
   });
-  const applied = Promise.all([ready, chosen]).then(([, code]) => i18next.changeLanguage(code));
-  ready.then(
-    () =>
-      applied.then(onReady, (error: unknown) => {
-        console.warn(error);
-        onReady();
-      }),
-    (error: unknown) => console.warn(error),
-  );
+  const applied = ready
+    .catch(() => undefined)
+    .then(() => chosen)
+    .then((code) => i18next.changeLanguage(code))
+    .catch((error: unknown) => console.warn(error));
+  // A failed date locale leaves the texts usable, so only a translation layer that did not come
+  // up keeps the loading screen.
+  const settle = () => applied.then(() => (i18next.isInitialized ? onReady() : undefined));
+  ready.then(settle, (error: unknown) => {
+    console.warn(error);
+    return settle();
+  });
   return stored.then(
     () => undefined,
     (error: unknown) => console.warn(error),

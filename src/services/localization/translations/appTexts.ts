@@ -8,10 +8,13 @@ type AppTexts = Partial<Record<`${Namespace}:${string}`, { th: string; en: strin
 export const appTexts = {
   // shared pieces
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
+  'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
+  'common:search_not_found': { th: 'ไม่พบผลการค้นหา', en: 'No results found' },
   // home
   // content
   // church
   // member
+  'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
   // notifications
   // settings, about, worship
 } satisfies AppTexts;

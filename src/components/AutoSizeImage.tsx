@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Image, View } from 'react-native';
+
+type Props = { source: string; accessibilityLabel?: string };
+
+type Size = { width: number; height: number };
+
+export function AutoSizeImage({ source, accessibilityLabel }: Props) {
+  const [width, setWidth] = useState(0);
+  const [natural, setNatural] = useState<Size>();
+
+  useEffect(() => {
+    if (width === 0) return;
+    let current = true;
+    Image.getSize(
+      source,
+      (naturalWidth, naturalHeight) => {
+        if (current && naturalWidth > 0) setNatural({ width: naturalWidth, height: naturalHeight });
+      },
+      // A picture whose size cannot be had takes no space.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [source, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const height = natural && width > 0 ? (width * natural.height) / natural.width : 0;
+
+  return (
+    <View onLayout={onLayout} style={{ alignSelf: 'stretch' }}>
+      {height > 0 ? (
+        <Image
+          source={{ uri: source }}
+          style={{ width, height }}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityLabel={accessibilityLabel}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FadeIn } from './FadeIn';
+import { PlaceholderImage } from './PlaceholderImage';
+import { appSettings } from '../app/appSettings';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { metaLine } from '../models/metaLine';
+import type { ContentRecord } from '../models/records';
+
+export const isLeftColumn = (index: number) => index % 2 === 0;
+
+type Props = { item: ContentRecord; index: number };
+
+export const ContentGridCard = memo(function ContentGridCard({ item, index }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const left = isLeftColumn(index);
+  const excerpt = item.excerpt_locale;
+
+  return (
+    <FadeIn style={[styles.cell, left ? styles.left : styles.right]}>
+      <Pressable
+        testID={`content-card-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.title_locale}
+        onPress={() => navigation.navigate('ContentDetail', { id: item.id })}
+        style={styles.card}
+      >
+        <PlaceholderImage source={item.featured_image} style={styles.picture} />
+        <View style={styles.texts}>
+          <View style={excerpt ? styles.shortTitle : styles.longTitle}>
+            <Text numberOfLines={excerpt ? 2 : 3} style={appSettings.styles.title}>
+              {item.title_locale}
+            </Text>
+          </View>
+          {excerpt ? (
+            <View style={styles.excerpt}>
+              <Text numberOfLines={1} style={appSettings.styles.note}>
+                {excerpt}
+              </Text>
+            </View>
+          ) : null}
+          <Text numberOfLines={1} style={[appSettings.styles.noteSmall, styles.meta]}>
+            {metaLine.grid(item)}
+          </Text>
+        </View>
+      </Pressable>
+    </FadeIn>
+  );
+});
+
+const cardWidth = Dimensions.get('window').width / 2 - 22;
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  left: { alignItems: 'flex-start', paddingLeft: 7 },
+  right: { alignItems: 'flex-end', paddingRight: 7 },
+  card: {
+    width: cardWidth,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    marginBottom: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: 100, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  texts: { paddingHorizontal: 10, paddingTop: 8 },
+  shortTitle: { height: 47 },
+  longTitle: { height: 77 },
+  excerpt: { height: 26 },
+  meta: { marginBottom: 10 },
+});

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppBackground } from './AppBackground';
+import { PageHeader } from './PageHeader';
+
+export function LoadingPage({ title }: { title?: string }) {
+  return (
+    <AppBackground>
+      <PageHeader title={title} />
+      <View style={styles.centre} testID="loading-page">
+        <ActivityIndicator size="large" />
+      </View>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,13 @@
+import type { EmptyPictures } from './EmptyPicture';
+import { EmptyPicture } from './EmptyPicture';
+import { images } from '../app/images';
+import { t } from '../services/localization';
+
+const pictures: EmptyPictures = {
+  en: { source: images.noContentEn, height: 177 },
+  th: { source: images.noContentTh, height: 190 },
+};
+
+export function NoContent({ height }: { height: number }) {
+  return <EmptyPicture pictures={pictures} height={height} label={t('common:no_content')} />;
+}

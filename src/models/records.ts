@@ -1,0 +1,149 @@
+import { identifierOf, isRecord, numberOr, optionalText, textOr } from './json';
+import type { Identifier } from '../app/navigation/routes';
+
+export type ContentRecord = {
+  id: Identifier;
+  title_locale: string;
+  // Empty counts as absent, so it is left out rather than kept as ''.
+  excerpt_locale?: string;
+  featured_image?: string;
+  featured_image_thumbnail?: string;
+  category?: { name_locale: string };
+  created_at_readable: string;
+  view_count: number;
+  module_alias: string;
+  content_type: string;
+  content_locale: string;
+  video_url: string;
+  video_embed?: string;
+};
+
+export type GeoCoordinates = { longitude: number; latitude: number };
+
+export type EventRecord = {
+  id: Identifier;
+  title_locale: string;
+  featured_image?: string;
+  featured_image_thumbnail?: string;
+  period: string;
+  place: string;
+  // Absent when the event has no map position (no location, or a longitude of exactly 0).
+  location?: GeoCoordinates;
+  content_th: string;
+  register_url?: string;
+};
+
+export type CategoryRecord = {
+  id: Identifier;
+  name_locale: string;
+  featured_image?: string;
+  content_count: number;
+  content_type_id: number;
+};
+
+export type EventSection = { title: string; data: EventRecord[] };
+
+export type SearchGroup =
+  | { content_type_id: 0; content_type_alias: string; data: EventRecord[] }
+  | { content_type_id: number; content_type_alias: string; data: ContentRecord[] };
+
+export type PagedReply<T> = { data: T[]; next_page_url: string | null };
+
+type Reader<T> = (value: unknown) => T | undefined;
+
+const nonEmptyText = (value: unknown): string | undefined => {
+  const text = optionalText(value);
+  return text ? text : undefined;
+};
+
+export function readContentRecord(value: unknown): ContentRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = identifierOf(value.id);
+  if (id === undefined) return undefined;
+  const category = isRecord(value.category) ? { name_locale: textOr(value.category.name_locale) } : undefined;
+  return {
+    id,
+    title_locale: textOr(value.title_locale),
+    excerpt_locale: nonEmptyText(value.excerpt_locale),
+    featured_image: nonEmptyText(value.featured_image),
+    featured_image_thumbnail: nonEmptyText(value.featured_image_thumbnail),
+    category,
+    created_at_readable: textOr(value.created_at_readable),
+    view_count: numberOr(value.view_count, 0),
+    module_alias: textOr(value.module_alias),
+    content_type: textOr(value.content_type),
+    content_locale: textOr(value.content_locale),
+    video_url: textOr(value.video_url),
+    video_embed: nonEmptyText(value.video_embed),
+  };
+}
+
+function readLocation(value: unknown): GeoCoordinates | undefined {
+  if (!isRecord(value) || !Array.isArray(value.coordinates)) return undefined;
+  const [longitude, latitude] = value.coordinates as unknown[];
+  if (typeof longitude !== 'number' || typeof latitude !== 'number') return undefined;
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || longitude === 0) return undefined;
+  return { longitude, latitude };
+}
+
+export function readEventRecord(value: unknown): EventRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = identifierOf(value.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    title_locale: textOr(value.title_locale),
+    featured_image: nonEmptyText(value.featured_image),
+    featured_image_thumbnail: nonEmptyText(value.featured_image_thumbnail),
+    period: textOr(value.period),
+    place: textOr(value.place),
+    location: readLocation(value.location),
+    content_th: isRecord(value.content) ? textOr(value.content.th) : '',
+    register_url: nonEmptyText(value.register_url),
+  };
+}
+
+export function readCategoryRecord(value: unknown): CategoryRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = identifierOf(value.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    name_locale: textOr(value.name_locale),
+    featured_image: nonEmptyText(value.featured_image),
+    content_count: numberOr(value.content_count, 0),
+    content_type_id: numberOr(value.content_type_id, 0),
+  };
+}
+
+// Records that cannot be read are left out; a value that is not a list at all is a failure.
+export function readList<T>(value: unknown, readItem: Reader<T>): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readItem).filter((item): item is T => item !== undefined);
+}
+
+export function readEventSection(value: unknown): EventSection | undefined {
+  if (!isRecord(value)) return undefined;
+  return { title: textOr(value.title), data: readList(value.data, readEventRecord) ?? [] };
+}
+
+export function readSearchGroup(value: unknown): SearchGroup | undefined {
+  if (!isRecord(value) || typeof value.content_type_id !== 'number') return undefined;
+  const content_type_alias = textOr(value.content_type_alias);
+  if (value.content_type_id === 0) {
+    return { content_type_id: 0, content_type_alias, data: readList(value.data, readEventRecord) ?? [] };
+  }
+  return {
+    content_type_id: value.content_type_id,
+    content_type_alias,
+    data: readList(value.data, readContentRecord) ?? [],
+  };
+}
+
+export function readPagedReply<T>(value: unknown, readItem: Reader<T>): PagedReply<T> | undefined {
+  if (!isRecord(value)) return undefined;
+  const data = readList(value.data, readItem);
+  if (!data) return undefined;
+  const next = value.next_page_url;
+  return { data, next_page_url: typeof next === 'string' ? next : null };
+}

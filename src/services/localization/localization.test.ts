@@ -1,0 +1,83 @@
+import type * as LocalizationModule from './index';
+import { storage } from '../../platform/storage';
+
+type Localization = typeof LocalizationModule;
+
+// Each case starts a fresh process's worth of modules, as the app does on every start.
+function freshLocalization(): Localization {
+  let module: Localization | undefined;
+  jest.isolateModules(() => {
+    module = require('./index') as Localization;
+  });
+  return module as Localization;
+}
+
+async function start(stored: string | null) {
+  await storage.removeItem('lang');
+  if (stored !== null) await storage.setItem('lang', stored);
+  const localization = freshLocalization();
+  const ready = new Promise<void>((resolve) => {
+    void localization.initLocaleAsync(resolve);
+  });
+  await ready;
+  return localization;
+}
+
+describe('start-up language', () => {
+  it.each([
+    ['en', 'en', 'Event'],
+    ['th', 'th', 'กิจกรรม'],
+  ])('with "%s" stored starts in %s', async (stored, locale, eventText) => {
+    const { localization, t } = await start(stored);
+    expect(localization.locale()).toBe(locale);
+    expect(t('home:event')).toBe(eventText);
+  });
+
+  it('stores "th" on first launch and shows Thai', async () => {
+    const { localization } = await start(null);
+    expect(localization.locale()).toBe('th');
+    expect(await storage.getItem('lang')).toBe('th');
+  });
+
+  it('lets the stored language win although the detector answers Thai after the read', async () => {
+    await storage.setItem('lang', 'en');
+    const { initLocaleAsync, localization } = freshLocalization();
+    let readyCalled = false;
+    // The read finishes before init does; the switch must still come last.
+    await initLocaleAsync(() => {
+      readyCalled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(readyCalled).toBe(true);
+    expect(localization.locale()).toBe('en');
+  });
+});
+
+describe('texts', () => {
+  it('inserts placeholder values unescaped', async () => {
+    const { t } = await start('en');
+    expect(t('profile:reset_password_description', { email: 'a&b@example.com' })).toContain(
+      'reset link to a&b@example.com.',
+    );
+  });
+
+  it.each([
+    ['th', 'ย้อนกลับ'],
+    ['en', 'Back'],
+  ])('shows a real word for the back label the tables lack (%s)', async (language, text) => {
+    const { t } = await start(language);
+    expect(t('common:back')).toBe(text);
+  });
+
+  it('reports left-to-right in both languages', async () => {
+    expect((await start('th')).localization.dir()).toBe('LTR');
+    expect((await start('en')).localization.dir()).toBe('LTR');
+  });
+
+  it('gives the empty text for a formed key the tables lack', async () => {
+    const { tFormed } = await start('en');
+    expect(tFormed('home', 'sermon')).toBe('Sermon');
+    expect(tFormed('home', 'unknown_alias')).toBe('');
+  });
+});

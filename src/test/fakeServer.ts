@@ -1,0 +1,70 @@
+import { apiUrl } from '../services/environment';
+
+// Answers the app's requests at the request layer's edge (fetch), so screens and services are
+// tested with their real request code.
+
+export type FakeReply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | { networkError: true }
+  | { never: true };
+
+export type FakeRequest = {
+  method: string;
+  // The address after apiUrl, e.g. "/api/contents/featured?page=1".
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+type Route = FakeReply | ((request: FakeRequest) => FakeReply);
+
+let routes: Record<string, Route> = {};
+let received: FakeRequest[] = [];
+
+function respond(reply: FakeReply, signal: AbortSignal | undefined): Promise<Response> {
+  if ('networkError' in reply) return Promise.reject(new TypeError('Network request failed'));
+  if ('never' in reply) {
+    return new Promise((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+    });
+  }
+  const status = reply.status ?? 200;
+  const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+  return Promise.resolve({
+    ok: status >= 200 && status < 300,
+    status,
+    json: () => Promise.resolve().then(() => JSON.parse(text) as unknown),
+    text: () => Promise.resolve(text),
+  } as Response);
+}
+
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = String(input);
+  const method = init.method ?? 'GET';
+  const path = url.startsWith(apiUrl) ? url.slice(apiUrl.length) : url;
+  const request: FakeRequest = {
+    method,
+    path,
+    headers: { ...(init.headers as Record<string, string>) },
+    body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
+  };
+  received.push(request);
+  const route = routes[`${method} ${path}`] ?? routes[`${method} ${path.split('?')[0]}`];
+  const reply = typeof route === 'function' ? route(request) : route;
+  return respond(reply ?? { status: 404, json: { message: 'Not found' } }, init.signal ?? undefined);
+}
+
+export const fakeServer = {
+  install(table: Record<string, Route>) {
+    routes = table;
+    received = [];
+    global.fetch = jest.fn(fakeFetch) as typeof fetch;
+  },
+  // Adds or replaces routes without forgetting the requests seen so far.
+  answer(table: Record<string, Route>) {
+    routes = { ...routes, ...table };
+  },
+  requests: (): FakeRequest[] => received,
+  paths: (): string[] => received.map((request) => request.path),
+};

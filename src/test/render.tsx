@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { setTestLanguage } from './localization';
+import type { RootStackParamList, StackRoute, StackScreenProps } from '../app/navigation/routes';
+import type { AppStore } from '../app/store';
+import { createAppStore } from '../app/store';
+import type { LanguageCode } from '../services/localization';
+
+type ScreenOptions<Route extends StackRoute> = {
+  route?: Route;
+  params?: RootStackParamList[Route];
+  store?: AppStore;
+  language?: LanguageCode;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opened() {
+  return null;
+}
+
+// Renders a screen as the first route of a stack; every other route is a stub whose route name
+// and parameters the test can read back through `navigated()`.
+export async function renderScreen<Route extends StackRoute>(
+  screen: ComponentType<StackScreenProps<Route>>,
+  { route = 'Home' as Route, params, store = createAppStore(), language = 'th' }: ScreenOptions<Route> = {},
+) {
+  await setTestLanguage(language);
+  const opened: { name: string; params: unknown }[] = [];
+  const ui: ReactElement = (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          onStateChange={(state) => {
+            const top = state?.routes[state.routes.length - 1];
+            if (top && top.name !== route) opened.push({ name: top.name, params: top.params });
+          }}
+        >
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name={route}
+              component={screen as ComponentType<object>}
+              initialParams={params as never}
+            />
+            {(Object.keys(routeNames) as StackRoute[])
+              .filter((name) => name !== route)
+              .map((name) => (
+                <Stack.Screen key={name} name={name} component={Opened} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
+  );
+  return { ...render(ui), store, navigated: () => opened };
+}
+
+const routeNames: Record<StackRoute, true> = {
+  Home: true,
+  Search: true,
+  Event: true,
+  EventDetails: true,
+  Contents: true,
+  ContentList: true,
+  ContentDetail: true,
+  QELLanding: true,
+  QEL: true,
+  QELContents: true,
+  Church: true,
+  ChurchDetailPage: true,
+  About: true,
+  Contact: true,
+  ProfileEdit: true,
+  ChangePassword: true,
+};
