@@ -1,0 +1,106 @@
+import type { Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { appSettings } from '../app/appSettings';
+import { t } from '../services/localization';
+
+export type AlertToastKind = 'success' | 'error';
+
+export type AlertToastOptions = { title: string; message: string; type?: AlertToastKind };
+
+export type AlertToastHandle = {
+  options(options: AlertToastOptions): void;
+  show(callback?: () => void): void;
+  hide(): void;
+};
+
+const TOAST_SLIDE_MS = 1000;
+const TOAST_CALLBACK_MS = 2000;
+const TOAST_HIDE_MS = 2500;
+const TOAST_ERROR_HIDE_MS = 4000;
+
+const topGap = Platform.OS === 'ios' ? 44 : 14;
+
+export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
+  const { width, height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(-height));
+  const [content, setContent] = useState<Required<AlertToastOptions>>(() => ({
+    title: t('common:alert'),
+    message: '',
+    type: 'success',
+  }));
+  // options and show come in one breath, before the new state has drawn; show reads the kind here.
+  const kind = useRef<AlertToastKind>('success');
+  const callback = useRef<(() => void) | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      offset.stopAnimation();
+    };
+  }, [offset]);
+
+  useImperativeHandle(ref, () => {
+    const slideTo = (toValue: number) =>
+      Animated.timing(offset, { toValue, duration: TOAST_SLIDE_MS, useNativeDriver: false }).start();
+
+    const after = (delayMs: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        step();
+      }, delayMs);
+      timers.current.add(timer);
+    };
+
+    const hide = () => slideTo(-height);
+
+    return {
+      options({ title, message, type = 'success' }) {
+        kind.current = type;
+        setContent({ title, message, type });
+      },
+      // A second show does not cancel the timers of the first, so its hide may come early.
+      show(next) {
+        callback.current = next;
+        slideTo(0);
+        after(TOAST_CALLBACK_MS, () => callback.current?.());
+        after(kind.current === 'error' ? TOAST_ERROR_HIDE_MS : TOAST_HIDE_MS, hide);
+      },
+      hide,
+    };
+  }, [offset, height]);
+
+  return (
+    <Animated.View
+      testID="alert-toast"
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.panel, { top: topGap, width: width - 30, transform: [{ translateY: offset }] }]}
+    >
+      <Text style={[styles.title, content.type === 'error' ? styles.error : styles.success]}>
+        {content.title}
+      </Text>
+      <Text style={styles.message}>{content.message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 15,
+    padding: 20,
+    borderRadius: 30,
+    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    zIndex: 10,
+    elevation: 10,
+  },
+  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: 20 },
+  error: { color: 'red' },
+  success: { color: 'green' },
+  message: { fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: appSettings.colors.primary },
+});

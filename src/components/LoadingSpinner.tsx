@@ -1,0 +1,39 @@
+import type { Ref } from 'react';
+import { useImperativeHandle, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { t } from '../services/localization';
+
+export type LoadingSpinnerHandle = {
+  show(): void;
+  hide(): void;
+};
+
+// The layer closes only through hide (or with its screen): the back button must not uncover a
+// form whose request is still running.
+const ignoreBackButton = () => undefined;
+
+export function LoadingSpinner({ ref }: { ref?: Ref<LoadingSpinnerHandle> }) {
+  const [show, setShow] = useState(false);
+
+  useImperativeHandle(ref, () => ({ show: () => setShow(true), hide: () => setShow(false) }), []);
+
+  if (!show) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreBackButton} statusBarTranslucent>
+      <View
+        testID="loading-spinner"
+        style={styles.veil}
+        accessibilityViewIsModal
+        accessibilityLabel={t('common:please_wait')}
+        accessibilityState={{ busy: true }}
+      >
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+});
