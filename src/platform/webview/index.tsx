@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { isWebSource, loadsInside } from './navigation';
+import type { WebFrameComponent } from './types';
+import { openLink } from '../../services/links';
+
+// The library opens any address outside its own list with the phone's opener, whatever the
+// scheme; letting every origin through its list leaves each decision to loadsInside.
+const everyOrigin = ['*'];
+
+export const WebFrame = function WebFrame({
+  source,
+  allowedOrigin,
+  javaScriptEnabled = false,
+  style,
+  scrollEnabled = true,
+  userAgent,
+  allowsFullscreenVideo = false,
+  accessibilityLabel,
+  testID,
+}) {
+  const handleShouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => loadsInside(request.url, request.isTopFrame, allowedOrigin),
+    [allowedOrigin],
+  );
+  const handleOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    void openLink(event.nativeEvent.targetUrl);
+  }, []);
+
+  const loadable = 'html' in source || isWebSource(source.uri);
+  return (
+    <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {loadable ? (
+        <WebView
+          style={styles.page}
+          source={source}
+          originWhitelist={everyOrigin}
+          onShouldStartLoadWithRequest={handleShouldStart}
+          onOpenWindow={handleOpenWindow}
+          javaScriptEnabled={javaScriptEnabled}
+          javaScriptCanOpenWindowsAutomatically={false}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          geolocationEnabled={false}
+          mediaCapturePermissionGrantType="deny"
+          allowsLinkPreview={false}
+          cacheEnabled={false}
+          cacheMode="LOAD_NO_CACHE"
+          scrollEnabled={scrollEnabled}
+          userAgent={userAgent}
+          allowsFullscreenVideo={allowsFullscreenVideo}
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction
+        />
+      ) : null}
+    </View>
+  );
+} satisfies WebFrameComponent;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,47 @@
+import { View } from 'react-native';
+
+import { isWebSource } from './navigation';
+import type { WebFrameComponent, WebFrameProps } from './types';
+import { webOriginOf } from '../../services/links';
+
+// A browser frame cannot report where it navigates, so the sandbox keeps it in its box instead:
+// no top-level navigation and no pop-ups. A page from the app's own origin, or written here as
+// html, never gets its origin, which would let its scripts reach into the app.
+function sandboxOf({ source, javaScriptEnabled }: WebFrameProps): string {
+  if (!javaScriptEnabled) return '';
+  const ownOrigin = 'uri' in source && webOriginOf(source.uri) === window.location.origin;
+  return 'uri' in source && !ownOrigin
+    ? 'allow-scripts allow-same-origin allow-presentation'
+    : 'allow-scripts';
+}
+
+export const WebFrame = function WebFrame(props) {
+  const {
+    source,
+    style,
+    scrollEnabled = true,
+    allowsFullscreenVideo = false,
+    accessibilityLabel,
+    testID,
+  } = props;
+  const loadable = 'html' in source || isWebSource(source.uri);
+  return (
+    <View style={style} testID={testID}>
+      {loadable ? (
+        <iframe
+          title={accessibilityLabel}
+          src={'uri' in source ? source.uri : undefined}
+          srcDoc={'html' in source ? source.html : undefined}
+          sandbox={sandboxOf(props)}
+          allow={allowsFullscreenVideo ? 'fullscreen; encrypted-media; picture-in-picture' : ''}
+          allowFullScreen={allowsFullscreenVideo}
+          scrolling={scrollEnabled ? 'auto' : 'no'}
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={frameStyle}
+        />
+      ) : null}
+    </View>
+  );
+} satisfies WebFrameComponent;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

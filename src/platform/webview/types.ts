@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebFrameSource = { uri: string } | { html: string };
+
+export type WebFrameProps = {
+  // An address must be http or https; any other loads nothing.
+  source: WebFrameSource;
+  // Pages of this origin ("https://host[:port]") open inside the frame; any other address the page
+  // tries to open goes through the app's link rule instead.
+  allowedOrigin?: string;
+  javaScriptEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  scrollEnabled?: boolean;
+  userAgent?: string;
+  allowsFullscreenVideo?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export type WebFrameComponent = (props: WebFrameProps) => ReactElement;
