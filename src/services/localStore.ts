@@ -15,7 +15,7 @@ const memberRecord = {
     if (stored === null || !secureStorage.available) return stored;
     const record = parseJsonRecord(stored);
     const token = await secureStorage.getItem(SECURE_TOKEN_KEY);
-    if (!record || token === null) return stored;
+    if (!record || typeof token !== 'string') return stored;
     return JSON.stringify({ ...record, [TOKEN_FIELD]: token });
   },
   async write(text: string): Promise<void> {

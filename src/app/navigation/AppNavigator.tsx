@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { LogBox } from 'react-native';
@@ -20,7 +19,6 @@ import { ContactScreen } from '../../screens/settings/ContactScreen';
 import { QELContentsScreen } from '../../screens/worship/QELContentsScreen';
 import { QELLandingScreen } from '../../screens/worship/QELLandingScreen';
 import { QELScreen } from '../../screens/worship/QELScreen';
-import { badgeService } from '../badgeService';
 import { setShowNotification } from '../store';
 import { MainTabs } from './MainTabs';
 import { openPendingRoute, rootNavigation } from './rootNavigation';
@@ -31,10 +29,6 @@ import type { RootStackParamList } from './routes';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type TabState = NavigationState | PartialState<NavigationState> | undefined;
-
-const focusedTab = (state: TabState) => state?.routes[state.index ?? 0]?.name;
 
 export function AppNavigator() {
   const dispatch = useDispatch();
@@ -50,13 +44,6 @@ export function AppNavigator() {
           name="Home"
           component={MainTabs}
           initialParams={homeParams}
-          listeners={({ route }) => ({
-            state: (event) => {
-              if (focusedTab(event.data.state as TabState) !== 'NotificationList') return;
-              route.params.setShowNotification(false);
-              void badgeService.removeTabBadge();
-            },
-          })}
         />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="Event" component={EventListScreen} />

@@ -1,15 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList, StackScreenProps } from './routes';
 import { BadgeDot } from '../../components/BadgeDot';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { UserScreen } from '../../screens/member/UserScreen';
 import { NotificationListScreen } from '../../screens/notifications/NotificationListScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { t } from '../../services/localization';
+import { badgeService } from '../badgeService';
 import type { RootState } from '../store';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -28,10 +31,27 @@ function BellIcon({ color, size }: IconProps) {
   );
 }
 
-export function MainTabs() {
+// The focus rule runs on every change of the tab state, so a notification that arrives while the
+// list is already showing keeps its dot until the person leaves the tab and comes back.
+function clearsBellOnFocus(setShowNotification: (show: boolean) => void) {
+  return {
+    state: (event: { data: { state: NavigationState } }) => {
+      const { routes, index } = event.data.state;
+      if (routes[index]?.name !== 'NotificationList') return;
+      setShowNotification(false);
+      void badgeService.removeTabBadge();
+    },
+  };
+}
+
+export function MainTabs({ route }: StackScreenProps<'Home'>) {
+  const { setShowNotification } = route.params;
+  const screenListeners = useMemo(() => clearsBellOnFocus(setShowNotification), [setShowNotification]);
+
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenListeners={screenListeners}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -54,7 +74,7 @@ export function MainTabs() {
         options={{
           tabBarAccessibilityLabel: t('notification:title'),
           tabBarButtonTestID: 'tab-notifications',
-          tabBarIcon: BellIcon,
+          tabBarIcon: (props) => <BellIcon {...props} />,
         }}
       />
       <Tab.Screen

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appSettings } from './appSettings';
+import { RootApp } from './RootApp';
+import { localStore } from '../services/localStore';
+import { memberService } from '../services/memberService';
+import { fakeServer } from '../test/fakeServer';
+
+let finishFonts: () => void = () => undefined;
+jest.mock('expo-font', () => ({
+  loadAsync: () =>
+    new Promise<void>((resolve) => {
+      finishFonts = resolve;
+    }),
+  isLoaded: () => true,
+}));
+
+const noNetwork = () => {
+  fakeServer.install({});
+  (global.fetch as jest.Mock).mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+};
+
+// The dot is decorative, so it is hidden from screen readers and from default queries.
+const bellDots = () => screen.queryAllByTestId('bell-dot', { includeHiddenElements: true });
+
+describe('start-up', () => {
+  beforeEach(noNetwork);
+
+  it('holds the loading screen until every step is done, and needs no network', async () => {
+    await localStore.write('user', JSON.stringify({ name: 'Somchai', authorization_token: 'tok' }));
+    const signedInWhenChecked: boolean[] = [];
+    const verify = jest.spyOn(memberService, 'verifyUserLoggedIn').mockImplementation(() => {
+      signedInWhenChecked.push(appSettings.logged_in);
+    });
+
+    render(<RootApp />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(signedInWhenChecked).toEqual([true]);
+
+    await act(async () => finishFonts());
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    verify.mockRestore();
+  });
+
+  it('clears the bell dot and its stored flag when the notification tab gets the focus', async () => {
+    await localStore.write('notification', 'true');
+    render(<RootApp />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      finishFonts();
+    });
+    await screen.findByTestId('tab-notifications');
+    expect(bellDots()).not.toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('tab-notifications'));
+    await waitFor(() => expect(bellDots()).toHaveLength(0));
+    await waitFor(async () => expect(await localStore.read('notification')).toBeNull());
+  });
+});

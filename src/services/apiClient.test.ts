@@ -1,0 +1,81 @@
+import { storage } from '../platform/storage';
+import { fakeServer } from '../test/fakeServer';
+import { apiClient, RequestTimeoutError, REQUEST_TIMEOUT_MS } from './apiClient';
+import { apiUrl } from './environment';
+
+beforeEach(async () => {
+  await storage.removeItem('user');
+  await storage.setItem('lang', 'en');
+});
+
+describe('request headers', () => {
+  it('sends the stored language and an empty Authorization when nobody is signed in', async () => {
+    fakeServer.install({ 'GET /api/banners': { json: [] } });
+    await apiClient.get(`${apiUrl}/api/banners`);
+    expect(fakeServer.requests()[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/banners',
+      headers: { Locale: 'en', Authorization: '' },
+    });
+    expect(fakeServer.requests()[0]?.headers).not.toHaveProperty('Content-Type');
+  });
+
+  it('sends the token unchanged, with no scheme word, and JSON on POST', async () => {
+    await storage.setItem('user', JSON.stringify({ name: 'Somchai', authorization_token: 'tok-123' }));
+    fakeServer.install({ 'POST /api/subscribe': { json: { ok: true } } });
+    await apiClient.post(`${apiUrl}/api/subscribe`, { key: 'push-key' });
+    expect(fakeServer.requests()[0]).toEqual({
+      method: 'POST',
+      path: '/api/subscribe',
+      headers: { Locale: 'en', Authorization: 'tok-123', 'Content-Type': 'application/json' },
+      body: { key: 'push-key' },
+    });
+  });
+
+  it('sends "{}" for a POST without a body', async () => {
+    fakeServer.install({ 'POST /api/login/verifyToken': { json: { id: 1 } } });
+    await apiClient.post(`${apiUrl}/api/login/verifyToken`);
+    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBe('{}');
+  });
+
+  it('sends no token rather than failing when the stored member record is damaged', async () => {
+    await storage.setItem('user', '{not json');
+    fakeServer.install({ 'GET /api/banners': { json: [] } });
+    await apiClient.get(`${apiUrl}/api/banners`);
+    expect(fakeServer.requests()[0]?.headers.Authorization).toBe('');
+  });
+});
+
+describe('replies', () => {
+  it('resolves a GET whatever its status', async () => {
+    fakeServer.install({ 'GET /api/contents/9': { status: 500, json: { message: 'boom' } } });
+    const response = await apiClient.get(`${apiUrl}/api/contents/9`);
+    expect(response.status).toBe(500);
+  });
+
+  it('fails a refused POST with the server error body itself', async () => {
+    const refusal = { message: 'Wrong password', errors: { password: ['Wrong password'] } };
+    fakeServer.install({ 'POST /api/login': { status: 422, json: refusal } });
+    await expect(apiClient.post(`${apiUrl}/api/login`, {})).rejects.toEqual(refusal);
+  });
+
+  it('fails a refused POST whose body is not JSON with the parse error', async () => {
+    fakeServer.install({ 'POST /api/login': { status: 502, text: '<html>Bad gateway</html>' } });
+    await expect(apiClient.post(`${apiUrl}/api/login`, {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails with the transport error when there is no network', async () => {
+    fakeServer.install({ 'GET /api/banners': { networkError: true } });
+    await expect(apiClient.get(`${apiUrl}/api/banners`)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('gives up on a server that never answers', async () => {
+    jest.useFakeTimers();
+    fakeServer.install({ 'GET /api/banners': { never: true } });
+    const request = apiClient.get(`${apiUrl}/api/banners`);
+    const outcome = expect(request).rejects.toBeInstanceOf(RequestTimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await outcome;
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,32 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { storage } from '../platform/storage';
+import { localStore } from './localStore';
+
+const member = { name: 'Somchai', email: 'somchai@example.com', authorization_token: 'secret-token' };
+
+describe('the member record', () => {
+  beforeEach(() => localStore.remove('user'));
+
+  it('keeps the token in the secure store and out of the plain store', async () => {
+    await localStore.write('user', JSON.stringify(member));
+    expect(await storage.getItem('user')).not.toContain('secret-token');
+    expect(await SecureStore.getItemAsync('user_authorization_token')).toBe('secret-token');
+    expect(JSON.parse((await localStore.read('user')) ?? '')).toEqual(member);
+  });
+
+  it('removes both halves on sign-out', async () => {
+    await localStore.write('user', JSON.stringify(member));
+    await localStore.remove('user');
+    expect(await localStore.read('user')).toBeNull();
+    expect(await SecureStore.getItemAsync('user_authorization_token')).toBeNull();
+  });
+
+  it('applies writes in the order they were issued', async () => {
+    void localStore.write('user', JSON.stringify({ ...member, tel: '0811111111' }));
+    void localStore.remove('user');
+    const last = localStore.write('user', JSON.stringify({ ...member, tel: '0822222222' }));
+    await last;
+    expect(JSON.parse((await localStore.read('user')) ?? '').tel).toBe('0822222222');
+  });
+});

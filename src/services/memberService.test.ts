@@ -1,0 +1,97 @@
+import { appSettings } from '../app/appSettings';
+import { fakeServer } from '../test/fakeServer';
+import { localStore } from './localStore';
+import { memberService } from './memberService';
+
+const member = { id: 7, name: 'Somchai', tel: '0812345678', authorization_token: 'tok-7' };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await localStore.remove('user');
+  appSettings.logged_in = false;
+});
+
+describe('sign-in', () => {
+  it('stores the reply’s data record, not the whole reply, then flags the member', async () => {
+    fakeServer.install({ 'POST /api/login': { json: { data: member, message: 'ok' } } });
+    await memberService.login({ email: 'somchai@example.com', password: 'pw' });
+    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual(member);
+    expect(appSettings.logged_in).toBe(true);
+    expect(fakeServer.requests()[0]?.body).toEqual({ email: 'somchai@example.com', password: 'pw' });
+  });
+
+  it.each([
+    ['a refusal', { status: 401, json: { message: 'Wrong password' } }, { message: 'Wrong password' }],
+    ['a success without a member record', { json: { message: 'ok' } }, expect.any(Error)],
+  ])('stores nothing after %s', async (_case, reply, failure) => {
+    fakeServer.install({ 'POST /api/login': reply });
+    await expect(memberService.login({ email: 'a@b.co', password: 'x' })).rejects.toEqual(failure);
+    expect(await memberService.getData()).toBeNull();
+    expect(appSettings.logged_in).toBe(false);
+  });
+
+  it('never signs anybody in on sign-up, even when the server answers with a record', async () => {
+    fakeServer.install({ 'POST /api/signup': { json: { data: member } } });
+    await memberService.signup({ name: 'S', email: 's@example.com', password: 'pw' });
+    expect(await memberService.getData()).toBeNull();
+    expect(appSettings.logged_in).toBe(false);
+  });
+});
+
+describe('sign-out and record updates', () => {
+  it('removes the record, clears the flag and later requests carry no token', async () => {
+    await localStore.write('user', JSON.stringify(member));
+    appSettings.logged_in = true;
+    await memberService.logout();
+    expect(appSettings.logged_in).toBe(false);
+    fakeServer.install({ 'POST /api/subscribe': { json: {} } });
+    await memberService.subscribe({ key: 'k' });
+    expect(fakeServer.requests()[0]?.headers.Authorization).toBe('');
+  });
+
+  it('updates only the phone number of a stored member', async () => {
+    await localStore.write('user', JSON.stringify(member));
+    memberService.updatePhoneNumber({ tel: '0899999999' });
+    await flush();
+    await flush();
+    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual({ ...member, tel: '0899999999' });
+  });
+
+  it('changes nothing when nobody is signed in', async () => {
+    memberService.updatePhoneNumber({ tel: '0899999999' });
+    await flush();
+    expect(await memberService.getData()).toBeNull();
+  });
+});
+
+describe('start-up token check', () => {
+  const startSignedIn = async () => {
+    await localStore.write('user', JSON.stringify(member));
+    appSettings.logged_in = true;
+  };
+
+  it('sends nothing when nobody is signed in', () => {
+    fakeServer.install({});
+    memberService.verifyUserLoggedIn();
+    expect(fakeServer.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['an id', { json: { id: 7 } }, true],
+    ['no id', { json: {} }, false],
+    ['a null id', { json: { id: null } }, false],
+    ['id 0', { json: { id: 0 } }, false],
+    ['an empty id', { json: { id: '' } }, false],
+    ['a refusal', { status: 401, json: { message: 'expired' } }, true],
+    ['no network', { networkError: true as const }, true],
+  ])('after a reply with %s keeps the member signed in: %p', async (_case, reply, signedIn) => {
+    await startSignedIn();
+    fakeServer.install({ 'POST /api/login/verifyToken': reply });
+    memberService.verifyUserLoggedIn();
+    for (let i = 0; i < 5; i += 1) await flush();
+    expect(appSettings.logged_in).toBe(signedIn);
+    expect((await memberService.getData()) !== null).toBe(signedIn);
+    expect(fakeServer.requests()[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'tok-7' }, body: {} });
+  });
+});
