@@ -1,3 +1,69 @@
+import { badgeService } from './badgeService';
+import { navigate } from './navigation/rootNavigation';
+import { getMessages, setShowNotification } from './store';
 import type { AppStore } from './store';
+import { readContentTypeId, readPushData } from '../models/notification';
+import type { PushContent } from '../models/notification';
+import { alerts } from '../platform/alerts';
+import { push } from '../platform/push';
+import type { NotificationChannel } from '../platform/push/types';
+import { memberService } from '../services/memberService';
 
-export async function initPushNotification(_store: AppStore): Promise<void> {}
+// These appear during start-up, before the translation tables are loaded, and read the same in
+// both languages.
+const NOT_A_DEVICE = 'Must use physical device for Push Notifications';
+const NO_PERMISSION = 'Failed to get push token for push notification!';
+
+const DEFAULT_CHANNEL: NotificationChannel = {
+  id: 'default',
+  name: 'default',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+};
+
+function _handleNotification(store: AppStore, content: PushContent): void {
+  const { content_type_id } = readPushData(content.data);
+  // BadgeService reports its own failures; the bell must light whatever happens to the marker.
+  if (content_type_id !== undefined) badgeService.setBadge(content_type_id).catch(() => undefined);
+  store.dispatch(getMessages(content));
+  store.dispatch(setShowNotification(true));
+  badgeService.setTabBadge();
+}
+
+// A tap that comes before the screen map exists is held by navigate and opened once it is ready.
+function _handleNotificationResponse(content: PushContent): void {
+  const data = readPushData(content.data);
+  const type = readContentTypeId(data.content_type_id);
+  if (type === undefined || data.id === undefined) return;
+  if (type === 0) navigate('EventDetails', { id: data.id });
+  else if (type <= 9) navigate('ContentDetail', { id: data.id });
+}
+
+async function _registerForPushNotificationsAsync(): Promise<string | undefined> {
+  let token: string | undefined;
+  if (!push.isPhysicalDevice) {
+    alerts.show(NOT_A_DEVICE, '');
+  } else {
+    const granted = (await push.isPermissionGranted()) || (await push.requestPermission());
+    if (!granted) {
+      alerts.show(NO_PERMISSION, '');
+      return undefined;
+    }
+    token = await push.getToken();
+    await memberService.subscribe({ key: token });
+  }
+  await push.setChannel(DEFAULT_CHANNEL);
+  return token;
+}
+
+// Start-up waits for the handlers only; registration goes on in the background and a failure of
+// it (no token, the subscription refused) is tried again at the next start.
+export async function initPushNotification(store: AppStore): Promise<void> {
+  push.setPresentationRule({ showAlert: true, playSound: true, setBadge: true });
+  push.onReceived((content) => _handleNotification(store, content));
+  push.onTapped(_handleNotificationResponse);
+  _registerForPushNotificationsAsync().catch((error: unknown) =>
+    console.warn('Push registration ended without a subscription', error),
+  );
+}
