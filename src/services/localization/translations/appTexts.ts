@@ -12,7 +12,13 @@ export const appTexts = {
   'common:search_not_found': { th: 'ไม่พบผลการค้นหา', en: 'No results found' },
   // home
   // content
+  'common:picture': { th: 'รูปภาพ', en: 'Picture' },
+  'common:open_picture': { th: 'เปิดดูรูปภาพเต็มจอ', en: 'Open the picture full screen' },
+  'common:video': { th: 'วิดีโอ', en: 'Video' },
   // church
+  'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
+  'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
+  'church:open_website': { th: 'เปิดเว็บไซต์ของคริสตจักร', en: "Open the church's website" },
   // member
   'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
   // notifications

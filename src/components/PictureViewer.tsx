@@ -1,0 +1,68 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../services/localization';
+
+export type ViewerPicture = { url: string; key: string };
+
+type Props = {
+  visible: boolean;
+  images: ViewerPicture[];
+  index?: number;
+  onClose: () => void;
+};
+
+// The close target reaches this far beyond the disc on every side, so a thumb finds it.
+const closeSlop = { top: 16, bottom: 16, left: 16, right: 16 };
+
+export function PictureViewer({ visible, images, index = 0, onClose }: Props) {
+  const picture = images[index];
+  return (
+    <Modal
+      visible={visible && picture !== undefined}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.screen} testID="picture-viewer" accessibilityViewIsModal>
+        {picture ? (
+          <Image
+            testID="picture-viewer-image"
+            source={{ uri: picture.url }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('common:picture')}
+          />
+        ) : null}
+        <Pressable
+          testID="picture-viewer-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
+          hitSlop={closeSlop}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Text style={styles.closeSign}>✕</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    top: 50,
+    right: 20,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeSign: { color: '#fff', fontSize: 20 },
+});

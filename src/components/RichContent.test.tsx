@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
+
+import { RichContent } from './RichContent';
+import { setTestLanguage } from '../test/localization';
+
+jest.mock('../platform/webview');
+
+const body = [
+  '<h1>Heading one</h1>',
+  '<p>Plain <strong>bold words</strong> and <em>soft words</em></p>',
+  '<span class="fr-img-wrap"><img src="https://cdn.tavro.example/first.jpg"></span>',
+  '<h2>Heading two</h2>',
+  '<ul><li>List entry</li></ul>',
+  '<h3>Heading three</h3>',
+  '<span class="fr-img-wrap"><img src="https://cdn.tavro.example/second.jpg"></span>',
+  '<span class="fr-video"><iframe src="https://www.youtube.com/embed/abc" allowfullscreen></iframe></span>',
+  '<p>See <a href="https://tavro.example/read/1">our website</a>, <a href="#top">the top</a>, ',
+  '<a href="tel:+6621234567">our phone</a> or <a href="javascript:alert(1)">this</a></p>',
+].join('');
+
+const styleOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+const initialWindow = Dimensions.get('window');
+
+beforeEach(async () => {
+  await setTestLanguage('th');
+});
+
+afterEach(() => {
+  setWindow(initialWindow.width, initialWindow.height);
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('RichContent styles', () => {
+  it.each([
+    ['Heading one', { fontFamily: 'SukhumvitBold', fontSize: 22, color: '#4a5467' }],
+    ['Heading two', { fontSize: 20, lineHeight: 26, color: '#4a5467' }],
+    ['Heading three', { fontSize: 16, lineHeight: 24, color: '#4a5467' }],
+    ['List entry', { fontSize: 16, lineHeight: 24, color: '#777' }],
+    ['our website', { color: '#3478f5', fontSize: 15, lineHeight: 24, textDecorationLine: 'none' }],
+    ['soft words', { fontFamily: 'SukhumvitMedium', fontStyle: 'italic', color: 'grey' }],
+    ['bold words', { fontWeight: 'bold', fontSize: 17, lineHeight: 30, color: '#777' }],
+  ])('draws %j in its own style', (text, style) => {
+    render(<RichContent content={body} />);
+    expect(styleOf(text)).toMatchObject(style);
+  });
+
+  it('gives paragraphs their size and space', () => {
+    render(<RichContent content="<p>Only a paragraph</p>" />);
+    expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#777' });
+    expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toMatchObject({ marginBottom: 15 });
+  });
+
+  it('draws text without tags in the base style', () => {
+    render(<RichContent content="Just words" />);
+    expect(styleOf('Just words')).toMatchObject({ fontSize: 18, lineHeight: 28, color: '#777777' });
+  });
+
+  it('draws nothing for an empty body', () => {
+    render(<RichContent content="" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('RichContent video boxes', () => {
+  it.each([
+    [360, 640, 202.5],
+    [375, 812, (375 * 375) / 812],
+  ])('on a window %d by %d makes the box and its frame %d high', (width, height, boxHeight) => {
+    setWindow(width, height);
+    render(<RichContent content={body} />);
+    const frame = screen.getByTestId('rich-content-frame');
+    expect(StyleSheet.flatten(frame.parent?.props.style)).toMatchObject({ width: '100%', height: boxHeight });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ width: '100%', height: boxHeight });
+  });
+
+  it('plays the frame inside its box, kept to the player host', () => {
+    render(<RichContent content={body} />);
+    expect(screen.getByTestId('rich-content-frame').props).toMatchObject({
+      source: { uri: 'https://www.youtube.com/embed/abc' },
+      allowedOrigin: 'https://www.youtube.com',
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: true,
+    });
+  });
+});
+
+describe('RichContent links', () => {
+  let openURL: jest.SpyInstance;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['our website', 'https://tavro.example/read/1'],
+    ['our phone', 'tel:+6621234567'],
+  ])('opens %j outside the app', async (text, address) => {
+    render(<RichContent content={body} />);
+    fireEvent.press(screen.getByText(text));
+    await act(() => Promise.resolve());
+    expect(openURL).toHaveBeenCalledWith(address);
+    expect(log).toHaveBeenCalledWith('try to open link');
+  });
+
+  it('ignores an anchor inside the page', async () => {
+    render(<RichContent content={body} />);
+    fireEvent.press(screen.getByText('the top'));
+    await act(() => Promise.resolve());
+    expect(openURL).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps a script address inside the app', async () => {
+    render(<RichContent content={body} />);
+    fireEvent.press(screen.getByText('this'));
+    await act(() => Promise.resolve());
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('RichContent pictures', () => {
+  it('opens the viewer on the tapped picture alone and closes it again', () => {
+    render(<RichContent content={body} />);
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+
+    fireEvent.press(screen.getAllByTestId('rich-content-picture')[1]!);
+    const viewer = screen.getByTestId('picture-viewer');
+    const shown = within(viewer).getAllByTestId('picture-viewer-image');
+    expect(shown.map((picture) => picture.props.source)).toEqual([
+      { uri: 'https://cdn.tavro.example/second.jpg' },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'ปิด' }));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    expect(screen.getByText('Heading one')).toBeTruthy();
+  });
+
+  it('closes the viewer on the back action of the phone', () => {
+    render(<RichContent content={body} />);
+    fireEvent.press(screen.getAllByRole('imagebutton', { name: 'เปิดดูรูปภาพเต็มจอ' })[0]!);
+    expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({
+      uri: 'https://cdn.tavro.example/first.jpg',
+    });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+} from 'react-native-render-html';
+import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+
+import { AutoSizeImage } from './AutoSizeImage';
+import type { ViewerPicture } from './PictureViewer';
+import { PictureViewer } from './PictureViewer';
+import { appSettings } from '../app/appSettings';
+import { WebFrame } from '../platform/webview';
+import { openLink, webOriginOf } from '../services/links';
+import { t } from '../services/localization';
+
+type Props = { content: string };
+
+const systemFonts = [...defaultSystemFonts, appSettings.fonts.primary.normal, appSettings.fonts.primary.bold];
+
+// The renderer leaves frames out by default; the video boxes of the bodies hold one each.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const baseStyle = { fontSize: 18, lineHeight: 28, color: '#777777' };
+
+const linkPress: RenderersProps['a'] = {
+  // The raw attribute, not the renderer's resolved address: a relative address has no page to
+  // resolve against here, and the link rule refuses it.
+  onPress: (_event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
+    void openLink(attributes.href ?? href);
+  },
+};
+
+const renderersProps = { a: linkPress };
+
+export const videoBoxHeight = (width: number, height: number) => (width * width) / height;
+
+function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
+  const primary = appSettings.colors.primary;
+  return {
+    tags: {
+      // The face is already bold; the renderer's own bold on top would thicken it again.
+      h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
+      h2: { fontSize: 20, lineHeight: 26, color: primary, marginTop: 5, marginBottom: 10 },
+      h3: { fontSize: 16, lineHeight: 24, color: primary, marginTop: 5, marginBottom: 10 },
+      p: { fontSize: 17, lineHeight: 30, color: '#777', marginBottom: 15 },
+      li: { fontSize: 16, lineHeight: 24, color: '#777' },
+      a: { textDecorationLine: 'none', color: '#3478f5', fontSize: 15, lineHeight: 24 },
+      em: { fontFamily: appSettings.fonts.primary.normal, fontStyle: 'italic', color: 'grey' },
+      span: { width: width - 60 },
+      iframe: { width: '100%' },
+    },
+    classes: {
+      'fr-img-wrap': { marginBottom: 15 },
+      'fr-video': { width: '100%', borderWidth: 0, height: videoBoxHeight(width, height), marginBottom: 15 },
+    },
+  };
+}
+
+export const RichContent = memo(function RichContent({ content }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [modalShow, setModalShow] = useState(false);
+  const [images, setImages] = useState<ViewerPicture[]>([]);
+
+  const handleImagePress = useCallback((src: string) => {
+    setImages([{ url: src, key: 'img' }]);
+    setModalShow(true);
+  }, []);
+  const handleViewerClose = useCallback(() => setModalShow(false), []);
+
+  const styles = useMemo(() => stylesFor(width, height), [width, height]);
+
+  const renderers = useMemo(() => {
+    const img: CustomBlockRenderer = ({ tnode }) => {
+      const src = tnode.attributes.src;
+      if (!src) return null;
+      return (
+        <Pressable
+          testID="rich-content-picture"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={t('common:open_picture')}
+          onPress={() => handleImagePress(src)}
+          style={pieces.picture}
+        >
+          <AutoSizeImage source={src} />
+        </Pressable>
+      );
+    };
+    const iframe: CustomBlockRenderer = ({ tnode }) => {
+      const src = tnode.attributes.src ?? '';
+      return (
+        <WebFrame
+          testID="rich-content-frame"
+          source={{ uri: src }}
+          allowedOrigin={webOriginOf(src)}
+          javaScriptEnabled
+          allowsFullscreenVideo
+          scrollEnabled={false}
+          accessibilityLabel={t('common:video')}
+          style={{ width: '100%', height: videoBoxHeight(width, height) }}
+        />
+      );
+    };
+    return { img, iframe };
+  }, [handleImagePress, width, height]);
+
+  if (content === '') return null;
+  return (
+    <>
+      <RenderHTML
+        source={{ html: content }}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={styles.tags}
+        classesStyles={styles.classes}
+        systemFonts={systemFonts}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+      />
+      <PictureViewer visible={modalShow} images={images} onClose={handleViewerClose} />
+    </>
+  );
+});
+
+const pieces = StyleSheet.create({
+  picture: { marginBottom: 10 },
+});
