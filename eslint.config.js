@@ -41,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call a `use` that is not React's.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // Tests load fresh copies of modules with require inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
