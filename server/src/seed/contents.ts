@@ -1,0 +1,243 @@
+import { nth, people, topics, type Words } from './words';
+
+export interface CategorySeed {
+  key: string;
+  type: number;
+  parent?: string;
+  name: Words;
+  image: string;
+  /** Left without contents so that the app's empty states can be seen. */
+  empty?: boolean;
+}
+
+export interface ContentSeed {
+  type: number;
+  category: string;
+  title: Words;
+  excerpt: Words;
+  body: Words;
+  image: string;
+  video: boolean;
+  featured: boolean;
+  viewCount: number;
+  hoursAgo: number;
+}
+
+const cover = (n: number) => `cover-${(n % 8) + 1}`;
+
+export const categories: CategorySeed[] = [
+  { key: 'family', type: 1, name: { th: 'ชีวิตครอบครัว', en: 'Family life' }, image: cover(0) },
+  { key: 'marriage', type: 1, parent: 'family', name: { th: 'คู่สมรส', en: 'Marriage' }, image: cover(1) },
+  {
+    key: 'parents',
+    type: 1,
+    parent: 'family',
+    name: { th: 'พ่อแม่และลูก', en: 'Parents & children' },
+    image: cover(2),
+  },
+  { key: 'healing', type: 1, name: { th: 'การรักษาโรค', en: 'Healing' }, image: cover(3) },
+  { key: 'work', type: 1, name: { th: 'ชีวิตการทำงาน', en: 'Work life' }, image: cover(4), empty: true },
+
+  { key: 'sunday', type: 2, name: { th: 'เทศนาวันอาทิตย์', en: 'Sunday sermons' }, image: cover(5) },
+  {
+    key: 'gospel',
+    type: 2,
+    parent: 'sunday',
+    name: { th: 'ชุดพระกิตติคุณ', en: 'Gospel series' },
+    image: cover(6),
+  },
+  { key: 'psalms', type: 2, parent: 'sunday', name: { th: 'ชุดสดุดี', en: 'Psalms series' }, image: cover(7) },
+  {
+    key: 'acts',
+    type: 2,
+    parent: 'sunday',
+    name: { th: 'ชุดกิจการ', en: 'Acts series' },
+    image: cover(0),
+    empty: true,
+  },
+  { key: 'conference', type: 2, name: { th: 'การประชุมใหญ่', en: 'Conferences' }, image: cover(1) },
+
+  { key: 'living', type: 3, name: { th: 'ชีวิตคริสเตียน', en: 'Christian living' }, image: cover(2) },
+  { key: 'prayer', type: 3, parent: 'living', name: { th: 'การอธิษฐาน', en: 'Prayer' }, image: cover(3) },
+  {
+    key: 'bible',
+    type: 3,
+    parent: 'living',
+    name: { th: 'การศึกษาพระคัมภีร์', en: 'Bible study' },
+    image: cover(4),
+  },
+  { key: 'ministry', type: 3, name: { th: 'พันธกิจ', en: 'Ministry' }, image: cover(5) },
+
+  { key: 'church-news', type: 4, name: { th: 'ข่าวคริสตจักร', en: 'Church news' }, image: cover(6) },
+  { key: 'ministry-news', type: 4, name: { th: 'ข่าวพันธกิจ', en: 'Ministry news' }, image: cover(7) },
+  { key: 'announcements', type: 4, name: { th: 'ประกาศ', en: 'Announcements' }, image: cover(0) },
+  {
+    key: 'recruitment',
+    type: 4,
+    parent: 'announcements',
+    name: { th: 'รับสมัคร', en: 'Recruitment' },
+    image: cover(1),
+    empty: true,
+  },
+
+  { key: 'songs', type: 5, name: { th: 'บทเพลงนมัสการ', en: 'Worship songs' }, image: cover(2) },
+  { key: 'thai-songs', type: 5, parent: 'songs', name: { th: 'เพลงไทย', en: 'Thai songs' }, image: cover(3) },
+  {
+    key: 'world-songs',
+    type: 5,
+    parent: 'songs',
+    name: { th: 'เพลงสากล', en: 'International songs' },
+    image: cover(4),
+  },
+  { key: 'teaching', type: 5, name: { th: 'คำสอนเรื่องการนมัสการ', en: 'Worship teaching' }, image: cover(5) },
+
+  { key: 'live', type: 6, name: { th: 'นมัสการสด', en: 'Live worship' }, image: cover(6) },
+  { key: 'devotion', type: 6, name: { th: 'เฝ้าเดี่ยว', en: 'Devotion' }, image: cover(7) },
+  { key: 'painting', type: 7, name: { th: 'ภาพวาด', en: 'Painting' }, image: cover(0) },
+  { key: 'design', type: 7, name: { th: 'การออกแบบ', en: 'Design' }, image: cover(1) },
+  { key: 'video', type: 8, name: { th: 'วิดีโอ', en: 'Video' }, image: cover(2) },
+  { key: 'podcast', type: 8, name: { th: 'พอดแคสต์', en: 'Podcast' }, image: cover(3), empty: true },
+
+  { key: 'concerts', type: 9, name: { th: 'การแสดง', en: 'Concerts' }, image: cover(4) },
+  {
+    key: 'christmas',
+    type: 9,
+    parent: 'concerts',
+    name: { th: 'คอนเสิร์ตคริสต์มาส', en: 'Christmas concerts' },
+    image: cover(5),
+  },
+  {
+    key: 'easter',
+    type: 9,
+    parent: 'concerts',
+    name: { th: 'คอนเสิร์ตอีสเตอร์', en: 'Easter concerts' },
+    image: cover(6),
+  },
+  { key: 'rehearsals', type: 9, name: { th: 'การฝึกซ้อม', en: 'Rehearsals' }, image: cover(7) },
+];
+
+type Title = (topic: Words, person: Words, n: number) => Words;
+
+const titles: Record<number, Title[]> = {
+  1: [
+    (t, p) => ({
+      th: `คำพยานของ${p.th}: ${t.th}ที่เปลี่ยนชีวิต`,
+      en: `${p.en}'s testimony: the ${t.en.toLowerCase()} that changed my life`,
+    }),
+    (t, p) => ({
+      th: `${p.th} กับ${t.th}ในวันที่มืดมน`,
+      en: `${p.en} on ${t.en.toLowerCase()} in the darkest days`,
+    }),
+  ],
+  2: [
+    (t) => ({ th: `${t.th}ในวันที่ยากลำบาก`, en: `${t.en} in hard times` }),
+    (t, _p, n) => ({ th: `เทศนาชุด ${t.th} ตอนที่ ${n}`, en: `${t.en} series, part ${n}` }),
+  ],
+  3: [
+    (t) => ({
+      th: `ห้าขั้นตอนสู่${t.th}ในชีวิตประจำวัน`,
+      en: `Five steps to ${t.en.toLowerCase()} in everyday life`,
+    }),
+    (t) => ({ th: `ถาม & ตอบ: ${t.th}คืออะไร`, en: `Q&A: what is ${t.en.toLowerCase()}?` }),
+  ],
+  4: [
+    (t, _p, n) => ({
+      th: `ข่าว #TAVRO${2025 + (n % 2)}: งาน${t.th}ของคริสตจักร`,
+      en: `#TAVRO${2025 + (n % 2)} news: the church's ${t.en.toLowerCase()} day`,
+    }),
+    (t) => ({ th: `สรุปกิจกรรมเดือนแห่ง${t.th}`, en: `Looking back at the month of ${t.en.toLowerCase()}` }),
+  ],
+  5: [
+    (t) => ({ th: `บทเพลง "${t.th}"`, en: `Song: "${t.en}"` }),
+    (t) => ({ th: `นมัสการด้วย${t.th}`, en: `Worshipping with ${t.en.toLowerCase()}` }),
+  ],
+  6: [(t) => ({ th: `QEL นมัสการสด: ${t.th}`, en: `QEL live worship: ${t.en}` })],
+  7: [(t, p) => ({ th: `ผลงานศิลปะ "${t.th}" โดย${p.th}`, en: `Artwork "${t.en}" by ${p.en}` })],
+  8: [(t) => ({ th: `QEL มีเดีย: เบื้องหลัง${t.th}`, en: `QEL Media: behind ${t.en.toLowerCase()}` })],
+  9: [(t) => ({ th: `วงออร์เคสตรา Z.E.L.A บรรเลง "${t.th}"`, en: `The Z.E.L.A orchestra plays "${t.en}"` })],
+};
+
+const excerpts: Title[] = [
+  (t) => ({
+    th: `เรื่องราวของ${t.th}ที่จะหนุนใจคุณในสัปดาห์นี้`,
+    en: `A story of ${t.en.toLowerCase()} to encourage you this week`,
+  }),
+  (t, p) => ({
+    th: `${p.th} แบ่งปันสิ่งที่พระเจ้าทรงสอนเรื่อง${t.th}`,
+    en: `${p.en} shares what God taught about ${t.en.toLowerCase()}`,
+  }),
+  (t) => ({
+    th: `ข้อคิดสั้น ๆ เรื่อง${t.th}สำหรับทุกคนในครอบครัว`,
+    en: `Short thoughts on ${t.en.toLowerCase()} for the whole family`,
+  }),
+];
+
+const perType: Record<number, number> = { 1: 8, 2: 8, 3: 8, 4: 8, 5: 8, 6: 6, 7: 6, 8: 6, 9: 6 };
+const videoTypes = new Set([2, 5, 6, 8, 9]);
+
+function leavesOf(type: number): string[] {
+  const own = categories.filter((c) => c.type === type && !c.empty);
+  const parents = new Set(own.map((c) => c.parent).filter(Boolean));
+  return own.filter((c) => !parents.has(c.key)).map((c) => c.key);
+}
+
+function richBody(topic: Words, person: Words, n: number, video: boolean): Words {
+  const picture = `<span class="fr-img-wrap"><img src="{{base}}/media/${cover(n + 3)}.jpg"></span>`;
+  const frame = video
+    ? `<span class="fr-video"><iframe src="{{base}}/player/${n}" allowfullscreen></iframe></span>`
+    : '';
+  return {
+    th: [
+      `<h1>${topic.th}</h1>`,
+      `<p>เมื่อเราพูดถึง<strong>${topic.th}</strong> เรามักนึกถึงสิ่งที่ยิ่งใหญ่ แต่${person.th}เตือนเราว่า <em>สิ่งเล็ก ๆ ในแต่ละวัน</em> ก็สำคัญเช่นกัน</p>`,
+      picture,
+      `<h2>สิ่งที่เราเรียนรู้</h2>`,
+      `<ul><li>อ่านพระคัมภีร์ทุกเช้า</li><li>อธิษฐานเผื่อกันและกัน</li><li>แบ่งปัน${topic.th}กับเพื่อนบ้าน</li></ul>`,
+      frame,
+      `<h3>ก้าวต่อไป</h3>`,
+      `<ol><li>เข้าร่วมกลุ่มเซลล์ใกล้บ้าน</li><li>ชวนเพื่อนมานมัสการวันอาทิตย์</li></ol>`,
+      `<p>อ่านเพิ่มเติมที่ <a href="https://example.org/tavro/read/${n}">เว็บไซต์ของเรา</a>, <a href="#top">กลับขึ้นด้านบน</a> หรือโทรหาเราที่ <a href="tel:+6621234567">02-123-4567</a></p>`,
+    ].join(''),
+    en: [
+      `<h1>${topic.en}</h1>`,
+      `<p>When we talk about <strong>${topic.en.toLowerCase()}</strong> we tend to think of great things, but ${person.en} reminds us that <em>the small things of each day</em> matter too.</p>`,
+      picture,
+      `<h2>What we learned</h2>`,
+      `<ul><li>Read the Bible every morning</li><li>Pray for one another</li><li>Share ${topic.en.toLowerCase()} with your neighbours</li></ul>`,
+      frame,
+      `<h3>Next steps</h3>`,
+      `<ol><li>Join a cell group near your home</li><li>Invite a friend to Sunday worship</li></ol>`,
+      `<p>Read more on <a href="https://example.org/tavro/read/${n}">our website</a>, go <a href="#top">back to the top</a> or call us on <a href="tel:+6621234567">02-123-4567</a>.</p>`,
+    ].join(''),
+  };
+}
+
+/** Contents in insertion order; their ids are their positions counted from 1. */
+export function contents(): ContentSeed[] {
+  const list: ContentSeed[] = [];
+  for (const [typeKey, count] of Object.entries(perType)) {
+    const type = Number(typeKey);
+    const leaves = leavesOf(type);
+    const patterns = titles[type] ?? [];
+    for (let k = 0; k < count; k += 1) {
+      const id = list.length + 1;
+      const topic = nth(topics, id * 5 + k);
+      const person = nth(people, id + k);
+      const video = videoTypes.has(type) ? k % 4 !== 3 : type === 1 && k % 2 === 1;
+      list.push({
+        type,
+        category: nth(leaves, k),
+        title: nth(patterns, k)(topic, person, k + 1),
+        excerpt: k % 4 === 2 ? { th: '', en: '' } : nth(excerpts, k)(topic, person, k),
+        body: richBody(topic, person, id, video),
+        image: cover(id),
+        video,
+        featured: k % 2 === 0 || k === 3,
+        viewCount: ((id * 37) % 480) + 12,
+        // Spread over the past weeks, types interleaved, so "newest first" mixes the sections.
+        hoursAgo: ((id * 29) % 64) * 11 + k,
+      });
+    }
+  }
+  return list;
+}

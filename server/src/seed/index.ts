@@ -1,0 +1,174 @@
+import type { Db } from '../db';
+import { hashPasswordSync } from '../security';
+import { churches, regions } from './churches';
+import { categories, contents } from './contents';
+import { events } from './events';
+import { banners, notifications } from './notices';
+import { pages } from './pages';
+import { elders, sampleMember } from './people';
+
+const HOUR = 3600_000;
+const BANGKOK_OFFSET = 7 * HOUR;
+
+function bangkokMidnight(now: Date): number {
+  const local = now.getTime() + BANGKOK_OFFSET;
+  return local - (local % (24 * HOUR)) - BANGKOK_OFFSET;
+}
+
+/** Loads the sample data; dates are placed around `now`, so the lists look current whenever the data is made. */
+export function seed(db: Db, now: Date): void {
+  const ago = (hours: number) => new Date(now.getTime() - hours * HOUR).toISOString();
+
+  const categoryIds = new Map<string, number>();
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (content_type_id, parent_id, name_th, name_en, image) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const category of categories) {
+    const parent = category.parent === undefined ? null : categoryIds.get(category.parent);
+    const { lastInsertRowid } = insertCategory.run(
+      category.type,
+      parent ?? null,
+      category.name.th,
+      category.name.en,
+      category.image,
+    );
+    categoryIds.set(category.key, Number(lastInsertRowid));
+  }
+
+  const contentSeeds = contents();
+  const insertContent = db.prepare(`INSERT INTO contents
+    (content_type_id, category_id, title_th, title_en, excerpt_th, excerpt_en, body_th, body_en,
+     image, has_video, featured, view_count, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const c of contentSeeds) {
+    insertContent.run(
+      c.type,
+      categoryIds.get(c.category),
+      c.title.th,
+      c.title.en,
+      c.excerpt.th,
+      c.excerpt.en,
+      c.body.th,
+      c.body.en,
+      c.image,
+      c.video ? 1 : 0,
+      c.featured ? 1 : 0,
+      c.viewCount,
+      ago(c.hoursAgo),
+    );
+  }
+
+  const insertEvent = db.prepare(`INSERT INTO events
+    (title_th, title_en, place_th, place_en, longitude, latitude, starts_at, ends_at, image, register_url, body_th, body_en)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const midnight = bangkokMidnight(now);
+  for (const e of events) {
+    const start = midnight + (e.daysAhead * 24 + e.startHour) * HOUR;
+    insertEvent.run(
+      e.title.th,
+      e.title.en,
+      e.place.th,
+      e.place.en,
+      e.coordinates?.[0] ?? null,
+      e.coordinates?.[1] ?? null,
+      new Date(start).toISOString(),
+      new Date(start + e.hours * HOUR).toISOString(),
+      e.image,
+      e.registerUrl ?? '',
+      e.body.th,
+      e.body.en,
+    );
+  }
+
+  // Contents and events were inserted in seed order, so a record's id is its position plus one.
+  const contentIds = new Map<number, number[]>();
+  contentSeeds.forEach((c, i) => contentIds.set(c.type, [...(contentIds.get(c.type) ?? []), i + 1]));
+  const targetId = (target: { type: number; index: number }): number | undefined =>
+    target.type === 0 ? target.index + 1 : contentIds.get(target.type)?.[target.index];
+
+  const insertBanner = db.prepare(
+    'INSERT INTO banners (image, title_th, title_en, content_type_id, content_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const b of banners) {
+    insertBanner.run(
+      b.image,
+      b.title.th,
+      b.title.en,
+      b.target?.type ?? null,
+      b.target ? (targetId(b.target) ?? null) : null,
+    );
+  }
+
+  const insertNotification = db.prepare(`INSERT INTO notifications
+    (title_th, title_en, body_th, body_en, image, content_type_id, content_id, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const n of notifications(contentSeeds, events)) {
+    insertNotification.run(
+      n.title.th,
+      n.title.en,
+      n.body.th,
+      n.body.en,
+      n.image ?? null,
+      n.target?.type ?? null,
+      n.target ? (targetId(n.target) ?? null) : null,
+      ago(n.hoursAgo),
+    );
+  }
+
+  const insertRegion = db.prepare('INSERT INTO regions (name_th, name_en) VALUES (?, ?)');
+  for (const r of regions) insertRegion.run(r.th, r.en);
+
+  const insertChurch = db.prepare(`INSERT INTO churches
+    (region_id, name_th, name_en, province_th, province_en, latitude, longitude, point_in_location, image,
+     pastor_name_th, pastor_name_en, pastor_position_th, pastor_position_en, pastor_avatar,
+     address_th, address_en, tel, facebook, website, body_th, body_en)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const c of churches) {
+    insertChurch.run(
+      c.region,
+      c.name.th,
+      c.name.en,
+      c.province.th,
+      c.province.en,
+      c.latitude,
+      c.longitude,
+      c.pointInLocation ? 1 : 0,
+      c.image,
+      c.pastor.name.th,
+      c.pastor.name.en,
+      c.pastor.position.th,
+      c.pastor.position.en,
+      c.pastor.avatar,
+      c.address.th,
+      c.address.en,
+      c.tel,
+      c.facebook,
+      c.website,
+      c.body.th,
+      c.body.en,
+    );
+  }
+
+  const insertElder = db.prepare(
+    'INSERT INTO elders (name_th, name_en, position_th, position_en, avatar) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const e of elders) insertElder.run(e.name.th, e.name.en, e.position.th, e.position.en, e.avatar);
+
+  const insertPage = db.prepare('INSERT INTO pages (slug, html_th, html_en) VALUES (?, ?, ?)');
+  for (const [slug, html] of Object.entries(pages)) insertPage.run(slug, html.th, html.en);
+
+  db.prepare(
+    `INSERT INTO members (name, email, password_hash, confirmed_at, tel, birthdate, occupation, avatar, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    sampleMember.name,
+    sampleMember.email,
+    hashPasswordSync(sampleMember.password),
+    now.toISOString(),
+    sampleMember.tel,
+    sampleMember.birthdate,
+    sampleMember.occupation,
+    sampleMember.avatar,
+    now.toISOString(),
+  );
+}
