@@ -1,0 +1,147 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { openDatabase } from './db';
+import type { Env } from './env';
+import { HttpError, localeOf, notFound, say } from './http';
+import { churchRoutes } from './routes/churches';
+import { contentRoutes } from './routes/contents';
+import { eventRoutes } from './routes/events';
+import { infoRoutes } from './routes/info';
+import { memberRoutes } from './routes/members';
+import { pageRoutes } from './routes/pages';
+import { recordingRoutes } from './routes/recording';
+import { searchRoutes } from './routes/search';
+
+export interface ServerOptions {
+  /** A database file, created with the sample data when new, or ":memory:". */
+  database: string;
+  pageSize?: number;
+  /** UNSAFE outside development: accepts social sign-ins without asking the provider. */
+  allowUnverifiedSocial?: boolean;
+  /** Scheme, host and port that pictures and pages are addressed from; by default the host each request came to. */
+  publicUrl?: string;
+  /** Keeps every request for the test routes under /__test/. */
+  recordRequests?: boolean;
+  /** Where uploaded member pictures go; by default next to the database file. */
+  uploadDir?: string;
+  /** Writes one line per request to standard output, or to the stream given. */
+  log?: boolean | NodeJS.WritableStream;
+}
+
+// Room for a member's picture sent as base64 text.
+const BODY_LIMIT = 6 * 1024 * 1024;
+
+/** Tokens travel in the path of the mailed links; keep them out of the log. */
+const maskUrl = (url: string) => url.replace(/^\/(confirm|reset)\/[^/?]+/, '/$1/***');
+
+/** One line per request; headers and bodies, with their tokens, passwords and pictures, are never logged. */
+class TerseLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = `${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`;
+    if (error) reply.log.error({ err: error }, line);
+    else reply.log.info(line);
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logController: new TerseLog(),
+    logger: options.log
+      ? {
+          level: 'info',
+          base: null,
+          ...(typeof options.log === 'object' ? { stream: options.log } : {}),
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: maskUrl(request.url),
+            }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  const db = openDatabase(options.database);
+  const temporary = options.database === ':memory:' && !options.uploadDir;
+  const uploadDir = options.uploadDir
+    ? resolve(options.uploadDir)
+    : temporary
+      ? mkdtempSync(join(tmpdir(), 'tavro-uploads-'))
+      : join(dirname(resolve(options.database)), 'uploads');
+  mkdirSync(uploadDir, { recursive: true });
+
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
+  const env: Env = {
+    db,
+    pageSize: options.pageSize ?? 10,
+    allowUnverifiedSocial: options.allowUnverifiedSocial ?? false,
+    mediaDir: join(__dirname, '..', 'media'),
+    uploadDir,
+    view: (request) => ({
+      locale: localeOf(request),
+      base: publicUrl ?? `${request.protocol}://${request.host}`,
+    }),
+  };
+
+  app.addHook('onClose', async () => {
+    db.close();
+    if (temporary) rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  // The web build runs on another origin; no cookies are used, so any origin may call.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', 'Locale, Authorization, Content-Type');
+    reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+    reply.header('access-control-max-age', '600');
+  });
+  app.options('*', (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const locale = localeOf(request);
+    if (error instanceof HttpError) {
+      const errors = Object.fromEntries(
+        Object.entries(error.errors).map(([field, list]) => [field, list.map((said) => say(said, locale))]),
+      );
+      return reply.code(error.statusCode).send({ message: say(error.said, locale), errors });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: 'Something went wrong on the server.', errors: {} });
+    }
+    // Fastify's own refusals: a body that is not JSON, too large, of another content type.
+    return reply.code(status).send({ message: error.message, errors: {} });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: say(notFound().said, localeOf(request)), errors: {} }),
+  );
+
+  if (options.recordRequests) recordingRoutes(app, env);
+  contentRoutes(app, env);
+  searchRoutes(app, env);
+  eventRoutes(app, env);
+  churchRoutes(app, env);
+  infoRoutes(app, env);
+  memberRoutes(app, env);
+  pageRoutes(app, env);
+  return app;
+}

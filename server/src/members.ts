@@ -1,0 +1,104 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { HttpError } from './http';
+import { address, type View } from './present';
+import { hashToken, newToken } from './security';
+
+export interface MemberRow {
+  id: number;
+  name: string;
+  email: string | null;
+  password_hash: string | null;
+  confirmed_at: string | null;
+  tel: string;
+  birthdate: string | null;
+  occupation: string;
+  avatar: string;
+}
+
+export const DEFAULT_AVATAR = '/media/avatar-default.jpg';
+
+const DAY = 24 * 3600_000;
+const lifetimes = { session: 180 * DAY, confirm: 7 * DAY, reset: DAY };
+type Purpose = keyof typeof lifetimes;
+
+/** Hands out a token; only its hash is kept, so the database never holds one that works. */
+export function issueToken(db: Db, memberId: number, purpose: Purpose): string {
+  const token = newToken();
+  db.prepare('INSERT INTO tokens (hash, member_id, purpose, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    memberId,
+    purpose,
+    new Date(Date.now() + lifetimes[purpose]).toISOString(),
+  );
+  return token;
+}
+
+export function memberByToken(db: Db, token: string, purpose: Purpose): MemberRow | undefined {
+  if (token === '') return undefined;
+  return db
+    .prepare(
+      `SELECT m.* FROM tokens t JOIN members m ON m.id = t.member_id
+       WHERE t.hash = ? AND t.purpose = ? AND t.expires_at > ?`,
+    )
+    .get(hashToken(token), purpose, new Date().toISOString()) as MemberRow | undefined;
+}
+
+export function sessionToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  return typeof header === 'string' ? header.trim() : '';
+}
+
+/** The signed-in member, or nobody; a stale token counts as nobody where no member is needed. */
+export function memberOf(db: Db, request: FastifyRequest): MemberRow | undefined {
+  return memberByToken(db, sessionToken(request), 'session');
+}
+
+export function requireMember(db: Db, request: FastifyRequest): MemberRow {
+  const member = memberOf(db, request);
+  if (!member) {
+    throw new HttpError(401, { th: 'กรุณาเข้าสู่ระบบก่อน', en: 'Please sign in first.' });
+  }
+  return member;
+}
+
+export function memberRecord(member: MemberRow, token: string, view: View) {
+  return {
+    id: member.id,
+    name: member.name,
+    email: member.email ?? '',
+    tel: member.tel,
+    birthdate: member.birthdate,
+    occupation: member.occupation,
+    avatar: address(view, member.avatar),
+    authorization_token: token,
+  };
+}
+
+/** Counts failed sign-ins per key over a sliding minute. */
+export class FailureCounter {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    const kept = (this.failures.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    if (kept.length) this.failures.set(key, kept);
+    else this.failures.delete(key);
+    return kept;
+  }
+
+  blocked(keys: string[], now = Date.now()): boolean {
+    return keys.some((key) => this.recent(key, now).length >= this.limit);
+  }
+
+  fail(keys: string[], now = Date.now()): void {
+    for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
+    // Keys of the past minute only: sweep when many addresses have been tried.
+    if (this.failures.size > 10_000) for (const key of [...this.failures.keys()]) this.recent(key, now);
+  }
+}
