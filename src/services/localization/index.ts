@@ -4,6 +4,7 @@ import type { BackendModule, LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { I18nManager } from 'react-native';
 
+import { documentLanguage } from '../../platform/documentLanguage';
 import { localStore } from '../localStore';
 import { appTexts } from './translations/appTexts';
 import type { AppTextKey } from './translations/appTexts';
@@ -157,7 +158,10 @@ export function initLocaleAsync(onReady: () => void): Promise<void> {
   const applied = ready
     .catch(() => undefined)
     .then(() => chosen)
-    .then((code) => i18next.changeLanguage(code))
+    .then(async (code) => {
+      await i18next.changeLanguage(code);
+      documentLanguage.setLanguage(code);
+    })
     .catch((error: unknown) => console.warn(error));
   // A failed date locale leaves the texts usable, so only a translation layer that did not come
   // up keeps the loading screen.
