@@ -1,6 +1,183 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { NotificationView } from './NotificationView';
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootState } from '../../app/store';
+import { AppBackground } from '../../components/AppBackground';
+import { NoContent } from '../../components/NoContent';
+import { PageHeader } from '../../components/PageHeader';
+import type { NotificationRecord } from '../../models/notification';
+import { readNotificationRecord } from '../../models/notification';
+import { usePagedList } from '../../models/usePagedList';
+import { apiUrl } from '../../services/environment';
+import { t, tFormed } from '../../services/localization';
+
+export const REFRESH_INDICATOR_MS = 1000;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Types 6 to 9 (the ministries) have no icon of their own.
+const typeIcons: Partial<Record<number, IconName>> = {
+  0: 'calendar-outline',
+  1: 'people-outline',
+  2: 'videocam-outline',
+  3: 'document-text-outline',
+  4: 'newspaper-outline',
+  5: 'musical-note-outline',
+};
+
+type RowProps = { item: NotificationRecord; index: number; onSelect: (item: NotificationRecord) => void };
+
+const NotificationRow = memo(function NotificationRow({ item, index, onSelect }: RowProps) {
+  const type = item.content_type_id;
+  const icon = type === undefined ? undefined : typeIcons[type];
+  const typeName = type === undefined ? undefined : appSettings.getContentTypeName(type);
+  return (
+    <Pressable
+      testID={`notification-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onSelect(item)}
+      style={styles.card}
+    >
+      <Image
+        testID="notification-picture"
+        source={item.featured_image ? { uri: item.featured_image } : images.appIcon}
+        style={styles.picture}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.body}>
+          {item.body}
+        </Text>
+        <View style={styles.metaLine}>
+          <Text numberOfLines={1} style={[appSettings.styles.noteSmall, styles.date]}>
+            {item.created_at_readable}
+          </Text>
+          {icon ? (
+            <Ionicons
+              testID={`notification-icon-${icon}`}
+              name={icon}
+              size={16}
+              color={appSettings.styles.noteSmall.color}
+              accessibilityLabel={typeName ? tFormed(typeName, 'title') : undefined}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+// Pages are never merged, so a notification pushed meanwhile can bring a row back on the next page.
+const keyExtractor = (item: NotificationRecord, index: number) => `${item.id ?? 'row'}-${index}`;
 
 export function NotificationListScreen() {
-  return <ScreenPlaceholder title={t('notification:title')} />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const store = useStore<RootState>();
+  const { data, loading, reload, listProps } = usePagedList({
+    address: (page) => `${apiUrl}/api/notifications?page=${page}`,
+    readItem: readNotificationRecord,
+    endDetection: true,
+    threshold: 0.5,
+    refreshable: false,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [shownItem, setShownItem] = useState<NotificationRecord>();
+
+  // A pushed message, or the bell dot set or cleared, loads the list again. Only page 1 is asked
+  // for, replacing the list, so no notification is listed twice; further pages follow on scrolling.
+  useEffect(() => {
+    let previous = store.getState();
+    return store.subscribe(() => {
+      const current = store.getState();
+      if (current === previous) return;
+      previous = current;
+      void reload();
+    });
+  }, [store, reload]);
+
+  // The indicator keeps to its own time, whenever the answer comes.
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+    void reload();
+  }, [reload]);
+
+  const setModalVisiblity = useCallback(() => setModalVisible((visible) => !visible), []);
+
+  const handleSelectContent = useCallback(
+    (item: NotificationRecord) => {
+      const { content_type_id, content_id } = item;
+      // Without an item to open, the row is shown as the plain message it then is.
+      if (content_type_id === undefined || content_id === undefined) {
+        setShownItem(item);
+        setModalVisible(true);
+        return;
+      }
+      navigation.navigate(content_type_id === 0 ? 'EventDetails' : 'ContentDetail', { id: content_id });
+    },
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<NotificationRecord> = useCallback(
+    ({ item, index }) => <NotificationRow item={item} index={index} onSelect={handleSelectContent} />,
+    [handleSelectContent],
+  );
+
+  return (
+    <AppBackground>
+      <PageHeader title={t('notification:title')} hideBackButton />
+      <FlatList
+        testID="notification-list"
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={loading ? null : <NoContent height={300} />}
+        {...listProps}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+      />
+      <NotificationView modalVisible={modalVisible} item={shownItem} setModalVisiblity={setModalVisiblity} />
+    </AppBackground>
+  );
 }
+
+const ios = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 15 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  picture: { width: 75, height: 75, borderRadius: 12 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: ios ? 18 : 16, color: appSettings.colors.primary },
+  body: { fontFamily: appSettings.fonts.primary.normal, fontSize: ios ? 15 : 14, color: '#555' },
+  metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { flex: 1 },
+});

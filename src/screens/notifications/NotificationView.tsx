@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { NotificationRecord } from '../../models/notification';
+import { t } from '../../services/localization';
+
+type Props = {
+  modalVisible: boolean;
+  item: NotificationRecord | undefined;
+  setModalVisiblity: () => void;
+};
+
+// Only the close button hides the view; the phone's back button leaves it up.
+const keepOpen = () => undefined;
+
+export function NotificationView({ modalVisible, item, setModalVisiblity }: Props) {
+  return (
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={keepOpen}>
+      <View style={styles.veil}>
+        <View style={styles.panel} testID="notification-view">
+          <Pressable
+            testID="notification-view-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:close')}
+            hitSlop={10}
+            onPress={setModalVisiblity}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={28} color={appSettings.colors.primary} />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Image source={images.appIcon} style={styles.icon} accessible={false} importantForAccessibility="no" />
+            <Text style={appSettings.styles.titleLarge}>{item?.title}</Text>
+            <Text style={styles.body}>{item?.body}</Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, padding: 40, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { flex: 1, borderRadius: 20, backgroundColor: '#fff', overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 12 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  icon: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
+  body: { fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: '#555' },
+});
