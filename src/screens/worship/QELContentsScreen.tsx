@@ -1,6 +1,105 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function QELContentsScreen() {
-  return <ScreenPlaceholder title={t('qel:title')} />;
+import { appSettings } from '../../app/appSettings';
+import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { isLeftColumn as checkIndexIsEven } from '../../components/ContentGridCard';
+import { FadeIn } from '../../components/FadeIn';
+import { ListFooter } from '../../components/ListFooter';
+import { PageHeader } from '../../components/PageHeader';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { metaLine } from '../../models/metaLine';
+import type { ContentRecord } from '../../models/records';
+import { readContentRecord } from '../../models/records';
+import { usePagedList } from '../../models/usePagedList';
+import { apiUrl } from '../../services/environment';
+
+type CellProps = { item: ContentRecord; index: number; onSelect: (id: Identifier) => void };
+
+const QELContentCell = memo(function QELContentCell({ item, index, onSelect }: CellProps) {
+  return (
+    <FadeIn style={[styles.cell, checkIndexIsEven(index) ? styles.left : styles.right]}>
+      <Pressable
+        testID={`qel-content-card-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.title_locale}
+        onPress={() => onSelect(item.id)}
+        style={styles.card}
+      >
+        <PlaceholderImage source={item.featured_image} style={styles.picture} />
+        <View style={styles.texts}>
+          <View style={styles.titleBox}>
+            <Text numberOfLines={2} style={appSettings.styles.title}>
+              {item.title_locale}
+            </Text>
+          </View>
+          <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+            {metaLine.grid(item)}
+          </Text>
+        </View>
+      </Pressable>
+    </FadeIn>
+  );
+});
+
+const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index}`;
+
+// The grid has no end: every near-end report asks for the next page, even after an empty one.
+export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
+  const { id, name } = route.params;
+  const { data, loading, listProps } = usePagedList({
+    address: (page) => `${apiUrl}/api/contents?category=${id}&page=${page}`,
+    readItem: readContentRecord,
+    endDetection: false,
+    threshold: 1,
+    refreshable: false,
+  });
+
+  const handleSelectContent = useCallback(
+    (contentId: Identifier) => navigation.navigate('ContentDetail', { id: contentId }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<ContentRecord> = useCallback(
+    ({ item, index }) => <QELContentCell item={item} index={index} onSelect={handleSelectContent} />,
+    [handleSelectContent],
+  );
+
+  return (
+    <AppBackground>
+      <PageHeader title={name} search />
+      <FlatList
+        testID="qel-contents-grid"
+        data={data}
+        numColumns={2}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        contentContainerStyle={styles.grid}
+        ListFooterComponent={<ListFooter loading={loading} />}
+        {...listProps}
+      />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  grid: { paddingTop: 15 },
+  cell: { flex: 1 / 2 },
+  left: { paddingLeft: 15, paddingRight: 5 },
+  right: { paddingLeft: 5, paddingRight: 15 },
+  card: {
+    marginBottom: 15,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
+  titleBox: { height: 60 },
+});

@@ -1,6 +1,51 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { QELHubFeed } from './QELHubFeed';
+import { images } from '../../app/images';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
 import { t } from '../../services/localization';
 
-export function QELScreen() {
-  return <ScreenPlaceholder title={t('qel:title')} />;
+const ios = Platform.OS === 'ios';
+
+export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
+  return (
+    <AppBackground>
+      <View style={styles.header}>
+        <View style={styles.side}>
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:back')}
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+          >
+            <Ionicons name="chevron-back" size={ios ? 28 : 24} color="#000" />
+          </Pressable>
+        </View>
+        <Image
+          source={images.qelLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={t('qel:title')}
+        />
+        <View style={styles.side} />
+      </View>
+      <QELHubFeed />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    height: ios ? 54 : 74,
+    marginHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: { width: 40 },
+  logo: { width: 70, height: 24 },
+});

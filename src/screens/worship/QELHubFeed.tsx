@@ -1,0 +1,186 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import type {
+  ImageSourcePropType,
+  ListRenderItem,
+  PressableStateCallbackType,
+  ViewStyle,
+} from 'react-native';
+import { Dimensions, FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
+import { ListFooter } from '../../components/ListFooter';
+import { NoContent } from '../../components/NoContent';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { metaLine } from '../../models/metaLine';
+import type { ContentRecord } from '../../models/records';
+import { readContentRecord } from '../../models/records';
+import { usePagedList } from '../../models/usePagedList';
+import { apiUrl } from '../../services/environment';
+import { t } from '../../services/localization';
+
+const emptyFeedHeight = Dimensions.get('window').height - 500;
+
+const dimWhilePressed =
+  (base: ViewStyle) =>
+  ({ pressed }: PressableStateCallbackType) => [base, pressed ? styles.pressed : null];
+
+type TileProps = {
+  label: string;
+  accessibilityLabel: string;
+  picture: ImageSourcePropType;
+  style: ViewStyle;
+  testID: string;
+  onPress: () => void;
+};
+
+function CategoryTile({ label, accessibilityLabel, picture, style, testID, onPress }: TileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={dimWhilePressed(style)}
+    >
+      <ImageBackground source={picture} style={styles.tilePicture} imageStyle={styles.tileCorners}>
+        <Text style={[appSettings.styles.titleLarge, styles.tileLabel]}>{label}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+type CardProps = { item: ContentRecord; onSelect: (id: Identifier) => void };
+
+const FeedCard = memo(function FeedCard({ item, onSelect }: CardProps) {
+  const excerpt = item.excerpt_locale;
+  return (
+    <Pressable
+      testID={`qel-feed-card-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title_locale}
+      onPress={() => onSelect(item.id)}
+      style={dimWhilePressed(styles.card)}
+    >
+      <PlaceholderImage source={item.featured_image} style={styles.cardPicture} />
+      <View style={styles.cardTexts}>
+        <Text numberOfLines={excerpt ? 2 : 3} style={appSettings.styles.title}>
+          {item.title_locale}
+        </Text>
+        {excerpt ? (
+          <Text numberOfLines={1} style={appSettings.styles.note}>
+            {excerpt}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+          {metaLine.ministry(item)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index}`;
+
+// The feed has no end: every near-end report asks for the next page, even after an empty one.
+export function QELHubFeed() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { data, loading, listProps } = usePagedList({
+    address: (page) => `${apiUrl}/api/contents?page=${page}&type=featured&qel=true`,
+    readItem: readContentRecord,
+    endDetection: false,
+    threshold: 1,
+    refreshable: false,
+  });
+
+  const handleSelectCategory = useCallback(
+    (type: number) => navigation.navigate('Contents', { type }),
+    [navigation],
+  );
+  const handleSelectContent = useCallback(
+    (id: Identifier) => navigation.navigate('ContentDetail', { id }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<ContentRecord> = useCallback(
+    ({ item }) => <FeedCard item={item} onSelect={handleSelectContent} />,
+    [handleSelectContent],
+  );
+
+  const { qel_worship, qel_art, qel_media } = appSettings.content_type;
+  const renderHeader = (
+    <View>
+      <CategoryTile
+        testID="qel-tile-worship"
+        label="WORSHIP"
+        accessibilityLabel={t('qel_worship:title')}
+        picture={images.qelWorshipBg}
+        style={styles.wideTile}
+        onPress={() => handleSelectCategory(qel_worship)}
+      />
+      <View style={styles.tileRow}>
+        <CategoryTile
+          testID="qel-tile-art"
+          label="ART"
+          accessibilityLabel={t('qel_art:title')}
+          picture={images.qelArtBg}
+          style={styles.halfTile}
+          onPress={() => handleSelectCategory(qel_art)}
+        />
+        <View style={styles.tileGap} />
+        <CategoryTile
+          testID="qel-tile-media"
+          label="MEDIA"
+          accessibilityLabel={t('qel_media:title')}
+          picture={images.qelMediaBg}
+          style={styles.halfTile}
+          onPress={() => handleSelectCategory(qel_media)}
+        />
+      </View>
+      <Text accessibilityRole="header" style={[appSettings.styles.title, styles.heading]}>
+        {t('home:highlight')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="qel-feed"
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={renderHeader}
+      ListEmptyComponent={loading ? null : <NoContent height={emptyFeedHeight} />}
+      ListFooterComponent={<ListFooter loading={loading} />}
+      {...listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  wideTile: { height: 130, marginHorizontal: 15, marginTop: 15 },
+  tileRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
+  halfTile: { flex: 1, height: 100 },
+  tileGap: { width: 10 },
+  tilePicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileCorners: { borderRadius: 10 },
+  tileLabel: { color: '#fff', marginBottom: 0 },
+  heading: { marginHorizontal: 15, marginTop: 20, marginBottom: 10 },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 15,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardPicture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  cardTexts: { padding: 15 },
+});

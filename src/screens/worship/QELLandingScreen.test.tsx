@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { QELLandingScreen } from './QELLandingScreen';
+import { init } from '../../services/localization';
+import { renderScreen } from '../../test/render';
+
+const worshipLessons = 'พบกับ.. บทเรียนคำสอนด้านนมัสการ และ บทเพลงนมัสการของอ.วิชาญ โกศล';
+const qelWork =
+  'งานรับใช้ด้านนมัสการ ศิลปะ และสื่อ เพื่อเสริมสร้างคริสตจักร และสร้างสาวกที่มีหัวใจในการนมัสการ เติมเต็มพระมหาบัญชาของพระเยซูคริสต์ และทำให้โลกนี้รู้จักพระเจ้า';
+
+// The cards' fade-in runs on timers; fake ones keep its frames inside the test's own steps. The
+// translation layer starts on a real timer, so it is started first.
+beforeAll(() => init());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('worship landing', () => {
+  it.each([
+    ['the title of the worship card', 'การนมัสการ', { name: 'Contents', params: { type: 5 } }],
+    ['the description of the Q.E.L. card', qelWork, { name: 'QEL', params: undefined }],
+    [
+      'the subtitle of the Z.E.L.A card',
+      'Zenith Ensemble of Lyric Arts',
+      { name: 'Contents', params: { type: 9 } },
+    ],
+  ])('opens its own target from %s', async (_where, target, opened) => {
+    const { navigated } = await renderScreen(QELLandingScreen, { route: 'QELLanding' });
+    fireEvent.press(screen.getByText(target));
+    expect(navigated()).toEqual([opened]);
+  });
+
+  it('opens search from its header', async () => {
+    const { navigated } = await renderScreen(QELLandingScreen, { route: 'QELLanding' });
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(navigated()).toEqual([{ name: 'Search', params: undefined }]);
+  });
+
+  it('follows the language only in the first card, and keeps the descriptions in Thai', async () => {
+    await renderScreen(QELLandingScreen, { route: 'QELLanding', language: 'en' });
+    // The page title and the first card's title are both "Worship" in English.
+    expect(screen.getAllByText('Worship')).toHaveLength(2);
+    expect(screen.getByText('Pastor Wichan Kosol')).toBeOnTheScreen();
+    expect(screen.getByText('Q.E.L.')).toBeOnTheScreen();
+    expect(screen.getByText('Quiet Echo Light')).toBeOnTheScreen();
+    expect(screen.getByText('Z.E.L.A')).toBeOnTheScreen();
+    expect(screen.getByText(worshipLessons)).toBeOnTheScreen();
+    expect(screen.getByText(qelWork)).toBeOnTheScreen();
+  });
+});
