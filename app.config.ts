@@ -6,6 +6,39 @@ const localServer = process.env.TAVRO_LOCAL_SERVER ?? 'http://localhost:8088';
 
 const setting = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+// The sign-in kits' native settings exist only in builds that name the provider keys; their
+// plugins refuse to run without them.
+const facebookAppId = setting('TAVRO_FACEBOOK_APP_ID');
+const googleIosClientId = setting('TAVRO_GOOGLE_IOS_CLIENT_ID');
+const googleClientSuffix = '.apps.googleusercontent.com';
+
+const signInPlugins = (): NonNullable<ExpoConfig['plugins']> => [
+  ...(facebookAppId
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: facebookAppId,
+            clientToken: setting('TAVRO_FACEBOOK_CLIENT_TOKEN'),
+            displayName: 'TAVRO Thailand',
+            scheme: `fb${facebookAppId}`,
+            isAutoInitEnabled: false,
+            autoLogAppEventsEnabled: false,
+            advertiserIDCollectionEnabled: false,
+          },
+        ] as [string, object],
+      ]
+    : []),
+  ...(googleIosClientId.endsWith(googleClientSuffix)
+    ? [
+        [
+          '@react-native-google-signin/google-signin',
+          { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.slice(0, -googleClientSuffix.length)}` },
+        ] as [string, object],
+      ]
+    : []),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVRO Thailand',
@@ -40,6 +73,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 }],
     'expo-apple-authentication',
     '@react-native-community/datetimepicker',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'TAVRO Thailand opens your photos so that you can choose your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    ...signInPlugins(),
   ],
   extra: {
     releaseChannel: setting('TAVRO_RELEASE_CHANNEL'),
@@ -51,9 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleWebApiKey: setting('TAVRO_GOOGLE_WEB_API_KEY'),
     mapsServiceUrl: setting('TAVRO_MAPS_SERVICE_URL', 'https://maps.googleapis.com'),
     mapTilesUrl: setting('TAVRO_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-    facebookAppId: setting('TAVRO_FACEBOOK_APP_ID'),
+    facebookAppId,
     googleWebClientId: setting('TAVRO_GOOGLE_WEB_CLIENT_ID'),
-    googleIosClientId: setting('TAVRO_GOOGLE_IOS_CLIENT_ID'),
+    googleIosClientId,
     statisticsUrl: setting('TAVRO_STATISTICS_URL'),
     e2e: setting('TAVRO_E2E') === '1',
   },

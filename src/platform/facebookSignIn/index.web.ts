@@ -1,0 +1,15 @@
+import { facebookSignIn as standIn } from './standIn';
+import type { FacebookSignIn } from './types';
+import { appFacts } from '../appFacts';
+
+// Browsers have no Facebook kit. A build made for journeys signs in the stand-in person, so the
+// flow runs against the local server; any other browser build says the sign-in is not offered.
+const unavailable = {
+  initialize() {
+    throw new Error('Facebook sign-in is not available in the browser');
+  },
+  logInWithReadPermissions: () => Promise.resolve({ type: 'cancel' }),
+  requestProfile: () => Promise.reject(new Error('Facebook sign-in is not available in the browser')),
+} satisfies FacebookSignIn;
+
+export const facebookSignIn: FacebookSignIn = appFacts.settings.e2e ? standIn : unavailable;

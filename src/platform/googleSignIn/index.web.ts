@@ -1,0 +1,15 @@
+import { googleSignIn as standIn } from './standIn';
+import type { GoogleSignIn } from './types';
+import { appFacts } from '../appFacts';
+
+// The phone kit has no browser form. A build made for journeys signs in the stand-in person, so the
+// flow runs against the local server; any other browser build says the sign-in is not offered.
+const notOffered = () => Promise.reject(new Error('Google sign-in is not available in the browser'));
+
+const unavailable = {
+  hasPlayServices: notOffered,
+  signIn: notOffered,
+  signInSilently: notOffered,
+} satisfies GoogleSignIn;
+
+export const googleSignIn: GoogleSignIn = appFacts.settings.e2e ? standIn : unavailable;

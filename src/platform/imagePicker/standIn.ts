@@ -1,0 +1,36 @@
+import type { ImagePicker, LibraryPickerOptions, PickedPicture } from './types';
+
+// A picture library for tests, which cannot open the phone's
+// (`jest.mock('<path>/platform/imagePicker', () => jest.requireActual('<path>/platform/imagePicker/standIn'))`).
+// A test sets what the person grants and picks with `imagePickerStandIn.answer`, and reads the
+// settings the app opened the library with in `imagePickerStandIn.asked`.
+type Answers = { granted: boolean; picked: PickedPicture | undefined | Error };
+
+const initialAnswers: Answers = { granted: true, picked: undefined };
+
+let answers = { ...initialAnswers };
+let asked = { permissions: 0, pickers: [] as LibraryPickerOptions[] };
+
+export const imagePickerStandIn = {
+  reset(): void {
+    answers = { ...initialAnswers };
+    asked = { permissions: 0, pickers: [] };
+  },
+  answer(changes: Partial<Answers>): void {
+    answers = { ...answers, ...changes };
+  },
+  get asked() {
+    return asked;
+  },
+};
+
+export const imagePicker = {
+  requestLibraryPermission() {
+    asked.permissions += 1;
+    return Promise.resolve(answers.granted);
+  },
+  pickFromLibrary(options) {
+    asked.pickers.push(options);
+    return answers.picked instanceof Error ? Promise.reject(answers.picked) : Promise.resolve(answers.picked);
+  },
+} satisfies ImagePicker;
