@@ -1,6 +1,118 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ContentDetailScreen() {
-  return <ScreenPlaceholder title={t('home:highlight')} />;
+import { SkeletonBars } from './SkeletonBars';
+import type { SkeletonBar } from './SkeletonBars';
+import { useFetchedRecord } from './useFetchedRecord';
+import { appSettings } from '../../app/appSettings';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { RichContent } from '../../components/RichContent';
+import { metaLine } from '../../models/metaLine';
+import type { ContentRecord } from '../../models/records';
+import { readContentRecord } from '../../models/records';
+import { WebFrame } from '../../platform/webview';
+import { environment } from '../../services/environment';
+import { webOriginOf } from '../../services/links';
+import { t, tFormed } from '../../services/localization';
+
+// Asks the player not to start by itself, to show its controls and to allow full screen.
+const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
+// Players serve their full desktop page to this identity rather than a reduced mobile one.
+const PLAYER_USER_AGENT =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
+
+const featuredHeight = (width: number) => width / 1.78;
+
+function skeletonOf(width: number): SkeletonBar[] {
+  return [
+    { width: '100%', height: featuredHeight(width), marginBottom: 15 },
+    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 8 },
+    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 15 },
+    { width: 240, height: 20, marginLeft: 20, marginBottom: 15 },
+    { width: width - 40, height: 300, marginLeft: 20, marginBottom: 15 },
+  ];
 }
+
+function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
+  const size = { width, height: featuredHeight(width) };
+  if (data?.video_url && data.video_embed) {
+    return (
+      <WebFrame
+        testID="content-player"
+        source={{ uri: `${data.video_embed}${PLAYER_QUERY}` }}
+        allowedOrigin={webOriginOf(data.video_embed)}
+        javaScriptEnabled
+        scrollEnabled={false}
+        allowsFullscreenVideo
+        userAgent={PLAYER_USER_AGENT}
+        accessibilityLabel={t('common:video')}
+        style={[size, styles.featured]}
+      />
+    );
+  }
+  return <PlaceholderImage source={data?.featured_image_thumbnail} style={[size, styles.featured]} />;
+}
+
+export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
+  const { width } = useWindowDimensions();
+  const { data, loading } = useFetchedRecord(
+    `${environment.apiUrl}/api/contents/${encodeURIComponent(route.params.id)}`,
+    readContentRecord,
+  );
+
+  if (loading) {
+    return (
+      <AppBackground>
+        <PageHeader />
+        <SkeletonBars bars={skeletonOf(width)} />
+      </AppBackground>
+    );
+  }
+
+  return (
+    <AppBackground>
+      <PageHeader title={data ? tFormed(data.module_alias, 'title') : undefined} />
+      <SafeAreaView style={styles.screen} edges={['bottom']}>
+        <ScrollView testID="content-detail">
+          <FeaturedBlock data={data} width={width} />
+          {data ? (
+            <View style={styles.column}>
+              <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+              {data.category ? (
+                <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                  {metaLine.detail(data)}
+                </Text>
+              ) : null}
+              {data.content_locale ? (
+                <View style={styles.bodyCard} testID="content-body">
+                  <RichContent content={data.content_locale} />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  featured: { marginBottom: 20 },
+  column: { paddingHorizontal: 15 },
+  bodyCard: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 15,
+    marginTop: 10,
+    marginBottom: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

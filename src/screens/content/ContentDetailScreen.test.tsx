@@ -1,0 +1,97 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ContentDetailScreen } from './ContentDetailScreen';
+import { fakeServer } from '../../test/fakeServer';
+import { renderScreen } from '../../test/render';
+
+jest.mock('../../platform/webview');
+
+const sermon = {
+  id: 12,
+  module_alias: 'sermon',
+  title_locale: 'Grace for today',
+  category: { name_locale: 'Sunday' },
+  created_at_readable: '3 days ago',
+  view_count: 41,
+  featured_image_thumbnail: 'http://media.test/12-small.jpg',
+  video_url: 'https://youtu.be/abc',
+  video_embed: 'https://www.youtube.com/embed/abc',
+  content_locale: '<p>The body text</p>',
+};
+
+async function open(reply: Parameters<typeof fakeServer.install>[0][string], language: 'th' | 'en' = 'en') {
+  fakeServer.install({ 'GET /api/contents/12': reply });
+  await renderScreen(ContentDetailScreen, { route: 'ContentDetail', params: { id: 12 }, language });
+}
+
+// Decorative pictures are hidden from screen readers, so their queries include hidden elements.
+const remotePicture = () => screen.queryByTestId('placeholder-image-remote', { includeHiddenElements: true });
+
+describe('Content detail', () => {
+  it('shows the player page, the title, the meta line with the views and the body', async () => {
+    await open({ json: sermon });
+    expect(screen.getByTestId('skeleton', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    expect(await screen.findByText('Grace for today')).toBeOnTheScreen();
+    expect(fakeServer.paths()).toEqual(['/api/contents/12']);
+    expect(screen.getByRole('header', { name: 'Sermons' })).toBeOnTheScreen();
+    expect(screen.getByText('Sunday • 3 days ago • 41 Views')).toBeOnTheScreen();
+    expect(screen.getByText('The body text')).toBeOnTheScreen();
+    expect(screen.getByTestId('content-player').props).toMatchObject({
+      source: {
+        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+      },
+      userAgent:
+        'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36',
+      allowedOrigin: 'https://www.youtube.com',
+      javaScriptEnabled: true,
+      scrollEnabled: false,
+      allowsFullscreenVideo: true,
+    });
+    expect(remotePicture()).toBeNull();
+  });
+
+  it('appends the player query unchanged to an embed address that has its own', async () => {
+    await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } });
+    await screen.findByText('Grace for today');
+    expect(screen.getByTestId('content-player').props.source).toEqual({
+      uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+    });
+  });
+
+  it('sizes the featured block to the window', async () => {
+    await open({ json: sermon });
+    await screen.findByText('Grace for today');
+    // The test window is 750 wide.
+    expect(StyleSheet.flatten(screen.getByTestId('content-player').props.style)).toMatchObject({
+      width: 750,
+      height: 750 / 1.78,
+      marginBottom: 20,
+    });
+  });
+
+  it('shows the picture of an item without video, and no meta line or body card when it lacks them', async () => {
+    await open({ json: { ...sermon, video_url: '', category: undefined, content_locale: '' } }, 'th');
+    await screen.findByText('Grace for today');
+    expect(screen.getByRole('header', { name: 'เทศนา' })).toBeOnTheScreen();
+    expect(remotePicture()?.props.source).toEqual({ uri: 'http://media.test/12-small.jpg' });
+    expect(screen.queryByTestId('content-player')).toBeNull();
+    expect(screen.queryByText(/3 days ago/)).toBeNull();
+    expect(screen.queryByTestId('content-body')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', { networkError: true as const }],
+    ['a reply that is no content record', { json: [{ id: 12 }] }],
+    ['an error body', { status: 404, json: { message: 'Not found' } }],
+  ])('after %s shows the header without a title and the placeholder alone', async (_case, reply) => {
+    await open(reply);
+    await waitFor(() => expect(screen.queryByTestId('skeleton', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+    expect(remotePicture()).toBeNull();
+    expect(screen.queryByTestId('content-player')).toBeNull();
+    expect(screen.queryByText('Grace for today')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { apiClient } from '../../services/apiClient';
+
+class UnreadableReplyError extends Error {
+  constructor(address: string) {
+    super(`The reply of ${address} is not the record asked for`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+type FetchedRecord<T> = { data: T | undefined; loading: boolean; error: unknown };
+
+// One request when the screen first shows; a reply of the wrong shape is a failure like any other.
+// `read` must keep its identity across renders (a module-level reader does).
+export function useFetchedRecord<T>(
+  address: string,
+  read: (value: unknown) => T | undefined,
+): FetchedRecord<T> {
+  const [state, setState] = useState<FetchedRecord<T>>({ data: undefined, loading: true, error: undefined });
+
+  useEffect(() => {
+    let current = true;
+    apiClient
+      .getJson(address)
+      .then((body) => {
+        const data = read(body);
+        if (data === undefined) throw new UnreadableReplyError(address);
+        if (current) setState({ data, loading: false, error: undefined });
+      })
+      .catch((error: unknown) => {
+        if (current) setState((shown) => ({ ...shown, loading: false, error }));
+      });
+    return () => {
+      current = false;
+    };
+  }, [address, read]);
+
+  return state;
+}
