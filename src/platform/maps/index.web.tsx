@@ -1,0 +1,239 @@
+/// <reference types="expo/types" />
+
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
+import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
+import { appFacts } from '../appFacts';
+
+// react-native-maps cannot load in a browser, so the web draws its map with Leaflet. Markers,
+// callouts and region reports are all ours, so they work even where the tiles cannot load.
+
+type MapContextValue = { map: L.Map; openId: string | undefined; setOpenId(id: string | undefined): void };
+
+const MapContext = createContext<MapContextValue | undefined>(undefined);
+
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 19;
+const MOVE_DURATION_S = 0.5;
+const TILES_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+
+export const MapView = function MapView({
+  ref,
+  initialRegion,
+  userLocation,
+  onRegionChangeComplete,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const created = useRef<L.Map | undefined>(undefined);
+  const [map, setMap] = useState<L.Map>();
+  const [openId, setOpenId] = useState<string>();
+  const report = useRef(onRegionChangeComplete);
+  const firstRegion = useRef(initialRegion);
+
+  useEffect(() => {
+    report.current = onRegionChangeComplete;
+  }, [onRegionChangeComplete]);
+
+  // Leaflet measures its box when it is made, so the map is made once the box has a size.
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0 || !host.current) return;
+    if (created.current) {
+      created.current.invalidateSize({ pan: false });
+      return;
+    }
+    const leaflet = L.map(host.current, { zoomSnap: 0, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM });
+    if (appFacts.settings.mapTilesUrl) {
+      L.tileLayer(appFacts.settings.mapTilesUrl, { maxZoom: MAX_ZOOM, attribution: TILES_ATTRIBUTION }).addTo(leaflet);
+    }
+    // moveend comes once per pan or zoom, at its end, and also for the first view set below.
+    leaflet.on('moveend', () => report.current(regionOf(leaflet)));
+    leaflet.on('click', () => setOpenId(undefined));
+    const region = firstRegion.current;
+    leaflet.setView([region.latitude, region.longitude], leaflet.getBoundsZoom(boundsOf(region)), { animate: false });
+    created.current = leaflet;
+    setMap(leaflet);
+  }, []);
+
+  useEffect(
+    () => () => {
+      created.current?.remove();
+      created.current = undefined;
+    },
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region) {
+        if (!map) return;
+        const center: L.LatLngTuple = [region.latitude, region.longitude];
+        const zoom = map.getBoundsZoom(boundsOf(region));
+        if (keepsZoom(map.getZoom(), zoom)) map.panTo(center, { animate: true, duration: MOVE_DURATION_S });
+        else map.flyTo(center, zoom, { duration: MOVE_DURATION_S });
+      },
+    }),
+    [map],
+  );
+
+  useUserDot(map, userLocation);
+
+  const context = useMemo(() => (map ? { map, openId, setOpenId } : undefined), [map, openId]);
+  return (
+    <View style={[styles.frame, style]} onLayout={handleLayout} testID={testID}>
+      <div ref={host} style={leafletHostStyle} />
+      <MapContext.Provider value={context}>{context ? children : null}</MapContext.Provider>
+    </View>
+  );
+} satisfies Maps['MapView'];
+
+function useUserDot(map: L.Map | undefined, point: MapPoint | undefined) {
+  const latitude = point?.latitude;
+  const longitude = point?.longitude;
+  useEffect(() => {
+    if (!map || latitude === undefined || longitude === undefined) return;
+    const dot = L.circleMarker([latitude, longitude], userDotStyle).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, latitude, longitude]);
+}
+
+const pictureAddress = (image: number): string => Asset.fromModule(image).uri;
+
+export const MapMarker = function MapMarker({
+  ref,
+  identifier,
+  coordinate,
+  image,
+  imageSize,
+  accessibilityLabel,
+  onPress,
+  callout,
+  calloutAccessibilityLabel,
+  onCalloutPress,
+  testID,
+}: MapMarkerProps) {
+  const context = useContext(MapContext);
+  const map = context?.map;
+  const setOpenId = context?.setOpenId;
+  const marker = useRef<L.Marker | undefined>(undefined);
+  const press = useRef(onPress);
+  const firstPoint = useRef(coordinate);
+  const { width, height } = imageSize;
+
+  useEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
+
+  useEffect(() => {
+    if (!map || !setOpenId) return;
+    const icon = L.icon({ iconUrl: pictureAddress(image), iconSize: [width, height], iconAnchor: [width / 2, height] });
+    const { latitude, longitude } = firstPoint.current;
+    const drawn = L.marker([latitude, longitude], { icon, alt: accessibilityLabel, keyboard: true }).addTo(map);
+    drawn.on('click', () => {
+      setOpenId(identifier);
+      press.current?.();
+    });
+    const element = drawn.getElement();
+    element?.setAttribute('role', 'button');
+    element?.setAttribute('aria-label', accessibilityLabel);
+    if (testID) element?.setAttribute('data-testid', testID);
+    marker.current = drawn;
+    return () => {
+      drawn.remove();
+      marker.current = undefined;
+    };
+  }, [map, setOpenId, identifier, image, width, height, accessibilityLabel, testID]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+
+  useImperativeHandle(ref, () => ({ showCallout: () => setOpenId?.(identifier) }), [setOpenId, identifier]);
+
+  if (!map || context?.openId !== identifier) return null;
+  return (
+    <Callout
+      map={map}
+      point={coordinate}
+      lift={height}
+      label={calloutAccessibilityLabel}
+      onPress={onCalloutPress}
+      testID={testID ? `${testID}-callout` : undefined}
+    >
+      {callout}
+    </Callout>
+  );
+} satisfies Maps['MapMarker'];
+
+type CalloutProps = {
+  map: L.Map;
+  point: MapPoint;
+  lift: number;
+  label: string;
+  onPress(): void;
+  testID?: string;
+  children: ReactNode;
+};
+
+// Stands above the pin and follows it while the map moves.
+function Callout({ map, point, lift, label, onPress, testID, children }: CalloutProps) {
+  const { latitude, longitude } = point;
+  const place = useCallback(() => map.latLngToContainerPoint([latitude, longitude]), [map, latitude, longitude]);
+  const [at, setAt] = useState(place);
+  useEffect(() => {
+    const follow = () => setAt(place());
+    follow();
+    map.on('move zoom viewreset resize', follow);
+    return () => {
+      map.off('move zoom viewreset resize', follow);
+    };
+  }, [map, place]);
+  return (
+    <View pointerEvents="box-none" style={[styles.calloutAnchor, { left: at.x, top: at.y - lift }]}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+// The map's own panes carry z-indexes up to 1000; a stacking context of its own keeps them under
+// whatever the screen lays over the map.
+const leafletHostStyle = { position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' } as const;
+
+const userDotStyle: L.CircleMarkerOptions = {
+  radius: 7,
+  color: '#ffffff',
+  weight: 2,
+  fillColor: '#3478f5',
+  fillOpacity: 1,
+  interactive: false,
+};
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // A point of no size: the callout, centred on it and hanging above it, may be any size.
+  calloutAnchor: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    zIndex: 1,
+  },
+});
