@@ -1,6 +1,84 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { SectionListRenderItem } from 'react-native';
+import { SectionList, StyleSheet, Text } from 'react-native';
+
+import { EventRow } from './EventRow';
+import { useFetchedRecord } from './useFetchedRecord';
+import { appSettings } from '../../app/appSettings';
+import { badgeService } from '../../app/badgeService';
+import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { LoadingPage } from '../../components/LoadingPage';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionPill } from '../../components/SectionPill';
+import type { EventRecord, EventSection } from '../../models/records';
+import { readEventSection, readList } from '../../models/records';
+import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
 
-export function EventListScreen() {
-  return <ScreenPlaceholder title={t('event:title')} />;
+const readSections = (value: unknown) => readList(value, readEventSection);
+
+type Section = EventSection & { key: string };
+
+const keyOfEvent = (event: EventRecord) => String(event.id);
+
+export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
+  useEffect(() => {
+    void badgeService.removeBadge(appSettings.content_type.event);
+  }, []);
+
+  const { data, loading } = useFetchedRecord(`${environment.apiUrl}/api/events?page=1`, readSections);
+
+  const handleSelectEvent = useCallback(
+    (id: Identifier) => navigation.navigate('EventDetails', { id }),
+    [navigation],
+  );
+
+  const renderItem: SectionListRenderItem<EventRecord, Section> = useCallback(
+    ({ item }) => (
+      <EventRow event={item} picture={item.featured_image} pictureRadius={4} onPress={handleSelectEvent} />
+    ),
+    [handleSelectEvent],
+  );
+
+  const renderHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <SectionPill>
+        <Ionicons name="calendar-outline" size={14} color="#89909e" />
+        <Text style={styles.sectionTitle}>{section.title}</Text>
+      </SectionPill>
+    ),
+    [],
+  );
+
+  // Section titles need not be unique, so each section is keyed by its place in the reply.
+  const sections: Section[] = useMemo(
+    () => (data ?? []).map((section, index) => ({ ...section, key: `${index}` })),
+    [data],
+  );
+
+  if (loading) return <LoadingPage title={t('event:title')} />;
+
+  return (
+    <AppBackground>
+      <PageHeader title={t('event:title')} search />
+      <SectionList
+        testID="event-list"
+        sections={sections}
+        keyExtractor={keyOfEvent}
+        renderItem={renderItem}
+        renderSectionHeader={renderHeader}
+        stickySectionHeadersEnabled
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  content: { paddingTop: 10, paddingBottom: 80 },
+  sectionTitle: { fontFamily: appSettings.fonts.primary.bold, fontSize: 15, color: '#89909e', marginLeft: 5 },
+});

@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import type { Identifier } from '../../app/navigation/routes';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { EventRecord } from '../../models/records';
+
+type Props = {
+  event: EventRecord;
+  // The event list shows the full picture, search results the thumbnail.
+  picture: string | undefined;
+  pictureRadius: number;
+  onPress: (id: Identifier) => void;
+};
+
+export const EventRow = memo(function EventRow({ event, picture, pictureRadius, onPress }: Props) {
+  return (
+    <Pressable
+      testID={`event-row-${event.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={event.title_locale}
+      onPress={() => onPress(event.id)}
+      style={styles.row}
+    >
+      <PlaceholderImage source={picture} style={[styles.thumbnail, { borderRadius: pictureRadius }]} />
+      <View style={styles.texts}>
+        <Text style={styles.period}>{event.period}</Text>
+        <Text numberOfLines={2} style={appSettings.styles.title}>
+          {event.title_locale}
+        </Text>
+        <View style={styles.place}>
+          <Ionicons name="location-sharp" size={14} color="grey" />
+          <Text numberOfLines={1} style={[appSettings.styles.note, styles.placeText]}>
+            {event.place}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
+  thumbnail: { width: 120, height: 68 },
+  texts: { flex: 1, marginLeft: 10 },
+  period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15 },
+  place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  placeText: { flex: 1, color: '#777', marginLeft: 3, marginBottom: 0 },
+});
