@@ -15,6 +15,9 @@ export type PagedListOptions<T> = {
   threshold: number;
   refreshable: boolean;
   loadOnMount?: boolean;
+  // Runs when a pull-to-refresh's delay has passed, as page 1 is asked for again (Home reloads
+  // its banners with the highlights).
+  alsoOnRefresh?: () => void;
 };
 
 export type PagedList<T> = {
@@ -60,6 +63,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const outstanding = useRef(0);
   // A reload starts a new generation: replies to the requests of an earlier one are dropped.
   const generation = useRef(0);
+  // While a reload waits to ask for page 1 the emptied list reports its end; asking for page 2
+  // then would put it ahead of page 1 and skip it.
+  const reloadPending = useRef(false);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -76,7 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!reply) throw new MalformedPageError();
       if (!mounted.current || requestGeneration !== generation.current) return;
       setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
-      lastPageRef.current = reply.next_page_url === null;
+      lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;
       setLastPage(lastPageRef.current);
       setError(undefined);
     } catch (failure) {
@@ -91,7 +97,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   // One page at a time: a list's end is often reported several times in one scroll.
   const handleLoadMore = useCallback(() => {
-    if (outstanding.current > 0) return;
+    if (outstanding.current > 0 || reloadPending.current) return;
     if (endDetection && lastPageRef.current) return;
     pageRef.current += 1;
     setPage(pageRef.current);
@@ -99,24 +105,35 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, [endDetection, getData]);
 
   const reload = useCallback(
-    async ({ delayMs = 0 }: { delayMs?: number } = {}) => {
+    async ({ delayMs = 0, beforeFetch }: { delayMs?: number; beforeFetch?: () => void } = {}) => {
       generation.current += 1;
+      const reloadGeneration = generation.current;
       outstanding.current = 0;
       pageRef.current = 1;
       setPage(1);
       setData([]);
       setLoading(false);
-      if (delayMs > 0) await wait(delayMs);
+      reloadPending.current = delayMs > 0;
+      if (delayMs > 0) {
+        await wait(delayMs);
+        // A later reload has taken over and asks for page 1 itself.
+        if (reloadGeneration !== generation.current) return;
+        reloadPending.current = false;
+      }
       if (!mounted.current) return;
+      beforeFetch?.();
       await getData(1);
     },
     [getData],
   );
 
+  const refreshes = useRef(0);
   const handleRefresh = useCallback(() => {
+    refreshes.current += 1;
+    const refresh = refreshes.current;
     setRefreshing(true);
-    void reload({ delayMs: REFRESH_DELAY_MS }).finally(() => {
-      if (mounted.current) setRefreshing(false);
+    void reload({ delayMs: REFRESH_DELAY_MS, beforeFetch: optionsRef.current.alsoOnRefresh }).finally(() => {
+      if (mounted.current && refresh === refreshes.current) setRefreshing(false);
     });
   }, [reload]);
 
