@@ -49,6 +49,14 @@ export type SearchGroup =
 
 export type PagedReply<T> = { data: T[]; next_page_url: string | null };
 
+export type BannerRecord = {
+  featured_image?: string;
+  // Absent for a banner that is a picture only.
+  content_id?: Identifier;
+  // 0 (or the digit text) links an event, anything else a content item.
+  content_type_id?: number | string;
+};
+
 type Reader<T> = (value: unknown) => T | undefined;
 
 const nonEmptyText = (value: unknown): string | undefined => {
@@ -113,6 +121,16 @@ export function readCategoryRecord(value: unknown): CategoryRecord | undefined {
     featured_image: nonEmptyText(value.featured_image),
     content_count: numberOr(value.content_count, 0),
     content_type_id: numberOr(value.content_type_id, 0),
+  };
+}
+
+export function readBannerRecord(value: unknown): BannerRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const type = value.content_type_id;
+  return {
+    featured_image: nonEmptyText(value.featured_image),
+    content_id: identifierOf(value.content_id),
+    content_type_id: typeof type === 'number' || typeof type === 'string' ? type : undefined,
   };
 }
 
