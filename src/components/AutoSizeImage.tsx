@@ -4,7 +4,8 @@ import { Image, View } from 'react-native';
 
 type Props = { source: string; accessibilityLabel?: string };
 
-type Size = { width: number; height: number };
+// Kept with the address it was measured for, so a new address never borrows the old proportions.
+type Size = { source: string; width: number; height: number };
 
 export function AutoSizeImage({ source, accessibilityLabel }: Props) {
   const [width, setWidth] = useState(0);
@@ -16,7 +17,7 @@ export function AutoSizeImage({ source, accessibilityLabel }: Props) {
     Image.getSize(
       source,
       (naturalWidth, naturalHeight) => {
-        if (current && naturalWidth > 0) setNatural({ width: naturalWidth, height: naturalHeight });
+        if (current && naturalWidth > 0) setNatural({ source, width: naturalWidth, height: naturalHeight });
       },
       // A picture whose size cannot be had takes no space.
       () => undefined,
@@ -27,12 +28,13 @@ export function AutoSizeImage({ source, accessibilityLabel }: Props) {
   }, [source, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const height = natural && width > 0 ? (width * natural.height) / natural.width : 0;
+  const height = natural?.source === source && width > 0 ? (width * natural.height) / natural.width : 0;
 
   return (
-    <View onLayout={onLayout} style={{ alignSelf: 'stretch' }}>
+    <View testID="auto-size-frame" onLayout={onLayout} style={{ alignSelf: 'stretch' }}>
       {height > 0 ? (
         <Image
+          testID="auto-size-image"
           source={{ uri: source }}
           style={{ width, height }}
           accessible={accessibilityLabel !== undefined}

@@ -18,10 +18,11 @@ export function EmptyPicture({
 }) {
   const picture = localization.locale() === 'en' ? pictures.en : pictures.th;
   return (
-    <View style={[styles.block, { height }]}>
+    <View testID="empty-picture" style={[styles.block, { height }]}>
       <Image
         source={picture.source}
         style={{ width: 200, height: picture.height }}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={label}
       />

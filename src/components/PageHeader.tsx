@@ -33,9 +33,13 @@ export function PageHeader({ title, search = false, hideBackButton = false }: Pr
           </Pressable>
         )}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title ?? ''}
-      </Text>
+      {title ? (
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.centre} />
+      )}
       <View style={[styles.side, styles.right]}>
         {search ? (
           <Pressable
@@ -65,6 +69,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
+  centre: { flex: 1 },
   title: {
     flex: 1,
     textAlign: 'center',

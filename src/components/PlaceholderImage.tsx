@@ -22,7 +22,12 @@ export const PlaceholderImage = memo(function PlaceholderImage({ source, style, 
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
     >
-      <Image source={images.placeholder} style={[flat, styles.layer]} resizeMode="cover" />
+      <Image
+        testID="placeholder-image-ground"
+        source={images.placeholder}
+        style={[flat, styles.layer]}
+        resizeMode="cover"
+      />
       {source ? (
         <Image
           testID="placeholder-image-remote"

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { ContentGridCard } from './ContentGridCard';
+import type { ContentRecord } from '../models/records';
+import { renderScreen } from '../test/render';
+
+const record = (id: number, excerpt?: string): ContentRecord => ({
+  id,
+  title_locale: `Title ${id}`,
+  excerpt_locale: excerpt,
+  featured_image: `https://cdn.example.org/${id}.jpg`,
+  category: { name_locale: 'Sunday sermons' },
+  created_at_readable: '3 Mar 2026',
+  view_count: 0,
+  module_alias: 'sermon',
+  content_type: 'Sermon',
+  content_locale: '',
+  video_url: '',
+});
+
+const records = [record(21, 'A short excerpt'), record(22), record(23)];
+
+function Grid() {
+  return (
+    <View>
+      {records.map((item, index) => (
+        <ContentGridCard key={item.id} item={item} index={index} />
+      ))}
+    </View>
+  );
+}
+
+const openGrid = () => renderScreen(Grid, { route: 'ContentList', language: 'en' });
+const hostParent = (element: ReactTestInstance) => {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+};
+const cell = (id: number) => hostParent(screen.getByTestId(`content-card-${id}`));
+
+describe('ContentGridCard', () => {
+  it.each<[number, ViewStyle]>([
+    [21, { alignItems: 'flex-start', paddingLeft: 7 }],
+    [22, { alignItems: 'flex-end', paddingRight: 7 }],
+    [23, { alignItems: 'flex-start', paddingLeft: 7 }],
+  ])('places record %s in its column by its position', async (id, column) => {
+    await openGrid();
+    expect(cell(id)).toHaveStyle(column);
+  });
+
+  it('is half the window less 22 wide', async () => {
+    await openGrid();
+    expect(screen.getByTestId('content-card-22')).toHaveStyle({
+      width: Dimensions.get('window').width / 2 - 22,
+    });
+  });
+
+  it('gives the title 2 lines beside an excerpt and 3 without one', async () => {
+    await openGrid();
+    expect(screen.getByText('Title 21').props.numberOfLines).toBe(2);
+    expect(hostParent(screen.getByText('Title 21'))).toHaveStyle({ height: 47 });
+    expect(screen.getByText('A short excerpt').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Title 22').props.numberOfLines).toBe(3);
+    expect(hostParent(screen.getByText('Title 22'))).toHaveStyle({ height: 77 });
+  });
+
+  it('shows the grid meta line', async () => {
+    await openGrid();
+    expect(screen.getAllByText('Sunday sermons • 3 Mar 2026')).toHaveLength(3);
+  });
+
+  it('opens the content detail of its record', async () => {
+    const { navigated } = await openGrid();
+    fireEvent.press(screen.getByRole('button', { name: 'Title 22' }));
+    expect(navigated()).toEqual([{ name: 'ContentDetail', params: { id: 22 } }]);
+  });
+});
