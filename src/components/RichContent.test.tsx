@@ -4,8 +4,6 @@ import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 import { RichContent } from './RichContent';
 import { setTestLanguage } from '../test/localization';
 
-jest.mock('../platform/webview');
-
 const body = [
   '<h1>Heading one</h1>',
   '<p>Plain <strong>bold words</strong> and <em>soft words</em></p>',
@@ -34,11 +32,11 @@ function setWindow(width: number, height: number) {
 const initialWindow = Dimensions.get('window');
 
 beforeEach(async () => {
+  setWindow(initialWindow.width, initialWindow.height);
   await setTestLanguage('th');
 });
 
 afterEach(() => {
-  setWindow(initialWindow.width, initialWindow.height);
   jest.clearAllMocks();
   jest.restoreAllMocks();
 });
@@ -87,13 +85,18 @@ describe('RichContent video boxes', () => {
   });
 
   it('plays the frame inside its box, kept to the player host', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<RichContent content={body} />);
-    expect(screen.getByTestId('rich-content-frame').props).toMatchObject({
+    const page = screen.getByTestId('rich-content-frame-page');
+    expect(page.props).toMatchObject({
       source: { uri: 'https://www.youtube.com/embed/abc' },
-      allowedOrigin: 'https://www.youtube.com',
       javaScriptEnabled: true,
       allowsFullscreenVideo: true,
+      scrollEnabled: false,
     });
+    const loadsInside = (url: string) => page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(loadsInside('https://www.youtube.com/embed/next')).toBe(true);
+    expect(loadsInside('https://ads.example/landing')).toBe(false);
   });
 });
 

@@ -4,16 +4,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { WebFrame } from './index';
 
-// The native view cannot run here; a host element of the same name keeps the props to read.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  return { WebView: (props: object) => createElement('RNCWebView', { ...props, testID: 'native-web-view' }) };
-});
-
 const player = 'https://www.youtube.com/embed/abc?rel=0';
 
 function nativeProps() {
-  return screen.getByTestId('native-web-view').props as Record<string, unknown> & {
+  return screen.getByTestId('frame-page').props as Record<string, unknown> & {
     onShouldStartLoadWithRequest: (request: Partial<ShouldStartLoadRequest>) => boolean;
     onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
   };
@@ -33,7 +27,14 @@ describe('WebFrame on phones', () => {
   });
 
   it('is locked down: no file or content access, no script bridge, no cache, no own opener', () => {
-    render(<WebFrame source={{ uri: player }} allowedOrigin="https://www.youtube.com" javaScriptEnabled />);
+    render(
+      <WebFrame
+        testID="frame"
+        source={{ uri: player }}
+        allowedOrigin="https://www.youtube.com"
+        javaScriptEnabled
+      />,
+    );
     const props = nativeProps();
     expect(props).toMatchObject({
       source: { uri: player },
@@ -54,7 +55,7 @@ describe('WebFrame on phones', () => {
   });
 
   it('runs no script unless asked to', () => {
-    render(<WebFrame source={{ html: '<p>Hi</p>' }} />);
+    render(<WebFrame testID="frame" source={{ html: '<p>Hi</p>' }} />);
     expect(nativeProps().javaScriptEnabled).toBe(false);
   });
 
@@ -65,7 +66,14 @@ describe('WebFrame on phones', () => {
     ['javascript:alert(1)', false, false],
     ['file:///data/data/app/secret', false, false],
   ])('loads %j (top frame: %j) inside: %j, opening nothing', (url, isTopFrame, inside) => {
-    render(<WebFrame source={{ uri: player }} allowedOrigin="https://www.youtube.com" javaScriptEnabled />);
+    render(
+      <WebFrame
+        testID="frame"
+        source={{ uri: player }}
+        allowedOrigin="https://www.youtube.com"
+        javaScriptEnabled
+      />,
+    );
     expect(nativeProps().onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(inside);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -76,7 +84,14 @@ describe('WebFrame on phones', () => {
     'https://www.youtube.com.evil.example/embed/abc',
     'https://www.youtube.com@evil.example/embed/abc',
   ])('sends the top-level address %j away from the player to the phone', async (url) => {
-    render(<WebFrame source={{ uri: player }} allowedOrigin="https://www.youtube.com" javaScriptEnabled />);
+    render(
+      <WebFrame
+        testID="frame"
+        source={{ uri: player }}
+        allowedOrigin="https://www.youtube.com"
+        javaScriptEnabled
+      />,
+    );
     expect(nativeProps().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
     await Promise.resolve();
     expect(openURL).toHaveBeenCalledWith(url);
@@ -85,7 +100,7 @@ describe('WebFrame on phones', () => {
   it.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'data:text/html,<b>x</b>'])(
     'neither loads nor opens the top-level address %j',
     async (url) => {
-      render(<WebFrame source={{ html: '<a href="x">x</a>' }} javaScriptEnabled />);
+      render(<WebFrame testID="frame" source={{ html: '<a href="x">x</a>' }} javaScriptEnabled />);
       expect(nativeProps().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
       await Promise.resolve();
       expect(openURL).not.toHaveBeenCalled();
@@ -93,7 +108,7 @@ describe('WebFrame on phones', () => {
   );
 
   it('hands a new window through the link rule', async () => {
-    render(<WebFrame source={{ uri: player }} allowedOrigin="https://www.youtube.com" />);
+    render(<WebFrame testID="frame" source={{ uri: player }} allowedOrigin="https://www.youtube.com" />);
     nativeProps().onOpenWindow({ nativeEvent: { targetUrl: 'javascript:alert(1)' } });
     nativeProps().onOpenWindow({ nativeEvent: { targetUrl: 'https://tavro.example/' } });
     await Promise.resolve();
@@ -103,9 +118,9 @@ describe('WebFrame on phones', () => {
   it.each(['file:///sdcard/x.html', 'javascript:alert(1)', 'content://media/1'])(
     'loads nothing from the source %j',
     (uri) => {
-      render(<WebFrame source={{ uri }} testID="frame" javaScriptEnabled />);
+      render(<WebFrame testID="frame" source={{ uri }} javaScriptEnabled />);
       expect(screen.getByTestId('frame')).toBeTruthy();
-      expect(screen.queryByTestId('native-web-view')).toBeNull();
+      expect(screen.queryByTestId('frame-page')).toBeNull();
     },
   );
 });

@@ -35,6 +35,7 @@ export const WebFrame = function WebFrame({
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       {loadable ? (
         <WebView
+          testID={testID === undefined ? undefined : `${testID}-page`}
           style={styles.page}
           source={source}
           originWhitelist={everyOrigin}

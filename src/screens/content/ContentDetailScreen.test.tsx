@@ -5,7 +5,6 @@ import { ContentDetailScreen } from './ContentDetailScreen';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/webview');
 
 const sermon = {
   id: 12,
@@ -38,13 +37,12 @@ describe('Content detail', () => {
     expect(screen.getByRole('header', { name: 'Sermons' })).toBeOnTheScreen();
     expect(screen.getByText('Sunday • 3 days ago • 41 Views')).toBeOnTheScreen();
     expect(screen.getByText('The body text')).toBeOnTheScreen();
-    expect(screen.getByTestId('content-player').props).toMatchObject({
+    expect(screen.getByTestId('content-player-page').props).toMatchObject({
       source: {
         uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
       },
       userAgent:
         'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36',
-      allowedOrigin: 'https://www.youtube.com',
       javaScriptEnabled: true,
       scrollEnabled: false,
       allowsFullscreenVideo: true,
@@ -55,7 +53,7 @@ describe('Content detail', () => {
   it('appends the player query unchanged to an embed address that has its own', async () => {
     await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } });
     await screen.findByText('Grace for today');
-    expect(screen.getByTestId('content-player').props.source).toEqual({
+    expect(screen.getByTestId('content-player-page').props.source).toEqual({
       uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
     });
   });
