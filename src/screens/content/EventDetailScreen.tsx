@@ -1,6 +1,146 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { SkeletonBars } from './SkeletonBars';
+import type { SkeletonBar } from './SkeletonBars';
+import { useFetchedRecord } from './useFetchedRecord';
+import { appSettings } from '../../app/appSettings';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { RichContent } from '../../components/RichContent';
+import type { MapPoint } from '../../models/maps';
+import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
+import { readEventRecord } from '../../models/records';
+import { environment } from '../../services/environment';
+import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
 
-export function EventDetailScreen() {
-  return <ScreenPlaceholder title={t('event:title')} />;
+const ios = Platform.OS === 'ios';
+
+const pictureHeight = (width: number) => width / 1.78;
+
+function skeletonOf(width: number): SkeletonBar[] {
+  return [
+    { width: '100%', height: pictureHeight(width), marginBottom: 15 },
+    { width: 200, height: 20, marginLeft: 20, marginBottom: 10 },
+    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 8 },
+    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 15 },
+    { width: 240, height: 20, marginLeft: 20, marginBottom: 15 },
+    { width: width - 40, height: 300, marginLeft: 20, marginBottom: 15 },
+  ];
 }
+
+function EventMap({ point, windowWidth }: { point: MapPoint; windowWidth: number }) {
+  const picture = staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 });
+  return (
+    <Pressable
+      testID="event-map"
+      accessibilityRole="imagebutton"
+      accessibilityLabel={t('church:get_directions')}
+      onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true }))}
+    >
+      <Image testID="event-map-picture" source={{ uri: picture }} style={styles.map} />
+    </Pressable>
+  );
+}
+
+export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
+  const { width } = useWindowDimensions();
+  const { data, loading } = useFetchedRecord(
+    `${environment.apiUrl}/api/events/${encodeURIComponent(route.params.id)}`,
+    readEventRecord,
+  );
+
+  if (loading) {
+    return (
+      <AppBackground>
+        <PageHeader />
+        <SkeletonBars bars={skeletonOf(width)} />
+      </AppBackground>
+    );
+  }
+
+  const pictureSize = { width, height: pictureHeight(width) };
+  const registerUrl = data?.register_url;
+  return (
+    <AppBackground>
+      <PageHeader title={data?.title_locale} />
+      <ScrollView testID="event-detail">
+        <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+        {data ? (
+          <View style={styles.column}>
+            <Text style={styles.period}>{data.period}</Text>
+            <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
+              {data.title_locale}
+            </Text>
+            <View style={styles.place}>
+              <Ionicons name="location-sharp" size={14} color="grey" />
+              <Text numberOfLines={1} style={styles.placeText}>
+                {data.place}
+              </Text>
+            </View>
+            {data.location ? <EventMap point={data.location} windowWidth={width} /> : null}
+            <RichContent content={data.content_th} />
+            <View style={styles.end} />
+          </View>
+        ) : null}
+      </ScrollView>
+      {registerUrl ? (
+        <Pressable
+          testID="event-register"
+          accessibilityRole="link"
+          accessibilityLabel={t('common:register')}
+          onPress={() => void openLink(registerUrl)}
+          style={styles.register}
+        >
+          {/* The organisation's registration pages are Thai, so the button reads Thai in both languages. */}
+          <Text style={styles.registerLabel}>{t('common:register', { lng: 'th' })}</Text>
+        </Pressable>
+      ) : null}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { marginBottom: 20 },
+  column: { paddingHorizontal: 15 },
+  period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15, marginBottom: 10 },
+  place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: '#777', marginLeft: 3 },
+  map: {
+    width: '100%',
+    height: 120,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    marginBottom: 20,
+  },
+  end: { height: 80 },
+  register: {
+    position: 'absolute',
+    bottom: 30,
+    alignSelf: 'center',
+    width: ios ? 130 : 140,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderRadius: 30,
+    backgroundColor: '#ff7200',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  registerLabel: { color: '#fff', fontFamily: appSettings.fonts.primary.bold, fontSize: ios ? 16 : 15 },
+});
