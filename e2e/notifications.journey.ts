@@ -1,0 +1,155 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, paths, test } from './harness';
+
+// The end-to-end web build stands a hook in for the push service (see the app's push layer).
+type PushNotification = { title: string; body: string; data: Record<string, unknown> };
+type PushWindow = { __tavroPush: Record<'receive' | 'tap', (notification: PushNotification) => void> };
+
+async function push(page: Page, kind: 'receive' | 'tap', notification: PushNotification) {
+  await page.waitForFunction(() => '__tavroPush' in window);
+  await page.evaluate(
+    ([hook, payload]) => (window as unknown as PushWindow).__tavroPush[hook](payload),
+    [kind, notification] as const,
+  );
+}
+
+// The tab bar draws each icon twice (chosen and not chosen), so the dot is there twice too.
+const bellDot = (page: Page) => page.getByTestId('tab-notifications').getByTestId('bell-dot');
+
+// React Native Web gives the list's node its own scrollTo, so the scroll position is set directly.
+const scrollToEnd = (page: Page) =>
+  page.getByTestId('notification-list').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+
+const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
+
+type ListedNotification = { title: string; body: string; content_type_id?: number; content_id?: number };
+
+// Every notification the server lists, page by page, as the app will ask for them.
+async function allNotifications(request: APIRequestContext, base: string) {
+  const pages: ListedNotification[][] = [];
+  let next: string | null = `${base}/api/notifications?page=1`;
+  while (next) {
+    const reply = (await (await request.get(next, { headers: { Locale: 'th' } })).json()) as {
+      data: ListedNotification[];
+      next_page_url: string | null;
+    };
+    pages.push(reply.data);
+    next = reply.next_page_url;
+  }
+  return pages;
+}
+
+const sermonNotification: PushNotification = {
+  title: 'มีเนื้อหาใหม่: คำเทศนา',
+  body: 'คำเทศนาล่าสุด',
+  data: { content_type_id: 2, id: 1 },
+};
+
+test('a browser is no phone: registration ends at its alert and subscribes nothing', async ({ page, server }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(process.env.TAVRO_E2E_WEB ?? '');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+
+  expect(alerts).toEqual(['Must use physical device for Push Notifications']);
+  expect(paths(await server.requests())).not.toContain('/api/subscribe');
+});
+
+test('a received notification marks its type and lights the bell, which the bell tab clears for good', async ({
+  app,
+}) => {
+  await push(app, 'receive', sermonNotification);
+
+  await expect(bellDot(app).first()).toBeVisible();
+  expect(await stored(app, 'badges')).toBe('[2]');
+  expect(await stored(app, 'notification')).toBe('true');
+
+  // The flag outlives a restart until the bell tab is chosen.
+  await app.reload();
+  await expect(bellDot(app).first()).toBeVisible();
+
+  await app.getByTestId('tab-notifications').click();
+  await expect(bellDot(app)).toHaveCount(0);
+  expect(await stored(app, 'notification')).toBeNull();
+
+  await app.reload();
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+  await expect(bellDot(app)).toHaveCount(0);
+  expect(await stored(app, 'badges')).toBe('[2]');
+});
+
+test('the list pages to its end and asks for nothing after the last page', async ({ app, server, request }) => {
+  const pages = await allNotifications(request, server.base);
+  const total = pages.flat().length;
+  expect(pages.length).toBeGreaterThan(1);
+  await server.resetRequests();
+
+  await app.getByTestId('tab-notifications').click();
+  await expect(app.getByTestId('notification-row-0')).toBeVisible();
+  const lastRow = app.getByTestId(`notification-row-${total - 1}`);
+  await expect(async () => {
+    await scrollToEnd(app);
+    await expect(lastRow).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await scrollToEnd(app);
+  await app.waitForLoadState('networkidle');
+
+  const asked = paths(await server.requests()).filter((path) => path.startsWith('/api/notifications'));
+  expect(asked).toEqual(pages.map((_page, index) => `/api/notifications?page=${index + 1}`));
+  await expect(app.getByTestId(`notification-row-${total}`)).toHaveCount(0);
+});
+
+test('a notification pushed while the list is open loads its first page again', async ({ app, server }) => {
+  await app.getByTestId('tab-notifications').click();
+  await expect(app.getByTestId('notification-row-0')).toBeVisible();
+  await server.resetRequests();
+
+  await push(app, 'receive', sermonNotification);
+
+  await expect.poll(async () => paths(await server.requests())).toContain('/api/notifications?page=1');
+  await expect(app.getByTestId('notification-row-0')).toBeVisible();
+});
+
+test('a plain message opens in its own view, which its close button hides', async ({ app, server, request }) => {
+  const [firstPage = []] = await allNotifications(request, server.base);
+  const index = firstPage.findIndex((notification) => notification.content_type_id === undefined);
+  const message = firstPage[index];
+  if (!message) throw new Error('The first page of notifications holds no plain message');
+
+  await app.getByTestId('tab-notifications').click();
+  await app.getByTestId(`notification-row-${index}`).click();
+
+  const view = app.getByTestId('notification-view');
+  await expect(view.getByText(message.body)).toBeVisible();
+  await expect(view.getByText(message.title)).toBeVisible();
+  await view.getByRole('button', { name: 'ปิด' }).click();
+  await expect(app.getByTestId('notification-view')).toHaveCount(0);
+});
+
+test('a tapped event notification opens its event', async ({ app, server }) => {
+  await server.resetRequests();
+
+  await push(app, 'tap', { title: 'ค่ายเยาวชน', body: 'ลงทะเบียนได้แล้ว', data: { content_type_id: '0', id: 1 } });
+
+  await expect.poll(async () => paths(await server.requests())).toContain('/api/events/1');
+  expect(await stored(app, 'notification')).toBeNull();
+});
+
+test('a tap that launched the app opens its item once the screen map is up', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __tavroPushLaunchTap: PushNotification }).__tavroPushLaunchTap = {
+      title: 'มีเนื้อหาใหม่: บทความ',
+      body: 'บทความล่าสุด',
+      data: { content_type_id: 3, id: 2 },
+    };
+  });
+  await page.goto(process.env.TAVRO_E2E_WEB ?? '');
+
+  await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/2');
+});
