@@ -1,6 +1,43 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function ContentListScreen() {
-  return <ScreenPlaceholder title={t('content:sub_category')} />;
+import { ContentGrid } from './ContentGrid';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { readContentRecord } from '../../models/records';
+import { usePagedList } from '../../models/usePagedList';
+import { environment } from '../../services/environment';
+
+// No end detection: every arrival at the end asks for the next page, even after an empty one.
+export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
+  const { id, name, type } = route.params;
+  const { height } = useWindowDimensions();
+  const list = usePagedList({
+    address: (page) =>
+      `${environment.apiUrl}/api/contents?type=${type}&category=${encodeURIComponent(id)}&page=${page}`,
+    readItem: readContentRecord,
+    endDetection: false,
+    threshold: 1,
+    refreshable: true,
+  });
+
+  return (
+    <AppBackground>
+      <PageHeader title={name} search />
+      <View style={styles.screen}>
+        <ContentGrid
+          testID="content-list-grid"
+          list={list}
+          header={<View style={styles.topSpace} />}
+          showEmpty={!list.loading && !list.refreshing}
+          emptyHeight={height - 300}
+        />
+      </View>
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topSpace: { height: 15 },
+});

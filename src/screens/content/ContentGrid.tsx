@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { ContentGridCard } from '../../components/ContentGridCard';
+import { ListFooter } from '../../components/ListFooter';
+import { NoContent } from '../../components/NoContent';
+import type { ContentRecord } from '../../models/records';
+import type { PagedList } from '../../models/usePagedList';
+
+type Props = {
+  testID: string;
+  list: PagedList<ContentRecord>;
+  header: ReactElement | null;
+  // Whether the empty picture may show (not while anything that could fill the grid is under way).
+  showEmpty: boolean;
+  emptyHeight: number;
+};
+
+const renderItem: ListRenderItem<ContentRecord> = ({ item, index }) => (
+  <ContentGridCard item={item} index={index} />
+);
+
+// Pages are appended as they come and never de-duplicated, so a record's place is part of its key.
+const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id}`;
+
+// The two-column grid of the section browser and the category lists.
+export function ContentGrid({ testID, list, header, showEmpty, emptyHeight }: Props) {
+  return (
+    <FlatList
+      testID={testID}
+      data={list.data}
+      numColumns={2}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={<ListFooter loading={list.loading} />}
+      ListEmptyComponent={showEmpty ? <NoContent height={emptyHeight} /> : null}
+      contentContainerStyle={styles.grid}
+      {...list.listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 8 },
+});

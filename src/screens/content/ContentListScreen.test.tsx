@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ContentListScreen } from './ContentListScreen';
+import { fakeServer } from '../../test/fakeServer';
+import type { FakeReply } from '../../test/fakeServer';
+import { renderScreen } from '../../test/render';
+
+const record = (id: number) => ({
+  id,
+  title_locale: `Sermon ${id}`,
+  featured_image: `http://media.test/${id}.jpg`,
+  category: { name_locale: 'Sunday' },
+  created_at_readable: '2 days ago',
+});
+
+const page = (ids: number[], next: string | null = null): FakeReply => ({
+  json: { data: ids.map(record), next_page_url: next },
+});
+
+const pagePath = (n: number) => `GET /api/contents?type=2&category=31&page=${n}`;
+
+async function open(table: Record<string, FakeReply>) {
+  fakeServer.install(table);
+  return renderScreen(ContentListScreen, {
+    route: 'ContentList',
+    params: { id: 31, name: 'Sunday sermons', type: 2 },
+    language: 'en',
+  });
+}
+
+const grid = () => screen.getByTestId('content-list-grid');
+const titles = () => screen.queryAllByText(/^Sermon \d+$/).map((title) => title.props.children as string);
+const settle = () => waitFor(() => expect(screen.queryByTestId('list-footer-spinner')).toBeNull());
+
+describe('Category content list', () => {
+  it('shows the category under its name and opens a content', async () => {
+    const { navigated } = await open({ [pagePath(1)]: page([1, 2, 3]) });
+    expect(await screen.findByText('Sermon 3')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
+    expect(screen.getByTestId('header-search')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sunday • 2 days ago')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sermon 2' }));
+    expect(navigated()).toEqual([{ name: 'ContentDetail', params: { id: 2 } }]);
+  });
+
+  it('asks for the next page at each end of the grid, past a last page and an empty one', async () => {
+    await open({ [pagePath(1)]: page([1, 2]), [pagePath(2)]: page([]), [pagePath(3)]: page([3]) });
+    await screen.findByText('Sermon 2');
+
+    fireEvent(grid(), 'endReached');
+    await waitFor(() => expect(fakeServer.paths()).toHaveLength(2));
+    await settle();
+    expect(titles()).toEqual(['Sermon 1', 'Sermon 2']);
+
+    fireEvent(grid(), 'endReached');
+    expect(await screen.findByText('Sermon 3')).toBeOnTheScreen();
+    expect(fakeServer.paths()).toEqual([
+      '/api/contents?type=2&category=31&page=1',
+      '/api/contents?type=2&category=31&page=2',
+      '/api/contents?type=2&category=31&page=3',
+    ]);
+    expect(titles()).toEqual(['Sermon 1', 'Sermon 2', 'Sermon 3']);
+  });
+
+  it('empties the grid on a refresh and shows page 1 again once it is back', async () => {
+    await open({ [pagePath(1)]: page([1, 2]), [pagePath(2)]: page([3]) });
+    await screen.findByText('Sermon 2');
+    fireEvent(grid(), 'endReached');
+    await screen.findByText('Sermon 3');
+
+    fakeServer.answer({ [pagePath(1)]: page([4]) });
+    act(() => grid().props.onRefresh());
+    expect(titles()).toEqual([]);
+    expect(screen.queryByLabelText('No content yet')).toBeNull();
+
+    expect(await screen.findByText('Sermon 4')).toBeOnTheScreen();
+    expect(titles()).toEqual(['Sermon 4']);
+    expect(fakeServer.paths().at(-1)).toBe('/api/contents?type=2&category=31&page=1');
+  });
+
+  it('shows nothing in the empty grid while the first page is on its way', async () => {
+    await open({ [pagePath(1)]: { never: true } });
+    expect(screen.queryByLabelText('No content yet')).toBeNull();
+  });
+
+  it('shows the empty picture for a category without contents', async () => {
+    await open({ [pagePath(1)]: page([]) });
+    expect(await screen.findByLabelText('No content yet')).toBeOnTheScreen();
+  });
+
+  it('keeps the cards shown when a later page fails', async () => {
+    await open({ [pagePath(1)]: page([1]), [pagePath(2)]: { networkError: true } });
+    await screen.findByText('Sermon 1');
+    fireEvent(grid(), 'endReached');
+    await waitFor(() => expect(fakeServer.paths()).toHaveLength(2));
+    await settle();
+    expect(titles()).toEqual(['Sermon 1']);
+  });
+});
