@@ -5,6 +5,7 @@ import { images } from '../../app/images';
 import { getMessages, setShowNotification } from '../../app/store';
 import { fakeServer } from '../../test/fakeServer';
 import type { FakeReply } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
 const row = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
@@ -24,6 +25,11 @@ const laterRow = row(5, 'Older sermon', { content_type_id: 2, content_id: 8 });
 const page = (data: unknown[], next: string | null): FakeReply => ({ json: { data, next_page_url: next } });
 const firstPage = page([eventRow, articleRow, artRow, plainRow], 'http://server/api/notifications?page=2');
 const secondPage = page([laterRow], null);
+
+// The list lays out its rows on timers; fake ones keep those updates inside each test's own steps.
+beforeAll(() => setTestLanguage('th'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const pageRequests = () => fakeServer.paths().filter((path) => path.startsWith('/api/notifications'));
 
@@ -178,9 +184,6 @@ describe('loading again', () => {
 });
 
 describe('pull to refresh', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it(`shows the indicator for ${REFRESH_INDICATOR_MS} ms from the pull and replaces the list with page 1`, async () => {
     await showList();
     await screen.findByTestId('notification-row-3');
