@@ -1,6 +1,154 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LanguagePicker } from './LanguagePicker';
+import { PrivacySheet } from './PrivacySheet';
+import type { MessageTypeKey } from '../../app/appSettings';
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { appFacts } from '../../platform/appFacts';
+import { restart } from '../../platform/restart';
+import type { LanguageCode } from '../../services/localization';
+import { localization, t } from '../../services/localization';
+import { localStore } from '../../services/localStore';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type HelpRowProps = { testID: string; icon: IconName; label: string; onPress: () => void };
+
+function HelpRow({ testID, icon, label, onPress }: HelpRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Ionicons name={icon} size={22} color={helpIconColour} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Ionicons name="chevron-forward" size={20} color={helpIconColour} />
+    </Pressable>
+  );
+}
 
 export function SettingsScreen() {
-  return <ScreenPlaceholder title={t('tabs:settings')} />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [selected, setSelected] = useState<LanguageCode>(() => localization.locale());
+  const [modalVisible, setModalVisible] = useState(false);
+
+  // The whole interface starts again in the new language; start-up reads "lang" back.
+  const onValueChange = (code: LanguageCode) => {
+    setSelected(code);
+    localStore.write('lang', code).then(
+      () => restart.restartApp().catch((error: unknown) => console.warn(error)),
+      (error: unknown) => console.log('err', error),
+    );
+  };
+
+  const handleContactPress = (alias: MessageTypeKey) =>
+    navigation.navigate('Contact', { type: appSettings.messageType[alias], showSender: false, alias });
+
+  const showPrivacy = () => setModalVisible(true);
+
+  return (
+    <AppBackground>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.top}>
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={t('home:app_title')}
+          />
+          <Text accessibilityRole="header" style={[appSettings.styles.title, styles.title]}>
+            {t('setting:title')}
+          </Text>
+        </View>
+        <View style={styles.list}>
+          <View style={styles.row}>
+            <Ionicons name="language" size={22} color={appSettings.colors.primary} />
+            <Text style={styles.rowLabel}>{t('setting:language')}</Text>
+            <LanguagePicker selected={selected} onValueChange={onValueChange} />
+          </View>
+        </View>
+        <Text accessibilityRole="header" style={styles.sectionHeading}>
+          {t('setting:help_and_support')}
+        </Text>
+        <View style={styles.list}>
+          <HelpRow
+            testID="settings-feedback"
+            icon="chatbubble-outline"
+            label={t('setting:feedback')}
+            onPress={() => handleContactPress('feedback')}
+          />
+          <HelpRow
+            testID="settings-problem-report"
+            icon="help-circle-outline"
+            label={t('setting:problem_report')}
+            onPress={() => handleContactPress('problem_report')}
+          />
+          <HelpRow
+            testID="settings-privacy"
+            icon="information-circle-outline"
+            label={t('setting:privacy')}
+            onPress={showPrivacy}
+          />
+        </View>
+        <Text testID="settings-version" style={styles.version}>
+          {`Version ${appFacts.appVersion}`}
+        </Text>
+      </ScrollView>
+      <PrivacySheet modalVisible={modalVisible} onClose={() => setModalVisible(false)} />
+    </AppBackground>
+  );
 }
+
+const helpIconColour = '#999';
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  top: { marginTop: 60, alignItems: 'center' },
+  logo: { width: 108, height: 107 },
+  title: { marginTop: 10, textAlign: 'center' },
+  list: { marginTop: 20, marginHorizontal: 15 },
+  row: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowLabel: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 16,
+    color: appSettings.colors.primary,
+  },
+  sectionHeading: {
+    marginTop: 30,
+    marginHorizontal: 15,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: 13,
+    color: '#999',
+  },
+  version: {
+    marginTop: 'auto',
+    paddingTop: 30,
+    marginBottom: 30,
+    textAlign: 'center',
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 12,
+    color: '#bbb',
+  },
+});

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appSettings } from '../../app/appSettings';
+import type { LanguageCode } from '../../services/localization';
+import { isLanguageCode, languages, t } from '../../services/localization';
+
+type Props = { selected: LanguageCode; onValueChange: (code: LanguageCode) => void };
+
+const nameOf = (code: LanguageCode) => languages.find((language) => language.code === code)?.name ?? code;
+
+// iOS has no drop-down of its own: the choice opens as a page, as the phone's own settings do.
+function LanguagePage({ selected, onValueChange }: Props) {
+  const [open, setOpen] = useState(false);
+
+  const choose = (code: LanguageCode) => {
+    setOpen(false);
+    if (code !== selected) onValueChange(code);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID="settings-language"
+        accessibilityRole="button"
+        accessibilityLabel={t('setting:language')}
+        accessibilityValue={{ text: nameOf(selected) }}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text numberOfLines={1} style={styles.value}>
+          {nameOf(selected)}
+        </Text>
+        <Ionicons name="chevron-down" size={16} color={appSettings.colors.primary} />
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <SafeAreaView style={styles.page} testID="language-page">
+          <View style={styles.pageHeader}>
+            <Pressable
+              testID="language-page-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:cancel')}
+              hitSlop={10}
+              onPress={() => setOpen(false)}
+              style={styles.cancel}
+            >
+              <Ionicons name="chevron-back" size={24} color={appSettings.colors.primary} />
+              <Text style={styles.cancelLabel}>{t('common:cancel')}</Text>
+            </Pressable>
+            <Text accessibilityRole="header" style={styles.pageTitle}>
+              {t('setting:language')}
+            </Text>
+          </View>
+          {languages.map((language) => (
+            <Pressable
+              key={language.code}
+              testID={`language-${language.code}`}
+              accessibilityRole="radio"
+              accessibilityLabel={language.name}
+              accessibilityState={{ checked: language.code === selected }}
+              onPress={() => choose(language.code)}
+              style={styles.entry}
+            >
+              <Text style={styles.entryLabel}>{language.name}</Text>
+              {language.code === selected ? (
+                <Ionicons name="checkmark" size={20} color={appSettings.colors.primary} />
+              ) : null}
+            </Pressable>
+          ))}
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+// On Android the platform's drop-down; on the web the same component draws a <select>.
+function LanguageDropDown({ selected, onValueChange }: Props) {
+  return (
+    <Picker
+      testID="settings-language"
+      accessibilityLabel={t('setting:language')}
+      mode="dropdown"
+      selectedValue={selected}
+      onValueChange={(value) => (isLanguageCode(value) ? onValueChange(value) : undefined)}
+      style={styles.dropDown}
+    >
+      {languages.map((language) => (
+        <Picker.Item key={language.code} label={language.name} value={language.code} />
+      ))}
+    </Picker>
+  );
+}
+
+export const LanguagePicker = Platform.OS === 'ios' ? LanguagePage : LanguageDropDown;
+
+const styles = StyleSheet.create({
+  field: { width: 130, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { ...appSettings.styles.titleSmall, flexShrink: 1, marginRight: 4 },
+  dropDown: { width: 130, color: appSettings.colors.primary },
+  page: { flex: 1, backgroundColor: '#fff' },
+  pageHeader: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  cancel: { position: 'absolute', left: 10, flexDirection: 'row', alignItems: 'center' },
+  cancelLabel: { ...appSettings.styles.titleSmall, fontFamily: appSettings.fonts.primary.normal },
+  pageTitle: { ...appSettings.styles.titleSmall, fontSize: 17 },
+  entry: {
+    height: 50,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  entryLabel: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 16,
+    color: appSettings.colors.primary,
+  },
+});

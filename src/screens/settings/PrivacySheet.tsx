@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { RemotePage } from '../../components/RemotePage';
+import { apiUrl } from '../../services/environment';
+import { t } from '../../services/localization';
+
+// Only the cross closes the sheet; the phone's back button leaves it open.
+const keepOpen = () => undefined;
+
+type Props = { modalVisible: boolean; onClose: () => void };
+
+export function PrivacySheet({ modalVisible, onClose }: Props) {
+  return (
+    <Modal visible={modalVisible} animationType="slide" onRequestClose={keepOpen}>
+      {/* Built afresh at each opening, so the page is loaded each time. */}
+      {modalVisible ? (
+        <View style={styles.sheet} testID="privacy-sheet">
+          <AppBackground>
+            <PageHeader title={t('setting:privacy')} hideBackButton />
+            <RemotePage url={`${apiUrl}/api/about/privacy`} />
+          </AppBackground>
+          <Pressable
+            testID="privacy-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:close')}
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={28} color={appSettings.colors.primary} />
+          </Pressable>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  close: { position: 'absolute', top: 68, right: 15 },
+});
