@@ -12,7 +12,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
 }));
 
-const kit = jest.mocked(GoogleSignin);
+// Typed by hand: the kit declares other answers for its browser form, which the web type check reads.
+const kit = GoogleSignin as unknown as Record<
+  'configure' | 'hasPlayServices' | 'signIn' | 'signInSilently' | 'getTokens',
+  jest.Mock
+>;
 
 // The kit's own answers, as its version 17 gives them.
 const kitUser = {
@@ -48,7 +52,7 @@ describe('googleSignIn', () => {
     ['a success', { type: 'success', data: kitUser }, { type: 'success' }],
     ['a cancel', { type: 'cancelled', data: null }, { type: 'cancel' }],
   ])('answers %s of the interactive sign-in', async (_case, answer, result) => {
-    kit.signIn.mockResolvedValue(answer as Awaited<ReturnType<typeof GoogleSignin.signIn>>);
+    kit.signIn.mockResolvedValue(answer);
     await expect(googleSignIn.signIn()).resolves.toEqual(result);
   });
 

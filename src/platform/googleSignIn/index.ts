@@ -1,4 +1,4 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import type { GoogleSignin as GoogleSigninKit } from '@react-native-google-signin/google-signin';
 
 import type { GoogleSignIn, GoogleUser } from './types';
 import { isRecord, optionalText } from '../../models/json';
@@ -7,18 +7,24 @@ import { appFacts } from '../appFacts';
 const clientId = () =>
   appFacts.os === 'ios' ? appFacts.settings.googleIosClientId : appFacts.settings.googleWebClientId;
 
-let configured = false;
+let kit: typeof GoogleSigninKit | undefined;
 
-// The kit starts on first use, so a build without Google settings fails only when the button is pressed.
-function configureOnce(): void {
-  if (configured) return;
+// The kit is loaded and started on first use: its module reaches for its native half as it loads,
+// which start-up need not wait for, and a build without Google settings fails only when the
+// button is pressed.
+function GoogleSignin(): typeof GoogleSigninKit {
+  if (kit) return kit;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = (require('@react-native-google-signin/google-signin') as { GoogleSignin: typeof GoogleSigninKit })
+    .GoogleSignin;
   const { googleWebClientId, googleIosClientId } = appFacts.settings;
-  GoogleSignin.configure({
+  loaded.configure({
     scopes: ['profile', 'email'],
     webClientId: googleWebClientId || undefined,
     iosClientId: googleIosClientId || undefined,
   });
-  configured = true;
+  kit = loaded;
+  return loaded;
 }
 
 // The kit's answers are read by shape: its declared types differ between its phone and browser forms.
@@ -31,7 +37,7 @@ async function userOf(data: unknown): Promise<GoogleUser> {
   const person = isRecord(data) && isRecord(data.user) ? data.user : undefined;
   const uid = optionalText(person?.id);
   if (!isRecord(data) || !person || !uid) throw new Error('Google gave no signed-in person');
-  const tokens: unknown = await GoogleSignin.getTokens();
+  const tokens: unknown = await GoogleSignin().getTokens();
   const token = isRecord(tokens) ? tokens : {};
   return {
     uid,
@@ -56,19 +62,16 @@ async function userOf(data: unknown): Promise<GoogleUser> {
 
 export const googleSignIn = {
   hasPlayServices() {
-    configureOnce();
-    return GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    return GoogleSignin().hasPlayServices({ showPlayServicesUpdateDialog: true });
   },
 
   async signIn() {
-    configureOnce();
-    const response: unknown = await GoogleSignin.signIn();
+    const response: unknown = await GoogleSignin().signIn();
     return successData(response) === undefined ? { type: 'cancel' } : { type: 'success' };
   },
 
   async signInSilently() {
-    configureOnce();
-    const response: unknown = await GoogleSignin.signInSilently();
+    const response: unknown = await GoogleSignin().signInSilently();
     return userOf(successData(response));
   },
 } satisfies GoogleSignIn;
