@@ -11,6 +11,8 @@ import type { PagedList } from '../../models/usePagedList';
 type Props = {
   testID: string;
   list: PagedList<ContentRecord>;
+  // The footer spinner; the browser also shows it while a new choice waits to be asked for.
+  loading: boolean;
   header: ReactElement | null;
   // Whether the empty picture may show (not while anything that could fill the grid is under way).
   showEmpty: boolean;
@@ -25,7 +27,7 @@ const renderItem: ListRenderItem<ContentRecord> = ({ item, index }) => (
 const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id}`;
 
 // The two-column grid of the section browser and the category lists.
-export function ContentGrid({ testID, list, header, showEmpty, emptyHeight }: Props) {
+export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
   return (
     <FlatList
       testID={testID}
@@ -34,7 +36,7 @@ export function ContentGrid({ testID, list, header, showEmpty, emptyHeight }: Pr
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListFooterComponent={<ListFooter loading={list.loading} />}
+      ListFooterComponent={<ListFooter loading={loading} />}
       ListEmptyComponent={showEmpty ? <NoContent height={emptyHeight} /> : null}
       contentContainerStyle={styles.grid}
       {...list.listProps}

@@ -28,6 +28,7 @@ export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
         <ContentGrid
           testID="content-list-grid"
           list={list}
+          loading={list.loading}
           header={<View style={styles.topSpace} />}
           showEmpty={!list.loading && !list.refreshing}
           emptyHeight={height - 300}
