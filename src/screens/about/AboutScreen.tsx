@@ -1,6 +1,46 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { ElderListTab } from './ElderListTab';
+import { TabPager } from './TabPager';
+import { images } from '../../app/images';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { RemotePage } from '../../components/RemotePage';
+import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 
 export function AboutScreen() {
-  return <ScreenPlaceholder title={t('about:title')} />;
+  const { width } = useWindowDimensions();
+  return (
+    <AppBackground>
+      <PageHeader title={t('about:title')} />
+      <Image
+        source={images.aboutTopBg}
+        resizeMode="cover"
+        style={[styles.banner, { width }]}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <TabPager
+        testID="about"
+        tabs={[
+          {
+            key: 'about-us',
+            heading: t('about:about_us'),
+            content: <RemotePage url={`${apiUrl}/api/about/about_us`} />,
+          },
+          { key: 'elders', heading: t('about:elder'), content: <ElderListTab /> },
+          {
+            key: 'contact-us',
+            heading: t('about:contact_us'),
+            content: <RemotePage url={`${apiUrl}/api/about/contact_us`} />,
+          },
+        ]}
+      />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: { height: 100 },
+});

@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { AboutScreen } from './AboutScreen';
+import type { LanguageCode } from '../../services/localization';
+import { localStore } from '../../services/localStore';
+import type { FakeReply } from '../../test/fakeServer';
+import { fakeServer } from '../../test/fakeServer';
+import { renderScreen } from '../../test/render';
+
+const elders = [
+  {
+    avatar_image: 'http://media.test/b.jpg',
+    name_locale: 'Pastor Boonchai',
+    position_locale: 'Chair of the elders',
+  },
+  { avatar_image: 'http://media.test/a.jpg', name_locale: 'Pastor Anan', position_locale: 'Elder' },
+];
+
+function serve(eldersReply: FakeReply = { json: elders }) {
+  fakeServer.install({
+    'GET /api/about/about_us': { text: '<p>Who we are</p>' },
+    'GET /api/about/elders': eldersReply,
+    'GET /api/about/contact_us': { text: '<p>Write to us</p>' },
+  });
+}
+
+async function openAbout(language: LanguageCode = 'th') {
+  await localStore.write('lang', language);
+  const rendered = await renderScreen(AboutScreen, { route: 'About', language });
+  return rendered;
+}
+
+async function showElders() {
+  fireEvent.press(screen.getByRole('tab', { name: 'คณะผู้ปกครอง' }));
+  await waitFor(() => expect(screen.queryByTestId('elders-loading')).toBeNull());
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+describe('About', () => {
+  it.each<LanguageCode>(['th', 'en'])(
+    'asks for its three pages in the language of the app (%s)',
+    async (language) => {
+      serve();
+      await openAbout(language);
+      await waitFor(() => expect(fakeServer.requests()).toHaveLength(3));
+      const asked = fakeServer.requests().map((request) => [request.path, request.headers.Locale]);
+      expect(asked.sort()).toEqual([
+        ['/api/about/about_us', language],
+        ['/api/about/contact_us', language],
+        ['/api/about/elders', language],
+      ]);
+      expect(await screen.findByText('Who we are')).toBeOnTheScreen();
+    },
+  );
+
+  it('lists the elders in the server’s order', async () => {
+    serve();
+    await openAbout();
+    await showElders();
+    const names = screen.getAllByText(/^Pastor /).map((name) => name.props.children);
+    expect(names).toEqual(['Pastor Boonchai', 'Pastor Anan']);
+    expect(screen.getByText('Chair of the elders')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', { json: [] }],
+    ['a failed request', { networkError: true }],
+    ['a reply that is no list', { json: { message: 'Server error' } }],
+  ])('leaves the elders tab empty, with no placeholder, for %s', async (_what, reply) => {
+    serve(reply);
+    await openAbout();
+    await showElders();
+    expect(screen.getByTestId('elders')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Pastor /)).toBeNull();
+    expect(screen.queryByLabelText('ยังไม่มีเนื้อหา')).toBeNull();
+  });
+
+  it('opens on the first tab and changes tab by a tap on a heading or a sideways swipe', async () => {
+    serve();
+    await openAbout();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'เกี่ยวกับเรา',
+      'คณะผู้ปกครอง',
+      'ติดต่อเรา',
+    ]);
+    expect(selectedTab()).toEqual(['เกี่ยวกับเรา']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'ติดต่อเรา' }));
+    expect(selectedTab()).toEqual(['ติดต่อเรา']);
+
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('about-pages'), {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    expect(selectedTab()).toEqual(['คณะผู้ปกครอง']);
+    expect(fakeServer.requests()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,88 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+
+export type TabPage = { key: string; heading: string; content: ReactNode };
+
+type Props = { tabs: TabPage[]; testID: string };
+
+// A strip of headings over pages that lie side by side, one screen wide each. Every page is built
+// when the pager is, so each fetches once; a tap on a heading or a sideways swipe changes the page.
+export function TabPager({ tabs, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const selectTab = (position: number) => {
+    setIndex(position);
+    pager.current?.scrollTo({ x: position * width, animated: true });
+  };
+
+  // Read while scrolling rather than when the fling ends: the web has no end-of-fling event.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const position = Math.round(event.nativeEvent.contentOffset.x / width);
+      setIndex(Math.min(Math.max(position, 0), tabs.length - 1));
+    },
+    [width, tabs.length],
+  );
+
+  return (
+    <View style={styles.view}>
+      <View style={styles.strip} accessibilityRole="tablist">
+        {tabs.map((tab, position) => {
+          const active = position === index;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`${testID}-tab-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.heading}
+              accessibilityState={{ selected: active }}
+              onPress={() => selectTab(position)}
+              style={styles.tab}
+            >
+              <Text numberOfLines={1} style={appSettings.styles.titleSmall}>
+                {tab.heading}
+              </Text>
+              <View style={[styles.bar, active ? styles.activeBar : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        ref={pager}
+        testID={`${testID}-pages`}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.view}
+      >
+        {tabs.map((tab, position) => (
+          <View
+            key={tab.key}
+            testID={`${testID}-page-${tab.key}`}
+            style={{ width }}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={position !== index}
+          >
+            {tab.content}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  strip: { flexDirection: 'row', backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: 4 },
+  bar: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
+  activeBar: { backgroundColor: '#d80100' },
+});
