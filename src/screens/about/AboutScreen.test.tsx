@@ -93,12 +93,15 @@ describe('About', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'ติดต่อเรา' }));
     expect(selectedTab()).toEqual(['ติดต่อเรา']);
+    expect(await screen.findByText('Write to us')).toBeOnTheScreen();
 
     const { width } = Dimensions.get('window');
     fireEvent.scroll(screen.getByTestId('about-pages'), {
       nativeEvent: { contentOffset: { x: width, y: 0 } },
     });
     expect(selectedTab()).toEqual(['คณะผู้ปกครอง']);
+    expect(await screen.findByText('Pastor Anan')).toBeOnTheScreen();
+    // Moving between tabs fetches nothing.
     expect(fakeServer.requests()).toHaveLength(3);
   });
 });
