@@ -1,6 +1,311 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput as TextInputHandle } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { searchHistory } from './searchHistory';
+import { SearchResults } from './SearchResults';
+import { appSettings } from '../../app/appSettings';
+import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { SearchNotFound } from '../../components/SearchNotFound';
+import type { SearchGroup } from '../../models/records';
+import { readList, readSearchGroup } from '../../models/records';
+import { apiClient } from '../../services/apiClient';
+import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
 
-export function SearchScreen() {
-  return <ScreenPlaceholder title={t('search:title')} />;
+class UnreadableSearchError extends Error {
+  constructor() {
+    super('The search reply is not a list of groups');
+    this.name = 'UnreadableSearchError';
+  }
 }
+
+export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
+  const { height } = useWindowDimensions();
+  const [term, setTerm] = useState('');
+  const [histories, setHistories] = useState<string[]>([]);
+  const [data, setData] = useState<SearchGroup[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [, setError] = useState<unknown>();
+  const input = useRef<TextInputHandle>(null);
+  // Only the latest search may fill the results.
+  const searches = useRef(0);
+
+  // History changes run one after another, behind the first read, so a quick submit can neither
+  // write over the stored entries nor lose the term submitted just before it.
+  const historyQueue = useRef<Promise<unknown> | undefined>(undefined);
+  const shownHistories = useRef<string[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    historyQueue.current = searchHistory.read().then(
+      (stored) => {
+        shownHistories.current = stored;
+        if (mounted.current) setHistories(stored);
+      },
+      (error: unknown) => console.log('err', error),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Resolves true once the changed history is stored and shown; a failed write changes nothing.
+  const changeHistory = useCallback((change: (entries: string[]) => string[]): Promise<boolean> => {
+    const run = async () => {
+      const next = change(shownHistories.current);
+      try {
+        await searchHistory.write(next);
+      } catch (error) {
+        console.log('err', error);
+        return false;
+      }
+      shownHistories.current = next;
+      if (mounted.current) setHistories(next);
+      return true;
+    };
+    const result = (historyQueue.current ?? Promise.resolve()).then(run);
+    historyQueue.current = result;
+    return result;
+  }, []);
+
+  // The back key is not taken over: it leaves the screen as the cancel button does.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        console.log('hardware back from search');
+        return false;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const _doSearch = useCallback(async (text: string) => {
+    searches.current += 1;
+    const search = searches.current;
+    setLoading(true);
+    try {
+      const groups = readList(
+        await apiClient.getJson(`${environment.apiUrl}/api/search?q=${encodeURIComponent(text)}`),
+        readSearchGroup,
+      );
+      if (!groups) throw new UnreadableSearchError();
+      if (search !== searches.current) return;
+      setData(groups);
+      setSearching(true);
+    } catch (error) {
+      if (search === searches.current) setError(error);
+    } finally {
+      if (search === searches.current) setLoading(false);
+    }
+  }, []);
+
+  // An empty box is not worth a request nor a place in the history.
+  const handleSearch = useCallback(async () => {
+    if (term.trim() === '') return;
+    if (await changeHistory((entries) => searchHistory.withTerm(entries, term))) await _doSearch(term);
+  }, [term, changeHistory, _doSearch]);
+
+  const handleSearhHistory = useCallback(
+    (entry: string) => {
+      setTerm(entry);
+      void _doSearch(entry);
+    },
+    [_doSearch],
+  );
+
+  const handleRemoveSearhHistory = useCallback(
+    (index: number) => changeHistory((entries) => searchHistory.without(entries, index)),
+    [changeHistory],
+  );
+
+  const handleBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const handleClearSearch = useCallback(() => {
+    if (term === '') {
+      handleBack();
+      return;
+    }
+    setTerm('');
+    input.current?.focus();
+  }, [term, handleBack]);
+
+  const handleClearSearchResult = useCallback(() => {
+    setData([]);
+    setSearching(false);
+    input.current?.focus();
+  }, []);
+
+  const handleEventPress = useCallback(
+    (id: Identifier) => navigation.navigate('EventDetails', { id }),
+    [navigation],
+  );
+  const handleContentPress = useCallback(
+    (id: Identifier) => navigation.navigate('ContentDetail', { id }),
+    [navigation],
+  );
+
+  const renderResults = () => {
+    if (loading) return <ActivityIndicator testID="search-spinner" style={styles.spinner} />;
+    if (data.length > 0) {
+      return (
+        <>
+          <View style={styles.resultHeading}>
+            <Text style={appSettings.styles.title}>{t('search:result')}</Text>
+            <Pressable
+              testID="search-clear-results"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:clear')}
+              hitSlop={10}
+              onPress={handleClearSearchResult}
+            >
+              <Text style={appSettings.styles.link}>{t('common:clear')}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.band}>
+            <SearchResults
+              groups={data}
+              onEventPress={handleEventPress}
+              onContentPress={handleContentPress}
+            />
+          </View>
+        </>
+      );
+    }
+    if (searching) {
+      return (
+        <>
+          <View style={styles.resultHeading}>
+            <Text style={appSettings.styles.title}>{t('search:result')}</Text>
+          </View>
+          <View style={styles.band}>
+            <SearchNotFound height={height - 330} />
+          </View>
+        </>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color="#888" />
+          <TextInput
+            ref={input}
+            testID="search-input"
+            accessibilityLabel={t('common:search')}
+            value={term}
+            onChangeText={setTerm}
+            onSubmitEditing={() => void handleSearch()}
+            placeholder={t('common:search')}
+            returnKeyType="search"
+            autoFocus
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <Pressable
+            testID="search-clear-term"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:clear_search')}
+            hitSlop={10}
+            onPress={handleClearSearch}
+          >
+            <Ionicons name="close-circle" size={18} color="#888" />
+          </Pressable>
+        </View>
+        <Pressable
+          testID="search-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={t('common:cancel')}
+          hitSlop={10}
+          onPress={handleBack}
+        >
+          <Text style={[appSettings.styles.link, styles.cancel]}>{t('common:cancel')}</Text>
+        </Pressable>
+      </View>
+      <ScrollView testID="search-page" keyboardShouldPersistTaps="handled">
+        {histories.length > 0 ? (
+          <View testID="search-history">
+            <Text style={[appSettings.styles.title, styles.historyHeading]}>{t('search:history')}</Text>
+            {histories.map((entry, index) => (
+              <View key={`${index}:${entry}`} style={styles.historyRow}>
+                <Pressable
+                  testID={`search-history-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry}
+                  onPress={() => handleSearhHistory(entry)}
+                  style={styles.historyEntry}
+                >
+                  <Text style={[appSettings.styles.label, styles.historyText]}>{entry}</Text>
+                </Pressable>
+                <Pressable
+                  testID={`search-history-remove-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common:remove_search')}
+                  hitSlop={10}
+                  onPress={() => void handleRemoveSearhHistory(index)}
+                >
+                  <Ionicons name="close" size={18} color="#888" />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {renderResults()}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  field: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#e7e7e7',
+  },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    paddingVertical: 0,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 18,
+    color: appSettings.colors.primary,
+  },
+  cancel: { marginLeft: 12 },
+  historyHeading: { marginLeft: 15, marginTop: 15 },
+  historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  historyEntry: { flex: 1 },
+  historyText: { color: appSettings.colors.primary },
+  spinner: { marginTop: 30 },
+  resultHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  band: { backgroundColor: '#eee', paddingBottom: 15 },
+});

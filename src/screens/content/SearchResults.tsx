@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventRow } from './EventRow';
+import { appSettings } from '../../app/appSettings';
+import type { Identifier } from '../../app/navigation/routes';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { metaLine } from '../../models/metaLine';
+import type { ContentRecord, SearchGroup } from '../../models/records';
+import { tFormed } from '../../services/localization';
+
+type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
+
+const ContentRow = memo(function ContentRow({ content, alias, onPress }: ContentRowProps) {
+  return (
+    <Pressable
+      testID={`search-content-${content.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={content.title_locale}
+      onPress={() => onPress(content.id)}
+      style={styles.row}
+    >
+      <PlaceholderImage source={content.featured_image_thumbnail} style={styles.thumbnail} />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={appSettings.styles.title}>
+          {content.title_locale}
+        </Text>
+        {content.excerpt_locale ? (
+          <Text numberOfLines={1} style={[appSettings.styles.note, styles.excerpt]}>
+            {content.excerpt_locale}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+          {metaLine.search(content, alias)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+type EventGroup = Extract<SearchGroup, { content_type_id: 0 }>;
+
+// Group 0 is the event type: its records are events, every other group's are contents.
+const isEventGroup = (group: SearchGroup): group is EventGroup => group.content_type_id === 0;
+
+type Props = {
+  groups: SearchGroup[];
+  onEventPress: (id: Identifier) => void;
+  onContentPress: (id: Identifier) => void;
+};
+
+function GroupRows({ group, onEventPress, onContentPress }: Props & { group: SearchGroup }) {
+  if (isEventGroup(group)) {
+    return group.data.map((event, index) => (
+      <View key={`${index}:${event.id}`} style={styles.white}>
+        <EventRow
+          event={event}
+          picture={event.featured_image_thumbnail}
+          pictureRadius={6}
+          onPress={onEventPress}
+        />
+      </View>
+    ));
+  }
+  return group.data.map((content, index) => (
+    <ContentRow
+      key={`${index}:${content.id}`}
+      content={content}
+      alias={group.content_type_alias}
+      onPress={onContentPress}
+    />
+  ));
+}
+
+export function SearchResults(props: Props) {
+  return props.groups.map((group, index) => (
+    <View key={`${index}:${group.content_type_alias}`} testID={`search-group-${group.content_type_alias}`}>
+      <Text accessibilityRole="header" style={styles.groupHeading}>
+        {tFormed(group.content_type_alias, 'title')}
+      </Text>
+      <GroupRows {...props} group={group} />
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  groupHeading: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: 20,
+    color: appSettings.colors.primary,
+    marginTop: 25,
+    marginBottom: 10,
+    marginLeft: 10,
+  },
+  white: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  thumbnail: { width: 120, height: 68, borderRadius: 6 },
+  texts: { flex: 1, marginLeft: 10 },
+  excerpt: { height: 26 },
+});

@@ -1,0 +1,256 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SearchScreen } from './SearchScreen';
+import { storage } from '../../platform/storage';
+import { localStore } from '../../services/localStore';
+import { fakeServer } from '../../test/fakeServer';
+import type { FakeReply } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
+import { renderScreen } from '../../test/render';
+
+const event = {
+  id: 7,
+  title_locale: 'Youth camp',
+  featured_image_thumbnail: 'http://media.test/event-7-small.jpg',
+  period: '12 May 2026',
+  place: 'Bangkok church hall',
+};
+const sermon = (id: number, extra: object = {}) => ({
+  id,
+  title_locale: `Sermon ${id}`,
+  featured_image_thumbnail: `http://media.test/${id}-small.jpg`,
+  category: { name_locale: 'Sunday' },
+  ...extra,
+});
+
+const groups = [
+  { content_type_id: 0, content_type_alias: 'event', data: [event] },
+  {
+    content_type_id: 2,
+    content_type_alias: 'sermon',
+    data: [sermon(1, { excerpt_locale: 'On grace' }), sermon(2)],
+  },
+];
+
+const searchOf = (encoded: string) => `GET /api/search?q=${encoded}`;
+
+async function open(table: Record<string, FakeReply>, stored?: string[]) {
+  if (stored) await localStore.write('search_histories', JSON.stringify(stored));
+  else await localStore.remove('search_histories');
+  fakeServer.install(table);
+  return renderScreen(SearchScreen, { route: 'Search', language: 'en' });
+}
+
+const box = () => screen.getByTestId('search-input');
+async function submit(text: string) {
+  fireEvent.changeText(box(), text);
+  await act(async () => {
+    fireEvent(box(), 'submitEditing');
+  });
+}
+const stored = async () => JSON.parse((await localStore.read('search_histories')) ?? 'null') as unknown;
+const historyTexts = () =>
+  screen.queryAllByTestId(/^search-history-\d+$/).map((entry) => entry.props.accessibilityLabel as string);
+
+describe('Search', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens with the stored history and the focus in the box', async () => {
+    await open({}, ['grace', 'hope']);
+    await waitFor(() => expect(historyTexts()).toEqual(['grace', 'hope']));
+    expect(screen.getByText('History')).toBeOnTheScreen();
+    expect(box().props).toMatchObject({ autoFocus: true, returnKeyType: 'search', placeholder: 'Search' });
+  });
+
+  it('groups the results by type with event rows and content rows', async () => {
+    await open({ [searchOf('grace')]: { json: groups } });
+    await submit('grace');
+
+    expect(await screen.findByText('Results')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sermons' })).toBeOnTheScreen();
+    expect(screen.getByText('12 May 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Bangkok church hall')).toBeOnTheScreen();
+    expect(screen.getByText('On grace')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sermons • Sunday')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Youth camp', 'EventDetails', 7],
+    ['Sermon 2', 'ContentDetail', 2],
+  ])('opens the row %j as %s', async (title, route, id) => {
+    const { navigated } = await open({ [searchOf('grace')]: { json: groups } });
+    await submit('grace');
+    fireEvent.press(await screen.findByRole('button', { name: title }));
+    expect(navigated()).toEqual([{ name: route, params: { id } }]);
+  });
+
+  it.each([
+    ['พระคุณ', '%E0%B8%9E%E0%B8%A3%E0%B8%B0%E0%B8%84%E0%B8%B8%E0%B8%93'],
+    ['faith & works', 'faith%20%26%20works'],
+    ['#1 song?', '%231%20song%3F'],
+  ])('sends %j whole as the value of q', async (term, encoded) => {
+    await open({ [searchOf(encoded)]: { json: groups } });
+    await submit(term);
+    await screen.findByText('Results');
+    expect(fakeServer.paths()).toEqual([`/api/search?q=${encoded}`]);
+  });
+
+  it('records each new term once, at the end, before searching it', async () => {
+    await open({ 'GET /api/search': { json: groups } }, ['Grace']);
+    await waitFor(() => expect(historyTexts()).toEqual(['Grace']));
+    await submit('grace');
+    await submit('hope');
+    await submit('grace');
+    expect(await stored()).toEqual(['Grace', 'grace', 'hope']);
+    expect(historyTexts()).toEqual(['Grace', 'grace', 'hope']);
+    expect(fakeServer.paths()).toHaveLength(3);
+  });
+
+  it('adds to the stored history even when submitted before it has been read', async () => {
+    await open({ 'GET /api/search': { json: groups } }, ['Grace']);
+    await submit('grace');
+    await waitFor(async () => expect(await stored()).toEqual(['Grace', 'grace']));
+  });
+
+  it('ignores a submit of an empty box', async () => {
+    await open({ 'GET /api/search': { json: groups } });
+    await submit('   ');
+    expect(fakeServer.paths()).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('searches a history entry without rewriting the history', async () => {
+    await open({ [searchOf('hope')]: { json: groups } }, ['grace', 'hope']);
+    await waitFor(() => expect(historyTexts()).toHaveLength(2));
+    const setItem = jest.spyOn(storage, 'setItem');
+    fireEvent.press(screen.getByTestId('search-history-1'));
+    expect(box().props.value).toBe('hope');
+    expect(await screen.findByText('Results')).toBeOnTheScreen();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('removes an entry at its place, and the heading with the last one', async () => {
+    await open({}, ['grace', 'hope']);
+    await waitFor(() => expect(historyTexts()).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId('search-history-remove-0')));
+    expect(historyTexts()).toEqual(['hope']);
+    await act(async () => fireEvent.press(screen.getByTestId('search-history-remove-0')));
+    expect(screen.queryByText('History')).toBeNull();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('shows the not-found picture for an empty reply, without a clear button, until the next search', async () => {
+    await open({ [searchOf('nothing')]: { json: [] }, [searchOf('grace')]: { json: groups } });
+    await submit('nothing');
+    expect(await screen.findByLabelText('No results found')).toBeOnTheScreen();
+    expect(screen.getByText('Results')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+
+    await submit('grace');
+    expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+  });
+
+  it('hides the results on clear and leaves the history alone', async () => {
+    await open({ [searchOf('grace')]: { json: groups } });
+    await submit('grace');
+    fireEvent.press(await screen.findByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('Results')).toBeNull();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+    expect(historyTexts()).toEqual(['grace']);
+  });
+
+  it.each([
+    ['a failed request', { networkError: true as const }],
+    ['a reply that is no list of groups', { json: { message: 'Server error' }, status: 500 }],
+  ])('keeps the earlier results after %s', async (_case, reply) => {
+    await open({ [searchOf('grace')]: { json: groups }, [searchOf('hope')]: reply });
+    await submit('grace');
+    await screen.findByText('Youth camp');
+    await submit('hope');
+    await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull());
+    expect(screen.getByText('Youth camp')).toBeOnTheScreen();
+  });
+
+  it('does not search a term whose history write failed, and logs the failure', async () => {
+    await open({ 'GET /api/search': { json: groups } });
+    const failure = new Error('disk full');
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(failure);
+    await submit('grace');
+    expect(log).toHaveBeenCalledWith('err', failure);
+    expect(fakeServer.paths()).toEqual([]);
+  });
+
+  it('keeps the history block as it was when a removal cannot be written', async () => {
+    await open({}, ['grace', 'hope']);
+    await waitFor(() => expect(historyTexts()).toHaveLength(2));
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => fireEvent.press(screen.getByTestId('search-history-remove-0')));
+    expect(historyTexts()).toEqual(['grace', 'hope']);
+  });
+
+  it('notes the back key in the log and leaves it to the navigation', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    await open({});
+    const handler = add.mock.calls[0]?.[1] as () => boolean;
+    expect(handler()).toBe(false);
+    expect(log).toHaveBeenCalledWith('hardware back from search');
+  });
+});
+
+describe('Search, leaving', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Before() {
+    return <Text>Before search</Text>;
+  }
+
+  async function openOverAnotherScreen() {
+    await setTestLanguage('en');
+    fakeServer.install({});
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Search' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Before" component={Before} />
+            <Stack.Screen name="Search" component={SearchScreen as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await screen.findByTestId('search-input');
+  }
+
+  it('leaves at the first tap on the cross of a box never typed in', async () => {
+    await openOverAnotherScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
+    expect(await screen.findByText('Before search')).toBeOnTheScreen();
+  });
+
+  it('empties a typed box at the first tap on the cross and leaves at the second', async () => {
+    await openOverAnotherScreen();
+    fireEvent.changeText(box(), 'grace');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
+    expect(box().props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
+    expect(await screen.findByText('Before search')).toBeOnTheScreen();
+  });
+
+  it('leaves on cancel', async () => {
+    await openOverAnotherScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText('Before search')).toBeOnTheScreen();
+  });
+});
