@@ -15,6 +15,8 @@ export const appTexts = {
   'common:picture': { th: 'รูปภาพ', en: 'Picture' },
   'common:open_picture': { th: 'เปิดดูรูปภาพเต็มจอ', en: 'Open the picture full screen' },
   'common:video': { th: 'วิดีโอ', en: 'Video' },
+  'common:clear_search': { th: 'ล้างคำค้นหา', en: 'Clear the search text' },
+  'common:remove_search': { th: 'ลบออกจากประวัติการค้นหา', en: 'Remove from the search history' },
   // church
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
