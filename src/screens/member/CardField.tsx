@@ -1,0 +1,34 @@
+import type { Ref } from 'react';
+import type { TextInputProps } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+
+type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { ref?: Ref<TextInput>; placeholder: string };
+
+// A field of the sign-in card: white on the login picture, named for screen readers by its placeholder.
+export function CardField({ ref, placeholder, ...props }: Props) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      placeholderTextColor="rgba(255, 255, 255, 0.7)"
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...StyleSheet.flatten(appSettings.styles.formControl),
+    color: '#fff',
+    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    fontFamily: appSettings.fonts.primary.normal,
+    paddingVertical: 10,
+    marginTop: 15,
+  },
+});

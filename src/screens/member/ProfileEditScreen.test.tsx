@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { ProfileEditScreen } from './ProfileEditScreen';
+import { appFacts } from '../../platform/appFacts';
+import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
+import { init } from '../../services/localization';
+import { localStore } from '../../services/localStore';
+import { fakeServer } from '../../test/fakeServer';
+import { renderScreen } from '../../test/render';
+
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/standIn'));
+
+const stored = {
+  id: 5,
+  name: 'Somchai Jaidee',
+  email: 'somchai@example.com',
+  tel: '0812345678',
+  birthdate: '09/07/1988',
+  occupation: 'Teacher',
+  avatar: 'https://cdn.example/somchai.jpg',
+  authorization_token: 'token-5',
+};
+
+const answer = { ...stored, name: 'Somchai Saved', avatar: 'https://cdn.example/new.jpg' };
+
+// Requests, the store and the save's steps run on promises and timers; fake timers keep the steps
+// inside the test, and the promises they release are let through within the same act.
+const flush = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+};
+const settle = () => act(flush);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });
+
+async function openEdit(record: object = stored) {
+  await localStore.write('user', JSON.stringify(record));
+  const refresh = jest.fn();
+  const rendered = await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh } });
+  await settle();
+  return { refresh, ...rendered };
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+const save = async () => {
+  fireEvent.press(screen.getByTestId('profile-edit-save'));
+  await settle();
+};
+
+const sentBody = () => JSON.stringify(fakeServer.requests().find((request) => request.path === '/api/profile')?.body);
+
+const saveEnabled = () => !screen.getByTestId('profile-edit-save').props.accessibilityState?.disabled;
+
+const panelOffset = () =>
+  StyleSheet.flatten(screen.getByTestId('alert-toast').props.style).transform[0].translateY as number;
+
+// Localization starts on timers of its own, so it is up before the fake timers take over.
+beforeAll(() => init());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  imagePickerStandIn.reset();
+  await localStore.remove('user');
+  fakeServer.install({ 'POST /api/profile': { json: answer } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the body of a save', () => {
+  it('is the whole form in its order, with null for the values that are none', async () => {
+    await openEdit();
+    await save();
+    expect(sentBody()).toBe(
+      '{"error":null,"hasPermission":null,"loading":false,"base64image":null,' +
+        '"avatar":"https://cdn.example/somchai.jpg","name":"Somchai Jaidee","email":"somchai@example.com",' +
+        '"emailValid":true,"tel":"0812345678","telValid":true,"birthdate":"09/07/1988","occupation":"Teacher",' +
+        '"formValid":true}',
+    );
+  });
+
+  it('leaves out what the stored record lacks and sends a stored null birthday as null', async () => {
+    await openEdit({ name: 'Somsri', email: 'somsri@example.com', birthdate: null, authorization_token: 't' });
+    await save();
+    expect(sentBody()).toBe(
+      '{"error":null,"hasPermission":null,"loading":false,"base64image":null,"name":"Somsri",' +
+        '"email":"somsri@example.com","emailValid":true,"telValid":true,"birthdate":null,"formValid":true}',
+    );
+  });
+
+  it('carries the entries typed, a picked picture and a picked birthday', async () => {
+    imagePickerStandIn.answer({ picked: { uri: 'file:///picked.jpg', base64: 'QUJD' } });
+    await openEdit();
+    type('profile-edit-name', 'Somchai New');
+    type('profile-edit-tel', '');
+    type('profile-edit-occupation', '');
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-edit-birthdate'));
+    fireEvent(screen.getByTestId('profile-edit-birthdate-wheel'), 'onChange', {
+      nativeEvent: { timestamp: new Date(1990, 0, 31).getTime() },
+    });
+    fireEvent.press(screen.getByTestId('profile-edit-birthdate-confirm'));
+
+    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', { uri: 'file:///picked.jpg' });
+    expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent('31/01/1990');
+    await save();
+    expect(JSON.parse(sentBody())).toEqual({
+      error: null,
+      hasPermission: true,
+      loading: false,
+      base64image: 'data:image/jpeg;base64,QUJD',
+      avatar: 'file:///picked.jpg',
+      name: 'Somchai New',
+      email: 'somchai@example.com',
+      emailValid: true,
+      tel: '',
+      telValid: true,
+      birthdate: '31/01/1990',
+      occupation: '',
+      formValid: true,
+    });
+  });
+});
+
+describe('the checks', () => {
+  it('keep Save disabled until both the e-mail and the phone pass', async () => {
+    await openEdit();
+    type('profile-edit-email', 'somchai@example.info');
+    expect(screen.getByTestId('profile-email-error')).toHaveTextContent('Please enter valid email address');
+    expect(saveEnabled()).toBe(false);
+
+    type('profile-edit-tel', '081234567');
+    expect(screen.getByTestId('profile-tel-error')).toHaveTextContent('Please enter valid phone number');
+    type('profile-edit-email', 'somchai@example.com');
+    expect(saveEnabled()).toBe(false);
+
+    type('profile-edit-tel', '0812345678');
+    expect(screen.queryByTestId('profile-tel-error')).toBeNull();
+    expect(saveEnabled()).toBe(true);
+  });
+
+  it('hold the phone field to ten characters', async () => {
+    await openEdit();
+    expect(screen.getByTestId('profile-edit-tel')).toHaveProp('maxLength', 10);
+  });
+
+  it('leave the stored values alone, so a record whose e-mail fails the rule can be saved as it is', async () => {
+    await openEdit({ ...stored, email: 'member@tavro.test' });
+    expect(saveEnabled()).toBe(true);
+    await save();
+    expect(JSON.parse(sentBody()).email).toBe('member@tavro.test');
+  });
+});
+
+describe('the picture', () => {
+  it('opens the library for a square picture with its data, at quality 3', async () => {
+    await openEdit();
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    await settle();
+    expect(imagePickerStandIn.asked.pickers).toEqual([
+      { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 3 },
+    ]);
+  });
+
+  it('on iOS still opens the library when the photo permission is refused, after the alert', async () => {
+    imagePickerStandIn.answer({ granted: false });
+    await openEdit();
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Sorry, we need camera roll permissions to make this work!');
+    expect(imagePickerStandIn.asked.pickers).toHaveLength(1);
+  });
+
+  it('on Android asks no permission and sends hasPermission as null', async () => {
+    jest.replaceProperty(appFacts, 'os', 'android');
+    await openEdit();
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    await settle();
+    expect(imagePickerStandIn.asked.permissions).toBe(0);
+    await save();
+    expect(JSON.parse(sentBody()).hasPermission).toBeNull();
+  });
+
+  it('changes nothing when the member cancels the picker', async () => {
+    await openEdit();
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    await settle();
+    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', { uri: 'https://cdn.example/somchai.jpg' });
+  });
+});
+
+describe('saving', () => {
+  it('stores the answer as the member record, then runs the panel, the spinner and the refresh on their steps', async () => {
+    const { refresh } = await openEdit();
+    await save();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(answer);
+    const outOfSight = panelOffset();
+
+    await advance(149);
+    expect(panelOffset()).toBe(outOfSight);
+    await advance(1);
+    await advance(749);
+    expect(panelOffset()).toBeGreaterThan(outOfSight);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    await advance(250);
+    expect(panelOffset()).toBe(0);
+    expect(screen.getByText('แก้ไขข้อมูลเรียบร้อยแล้ว')).toBeOnTheScreen();
+
+    await advance(999);
+    expect(refresh).not.toHaveBeenCalled();
+    await advance(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-edit-save')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal', { status: 422, json: { message: 'The email field is required.', errors: {} } }],
+    ['a lost connection', { networkError: true } as const],
+    ['an answer without a token', { json: { name: 'Somchai' } }],
+  ])('after %s shows the error panel for 4 s, keeps the stored record and the entries', async (_case, reply) => {
+    fakeServer.install({ 'POST /api/profile': reply });
+    const { refresh } = await openEdit();
+    type('profile-edit-name', 'Typed Name');
+    await save();
+    await settle();
+
+    expect(screen.getByText('ผิดพลาด')).toBeOnTheScreen();
+    await advance(750);
+    await settle();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    await advance(4000 - 750 - 1);
+    expect(panelOffset()).toBe(0);
+    await advance(1 + 1000);
+    expect(panelOffset()).toBeLessThan(0);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(stored);
+    expect(screen.getByTestId('profile-edit-name')).toHaveDisplayValue('Typed Name');
+  });
+
+  it('still refreshes the profile when the member leaves before the panel has done so', async () => {
+    const { refresh, unmount } = await openEdit();
+    await save();
+    await advance(150);
+    await settle();
+    unmount();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await advance(3000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('opens the password change', async () => {
+  const { navigated } = await openEdit();
+  fireEvent.press(screen.getByTestId('profile-edit-change-password'));
+  expect(navigated()).toEqual([{ name: 'ChangePassword', params: undefined }]);
+});

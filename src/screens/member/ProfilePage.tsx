@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import type { MessageTypeKey } from '../../app/appSettings';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { optionalText, parseJsonRecord } from '../../models/json';
+import { alerts } from '../../platform/alerts';
+import { appFacts } from '../../platform/appFacts';
+import { openLink } from '../../services/links';
+import { t } from '../../services/localization';
+import type { TranslationKey } from '../../services/localization';
+import { memberService } from '../../services/memberService';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = { rerenderParentCallback: () => void };
+
+type Member = { avatar: string | undefined; name: string };
+
+const readMember = (stored: string | null): Member | undefined => {
+  const record = stored === null ? undefined : parseJsonRecord(stored);
+  return record ? { avatar: optionalText(record.avatar) || undefined, name: optionalText(record.name) ?? '' } : undefined;
+};
+
+export function ProfilePage({ rerenderParentCallback }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [data, setData] = useState<Member | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  const readStoredRecord = useCallback(async () => {
+    try {
+      setData(readMember(await memberService.getData()));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const getUserData = useCallback(() => {
+    setLoading(true);
+    return readStoredRecord();
+  }, [readStoredRecord]);
+
+  // On the first showing there is no record yet, so the page already draws nothing while it reads.
+  useEffect(() => {
+    readStoredRecord().catch((error: unknown) => console.log(error));
+  }, [readStoredRecord]);
+
+  const refreshFunction = useCallback(() => {
+    getUserData().catch((error: unknown) => console.log(error));
+  }, [getUserData]);
+
+  const handleProfileEdit = () => navigation.navigate('ProfileEdit', { refresh: refreshFunction });
+
+  const handleContactPress = (alias: MessageTypeKey) =>
+    navigation.navigate('Contact', { type: appSettings.messageType[alias], alias, showSender: true });
+
+  const openWebLink = () => void openLink(appFacts.settings.statisticsUrl);
+
+  const handleSignOut = async () => {
+    const confirmed = await alerts.confirm({
+      title: t('common:confirm'),
+      message: t('profile:confirm_sign_out'),
+      confirmLabel: t('common:yes'),
+      cancelLabel: t('common:cancel'),
+    });
+    if (!confirmed) {
+      console.log('Cancel Pressed');
+      return;
+    }
+    await memberService.logout();
+    rerenderParentCallback();
+  };
+
+  if (loading || !data) return null;
+
+  return (
+    <AppBackground>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <View style={styles.frame}>
+            {data.avatar ? (
+              <Image
+                source={{ uri: data.avatar }}
+                style={styles.avatar}
+                accessibilityRole="image"
+                accessibilityLabel={t('common:profile_picture')}
+              />
+            ) : null}
+          </View>
+          <View style={styles.greeting}>
+            <Text style={appSettings.styles.note}>{t('profile:welcome')}</Text>
+            <Text testID="profile-name" style={styles.name}>
+              {data.name}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.list}>
+          <Row testID="profile-edit" icon="create-outline" label="profile:edit" onPress={handleProfileEdit} />
+          <Row testID="profile-pray" icon="hand-left-outline" label="profile:pray" onPress={() => handleContactPress('pray')} />
+          <Row
+            testID="profile-offering"
+            icon="cash-outline"
+            label="profile:offering"
+            onPress={() => handleContactPress('offering')}
+          />
+          <Row
+            testID="profile-testimony"
+            icon="chatbubble-ellipses-outline"
+            label="profile:testimony"
+            onPress={() => handleContactPress('testimony')}
+          />
+        </View>
+
+        <Text accessibilityRole="header" style={styles.section}>
+          {t('profile:external_app')}
+        </Text>
+        <View style={styles.list}>
+          <Row testID="profile-statistics" icon="bar-chart-outline" label="profile:stat_app" onPress={openWebLink} />
+        </View>
+      </ScrollView>
+
+      <Pressable
+        testID="profile-sign-out"
+        accessibilityRole="button"
+        accessibilityLabel={t('profile:sign_out')}
+        onPress={() => void handleSignOut()}
+        style={styles.signOut}
+      >
+        <Text style={styles.signOutLabel}>{t('profile:sign_out')}</Text>
+      </Pressable>
+    </AppBackground>
+  );
+}
+
+type RowProps = { testID: string; icon: IconName; label: TranslationKey; onPress: () => void };
+
+function Row({ testID, icon, label, onPress }: RowProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.row}>
+      <Ionicons name={icon} size={22} color="#999" style={styles.rowIcon} />
+      <Text style={styles.rowLabel}>{t(label)}</Text>
+      <Ionicons name="chevron-forward" size={20} color="#999" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingTop: 30, paddingBottom: 130 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 25 },
+  frame: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 7,
+    borderColor: '#e6e6e6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: 98, height: 98, borderRadius: 49 },
+  greeting: { flex: 1, marginLeft: 20 },
+  name: { fontFamily: appSettings.fonts.primary.bold, fontSize: 24, color: appSettings.colors.secondary },
+  list: { marginBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowIcon: { width: 34 },
+  rowLabel: { flex: 1, fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: appSettings.colors.primary },
+  section: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: 14,
+    color: '#999',
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  signOut: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 45,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: appSettings.colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: appSettings.colors.danger },
+});

@@ -1,0 +1,94 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import { appFacts } from '../../platform/appFacts';
+import { t } from '../../services/localization';
+
+type Handlers = {
+  handleFacebookLogin: () => Promise<void>;
+  handleGoogleLogin: () => Promise<void>;
+  handleAppleLogin: () => Promise<void>;
+};
+
+type ButtonProps = {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  pictureSize: number;
+  colour: string;
+  onPress: () => Promise<void>;
+};
+
+function SocialButton({ testID, label, picture, pictureSize, colour, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void onPress()}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <Image
+        source={picture}
+        style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, handleAppleLogin }: Handlers) {
+  const renderAppleSignInButton = () =>
+    appFacts.os === 'ios' ? (
+      <SocialButton
+        testID="login-apple"
+        label={t('user:sign_in_with_apple')}
+        picture={images.apple}
+        pictureSize={24}
+        colour="#000"
+        onPress={handleAppleLogin}
+      />
+    ) : null;
+
+  return (
+    <>
+      <SocialButton
+        testID="login-facebook"
+        label={t('user:sign_in_with_facebook')}
+        picture={images.facebook}
+        pictureSize={28}
+        colour="#3c5a9a"
+        onPress={handleFacebookLogin}
+      />
+      <SocialButton
+        testID="login-google"
+        label={t('user:sign_in_with_google')}
+        picture={images.google}
+        pictureSize={24}
+        colour="#aa3724"
+        onPress={handleGoogleLogin}
+      />
+      {renderAppleSignInButton()}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 340,
+    maxWidth: '100%',
+    height: 55,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  picture: { marginRight: 16 },
+  label: { flex: 1, color: '#fff', fontFamily: appSettings.fonts.primary.bold, fontSize: 16 },
+});
