@@ -48,6 +48,41 @@ const sermonNotification: PushNotification = {
   data: { content_type_id: 2, id: 1 },
 };
 
+test('a pushed sermon lights its tile and the bell, and the tile opens the sermons and then the sermon', async ({
+  app,
+  server,
+  request,
+}) => {
+  const latest = (await (await request.get(`${server.base}/api/contents?type=2&page=1`)).json()) as {
+    data: { id: number }[];
+  };
+  const sermon = latest.data[0];
+  if (!sermon) throw new Error('The server lists no sermon');
+  await expect(app.getByTestId('home-menu-dot-2')).toHaveCount(0);
+
+  await push(app, 'receive', { ...sermonNotification, data: { content_type_id: 2, id: sermon.id } });
+
+  await expect(app.getByTestId('home-menu-dot-2')).toBeVisible();
+  await expect(bellDot(app).first()).toBeVisible();
+  await server.resetRequests();
+
+  await app.getByTestId('home-menu-sermon').click();
+
+  await expect(app.getByTestId(`content-card-${sermon.id}`)).toBeVisible();
+  await expect(app.getByTestId('home-menu-dot-2')).toHaveCount(0);
+  expect(await stored(app, 'badges')).toBe('[]');
+  const opened = (await server.requests()).filter((sent) => sent.url.startsWith('/api/'));
+  expect(paths(opened).sort()).toEqual(
+    ['/api/contents/categories?parent=null', '/api/contents/categories?type=2', '/api/contents?type=2&page=1'].sort(),
+  );
+  expect(opened.every((sent) => sent.locale === 'th')).toBe(true);
+  await server.resetRequests();
+
+  await app.getByTestId(`content-card-${sermon.id}`).click();
+
+  await expect.poll(async () => paths(await server.requests())).toContain(`/api/contents/${sermon.id}`);
+});
+
 test('a browser is no phone: registration ends at its alert and subscribes nothing', async ({ page, server }) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
