@@ -23,6 +23,19 @@ export const appTexts = {
   'church:open_website': { th: 'เปิดเว็บไซต์ของคริสตจักร', en: "Open the church's website" },
   // member
   'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
+  // The two check messages are English in both languages, as the organisation's forms have them.
+  'common:email_invalid': { th: 'Please enter valid email address', en: 'Please enter valid email address' },
+  'common:tel_invalid': { th: 'Please enter valid phone number', en: 'Please enter valid phone number' },
+  'common:request_failed': {
+    th: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
+    en: 'The server cannot be reached, please try again.',
+  },
+  'common:request_refused': {
+    th: 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+    en: 'That did not work, please try again.',
+  },
+  'common:change_picture': { th: 'เปลี่ยนรูปโปรไฟล์', en: 'Change profile picture' },
+  'common:profile_picture': { th: 'รูปโปรไฟล์', en: 'Profile picture' },
   // notifications
   // settings, about, worship
 } satisfies AppTexts;
