@@ -1,5 +1,4 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,9 +31,7 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
       mode: 'date',
       positiveButton: { label: confirmLabel },
       negativeButton: { label: cancelLabel },
-      onChange: (event: DateTimePickerEvent, date?: Date) => {
-        if (event.type === 'set' && date) onDateChange(formatDayMonthYear(date));
-      },
+      onValueChange: (_event, date) => onDateChange(formatDayMonthYear(date)),
     });
   };
 
@@ -84,7 +81,7 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
                 value={draft}
                 mode="date"
                 display="spinner"
-                onChange={(_event: DateTimePickerEvent, date?: Date) => (date ? setDraft(date) : undefined)}
+                onValueChange={(_event, date) => setDraft(date)}
               />
             </View>
           </View>
