@@ -99,7 +99,12 @@ export const LanguagePicker = Platform.OS === 'ios' ? LanguagePage : LanguageDro
 const styles = StyleSheet.create({
   field: { width: 130, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { ...appSettings.styles.titleSmall, flexShrink: 1, marginRight: 4 },
-  dropDown: { width: 130, color: appSettings.colors.primary },
+  dropDown: {
+    width: 130,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 14,
+    color: appSettings.colors.primary,
+  },
   page: { flex: 1, backgroundColor: '#fff' },
   pageHeader: {
     height: 54,

@@ -166,7 +166,15 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
   halfTile: { flex: 1, height: 100 },
   tileGap: { width: 10 },
-  tilePicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized in full, not by flex: the picture inside takes the size of this box.
+  tilePicture: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileCorners: { borderRadius: 10 },
   tileLabel: { color: '#fff', marginBottom: 0 },
   heading: { marginHorizontal: 15, marginTop: 20, marginBottom: 10 },
