@@ -81,9 +81,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    ['expo-notifications', { color: '#4a5467' }],
+    ['expo-location', { locationWhenInUsePermission: 'TAVRO Thailand shows the churches nearest to you.' }],
     ...signInPlugins(),
   ],
   extra: {
+    // Push tokens are issued for this project; a build without it registers no token.
+    ...(process.env.TAVRO_EAS_PROJECT_ID ? { eas: { projectId: process.env.TAVRO_EAS_PROJECT_ID } } : {}),
     releaseChannel: setting('TAVRO_RELEASE_CHANNEL'),
     apiUrls: {
       dev: setting('TAVRO_API_DEV', localServer),
