@@ -1,11 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { MapMarkerProps, MapRegion, Maps, MapViewProps } from '../types';
+import type { MapMarkerProps, MapRegion, Maps, MapViewProps } from './types';
 
 // The phone's map cannot run under Jest. This stand-in behaves as the map view does for its
-// users: it reports the initial region once it has settled, reports the target of every move,
-// opens callouts, and lets a test pan the map (`fakeMap.pan`) and read the moves it was asked for.
+// users: it reports the initial region once it has settled and the target of every move, opens
+// callouts, and lets a test pan the map and read the moves it was asked for. Tests put it in place
+// of the layer: `jest.mock('<path>/platform/maps', () => jest.requireActual('<path>/platform/maps/fake'))`.
 
 let report: ((region: MapRegion) => void) | undefined;
 let moves: MapRegion[] = [];
@@ -20,8 +21,6 @@ export const fakeMap = {
     moves = [];
   },
 };
-
-export type FakeMaps = { fakeMap: typeof fakeMap };
 
 export const MapView = function MapView({
   ref,

@@ -1,6 +1,218 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { t } from '../../services/localization';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ChurchDetailScreen() {
-  return <ScreenPlaceholder title={t('church:title')} />;
+import { churchApi } from './churchApi';
+import { ChurchSkeleton } from './ChurchSkeleton';
+import { appSettings } from '../../app/appSettings';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
+import { PageHeader } from '../../components/PageHeader';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { RichContent } from '../../components/RichContent';
+import type { ChurchContact, ChurchRecord, GeoPoint } from '../../models/church';
+import { readChurchRecord } from '../../models/church';
+import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
+import { openLink } from '../../services/links';
+import type { TranslationKey } from '../../services/localization';
+import { t } from '../../services/localization';
+import { useFetchedRecord } from '../content/useFetchedRecord';
+
+// Read once, when the app starts.
+const windowWidth = Dimensions.get('window').width;
+const MAP_ZOOM = 10;
+const MAP_PICTURE_HEIGHT = 240;
+
+const handleMapPress = (point: GeoPoint) => {
+  void openLink(directionsUrl(point));
+};
+
+export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
+  const { data: church, loading } = useFetchedRecord(
+    churchApi.churchAddress(route.params.id),
+    readChurchRecord,
+  );
+
+  return (
+    <AppBackground>
+      <PageHeader title={church?.name ?? ''} />
+      <View style={styles.veil}>
+        <ScrollView contentContainerStyle={styles.page} testID="church-detail">
+          {loading ? <ChurchSkeleton width={windowWidth} /> : church ? renderDetail(church) : null}
+        </ScrollView>
+      </View>
+    </AppBackground>
+  );
 }
+
+function renderDetail(church: ChurchRecord) {
+  const { point, pastor, contact } = church;
+  return (
+    <View style={styles.card}>
+      <PlaceholderImage source={church.featured_image || undefined} style={styles.picture} />
+      <View style={styles.body}>
+        <Text style={appSettings.styles.titleLarge} numberOfLines={2}>
+          {church.name}
+        </Text>
+        <View style={styles.placeLine}>
+          <Ionicons name="location-outline" size={16} color={appSettings.styles.note.color} />
+          <Text style={styles.province}>{church.province}</Text>
+        </View>
+        {pastor ? (
+          <>
+            <View style={styles.divider} />
+            <View style={styles.pastor} testID="church-pastor">
+              {pastor.avatar ? (
+                <Image source={{ uri: pastor.avatar }} style={styles.avatar} accessible={false} />
+              ) : (
+                <View style={styles.avatar} />
+              )}
+              <View style={styles.pastorText}>
+                <Text style={appSettings.styles.title}>{pastor.name}</Text>
+                <Text style={appSettings.styles.note}>{pastor.position}</Text>
+              </View>
+            </View>
+          </>
+        ) : null}
+        <View style={styles.divider} />
+        {point ? <MapPicture point={point} /> : null}
+        {contact ? <ContactRows contact={contact} point={point} /> : null}
+        {church.content ? (
+          <>
+            <View style={styles.rule} />
+            <RichContent content={church.content} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function MapPicture({ point }: { point: GeoPoint }) {
+  const address = staticMapUrl(point, {
+    zoom: MAP_ZOOM,
+    width: mapPictureWidth(windowWidth),
+    height: MAP_PICTURE_HEIGHT,
+  });
+  return (
+    <Pressable
+      testID="church-map-picture"
+      accessibilityRole="link"
+      accessibilityLabel={t('church:get_directions')}
+      onPress={() => handleMapPress(point)}
+    >
+      <Image source={{ uri: address }} style={styles.map} testID="church-map-image" />
+    </Pressable>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type ContactRow = {
+  key: keyof ChurchContact;
+  icon: IconName;
+  lines: number;
+  isLink: boolean;
+  label: TranslationKey;
+  // Undefined when there is nothing to open: an empty text, or an address with no point.
+  target: (contact: ChurchContact, point: GeoPoint | undefined) => (() => void) | undefined;
+};
+
+const opener = (address: string) => () => {
+  void openLink(address);
+};
+
+const contactRows: ContactRow[] = [
+  {
+    key: 'address',
+    icon: 'location-outline',
+    lines: 2,
+    isLink: false,
+    label: 'church:get_directions',
+    target: (contact, point) => (contact.address && point ? () => handleMapPress(point) : undefined),
+  },
+  {
+    key: 'tel',
+    icon: 'call-outline',
+    lines: 1,
+    isLink: true,
+    label: 'church:call',
+    target: (contact) => (contact.tel ? opener(`tel:${contact.tel}`) : undefined),
+  },
+  {
+    key: 'facebook',
+    icon: 'logo-facebook',
+    lines: 1,
+    isLink: true,
+    label: 'church:open_facebook',
+    target: (contact) => (contact.facebook ? opener(contact.facebook) : undefined),
+  },
+  {
+    key: 'website',
+    icon: 'globe-outline',
+    lines: 1,
+    isLink: true,
+    label: 'church:open_website',
+    target: (contact) => (contact.website ? opener(contact.website) : undefined),
+  },
+];
+
+function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoint | undefined }) {
+  return (
+    <View style={styles.contacts}>
+      {contactRows.map((row) => {
+        const onPress = row.target(contact, point);
+        return (
+          <View key={row.key} style={styles.contactRow}>
+            <Ionicons
+              name={row.icon}
+              size={18}
+              color={appSettings.colors.primary}
+              style={styles.contactIcon}
+            />
+            <Pressable
+              testID={`church-contact-${row.key}`}
+              accessibilityRole="link"
+              accessibilityLabel={t(row.label)}
+              accessibilityState={{ disabled: !onPress }}
+              disabled={!onPress}
+              onPress={onPress}
+              style={styles.contactText}
+            >
+              <Text style={row.isLink ? appSettings.styles.link : styles.address} numberOfLines={row.lines}>
+                {contact[row.key]}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(255,255,255,0.8)' },
+  page: { paddingBottom: 40 },
+  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  picture: { width: windowWidth, height: 220 },
+  body: { paddingHorizontal: 15, paddingTop: 15 },
+  placeLine: { flexDirection: 'row', alignItems: 'center' },
+  province: { ...appSettings.styles.note, fontSize: 16, marginBottom: 0, marginLeft: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 12 },
+  pastor: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#eee' },
+  pastorText: { flex: 1, marginLeft: 12 },
+  map: {
+    width: windowWidth - 30,
+    height: 90,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  contacts: { paddingTop: 12 },
+  contactRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  contactIcon: { width: 28, paddingTop: 2 },
+  contactText: { flex: 1 },
+  address: { ...appSettings.styles.note, marginBottom: 0 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 12, marginBottom: 15 },
+});

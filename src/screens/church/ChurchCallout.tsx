@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { calloutPictureHtml } from './calloutPicture';
+import { appSettings } from '../../app/appSettings';
+import type { ChurchRecord } from '../../models/church';
+import { appFacts } from '../../platform/appFacts';
+import { WebFrame } from '../../platform/webview';
+
+// The card that stands over a church's pin; the whole card is one tap target, which the map
+// layer owns, so nothing in here responds to touch.
+export function ChurchCallout({ church }: { church: ChurchRecord }) {
+  return (
+    <View style={styles.callout}>
+      <View style={styles.card}>
+        <CalloutPicture address={church.featured_image} />
+        <View style={styles.nameBox}>
+          <Text style={appSettings.styles.title} numberOfLines={2}>
+            {church.name}
+          </Text>
+        </View>
+        <View style={styles.placeLine}>
+          <Ionicons name="location-outline" size={13} color={appSettings.styles.noteSmall.color} />
+          <Text style={styles.province} numberOfLines={1}>
+            {church.province}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.pointer} />
+    </View>
+  );
+}
+
+function CalloutPicture({ address }: { address: string }) {
+  const html = useMemo(
+    () => (appFacts.os === 'android' ? calloutPictureHtml(address) : undefined),
+    [address],
+  );
+  if (appFacts.os === 'android') {
+    return html ? (
+      <WebFrame
+        source={{ html }}
+        javaScriptEnabled={false}
+        scrollEnabled={false}
+        style={styles.picture}
+        testID="church-callout-frame"
+      />
+    ) : (
+      <View style={styles.picture} />
+    );
+  }
+  return address ? (
+    <Image
+      source={{ uri: address }}
+      style={styles.picture}
+      resizeMode="cover"
+      accessible={false}
+      testID="church-callout-picture"
+    />
+  ) : (
+    <View style={styles.picture} />
+  );
+}
+
+const CARD_WIDTH = 140;
+
+const styles = StyleSheet.create({
+  callout: { width: CARD_WIDTH, alignItems: 'center' },
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    paddingBottom: 8,
+  },
+  picture: {
+    width: CARD_WIDTH,
+    height: 80,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: '#eee',
+  },
+  nameBox: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
+  placeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  province: { ...appSettings.styles.noteSmall, marginLeft: 3, flexShrink: 1 },
+  // A triangle drawn with borders: 16 wide, 8 high, pointing down at the pin.
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#fff',
+  },
+});

@@ -1,0 +1,225 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { churchApi } from './churchApi';
+import { useDevicePosition } from './useDevicePosition';
+import { appSettings } from '../../app/appSettings';
+import { navigate } from '../../app/navigation/rootNavigation';
+import type { Identifier } from '../../app/navigation/routes';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { ChurchRecord, GeoPoint, RegionRecord } from '../../models/church';
+import { sameIdentifier } from '../../models/church';
+import { t } from '../../services/localization';
+
+const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
+const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+const keyOf = (church: ChurchRecord) => String(church.id);
+
+export function ChurchListTab() {
+  const position = useDevicePosition();
+  const [originData, setOriginData] = useState<ChurchRecord[]>([]);
+  const [groups, setGroups] = useState<RegionRecord[]>([]);
+  const [selected, setSelected] = useState<Identifier | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [groupLoading, setGroupLoading] = useState(true);
+  const { location } = position;
+
+  // Both start as loading and each is asked once, when the position step is over.
+  const getGroup = useCallback(async () => {
+    const received = await churchApi.getRegions();
+    setGroups(received ?? []);
+    setGroupLoading(false);
+  }, []);
+
+  const getData = useCallback(async (at: GeoPoint | undefined) => {
+    const received = await churchApi.getChurches(at);
+    setOriginData(received ?? []);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    if (!position.settled) return;
+    // Fetching once the position step is over is the point of this effect; both set state
+    // only when their answers come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getGroup();
+    void getData(location);
+  }, [position.settled, location, getGroup, getData]);
+
+  // The filter is applied to whatever has arrived, so a region chosen before the churches came
+  // is applied to them too.
+  const data = useMemo(
+    () =>
+      selected === undefined
+        ? originData
+        : originData.filter((church) => sameIdentifier(church.region_id, selected)),
+    [originData, selected],
+  );
+
+  const handleSelectGroup = useCallback((id: Identifier | undefined) => setSelected(id), []);
+
+  const handlePressItem = useCallback((id: Identifier) => navigate('ChurchDetailPage', { id }), []);
+
+  const renderItem = useCallback<ListRenderItem<ChurchRecord>>(
+    ({ item }) => <ChurchRow church={item} onPress={handlePressItem} />,
+    [handlePressItem],
+  );
+
+  const renderGroup = () => (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
+      <NearMeChip selected={selected === undefined} disabled={groupLoading} onPress={handleSelectGroup} />
+      {groupLoading
+        ? PLACEHOLDER_CHIPS.map((key) => (
+            <View key={key} testID="church-chip-placeholder" style={styles.chipPlaceholder} />
+          ))
+        : groups.map((group) => (
+            <RegionChip
+              key={String(group.id)}
+              region={group}
+              selected={sameIdentifier(selected, group.id)}
+              onPress={handleSelectGroup}
+            />
+          ))}
+      <View style={styles.stripEnd} />
+    </ScrollView>
+  );
+
+  const renderChurchList = () =>
+    loading ? (
+      <View>
+        {PLACEHOLDER_ROWS.map((key) => (
+          <PlaceholderRow key={key} />
+        ))}
+      </View>
+    ) : (
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListFooterComponent={<View style={styles.listEnd} />}
+        testID="church-list"
+      />
+    );
+
+  return (
+    <View style={styles.tab}>
+      {renderGroup()}
+      {renderChurchList()}
+    </View>
+  );
+}
+
+type NearMeChipProps = { selected: boolean; disabled: boolean; onPress(id: undefined): void };
+
+function NearMeChip({ selected, disabled, onPress }: NearMeChipProps) {
+  return (
+    <Pressable
+      testID="church-chip-near-me"
+      accessibilityRole="button"
+      accessibilityLabel={t('church:near_me')}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={() => onPress(undefined)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={styles.chipText}>
+        <Ionicons name="navigate" size={14} color={appSettings.styles.link.color} /> {t('church:near_me')}
+      </Text>
+    </Pressable>
+  );
+}
+
+type RegionChipProps = { region: RegionRecord; selected: boolean; onPress(id: Identifier): void };
+
+const RegionChip = memo(function RegionChip({ region, selected, onPress }: RegionChipProps) {
+  return (
+    <Pressable
+      testID={`church-chip-${region.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={region.name_locale}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(region.id)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={styles.chipText}>{region.name_locale}</Text>
+    </Pressable>
+  );
+});
+
+type ChurchRowProps = { church: ChurchRecord; onPress(id: Identifier): void };
+
+const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
+  return (
+    <Pressable
+      testID={`church-row-${church.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={church.name_locale}
+      onPress={() => onPress(church.id)}
+      style={styles.row}
+    >
+      <PlaceholderImage source={church.featured_image_thumbnail || undefined} style={styles.thumbnail} />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {church.name_locale}
+        </Text>
+        <View style={styles.placeLine}>
+          <Ionicons name="location-outline" size={14} color={appSettings.styles.note.color} />
+          <Text style={styles.province} numberOfLines={1}>
+            {church.province_name}
+          </Text>
+          <Text style={styles.distance} testID={`church-distance-${church.id}`}>
+            {church.distance ? `${church.distance} ${t('church:km')}` : t('church:km')}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function PlaceholderRow() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row} testID="church-row-placeholder">
+      <View style={[styles.thumbnail, styles.placeholder]} />
+      <View style={[styles.placeholderBar, { width: width - 120 }]} />
+    </View>
+  );
+}
+
+const grey = '#d2d6d9';
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  strip: { flexGrow: 0 },
+  stripContent: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
+  stripEnd: { width: 30 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: grey,
+  },
+  chipSelected: { backgroundColor: '#fff' },
+  chipText: { ...appSettings.styles.titleSmall },
+  chipPlaceholder: { width: 90, height: 34, marginRight: 8, borderRadius: 17, backgroundColor: grey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  thumbnail: { width: 64, height: 64, borderRadius: 32 },
+  placeholder: { backgroundColor: grey },
+  placeholderBar: { height: 48, marginLeft: 15, borderRadius: 6, backgroundColor: grey },
+  rowText: { flex: 1, marginLeft: 15 },
+  name: { fontFamily: appSettings.fonts.primary.bold, fontSize: 17, color: appSettings.colors.primary },
+  placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  province: { ...appSettings.styles.note, flex: 1, marginBottom: 0, marginLeft: 4 },
+  distance: { ...appSettings.styles.note, marginBottom: 0, marginLeft: 8 },
+  listEnd: { height: 100 },
+});
