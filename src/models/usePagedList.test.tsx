@@ -81,7 +81,11 @@ function openList(kind: ListKind, extra: Partial<PagedListOptions<ContentRecord>
 
 type Hook = ReturnType<typeof openList>;
 const ids = (hook: Hook) => hook.result.current.data.map((record) => record.id);
-const settled = (hook: Hook) => waitFor(() => expect(hook.result.current.loading).toBe(false));
+// Lets the outstanding replies arrive inside act, then checks that none is left.
+const settled = async (hook: Hook) => {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+};
 
 async function reachEnd(hook: Hook) {
   act(() => hook.result.current.listProps.onEndReached());
@@ -109,9 +113,10 @@ afterEach(() => jest.useRealTimers());
 describe.each(lists)('paging of the $list', (kind) => {
   const page = (n: number) => `GET ${kind.path}${n}`;
 
-  it('hands the list its threshold, and pull-to-refresh only where the list offers it', () => {
+  it('hands the list its threshold, and pull-to-refresh only where the list offers it', async () => {
     fakeServer.install({ [page(1)]: more(1) });
     const hook = openList(kind);
+    await settled(hook);
     expect(hook.result.current.listProps.onEndReachedThreshold).toBe(kind.threshold);
     expect(typeof hook.result.current.listProps.onRefresh).toBe(kind.refreshable ? 'function' : 'undefined');
   });
@@ -197,7 +202,7 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     act(() => jest.advanceTimersByTime(499));
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
 
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
     expect(ids(hook)).toEqual([7]);
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`, `${kind.path}1`]);
@@ -211,7 +216,7 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     fakeServer.answer({ [page(1)]: { networkError: true } });
 
     act(() => hook.result.current.listProps.onRefresh?.());
-    await act(async () => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
     expect(hook.result.current.data).toEqual([]);
     expect(hook.result.current.error).toBeDefined();
@@ -227,7 +232,7 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     jest.useFakeTimers();
 
     act(() => hook.result.current.listProps.onRefresh?.());
-    await act(async () => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     await held.release(`${kind.path}1`);
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
     await held.release(`${kind.path}2`);
@@ -249,7 +254,7 @@ describe('usePagedList settings', () => {
     act(() => hook.result.current.handleRefresh());
     act(() => jest.advanceTimersByTime(499));
     expect(alsoOnRefresh).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(alsoOnRefresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
   });

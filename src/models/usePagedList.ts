@@ -52,7 +52,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { endDetection, threshold, refreshable, loadOnMount = true } = options;
   const [data, setData] = useState<T[]>([]);
   const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(false);
+  // A list that loads on mount is loading from its first drawing, so its empty state never flashes.
+  const [loading, setLoading] = useState(loadOnMount);
   const [refreshing, setRefreshing] = useState(false);
   const [lastPage, setLastPage] = useState(false);
   const [error, setError] = useState<unknown>(undefined);

@@ -1,6 +1,67 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomeFeed } from './HomeFeed';
+import { appSettings } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { AppBackground } from '../../components/AppBackground';
 import { t } from '../../services/localization';
 
 export function HomeScreen() {
-  return <ScreenPlaceholder title={t('home:app_title')} />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  useEffect(() => {
+    // Only noted: the press goes on to the platform's own handling.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      console.log('hardware back from home');
+      return false;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const handleSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+
+  return (
+    <AppBackground>
+      <View style={styles.bar}>
+        <Image source={images.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {t('home:app_title')}
+          </Text>
+          <Text numberOfLines={1} style={styles.subTitle}>
+            {t('home:app_sub_title')}
+          </Text>
+        </View>
+        <Pressable
+          testID="home-search"
+          accessibilityRole="button"
+          accessibilityLabel={t('common:search')}
+          hitSlop={10}
+          onPress={handleSearch}
+        >
+          <Ionicons name="search" size={24} color={appSettings.colors.primary} />
+        </Pressable>
+      </View>
+      <HomeFeed />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: 'transparent',
+  },
+  logo: { width: 50, height: 50 },
+  titles: { flex: 1, marginLeft: 10 },
+  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: 24, color: '#000' },
+  subTitle: { fontFamily: appSettings.fonts.primary.normal, fontSize: 15, color: '#999' },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import type { Identifier } from '../../app/navigation/routes';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { metaLine } from '../../models/metaLine';
+import type { ContentRecord } from '../../models/records';
+
+type Props = {
+  item: ContentRecord;
+  index: number;
+  onSelect: (id: Identifier) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+export const HighlightCard = memo(function HighlightCard({ item, index, onSelect, onLayout }: Props) {
+  return (
+    <Pressable
+      testID={`highlight-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title_locale}
+      onPress={() => onSelect(item.id)}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <PlaceholderImage source={item.featured_image} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[appSettings.styles.title, styles.title]}>
+          {item.title_locale}
+        </Text>
+        {item.excerpt_locale ? (
+          <Text numberOfLines={1} style={appSettings.styles.note}>
+            {item.excerpt_locale}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+          {metaLine.home(item)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 20,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  texts: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 15 },
+  title: { fontSize: 18 },
+});

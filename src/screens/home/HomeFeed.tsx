@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { BannerCarouselHandle } from './BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
+import { HighlightCard } from './HighlightCard';
+import { HomeMenu } from './HomeMenu';
+import { appSettings } from '../../app/appSettings';
+import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
+import { ListFooter } from '../../components/ListFooter';
+import { NoContent } from '../../components/NoContent';
+import { readContentRecord } from '../../models/records';
+import type { ContentRecord } from '../../models/records';
+import { usePagedList } from '../../models/usePagedList';
+import { apiUrl } from '../../services/environment';
+import { t } from '../../services/localization';
+
+type DrawnPart = 'banners' | 'menu' | 'highlights';
+const partsToDraw = 3;
+
+// The start-up benchmark reads this mark: the moment Home shows its banners, menu and first
+// highlights (or their empty states).
+function markInteractive() {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('home-interactive');
+  }
+}
+
+// Records may repeat across pages, so a highlight is known by its place in the list.
+const keyExtractor = (_item: ContentRecord, index: number) => String(index);
+
+export function HomeFeed() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const carousel = useRef<BannerCarouselHandle>(null);
+
+  const { data, loading, listProps } = usePagedList({
+    address: (page) => `${apiUrl}/api/contents/featured?page=${page}`,
+    readItem: readContentRecord,
+    endDetection: true,
+    threshold: 0.5,
+    refreshable: true,
+    alsoOnRefresh: () => void carousel.current?.getData(),
+  });
+
+  const drawn = useRef(new Set<DrawnPart>());
+  const partDrawn = useCallback((part: DrawnPart) => {
+    if (drawn.current.size === partsToDraw || drawn.current.has(part)) return;
+    drawn.current.add(part);
+    if (drawn.current.size === partsToDraw) markInteractive();
+  }, []);
+  const bannersDrawn = useCallback(() => partDrawn('banners'), [partDrawn]);
+  const menuDrawn = useCallback(() => partDrawn('menu'), [partDrawn]);
+  const highlightsDrawn = useCallback(() => partDrawn('highlights'), [partDrawn]);
+
+  const handleSelectContent = useCallback(
+    (id: Identifier) => navigation.navigate('ContentDetail', { id }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<ContentRecord> = useCallback(
+    ({ item, index }) => (
+      <HighlightCard
+        item={item}
+        index={index}
+        onSelect={handleSelectContent}
+        onLayout={index === 0 ? highlightsDrawn : undefined}
+      />
+    ),
+    [handleSelectContent, highlightsDrawn],
+  );
+
+  // Built once: the carousel and the menu keep their own state across every page and refresh.
+  const renderHeader = useMemo(
+    () => (
+      <View>
+        <BannerCarousel ref={carousel} onDrawn={bannersDrawn} />
+        <HomeMenu onLayout={menuDrawn} />
+        <Text accessibilityRole="header" style={[appSettings.styles.titleLarge, styles.heading]}>
+          {t('home:highlight')}
+        </Text>
+      </View>
+    ),
+    [bannersDrawn, menuDrawn],
+  );
+
+  const renderFooter = useMemo(() => <ListFooter loading={loading} />, [loading]);
+
+  const renderEmptyContainer = useMemo(
+    () =>
+      loading ? null : (
+        <View testID="home-empty" style={styles.empty} onLayout={highlightsDrawn}>
+          <NoContent height={300} />
+        </View>
+      ),
+    [loading, highlightsDrawn],
+  );
+
+  return (
+    <FlatList
+      testID="home-feed"
+      style={styles.list}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={renderHeader}
+      ListFooterComponent={renderFooter}
+      ListEmptyComponent={renderEmptyContainer}
+      initialNumToRender={10}
+      {...listProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  heading: { marginLeft: 20 },
+  empty: { flexGrow: 1 },
+});

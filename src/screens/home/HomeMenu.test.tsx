@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HomeMenu } from './HomeMenu';
+import { appSettings } from '../../app/appSettings';
+import { badgeService } from '../../app/badgeService';
+import { localStore } from '../../services/localStore';
+import { renderScreen } from '../../test/render';
+
+const openMenu = (badges: number[] = []) => {
+  appSettings.badges = badges;
+  return renderScreen(() => <HomeMenu />, { language: 'en' });
+};
+
+const dots = () =>
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].filter((type) =>
+    screen.queryByTestId(`home-menu-dot-${type}`, { includeHiddenElements: true }),
+  );
+
+beforeEach(async () => {
+  await localStore.remove('badges');
+  appSettings.homeMenu = undefined;
+});
+
+describe('HomeMenu', () => {
+  it.each([
+    ['Event', 'Event', undefined],
+    ['Testimony', 'Contents', { type: 1 }],
+    ['Sermon', 'Contents', { type: 2 }],
+    ['Article', 'Contents', { type: 3 }],
+    ['News', 'Contents', { type: 4 }],
+    ['Worship', 'QELLanding', undefined],
+    ['TAVRO Church', 'Church', undefined],
+    ['About TAVRO', 'About', undefined],
+  ])('opens %s as route %s with %p', async (label, name, params) => {
+    const { navigated } = await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigated()).toEqual([{ name, params }]);
+  });
+
+  it('shows the dots of the unread types it has tiles for, and no others', async () => {
+    await openMenu([0, 3, 7]);
+    expect(dots()).toEqual([0, 3]);
+  });
+
+  it('registers itself for BadgeService, which redraws its dots after every change', async () => {
+    await openMenu([]);
+    expect(appSettings.homeMenu).toBeDefined();
+
+    await act(() => badgeService.setBadge(2));
+    await act(() => badgeService.setBadge('5'));
+    expect(dots()).toEqual([2, 5]);
+
+    await act(() => badgeService.setBadge(9));
+    await act(() => badgeService.removeBadge(2));
+    expect(dots()).toEqual([5]);
+  });
+
+  it('takes the place of an earlier menu as the one BadgeService redraws', async () => {
+    const earlier = { refresh: jest.fn() };
+    appSettings.homeMenu = earlier;
+    await openMenu();
+    await act(() => badgeService.setBadge(1));
+    expect(earlier.refresh).not.toHaveBeenCalled();
+    expect(dots()).toEqual([1]);
+  });
+});

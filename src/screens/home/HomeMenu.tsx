@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { memo, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings, content_type } from '../../app/appSettings';
+import type { HomeMenuHandle } from '../../app/appSettings';
+import { images } from '../../app/images';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { BadgeDot } from '../../components/BadgeDot';
+import type { TranslationKey } from '../../services/localization';
+import { t } from '../../services/localization';
+
+type Tile = {
+  name: string;
+  label: TranslationKey;
+  // The content type whose unread dot the tile carries.
+  dot?: number;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+} & (
+  | { route: 'Contents'; type: number }
+  | { route: 'Event' | 'QELLanding' | 'Church' | 'About'; type?: undefined }
+);
+
+const rows: Tile[][] = [
+  [
+    { name: 'event', label: 'home:event', route: 'Event', dot: content_type.event, icon: 'calendar-outline' },
+    {
+      name: 'testimony',
+      label: 'home:testimony',
+      route: 'Contents',
+      type: content_type.testimony,
+      dot: content_type.testimony,
+      icon: 'people-outline',
+    },
+    {
+      name: 'sermon',
+      label: 'home:sermon',
+      route: 'Contents',
+      type: content_type.sermon,
+      dot: content_type.sermon,
+      icon: 'play-circle-outline',
+    },
+    {
+      name: 'article',
+      label: 'home:article',
+      route: 'Contents',
+      type: content_type.article,
+      dot: content_type.article,
+      icon: 'document-text-outline',
+    },
+  ],
+  [
+    {
+      name: 'news',
+      label: 'home:news',
+      route: 'Contents',
+      type: content_type.news,
+      dot: content_type.news,
+      icon: 'newspaper-outline',
+    },
+    {
+      name: 'worship',
+      label: 'home:worship',
+      route: 'QELLanding',
+      dot: content_type.worship,
+      icon: 'musical-note-outline',
+    },
+    { name: 'church', label: 'home:church', route: 'Church', icon: 'location-outline' },
+    { name: 'about', label: 'home:about_us', route: 'About' },
+  ],
+];
+
+const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
+
+export const HomeMenu = memo(function HomeMenu({
+  onLayout,
+}: {
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [badges, setBadges] = useState(readBadges);
+
+  // BadgeService redraws the dots through this handle after every change of the list.
+  useEffect(() => {
+    const handle: HomeMenuHandle = { refresh: () => setBadges(readBadges()) };
+    appSettings.homeMenu = handle;
+    return () => {
+      if (appSettings.homeMenu === handle) appSettings.homeMenu = undefined;
+    };
+  }, []);
+
+  const GoToScreen = (tile: Tile) => {
+    if (tile.route === 'Contents') navigation.navigate(tile.route, { type: tile.type });
+    else navigation.navigate(tile.route);
+  };
+
+  const renderBadge = (type: number | undefined) =>
+    type !== undefined && badges.includes(type) ? (
+      <BadgeDot testID={`home-menu-dot-${type}`} size={12} radius={10} color="#ff0048" style={styles.dot} />
+    ) : null;
+
+  return (
+    <View testID="home-menu" style={styles.menu} onLayout={onLayout}>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.name}
+              testID={`home-menu-${tile.name}`}
+              accessibilityRole="button"
+              accessibilityLabel={t(tile.label)}
+              onPress={() => GoToScreen(tile)}
+              style={styles.tile}
+            >
+              <View>
+                <ImageBackground
+                  source={images.widgetBg}
+                  resizeMode="cover"
+                  style={styles.picture}
+                  accessible={false}
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {tile.icon ? (
+                    <Ionicons name={tile.icon} size={24} color="#89909e" />
+                  ) : (
+                    <Image source={images.logoMetallic} style={styles.logo} accessible={false} />
+                  )}
+                </ImageBackground>
+                {renderBadge(tile.dot)}
+              </View>
+              <Text style={styles.label}>{t(tile.label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  menu: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 5 },
+  row: { flexDirection: 'row', marginBottom: 15 },
+  tile: { flex: 1, alignItems: 'center' },
+  picture: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 42, height: 42 },
+  dot: { top: 2, right: 2 },
+  label: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontFamily: appSettings.fonts.primary.normal,
+    color: appSettings.colors.primary,
+  },
+});

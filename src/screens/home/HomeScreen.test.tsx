@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { HomeScreen } from './HomeScreen';
+import type { FakeReply } from '../../test/fakeServer';
+import { fakeServer } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
+import { renderScreen } from '../../test/render';
+
+const hidden = { includeHiddenElements: true };
+
+const highlight = (id: number, change: object = {}) => ({
+  id,
+  title_locale: `เรื่องที่ ${id}`,
+  excerpt_locale: `ย่อความ ${id}`,
+  featured_image: `https://cdn.example.org/contents/${id}.jpg`,
+  category: { name_locale: 'นมัสการวันอาทิตย์' },
+  created_at_readable: '3 มี.ค. 2569',
+  module_alias: 'sermon',
+  ...change,
+});
+
+const banners: FakeReply = {
+  json: [
+    { featured_image: 'https://cdn.example.org/banners/1.jpg', content_id: 8, content_type_id: 0 },
+    { featured_image: 'https://cdn.example.org/banners/2.jpg', content_id: null, content_type_id: null },
+  ],
+};
+const pageOne: FakeReply = {
+  json: {
+    data: [highlight(11), highlight(12, { excerpt_locale: '' })],
+    next_page_url: 'https://api.example.org/api/contents/featured?page=2',
+  },
+};
+
+function openHome(routes: Record<string, FakeReply> = {}) {
+  fakeServer.install({
+    'GET /api/banners': banners,
+    'GET /api/contents/featured?page=1': pageOne,
+    ...routes,
+  });
+  return renderScreen(HomeScreen);
+}
+
+const settled = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('list-footer-spinner', hidden)).toBeNull();
+    expect(screen.queryByTestId('banner-placeholder', hidden)).toBeNull();
+  });
+
+// What the list reports when a person scrolls near its end.
+const scrollToEnd = () => fireEvent(screen.getByTestId('home-feed'), 'endReached', { distanceFromEnd: 0 });
+
+const noContent = () => screen.queryByRole('image', { name: 'ยังไม่มีเนื้อหา' });
+
+beforeAll(() => setTestLanguage('th'));
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen', () => {
+  it('opens on banners and the first highlights, asking for each once', async () => {
+    await openHome();
+    await settled();
+    expect(screen.getByRole('header', { name: 'TAVRO Thailand' })).toBeOnTheScreen();
+    expect(screen.getByText('องค์กรคริสตจักรทาวโรไทยแลนด์')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'สิ่งที่น่าสนใจ' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
+    expect(screen.getByRole('button', { name: 'เรื่องที่ 11' })).toBeOnTheScreen();
+    expect([...fakeServer.paths()].sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+  });
+
+  it('draws a highlight with its picture, its title on 2 lines, its excerpt and the Home meta line', async () => {
+    await openHome();
+    await settled();
+    const card = screen.getByTestId('highlight-0');
+    expect(within(card).getByTestId('placeholder-image-remote', hidden).props.source).toEqual({
+      uri: 'https://cdn.example.org/contents/11.jpg',
+    });
+    expect(within(card).getByTestId('placeholder-image-remote', hidden)).toHaveStyle({ height: 200 });
+    expect(within(card).getByText('เรื่องที่ 11').props.numberOfLines).toBe(2);
+    expect(within(card).getByText('ย่อความ 11')).toBeOnTheScreen();
+    expect(within(card).getByText('เทศนา • นมัสการวันอาทิตย์ • 3 มี.ค. 2569')).toBeOnTheScreen();
+  });
+
+  it('shows no excerpt line for a highlight whose excerpt is empty', async () => {
+    await openHome();
+    await settled();
+    const card = screen.getByTestId('highlight-1');
+    expect(within(card).queryByText(/ย่อความ/)).toBeNull();
+    expect(within(card).getByText('เรื่องที่ 12').props.numberOfLines).toBe(2);
+  });
+
+  it.each([
+    ['a highlight', 'เรื่องที่ 12', { name: 'ContentDetail', params: { id: 12 } }],
+    ['the search', 'ค้นหา', { name: 'Search', params: undefined }],
+  ])('opens %s', async (_case, label, route) => {
+    const { navigated } = await openHome();
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigated()).toEqual([route]);
+  });
+
+  it('asks for the next page at the end of the list, and for none after the last', async () => {
+    await openHome({
+      'GET /api/contents/featured?page=2': { json: { data: [highlight(13)], next_page_url: null } },
+    });
+    await settled();
+    scrollToEnd();
+    expect(await screen.findByRole('button', { name: 'เรื่องที่ 13' })).toBeOnTheScreen();
+    await settled();
+    scrollToEnd();
+    expect(fakeServer.paths().filter((path) => path.startsWith('/api/contents'))).toEqual([
+      '/api/contents/featured?page=1',
+      '/api/contents/featured?page=2',
+    ]);
+  });
+
+  it('keeps the highlights shown when a later page fails', async () => {
+    await openHome({ 'GET /api/contents/featured?page=2': { networkError: true } });
+    await settled();
+    scrollToEnd();
+    await settled();
+    expect(screen.getAllByTestId(/^highlight-/)).toHaveLength(2);
+    expect(noContent()).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty first page', { json: { data: [], next_page_url: null } }],
+    ['no connection', { networkError: true }],
+    ['a reply of the wrong shape', { json: { data: { items: [] } } }],
+    ['a body that is not JSON', { status: 500, text: '<h1>Server Error</h1>' }],
+  ])('shows the head and the no-content picture, 300 high, after %s', async (_case, reply) => {
+    await openHome({ 'GET /api/contents/featured?page=1': reply });
+    await settled();
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
+    expect(noContent()).toBeOnTheScreen();
+    expect(screen.getByTestId('empty-picture')).toHaveStyle({ height: 300 });
+  });
+
+  it('shows nothing in place of the list while the first page loads', async () => {
+    jest.useFakeTimers();
+    await openHome({ 'GET /api/contents/featured?page=1': { never: true } });
+    expect(noContent()).toBeNull();
+    expect(screen.getByTestId('list-footer-spinner', hidden)).toBeOnTheScreen();
+  });
+
+  it('survives a whole server that is unreachable', async () => {
+    await openHome({
+      'GET /api/banners': { networkError: true },
+      'GET /api/contents/featured?page=1': { networkError: true },
+    });
+    await settled();
+    expect(screen.queryByTestId(/^banner-slide-/, hidden)).toBeNull();
+    expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
+    expect(noContent()).toBeOnTheScreen();
+  });
+
+  it('reloads the banners and restarts the highlights at page 1 on pull-to-refresh, after 500 ms', async () => {
+    await openHome({
+      'GET /api/contents/featured?page=2': { json: { data: [highlight(13)], next_page_url: null } },
+    });
+    await settled();
+    scrollToEnd();
+    await screen.findByRole('button', { name: 'เรื่องที่ 13' });
+    fakeServer.answer({
+      'GET /api/contents/featured?page=1': { json: { data: [highlight(21)], next_page_url: null } },
+    });
+    jest.useFakeTimers();
+
+    const { refreshControl } = screen.getByTestId('home-feed').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    act(() => refreshControl.props.onRefresh());
+    expect(screen.queryAllByTestId(/^highlight-/)).toEqual([]);
+    act(() => jest.advanceTimersByTime(499));
+    expect(fakeServer.paths()).toHaveLength(3);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await settled();
+    expect(fakeServer.paths().slice(3).sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+    expect(screen.getAllByTestId(/^highlight-/)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'เรื่องที่ 21' })).toBeOnTheScreen();
+  });
+
+  it('only notes the hardware back button and leaves the press to the platform', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openHome();
+    await settled();
+    const [event, handler] = listen.mock.calls[0]!;
+    expect(event).toBe('hardwareBackPress');
+    expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(false);
+    expect(log).toHaveBeenCalledWith('hardware back from home');
+  });
+});
+
+describe('the Home start-up mark', () => {
+  const layOut = (testID: string) =>
+    fireEvent(screen.getByTestId(testID, hidden), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+
+  beforeEach(() => {
+    (globalThis.performance as { mark?: unknown }).mark = jest.fn();
+  });
+  afterEach(() => {
+    delete (globalThis.performance as { mark?: unknown }).mark;
+  });
+
+  it('is set once, when the banners, the menu and the first highlight have been drawn', async () => {
+    await openHome();
+    await settled();
+    layOut('banner-carousel');
+    layOut('home-menu');
+    expect(performance.mark).not.toHaveBeenCalled();
+    layOut('highlight-0');
+    layOut('highlight-0');
+    layOut('banner-carousel');
+    expect(performance.mark).toHaveBeenCalledTimes(1);
+    expect(performance.mark).toHaveBeenCalledWith('home-interactive');
+  });
+
+  it('is set when the highlights could not be had and their empty state is drawn', async () => {
+    await openHome({ 'GET /api/contents/featured?page=1': { networkError: true } });
+    await settled();
+    layOut('banner-carousel');
+    layOut('home-menu');
+    layOut('home-empty');
+    expect(performance.mark).toHaveBeenCalledWith('home-interactive');
+  });
+});
