@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { expect, paths, test } from './harness';
+import type { RecordedRequest } from './harness';
+
+const openSettings = (page: Page) => page.getByTestId('tab-settings').click();
+
+// The languages of the server requests received since the last reset (pictures carry none).
+const localesOf = (requests: RecordedRequest[]) =>
+  new Set(requests.filter((request) => request.url.startsWith('/api/')).map((request) => request.locale));
+
+// The app restarts as a page reload; its tab bar is back once start-up has run again.
+async function chooseLanguage(page: Page, code: 'th' | 'en') {
+  await openSettings(page);
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('settings-language').selectOption(code)]);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+test('switching to English restarts the app in English, and switching back restarts it in Thai', async ({
+  app,
+  server,
+}) => {
+  await expect(app.getByTestId('home-menu-sermon')).toContainText('เทศนา');
+  await app.waitForLoadState('networkidle');
+  await server.resetRequests();
+
+  await chooseLanguage(app, 'en');
+  expect(await app.evaluate(() => window.localStorage.getItem('lang'))).toBe('en');
+  await expect(app.getByTestId('home-menu-sermon')).toContainText('Sermon');
+  await expect(app.getByText('Highlight', { exact: true })).toBeVisible();
+  await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/featured?page=1');
+  expect(localesOf(await server.requests())).toEqual(new Set(['en']));
+
+  await openSettings(app);
+  await expect(app.getByTestId('settings-language')).toHaveValue('en');
+  await expect(app.getByText('Help and Support')).toBeVisible();
+
+  await app.waitForLoadState('networkidle');
+  await server.resetRequests();
+  await chooseLanguage(app, 'th');
+  await expect(app.getByTestId('home-menu-sermon')).toContainText('เทศนา');
+  await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/featured?page=1');
+  expect(localesOf(await server.requests())).toEqual(new Set(['th']));
+});
+
+test('the privacy sheet loads its page each time it opens', async ({ app, server }) => {
+  await openSettings(app);
+  await server.resetRequests();
+
+  for (const opening of [1, 2]) {
+    await app.getByTestId('settings-privacy').click();
+    await expect(app.getByTestId('remote-page')).toBeVisible();
+    await expect
+      .poll(async () => paths(await server.requests()).filter((path) => path === '/api/about/privacy'))
+      .toHaveLength(opening);
+    await app.getByTestId('privacy-close').click();
+    await expect(app.getByTestId('privacy-sheet')).toHaveCount(0);
+  }
+});
+
+test('the sample member sends a prayer request, sees the success panel and the form closes', async ({
+  app,
+  server,
+}) => {
+  await app.getByTestId('tab-user').click();
+  await app.getByTestId('login-email').fill('member@tavro.test');
+  await app.getByTestId('login-password').fill('tavro1234');
+  await app.getByTestId('login-submit').click();
+  await app.getByTestId('profile-pray').click();
+
+  await expect(app.getByTestId('contact-name')).toHaveValue('สมาชิก ทาโวร');
+  await expect(app.getByTestId('contact-phone')).toHaveValue('0812345678');
+  await app.getByTestId('contact-detail').fill('ขอให้อธิษฐานเผื่อครอบครัวของฉัน');
+  await server.resetRequests();
+  await app.getByTestId('contact-submit').click();
+
+  const toast = app.getByTestId('alert-toast');
+  await expect(toast).toContainText('ดำเนินการส่งข้อความเรียบร้อยแล้ว');
+  await expect.poll(async () => (await toast.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+  await expect(app.getByTestId('contact-detail')).toHaveCount(0);
+  await expect(app.getByTestId('profile-pray')).toBeVisible();
+
+  const sent = (await server.requests()).filter((request) => request.url === '/api/contact');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.authorization).toBeTruthy();
+  expect(sent[0]?.body).toEqual({
+    name: 'สมาชิก ทาโวร',
+    tel: '0812345678',
+    text: 'ขอให้อธิษฐานเผื่อครอบครัวของฉัน',
+    message_type_id: 1,
+    error: null,
+  });
+});
