@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { QELLandingScreen } from './QELLandingScreen';
+import type { LanguageCode } from '../../services/localization';
 import { init } from '../../services/localization';
 import { renderScreen } from '../../test/render';
 
@@ -14,6 +15,13 @@ beforeAll(() => init());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The header's icon font loads once, on a promise; it is let through before the test goes on.
+async function openLanding(language: LanguageCode = 'th') {
+  const rendered = await renderScreen(QELLandingScreen, { route: 'QELLanding', language });
+  await act(() => Promise.resolve());
+  return rendered;
+}
+
 describe('worship landing', () => {
   it.each([
     ['the title of the worship card', 'การนมัสการ', { name: 'Contents', params: { type: 5 } }],
@@ -24,19 +32,19 @@ describe('worship landing', () => {
       { name: 'Contents', params: { type: 9 } },
     ],
   ])('opens its own target from %s', async (_where, target, opened) => {
-    const { navigated } = await renderScreen(QELLandingScreen, { route: 'QELLanding' });
+    const { navigated } = await openLanding();
     fireEvent.press(screen.getByText(target));
     expect(navigated()).toEqual([opened]);
   });
 
   it('opens search from its header', async () => {
-    const { navigated } = await renderScreen(QELLandingScreen, { route: 'QELLanding' });
+    const { navigated } = await openLanding();
     fireEvent.press(screen.getByTestId('header-search'));
     expect(navigated()).toEqual([{ name: 'Search', params: undefined }]);
   });
 
   it('follows the language only in the first card, and keeps the descriptions in Thai', async () => {
-    await renderScreen(QELLandingScreen, { route: 'QELLanding', language: 'en' });
+    await openLanding('en');
     // The page title and the first card's title are both "Worship" in English.
     expect(screen.getAllByText('Worship')).toHaveLength(2);
     expect(screen.getByText('Pastor Wichan Kosol')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { QELScreen } from './QELScreen';
+import { init } from '../../services/localization';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
@@ -19,6 +20,12 @@ const record = (id: number, extra: object = {}) => ({
 const page = (...records: object[]) => ({ json: { data: records, next_page_url: null } });
 
 const endReached = () => fireEvent(screen.getByTestId('qel-feed'), 'endReached');
+
+// The list lays out its rows on timers; fake ones keep those updates inside each test's own steps.
+// The translation layer starts on a real timer, so it is started first.
+beforeAll(() => init());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('QEL hub', () => {
   it('asks for the next page at every near-end report, without an end', async () => {
