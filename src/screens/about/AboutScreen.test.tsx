@@ -96,9 +96,14 @@ describe('About', () => {
     expect(await screen.findByText('Write to us')).toBeOnTheScreen();
 
     const { width } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('about-pages'), {
-      nativeEvent: { contentOffset: { x: width, y: 0 } },
-    });
+    const pages = screen.getByTestId('about-pages');
+    // On its way from the first page to the third the pager passes the second, which stays unchosen.
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(selectedTab()).toEqual(['ติดต่อเรา']);
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+
+    fireEvent(pages, 'scrollBeginDrag');
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     expect(selectedTab()).toEqual(['คณะผู้ปกครอง']);
     expect(await screen.findByText('Pastor Anan')).toBeOnTheScreen();
     // Moving between tabs fetches nothing.

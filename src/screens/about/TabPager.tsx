@@ -15,8 +15,11 @@ export function TabPager({ tabs, testID }: Props) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // The page a tapped heading scrolls to; the pages passed on the way there are not chosen.
+  const tapped = useRef<number | undefined>(undefined);
 
   const selectTab = (position: number) => {
+    tapped.current = position;
     setIndex(position);
     pager.current?.scrollTo({ x: position * width, animated: true });
   };
@@ -24,8 +27,15 @@ export function TabPager({ tabs, testID }: Props) {
   // Read while scrolling rather than when the fling ends: the web has no end-of-fling event.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const position = Math.round(event.nativeEvent.contentOffset.x / width);
-      setIndex(Math.min(Math.max(position, 0), tabs.length - 1));
+      const position = Math.min(
+        Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0),
+        tabs.length - 1,
+      );
+      if (tapped.current !== undefined) {
+        if (position === tapped.current) tapped.current = undefined;
+        return;
+      }
+      setIndex(position);
     },
     [width, tabs.length],
   );
@@ -61,6 +71,9 @@ export function TabPager({ tabs, testID }: Props) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          tapped.current = undefined;
+        }}
         style={styles.view}
       >
         {tabs.map((tab, position) => (
