@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './harness';
+
+// The sample account of the local server.
+const sample = { email: 'member@tavro.test', password: 'tavro1234', name: 'สมาชิก ทาโวร' };
+
+const openUserTab = async (page: Page) => {
+  await page.getByTestId('tab-user').click();
+  await expect(page.getByTestId('login-card-login')).toBeVisible();
+};
+
+const signIn = async (page: Page, password: string) => {
+  await page.getByTestId('login-email').fill(sample.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+};
+
+const posted = async (server: { requests(): Promise<{ method: string; url: string; body: unknown }[]> }, path: string) =>
+  (await server.requests()).filter((request) => request.method === 'POST' && request.url === path);
+
+test('a member signs in after a wrong password, edits the name, sees it on the profile and signs out', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+
+  await signIn(app, 'not-the-password');
+  await expect(app.getByTestId('email-error')).toHaveText('อีเมลหรือรหัสผ่านไม่ถูกต้อง');
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+
+  await app.getByTestId('login-password').fill(sample.password);
+  await app.getByTestId('login-submit').click();
+  await expect(app.getByTestId('profile-name')).toHaveText(sample.name);
+  // The server's record of requests masks passwords.
+  expect((await posted(server, '/api/login')).map((request) => request.body)).toEqual([
+    { email: sample.email, password: '***' },
+    { email: sample.email, password: '***' },
+  ]);
+
+  const saveName = async (name: string) => {
+    await app.getByTestId('profile-edit').click();
+    await app.getByTestId('profile-edit-name').fill(name);
+    await app.getByTestId('profile-edit-save').click();
+    await expect(app.getByText('แก้ไขข้อมูลเรียบร้อยแล้ว')).toBeVisible();
+    await app.getByTestId('header-back').click();
+    await expect(app.getByTestId('profile-name')).toHaveText(name);
+  };
+
+  await saveName('สมาชิก ทดสอบ');
+  const [edit] = await posted(server, '/api/profile');
+  expect(Object.keys(edit?.body as object)).toEqual([
+    'error',
+    'hasPermission',
+    'loading',
+    'base64image',
+    'avatar',
+    'name',
+    'email',
+    'emailValid',
+    'tel',
+    'telValid',
+    'birthdate',
+    'occupation',
+    'formValid',
+  ]);
+  expect(edit?.body).toMatchObject({ name: 'สมาชิก ทดสอบ', email: sample.email, birthdate: '15/08/1990' });
+  // Later journeys meet the sample member by its own name.
+  await saveName(sample.name);
+
+  app.once('dialog', (dialog) => void dialog.accept());
+  await app.getByTestId('profile-sign-out').click();
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+  await app.reload();
+  await openUserTab(app);
+});
+
+test('keeps the member signed in when the sign-out is cancelled', async ({ app }) => {
+  await openUserTab(app);
+  await signIn(app, sample.password);
+  await expect(app.getByTestId('profile-name')).toBeVisible();
+
+  app.once('dialog', (dialog) => void dialog.dismiss());
+  await app.getByTestId('profile-sign-out').click();
+  await expect(app.getByTestId('profile-name')).toHaveText(sample.name);
+});
+
+test('a visitor signs up with a new address and is told to confirm it, without being signed in', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  await app.getByTestId('login-register').click();
+  await app.getByTestId('signup-name').fill('ผู้มาใหม่ ทดสอบ');
+  await app.getByTestId('signup-email').fill('newcomer@example.com');
+  await app.getByTestId('signup-password').fill('welcome-2024');
+  await app.getByTestId('signup-password-confirm').fill('welcome-2024');
+  await app.getByTestId('signup-submit').click();
+
+  await expect(app.getByTestId('login-card-sign-up-success')).toBeVisible();
+  expect((await posted(server, '/api/signup')).map((request) => request.body)).toEqual([
+    { name: 'ผู้มาใหม่ ทดสอบ', email: 'newcomer@example.com', password: '***' },
+  ]);
+  await app.getByTestId('signup-success-sign-in').click();
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+});
+
+test('a member asks for a password reset and is shown the address it went to', async ({ app, server }) => {
+  await openUserTab(app);
+  await app.getByTestId('login-email').fill(sample.email);
+  await app.getByTestId('login-forgot').click();
+  await expect(app.getByTestId('forget-email')).toHaveValue(sample.email);
+  await app.getByTestId('forget-submit').click();
+
+  await expect(app.getByTestId('reset-description')).toContainText(sample.email);
+  expect((await posted(server, '/api/login/password')).map((request) => request.body)).toEqual([{ email: sample.email }]);
+  await app.getByTestId('reset-back').click();
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+});
+
+test('the journey build signs in through the stand-in Facebook person', async ({ app, server }) => {
+  await openUserTab(app);
+  await app.getByTestId('login-facebook').click();
+  await expect(app.getByTestId('profile-name')).toHaveText('Somchai Facebook');
+  const [facebook] = await posted(server, '/api/login/facebook');
+  expect(facebook?.body).toMatchObject({ id: '1000000000000001', name: 'Somchai Facebook', email: 'somchai.facebook@tavro.test' });
+});
