@@ -46,9 +46,7 @@ export const MapView = function MapView({
     }),
     [],
   );
-  return (
-<View testID={testID}>{children}</View>
-  );
+  return <View testID={testID}>{children}</View>;
 } satisfies Maps['MapView'];
 
 export const MapMarker = function MapMarker({

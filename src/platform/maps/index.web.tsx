@@ -4,7 +4,16 @@ import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -53,15 +62,26 @@ export const MapView = function MapView({
       created.current.invalidateSize({ pan: false });
       return;
     }
-    const leaflet = L.map(host.current, { zoomSnap: 0, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM });
+    // The zoom buttons go to the right: the screens lay their own controls over the top left.
+    const leaflet = L.map(host.current, {
+      zoomSnap: 0,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+    });
+    L.control.zoom({ position: 'topright' }).addTo(leaflet);
     if (appFacts.settings.mapTilesUrl) {
-      L.tileLayer(appFacts.settings.mapTilesUrl, { maxZoom: MAX_ZOOM, attribution: TILES_ATTRIBUTION }).addTo(leaflet);
+      L.tileLayer(appFacts.settings.mapTilesUrl, { maxZoom: MAX_ZOOM, attribution: TILES_ATTRIBUTION }).addTo(
+        leaflet,
+      );
     }
     // moveend comes once per pan or zoom, at its end, and also for the first view set below.
     leaflet.on('moveend', () => report.current(regionOf(leaflet)));
     leaflet.on('click', () => setOpenId(undefined));
     const region = firstRegion.current;
-    leaflet.setView([region.latitude, region.longitude], leaflet.getBoundsZoom(boundsOf(region)), { animate: false });
+    leaflet.setView([region.latitude, region.longitude], leaflet.getBoundsZoom(boundsOf(region)), {
+      animate: false,
+    });
     created.current = leaflet;
     setMap(leaflet);
   }, []);
@@ -140,9 +160,15 @@ export const MapMarker = function MapMarker({
 
   useEffect(() => {
     if (!map || !setOpenId) return;
-    const icon = L.icon({ iconUrl: pictureAddress(image), iconSize: [width, height], iconAnchor: [width / 2, height] });
+    const icon = L.icon({
+      iconUrl: pictureAddress(image),
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+    });
     const { latitude, longitude } = firstPoint.current;
-    const drawn = L.marker([latitude, longitude], { icon, alt: accessibilityLabel, keyboard: true }).addTo(map);
+    const drawn = L.marker([latitude, longitude], { icon, alt: accessibilityLabel, keyboard: true }).addTo(
+      map,
+    );
     drawn.on('click', () => {
       setOpenId(identifier);
       press.current?.();
@@ -193,7 +219,10 @@ type CalloutProps = {
 // Stands above the pin and follows it while the map moves.
 function Callout({ map, point, lift, label, onPress, testID, children }: CalloutProps) {
   const { latitude, longitude } = point;
-  const place = useCallback(() => map.latLngToContainerPoint([latitude, longitude]), [map, latitude, longitude]);
+  const place = useCallback(
+    () => map.latLngToContainerPoint([latitude, longitude]),
+    [map, latitude, longitude],
+  );
   const [at, setAt] = useState(place);
   useEffect(() => {
     const follow = () => setAt(place());

@@ -198,7 +198,7 @@ const grey = '#d2d6d9';
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
   stripEnd: { width: 30 },
   chip: {
