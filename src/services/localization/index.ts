@@ -113,6 +113,8 @@ export function init(): Promise<void> {
       defaultNS: defaultNamespace,
       debug: false,
       interpolation: { escapeValue: false, ...datePatterns },
+      // The handler then sees "church:call" rather than "call", so it can find the namespace.
+      appendNamespaceToMissingKey: true,
       parseMissingKeyHandler: missingText,
     })
     .then(async () => {

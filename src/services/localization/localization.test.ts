@@ -70,6 +70,11 @@ describe('texts', () => {
     expect(t('common:back')).toBe(text);
   });
 
+  it('finds texts the tables lack in any namespace', async () => {
+    const { t } = await start('en');
+    expect(t('church:call')).toBe('Call the church');
+  });
+
   it('reports left-to-right in both languages', async () => {
     expect((await start('th')).localization.dir()).toBe('LTR');
     expect((await start('en')).localization.dir()).toBe('LTR');
