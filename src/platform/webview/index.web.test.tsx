@@ -31,7 +31,11 @@ describe('WebFrame in the browser', () => {
 
   it('shows a player page in a frame that may go full screen', () => {
     render(<BrowserFrame source={{ uri: player }} allowsFullscreenVideo accessibilityLabel="Video" />);
-    expect(frame()).toMatchObject({ src: player, allowFullScreen: true, title: 'Video' });
+    expect(frame()).toMatchObject({
+      src: player,
+      allow: 'fullscreen; encrypted-media; picture-in-picture',
+      title: 'Video',
+    });
   });
 
   it('writes html into the frame', () => {

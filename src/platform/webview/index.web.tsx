@@ -34,7 +34,6 @@ export const WebFrame = function WebFrame(props) {
           srcDoc={'html' in source ? source.html : undefined}
           sandbox={sandboxOf(props)}
           allow={allowsFullscreenVideo ? 'fullscreen; encrypted-media; picture-in-picture' : ''}
-          allowFullScreen={allowsFullscreenVideo}
           scrolling={scrollEnabled ? 'auto' : 'no'}
           referrerPolicy="strict-origin-when-cross-origin"
           style={frameStyle}

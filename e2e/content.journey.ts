@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, paths, test } from './harness';
+
+type Category = { id: number; name_locale: string; content_count: number };
+type Content = { id: number; title_locale: string; video_url: string; video_embed: string };
+type Event = {
+  id: number;
+  title_locale: string;
+  location?: { coordinates: [number, number] };
+  register_url?: string;
+};
+
+// Asks the server what the app will be shown, so the journeys follow the sample data as it is.
+async function ask<T>(request: APIRequestContext, base: string, path: string, locale = 'th'): Promise<T> {
+  return (await (await request.get(`${base}${path}`, { headers: { Locale: locale } })).json()) as T;
+}
+
+async function useEnglish(app: Page) {
+  await app.evaluate(() => window.localStorage.setItem('lang', 'en'));
+  await app.reload();
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+}
+
+const pictureOf = (page: Page, testID: string) => page.getByTestId(testID).locator('img').first();
+
+// Outside pages are answered here, so a new window lands on the address the app opened and the
+// map picture loads (a picture that fails to load leaves the page).
+async function answerOutsidePages(page: Page) {
+  const picture = readFileSync(join(__dirname, '..', 'assets', 'images', 'pin-church.png'));
+  await page
+    .context()
+    .route('https://maps.googleapis.com/maps/api/staticmap**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: picture }),
+    );
+  for (const host of ['https://example.org/**', 'https://maps.googleapis.com/maps?**']) {
+    await page
+      .context()
+      .route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  }
+}
+
+const apiPaths = async (server: { requests(): Promise<Parameters<typeof paths>[0]> }) =>
+  paths(await server.requests()).filter((path) => path.startsWith('/api/'));
+
+test('a sermon found through its category shows its player and body; pictures open full screen, anchors stay put', async ({
+  app,
+  server,
+  request,
+}) => {
+  const [root] = await ask<Category[]>(request, server.base, '/api/contents/categories?type=2');
+  if (!root) throw new Error('The server has no sermon categories');
+  const subs = await ask<Category[]>(request, server.base, `/api/contents/categories?parent=${root.id}`);
+  const sub = subs.find((category) => category.content_count > 0);
+  if (!sub) throw new Error(`Category ${root.id} has no sub category with contents`);
+  const listed = await ask<{ data: Content[] }>(
+    request,
+    server.base,
+    `/api/contents?type=2&category=${sub.id}&page=1`,
+  );
+  const sermon = listed.data.find((content) => content.video_url !== '');
+  if (!sermon) throw new Error(`Category ${sub.id} holds no sermon with a video`);
+
+  await answerOutsidePages(app);
+  await app.getByTestId('home-menu-sermon').click();
+  await expect(app.getByRole('heading', { name: 'เทศนา' })).toBeVisible();
+  await expect(app.getByTestId('category-chip-latest')).toBeVisible();
+  await server.resetRequests();
+
+  await app.getByTestId(`category-chip-${root.id}`).click();
+  await expect(app.getByTestId(`sub-category-${sub.id}`)).toBeVisible();
+  await expect(app.getByText('หมวดย่อย')).toBeVisible();
+  await expect
+    .poll(() => apiPaths(server))
+    .toEqual([
+      `/api/contents/categories?parent=${root.id}`,
+      `/api/contents?type=2&page=1&category=${root.id}`,
+    ]);
+  await server.resetRequests();
+
+  await app.getByTestId(`sub-category-${sub.id}`).click();
+  await expect(app.getByRole('heading', { name: sub.name_locale })).toBeVisible();
+  await expect.poll(() => apiPaths(server)).toEqual([`/api/contents?type=2&category=${sub.id}&page=1`]);
+
+  await app.getByTestId(`content-card-${sermon.id}`).last().click();
+  await expect(app.getByText(sermon.title_locale).last()).toBeVisible();
+  await expect(
+    app.locator(
+      `iframe[src="${sermon.video_embed}?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1"]`,
+    ),
+  ).toHaveCount(1);
+
+  const picture = app.getByTestId('rich-content-picture').first();
+  await picture.scrollIntoViewIfNeeded();
+  const address = await picture.locator('img').first().getAttribute('src');
+  await picture.click();
+  await expect(app.getByTestId('picture-viewer')).toBeVisible();
+  await expect(pictureOf(app, 'picture-viewer-image')).toHaveAttribute('src', address ?? '');
+  await app.getByRole('button', { name: 'ปิด' }).click();
+  await expect(app.getByTestId('picture-viewer')).toHaveCount(0);
+
+  const before = app.url();
+  await app.getByText('กลับขึ้นด้านบน').last().click();
+  await expect(app.getByText(sermon.title_locale).last()).toBeVisible();
+  expect(app.url()).toBe(before);
+  expect(app.context().pages()).toHaveLength(1);
+
+  const website = app.waitForEvent('popup');
+  await app.getByText('เว็บไซต์ของเรา').last().click();
+  expect((await website).url()).toMatch(/^https:\/\/example\.org\/tavro\/read\/\d+$/);
+});
+
+test('in English an event shows its map picture, its directions and the Thai register button', async ({
+  app,
+  server,
+  request,
+}) => {
+  const sections = await ask<{ data: Event[] }[]>(request, server.base, '/api/events?page=1', 'en');
+  const event = sections
+    .flatMap((section) => section.data)
+    .find(
+      (candidate) => candidate.register_url && candidate.location && candidate.location.coordinates[0] !== 0,
+    );
+  if (!event?.location || !event.register_url)
+    throw new Error('The server has no event with a place and a registration');
+  const [lng, lat] = event.location.coordinates;
+
+  await answerOutsidePages(app);
+  await useEnglish(app);
+  await app.getByTestId('home-menu-event').click();
+  await expect(app.getByRole('heading', { name: 'Events' })).toBeVisible();
+  await app.getByTestId(`event-row-${event.id}`).click();
+  await expect(app.getByRole('heading', { name: event.title_locale })).toBeVisible();
+
+  // The browser window is 400 wide: the picture is asked for at twice that.
+  await expect(pictureOf(app, 'event-map-picture')).toHaveAttribute(
+    'src',
+    `https://maps.googleapis.com/maps/api/staticmap?center=${lat},${lng}&zoom=14&size=800x240&maptype=roadmap&markers=color:red|${lat},${lng}&key=`,
+  );
+  const directions = app.waitForEvent('popup');
+  await app.getByTestId('event-map').click();
+  expect((await directions).url()).toBe(
+    `https://maps.googleapis.com/maps?saddr=My+Location&daddr=${lat},${lng}`,
+  );
+
+  await expect(app.getByTestId('event-register')).toHaveText('ลงทะเบียน');
+  const registration = app.waitForEvent('popup');
+  await app.getByTestId('event-register').click();
+  expect((await registration).url()).toBe(event.register_url);
+});
+
+test('searching a Thai term and an English one with "&" groups the results and keeps both in the history', async ({
+  app,
+  server,
+}) => {
+  await app.getByTestId('home-search').click();
+  const box = app.getByTestId('search-input');
+  await expect(box).toBeFocused();
+
+  await server.resetRequests();
+  await box.fill('ความรัก');
+  await box.press('Enter');
+  await expect(app.getByText('ผลการค้นหา')).toBeVisible();
+  await expect(app.getByTestId('search-group-sermon')).toBeVisible();
+  await expect(app.getByTestId('search-group-sermon').getByRole('heading', { name: 'เทศนา' })).toBeVisible();
+  expect(await apiPaths(server)).toEqual([
+    '/api/search?q=%E0%B8%84%E0%B8%A7%E0%B8%B2%E0%B8%A1%E0%B8%A3%E0%B8%B1%E0%B8%81',
+  ]);
+
+  await server.resetRequests();
+  await box.fill('Q&A');
+  await box.press('Enter');
+  await expect(app.getByTestId('search-group-article')).toBeVisible();
+  expect(await apiPaths(server)).toEqual(['/api/search?q=Q%26A']);
+
+  const first = app.getByTestId('search-group-article').locator('[data-testid^="search-content-"]').first();
+  const title = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(app.getByText(title ?? '').last()).toBeVisible();
+  await app.getByTestId('header-back').last().click();
+  await expect(app.getByTestId('search-group-article')).toBeVisible();
+
+  await app.getByRole('button', { name: 'ยกเลิก' }).click();
+  await app.getByTestId('home-search').click();
+  await expect(app.getByTestId('search-history-0')).toHaveText('ความรัก');
+  await expect(app.getByTestId('search-history-1')).toHaveText('Q&A');
+  expect(await app.evaluate(() => window.localStorage.getItem('search_histories'))).toBe('["ความรัก","Q&A"]');
+});
