@@ -37,7 +37,7 @@ const linkPress: RenderersProps['a'] = {
 
 const renderersProps = { a: linkPress };
 
-export const videoBoxHeight = (width: number, height: number) => (width * width) / height;
+const videoBoxHeight = (width: number, height: number) => (width * width) / height;
 
 function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const primary = appSettings.colors.primary;
