@@ -5,7 +5,6 @@ import { ContentDetailScreen } from './ContentDetailScreen';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
-
 const sermon = {
   id: 12,
   module_alias: 'sermon',
