@@ -51,6 +51,23 @@ const pageHelper = `
     longestTaskSince(start) {
       return longTasks.filter((task) => task.start >= start).reduce((most, task) => Math.max(most, task.duration), 0);
     },
+    phases(mark, server) {
+      const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= mark);
+      const scripts = fetched.filter((entry) => entry.initiatorType === 'script');
+      const asked = fetched.filter((entry) => entry.name.startsWith(server + '/api/'));
+      const replied = asked.filter((entry) => entry.responseEnd <= mark);
+      const page = performance.getEntriesByType('navigation')[0];
+      const own = fetched.filter((entry) => entry.name.startsWith(location.origin));
+      return {
+        scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+        scriptsRun: page ? page.domContentLoadedEventStart : 0,
+        longestTask: longTasks.filter((task) => task.start < mark).reduce((most, task) => Math.max(most, task.duration), 0),
+        serverFirstAsked: asked.length ? Math.min(...asked.map((entry) => entry.startTime)) : null,
+        serverLastReplied: replied.length ? Math.max(...replied.map((entry) => entry.responseEnd)) : null,
+        files: fetched.length + 1,
+        ownBytes: own.reduce((sum, entry) => sum + entry.transferSize, page ? page.transferSize : 0),
+      };
+    },
   };
 })();
 `;
@@ -89,6 +106,22 @@ export async function timeToMark(
   }
   return page.evaluate<number>(`performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0].startTime`);
 }
+
+/** Where the time up to a mark went, in milliseconds from navigation, from the page's own timings. */
+export type StartupPhases = {
+  scriptsLoaded: number;
+  /** DOMContentLoaded: the deferred bundle has been run. */
+  scriptsRun: number;
+  longestTask: number;
+  serverFirstAsked: number | null;
+  serverLastReplied: number | null;
+  files: number;
+  /** Bytes of the page and the files of its own host (another host's sizes are hidden from the page). */
+  ownBytes: number;
+};
+
+export const startupPhases = (page: Page, mark: number, serverUrl: string) =>
+  page.evaluate<StartupPhases>(`window.__bench.phases(${mark}, ${JSON.stringify(serverUrl)})`);
 
 export const settle = (page: Page) =>
   page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);

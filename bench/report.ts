@@ -1,4 +1,4 @@
-import type { ScrollFigures } from './browser';
+import type { ScrollFigures, StartupPhases } from './browser';
 import type { WebScripts } from './build';
 
 /** A figure, or the reason it could not be taken ("not measured: ..."). */
@@ -12,7 +12,12 @@ const isMeasured = <T>(value: Measured<T>): value is T =>
 export type Results = {
   date: string;
   chromium: string;
-  startup: { runs: number; app: Measured<number[]>; blank: Measured<number[]> };
+  startup: {
+    runs: number;
+    app: Measured<number[]>;
+    blank: Measured<number[]>;
+    phases: { app: StartupPhases[]; blank: StartupPhases[] };
+  };
   requests: { signedOut: Measured<string[][]>; signedIn: Measured<string[]> };
   bundles: { app: WebScripts; blank: WebScripts; android: Measured<number>; ios: Measured<number> };
   lists: { list: string; records: number; figures: Measured<ScrollFigures> }[];
@@ -40,7 +45,7 @@ const table = (head: string[], rows: string[][]) => [
   ...rows.map((row) => `| ${row.join(' | ')} |`),
 ];
 
-function startupSection({ runs, app, blank }: Results['startup']): string[] {
+function startupSection({ runs, app, blank, phases }: Results['startup']): string[] {
   const row = (name: string, values: Measured<number[]>) =>
     isMeasured(values)
       ? [
@@ -65,7 +70,39 @@ function startupSection({ runs, app, blank }: Results['startup']): string[] {
       `Median ratio app ÷ blank: **${times(ratio)}** (target ≤ 1.30×: ${verdict(ratio <= 1.3)})`,
     );
   }
+  if (phases.app.length || phases.blank.length) lines.push('', ...phaseTable(phases));
   return lines;
+}
+
+type PhaseRow = {
+  name: string;
+  pick: (phases: StartupPhases) => number | null;
+  show: (value: number) => string;
+};
+
+const phaseRows: PhaseRow[] = [
+  { name: 'scripts downloaded', pick: (p) => p.scriptsLoaded, show: ms },
+  { name: 'scripts run (DOMContentLoaded)', pick: (p) => p.scriptsRun, show: ms },
+  { name: 'longest task before the mark', pick: (p) => p.longestTask, show: ms },
+  { name: 'first request to the Content server', pick: (p) => p.serverFirstAsked, show: ms },
+  { name: 'last Content server reply before the mark', pick: (p) => p.serverLastReplied, show: ms },
+  { name: 'files fetched before the mark', pick: (p) => p.files, show: count },
+  { name: 'bytes from its own host before the mark', pick: (p) => p.ownBytes, show: kb },
+];
+
+function phaseTable(phases: Results['startup']['phases']): string[] {
+  const cell = (loads: StartupPhases[], row: PhaseRow) => {
+    const values = loads.map(row.pick).filter((value): value is number => value !== null);
+    return values.length ? row.show(median(values)) : '–';
+  };
+  return [
+    'Where the time goes (medians of the timed loads, times from navigation):',
+    '',
+    ...table(
+      ['', 'app', 'blank'],
+      phaseRows.map((row) => [row.name, cell(phases.app, row), cell(phases.blank, row)]),
+    ),
+  ];
 }
 
 function requestList(paths: string[]): string[] {

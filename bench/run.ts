@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { FIRST_RENDER_MARK } from './blank/mark';
-import { launchChromium, openPage, scrollToEnd, settle, timeToMark } from './browser';
-import type { ScrollFigures } from './browser';
+import { launchChromium, openPage, scrollToEnd, settle, startupPhases, timeToMark } from './browser';
+import type { ScrollFigures, StartupPhases } from './browser';
 import { appRoot, blankRoot, exportBundle, nativeBundleBytes, webScripts, webScriptsContain } from './build';
 import { topUpHighlights, topUpNotifications } from './data';
 import { formatResults, notMeasured } from './report';
@@ -27,7 +27,8 @@ const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const failure = (error: unknown) =>
   error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
 
-type Load = { time: number | undefined; paths: string[] };
+type Timed = { time: number | undefined; phases?: StartupPhases };
+type Load = Timed & { paths: string[] };
 
 async function loadApp(
   browser: Browser,
@@ -42,17 +43,19 @@ async function loadApp(
     let time: number | undefined;
     if (timed) time = await timeToMark(page, url, HOME_MARK, MARK_TIMEOUT_MS);
     else await page.goto(url);
+    const phases = time === undefined ? undefined : await startupPhases(page, time, server.url);
     await settle(page);
-    return { time, paths: await server.requests() } satisfies Load;
+    return { time, phases, paths: await server.requests() } satisfies Load;
   } finally {
     await context.close();
   }
 }
 
-async function loadBlank(browser: Browser, url: string): Promise<number | undefined> {
+async function loadBlank(browser: Browser, url: string): Promise<Timed> {
   const { context, page } = await openPage(browser);
   try {
-    return await timeToMark(page, url, FIRST_RENDER_MARK, MARK_TIMEOUT_MS);
+    const time = await timeToMark(page, url, FIRST_RENDER_MARK, MARK_TIMEOUT_MS);
+    return { time, phases: time === undefined ? undefined : await startupPhases(page, time, '') };
   } finally {
     await context.close();
   }
@@ -72,28 +75,34 @@ async function measureStartup(
   server: ContentServer,
   appMarked: boolean,
 ) {
-  const appTimes: (number | undefined)[] = [];
-  const blankTimes: (number | undefined)[] = [];
-  const requestRuns: string[][] = [];
+  const appLoads: Load[] = [];
+  const blankLoads: Timed[] = [];
   // Round 0 warms the disk cache and both servers and is not counted.
   for (let round = 0; round <= RUNS; round += 1) {
     progress(`start-up round ${round} of ${RUNS}${round === 0 ? ' (warm-up)' : ''}`);
     const app = await loadApp(browser, appUrl, server, appMarked);
     const blank = await loadBlank(browser, blankUrl);
     if (round === 0) continue;
-    appTimes.push(app.time);
-    blankTimes.push(blank);
-    requestRuns.push(app.paths);
+    appLoads.push(app);
+    blankLoads.push(blank);
   }
+  const phasesOf = (loads: Timed[]) => loads.flatMap((load) => (load.phases ? [load.phases] : []));
   return {
     startup: {
       runs: RUNS,
       app: appMarked
-        ? allTimed(appTimes, HOME_MARK)
+        ? allTimed(
+            appLoads.map((load) => load.time),
+            HOME_MARK,
+          )
         : notMeasured(`the app's web JS never sets the '${HOME_MARK}' mark (the Home tab is not built yet)`),
-      blank: allTimed(blankTimes, FIRST_RENDER_MARK),
+      blank: allTimed(
+        blankLoads.map((load) => load.time),
+        FIRST_RENDER_MARK,
+      ),
+      phases: { app: phasesOf(appLoads), blank: phasesOf(blankLoads) },
     },
-    requestRuns,
+    requestRuns: appLoads.map((load) => load.paths),
   };
 }
 
