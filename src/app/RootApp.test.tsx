@@ -6,6 +6,10 @@ import { localStore } from '../services/localStore';
 import { memberService } from '../services/memberService';
 import { fakeServer } from '../test/fakeServer';
 
+// The whole screen map is drawn: the phone's map and push service stand in as they do elsewhere.
+jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+
 let finishFonts: () => void = () => undefined;
 jest.mock('expo-font', () => ({
   loadAsync: () =>

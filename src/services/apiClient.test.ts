@@ -1,7 +1,7 @@
-import { storage } from '../platform/storage';
-import { fakeServer } from '../test/fakeServer';
 import { apiClient, RequestTimeoutError, REQUEST_TIMEOUT_MS } from './apiClient';
 import { apiUrl } from './environment';
+import { storage } from '../platform/storage';
+import { fakeServer } from '../test/fakeServer';
 
 beforeEach(async () => {
   await storage.removeItem('user');

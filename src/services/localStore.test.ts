@@ -1,7 +1,6 @@
-import * as SecureStore from 'expo-secure-store';
-
-import { storage } from '../platform/storage';
 import { localStore } from './localStore';
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
 
 const member = { name: 'Somchai', email: 'somchai@example.com', authorization_token: 'secret-token' };
 
@@ -11,7 +10,7 @@ describe('the member record', () => {
   it('keeps the token in the secure store and out of the plain store', async () => {
     await localStore.write('user', JSON.stringify(member));
     expect(await storage.getItem('user')).not.toContain('secret-token');
-    expect(await SecureStore.getItemAsync('user_authorization_token')).toBe('secret-token');
+    expect(await secureStorage.getItem('user_authorization_token')).toBe('secret-token');
     expect(JSON.parse((await localStore.read('user')) ?? '')).toEqual(member);
   });
 
@@ -19,7 +18,7 @@ describe('the member record', () => {
     await localStore.write('user', JSON.stringify(member));
     await localStore.remove('user');
     expect(await localStore.read('user')).toBeNull();
-    expect(await SecureStore.getItemAsync('user_authorization_token')).toBeNull();
+    expect(await secureStorage.getItem('user_authorization_token')).toBeNull();
   });
 
   it('applies writes in the order they were issued', async () => {
