@@ -8,7 +8,9 @@ test('starts in Thai with the tab bar, asking the server in Thai and signed out'
   await expect(app.locator('html')).toHaveAttribute('lang', 'th');
 
   await app.waitForLoadState('networkidle');
-  const requests = await server.requests();
+  // Pictures are the browser's own requests; the app's go to /api/.
+  const requests = (await server.requests()).filter((request) => request.url.startsWith('/api/'));
+  expect(paths(requests)).toEqual(expect.arrayContaining(['/api/banners', '/api/contents/featured?page=1']));
   expect(requests.filter((request) => request.locale !== 'th' || request.authorization !== '')).toEqual([]);
   expect(paths(requests)).not.toContain('/api/login/verifyToken');
 });
