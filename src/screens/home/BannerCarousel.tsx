@@ -108,8 +108,10 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
     );
   }
 
+  // Its own key: React Native Web only watches the layout of a view that has onLayout when it
+  // is first mounted, and the placeholder's view would otherwise be reused.
   return (
-    <View testID="banner-carousel" onLayout={handleLayout}>
+    <View key="carousel" testID="banner-carousel" onLayout={handleLayout}>
       {entries.length > 0 ? (
         <>
           <BannerTrack

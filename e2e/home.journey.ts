@@ -1,0 +1,102 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, paths, test } from './harness';
+
+type Highlight = { id: number; title_locale: string };
+type Page1 = { data: Highlight[]; next_page_url: string | null };
+type Banner = { content_id: number | null; content_type_id: number | null };
+
+async function ask<T>(request: APIRequestContext, base: string, path: string): Promise<T> {
+  return (await (await request.get(`${base}${path}`, { headers: { Locale: 'th' } })).json()) as T;
+}
+
+const apiPaths = async (server: { requests(): Promise<Parameters<typeof paths>[0]> }) =>
+  paths(await server.requests()).filter((path) => path.startsWith('/api/'));
+
+// A person's wheel near the end of the list: it scrolls each time, so the list reports its end
+// even when an earlier report came before the list had measured itself.
+async function scrollToEnd(page: Page) {
+  const feed = page.getByTestId('home-feed');
+  await feed.evaluate((element) => {
+    element.scrollTop = element.scrollHeight - element.clientHeight - 300;
+  });
+  await feed.hover();
+  await page.mouse.wheel(0, 1000);
+}
+
+const tiles = ['event', 'testimony', 'sermon', 'article', 'news', 'worship', 'church', 'about'];
+
+test('Home opens on the banners, the eight tiles and the first highlights, asking for each once', async ({
+  app,
+  server,
+  request,
+}) => {
+  await expect(app.getByTestId('banner-slide-0')).toBeVisible();
+  await expect(app.getByTestId('highlight-0')).toBeVisible();
+  // Read before this journey asks the server anything itself.
+  const opened = await apiPaths(server);
+  expect(opened.filter((path) => path === '/api/banners')).toHaveLength(1);
+  expect(opened.filter((path) => path.startsWith('/api/contents'))).toEqual([
+    '/api/contents/featured?page=1',
+  ]);
+
+  const banners = await ask<Banner[]>(request, server.base, '/api/banners');
+  const first = await ask<Page1>(request, server.base, '/api/contents/featured?page=1');
+  await expect(app.getByRole('heading', { name: 'TAVRO Thailand' })).toBeVisible();
+  await expect(app.getByTestId(/^banner-slide-\d+$/)).toHaveCount(banners.length);
+  for (const tile of tiles) await expect(app.getByTestId(`home-menu-${tile}`)).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'สิ่งที่น่าสนใจ' })).toBeVisible();
+  await expect(app.getByTestId('highlight-0')).toContainText(first.data[0]!.title_locale);
+  expect(await app.evaluate(() => performance.getEntriesByName('home-interactive').length)).toBe(1);
+});
+
+test('scrolling to the end of the highlights asks for the next page, and a highlight opens its content', async ({
+  app,
+  server,
+  request,
+}) => {
+  const first = await ask<Page1>(request, server.base, '/api/contents/featured?page=1');
+  const second = await ask<Page1>(request, server.base, '/api/contents/featured?page=2');
+  if (first.next_page_url === null || second.data.length === 0)
+    throw new Error('The server has one page of highlights');
+  const [next] = second.data;
+
+  await expect(app.getByTestId(`highlight-${first.data.length - 1}`)).toBeAttached();
+  await server.resetRequests();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(app);
+      return apiPaths(server);
+    })
+    .toContain('/api/contents/featured?page=2');
+  // Each scroll to the end asks for the page after the last one, once, none skipped.
+  const asked = await apiPaths(server);
+  expect(asked).toEqual(asked.map((_path, index) => `/api/contents/featured?page=${index + 2}`));
+  const shown = app.getByTestId(`highlight-${first.data.length}`);
+  await expect(shown).toContainText(next!.title_locale);
+  await server.resetRequests();
+
+  await shown.click();
+  await expect.poll(async () => apiPaths(server)).toContain(`/api/contents/${next!.id}`);
+  await expect(app.getByTestId('header-back')).toBeVisible();
+});
+
+test('the carousel advances to a banner that links an item, which opens it by its content_id', async ({
+  app,
+  server,
+  request,
+}) => {
+  const banners = await ask<Banner[]>(request, server.base, '/api/banners');
+  const index = banners.findIndex((banner) => banner.content_id !== null);
+  const linked = banners[index];
+  if (!linked) throw new Error('The server has no linked banner');
+  const path =
+    linked.content_type_id === 0 ? `/api/events/${linked.content_id}` : `/api/contents/${linked.content_id}`;
+  await server.resetRequests();
+
+  // The carousel brings each banner to the centre in turn, every 5 seconds.
+  const slide = app.getByRole('button', { name: `แบนเนอร์ ${index + 1}` });
+  await expect(slide).toBeInViewport({ ratio: 0.95, timeout: 5_500 * (index + 1) });
+  await slide.click();
+  await expect.poll(async () => apiPaths(server)).toContain(path);
+});
