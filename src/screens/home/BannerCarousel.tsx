@@ -281,7 +281,7 @@ const BannerSlide = memo(function BannerSlide({ banner, slide, number, copy, p, 
       testID={testID}
       importantForAccessibility={hidden}
       accessibilityRole="button"
-      accessibilityLabel={`${t('common:banner')} ${number}`}
+      accessibilityLabel={`${t('home:banner')} ${number}`}
       onPress={() => onPressItem(banner)}
       style={({ pressed }) => [styles.slide, pressed ? styles.pressed : null]}
     >

@@ -11,7 +11,7 @@ export const appTexts = {
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
   'common:search_not_found': { th: 'ไม่พบผลการค้นหา', en: 'No results found' },
   // home
-  'common:banner': { th: 'แบนเนอร์', en: 'Banner' },
+  'home:banner': { th: 'แบนเนอร์', en: 'Banner' },
   // content
   'common:picture': { th: 'รูปภาพ', en: 'Picture' },
   'common:open_picture': { th: 'เปิดดูรูปภาพเต็มจอ', en: 'Open the picture full screen' },
