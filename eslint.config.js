@@ -55,6 +55,30 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Addresses leave the app only through openLink, which lets web, phone and mail addresses out
+    // and nothing else. Tests may still read the opener's mock.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/services/links.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Linking',
+          property: 'openURL',
+          message: 'Open addresses with openLink from src/services/links.',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Linking']",
+          message: 'Open addresses with openLink from src/services/links.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

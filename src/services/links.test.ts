@@ -1,3 +1,4 @@
+import { ESLint } from 'eslint';
 import { Linking } from 'react-native';
 
 import { openLink, webOriginOf } from './links';
@@ -85,4 +86,30 @@ describe('webOriginOf', () => {
       expect(webOriginOf(url)).toBeUndefined();
     },
   );
+});
+
+describe('the lint rule on openers', () => {
+  const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+  const opener = [
+    "import { Linking } from 'react-native';",
+    '',
+    "export const open = () => Linking.openURL('javascript:alert(1)');",
+    '',
+  ].join('\n');
+  const refusals = async (filePath: string) => {
+    const [result] = await eslint.lintText(opener, { filePath });
+    return (result?.messages ?? []).map((message) => message.ruleId);
+  };
+
+  it.each([
+    'src/screens/church/ChurchDetailScreen.tsx',
+    'src/components/RichContent.tsx',
+    'src/platform/webview/index.tsx',
+  ])('refuses the phone opener in %s', async (filePath) => {
+    expect(await refusals(filePath)).toEqual(['no-restricted-syntax', 'no-restricted-properties']);
+  });
+
+  it('allows it in the link rule itself', async () => {
+    expect(await refusals('src/services/links.ts')).toEqual([]);
+  });
 });
