@@ -35,5 +35,6 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 console.log(`Content server: ${serverUrl}`);
+// The bundler's cache would keep the address of an earlier start, so it starts clean.
 run('npx', ['tsx', 'server/src/main.ts'], { PORT: port, TAVRO_PUBLIC_URL: serverUrl });
-run('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], { TAVRO_API_DEV: serverUrl });
+run('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], { TAVRO_API_DEV: serverUrl });
