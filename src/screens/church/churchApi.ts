@@ -1,6 +1,7 @@
 import type { Identifier } from '../../app/navigation/routes';
 import type { ChurchMarker, ChurchRecord, GeoPoint, GeoRegion, RegionRecord } from '../../models/church';
 import { decimalText, readChurchList, readChurchMarkers, readRegionList } from '../../models/church';
+import { pathSegment } from '../../models/routeParams';
 import { apiClient } from '../../services/apiClient';
 import { apiUrl } from '../../services/environment';
 
@@ -32,5 +33,8 @@ export const churchApi = {
     request(`/api/churches/markers?${regionQuery(region)}`, readChurchMarkers),
   getSuggests: (region: GeoRegion): Promise<ChurchRecord[] | undefined> =>
     request(`/api/churches/suggests?${regionQuery(region)}`, readChurchList),
-  churchAddress: (id: Identifier): string => `${apiUrl}/api/churches/${encodeURIComponent(String(id))}`,
+  churchAddress: (id: Identifier): string | undefined => {
+    const segment = pathSegment(id);
+    return segment === undefined ? undefined : `${apiUrl}/api/churches/${segment}`;
+  },
 };

@@ -13,6 +13,7 @@ import { RichContent } from '../../components/RichContent';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 import { readContentRecord } from '../../models/records';
+import { pathSegment } from '../../models/routeParams';
 import { WebFrame } from '../../platform/webview';
 import { environment } from '../../services/environment';
 import { webOriginOf } from '../../services/links';
@@ -58,8 +59,9 @@ function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const { width } = useWindowDimensions();
+  const id = pathSegment(route.params.id);
   const { data, loading } = useFetchedRecord(
-    `${environment.apiUrl}/api/contents/${encodeURIComponent(route.params.id)}`,
+    id === undefined ? undefined : `${environment.apiUrl}/api/contents/${id}`,
     readContentRecord,
   );
 

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import { readContentRecord } from '../../models/records';
+import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
 import { environment } from '../../services/environment';
 
@@ -14,7 +15,7 @@ export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
   const { height } = useWindowDimensions();
   const list = usePagedList({
     address: (page) =>
-      `${environment.apiUrl}/api/contents?type=${type}&category=${encodeURIComponent(id)}&page=${page}`,
+      `${environment.apiUrl}/api/contents?type=${queryValue(type)}&category=${queryValue(id)}&page=${page}`,
     readItem: readContentRecord,
     endDetection: false,
     threshold: 1,

@@ -10,6 +10,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import type { CategoryRecord } from '../../models/records';
 import { readCategoryRecord, readContentRecord, readList } from '../../models/records';
+import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
 import { apiClient } from '../../services/apiClient';
 import { environment } from '../../services/environment';
@@ -45,7 +46,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const list = usePagedList({
     address: (page) => {
       const category = chosen.current ? `&category=${encodeURIComponent(chosen.current.id)}` : '';
-      return `${environment.apiUrl}/api/contents?type=${type}&page=${page}${category}`;
+      return `${environment.apiUrl}/api/contents?type=${queryValue(type)}&page=${page}${category}`;
     },
     readItem: readContentRecord,
     endDetection: true,
@@ -72,7 +73,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   useEffect(() => {
     void badgeService.removeBadge(type);
     // Without root categories the latest chip stands alone.
-    getCategories(`type=${type}`).then(setRootCategories, () => undefined);
+    getCategories(`type=${queryValue(type)}`).then(setRootCategories, () => undefined);
     getSubCategories(undefined);
   }, [type, getSubCategories]);
 

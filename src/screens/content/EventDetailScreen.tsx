@@ -22,6 +22,7 @@ import { RichContent } from '../../components/RichContent';
 import type { MapPoint } from '../../models/maps';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { readEventRecord } from '../../models/records';
+import { pathSegment } from '../../models/routeParams';
 import { environment } from '../../services/environment';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
@@ -57,8 +58,9 @@ function EventMap({ point, windowWidth }: { point: MapPoint; windowWidth: number
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const { width } = useWindowDimensions();
+  const id = pathSegment(route.params.id);
   const { data, loading } = useFetchedRecord(
-    `${environment.apiUrl}/api/events/${encodeURIComponent(route.params.id)}`,
+    id === undefined ? undefined : `${environment.apiUrl}/api/events/${id}`,
     readEventRecord,
   );
 

@@ -13,6 +13,7 @@ import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 import { readContentRecord } from '../../models/records';
+import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
 import { apiUrl } from '../../services/environment';
 
@@ -50,7 +51,7 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
   const { id, name } = route.params;
   const { data, loading, listProps } = usePagedList({
-    address: (page) => `${apiUrl}/api/contents?category=${id}&page=${page}`,
+    address: (page) => `${apiUrl}/api/contents?category=${queryValue(id)}&page=${page}`,
     readItem: readContentRecord,
     endDetection: false,
     threshold: 1,

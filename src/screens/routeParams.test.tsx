@@ -1,0 +1,79 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { ChurchDetailScreen } from './church/ChurchDetailScreen';
+import { ContentDetailScreen } from './content/ContentDetailScreen';
+import { ContentListScreen } from './content/ContentListScreen';
+import { ContentsScreen } from './content/ContentsScreen';
+import { EventDetailScreen } from './content/EventDetailScreen';
+import { QELContentsScreen } from './worship/QELContentsScreen';
+import { fakeServer } from '../test/fakeServer';
+import { renderScreen } from '../test/render';
+
+// Route parameters come from server records and push payloads. Whatever they hold, they stay
+// inside their own path segment or query value: a hostile one asks for nothing else.
+
+const detailScreens = [
+  ['ContentDetail', ContentDetailScreen, '/api/contents/'],
+  ['EventDetails', EventDetailScreen, '/api/events/'],
+  ['ChurchDetailPage', ChurchDetailScreen, '/api/churches/'],
+] as const;
+
+const skeletons = () =>
+  [
+    ...screen.queryAllByTestId('skeleton', { includeHiddenElements: true }),
+    ...screen.queryAllByTestId('church-skeleton', { includeHiddenElements: true }),
+  ].length;
+
+beforeEach(() => fakeServer.install({}));
+
+describe.each(detailScreens)('%s', (route, Screen, path) => {
+  it.each([
+    ['../login', '..%2Flogin'],
+    ['1?x=y', '1%3Fx%3Dy'],
+    ['7#top', '7%23top'],
+    ['%2e%2e', '%252e%252e'],
+  ])('asks for the id %j as the one segment %j', async (id, segment) => {
+    await renderScreen(Screen, { route, params: { id } });
+    await waitFor(() => expect(skeletons()).toBe(0));
+    expect(fakeServer.paths()).toEqual([`${path}${segment}`]);
+  });
+
+  it.each([['..'], ['.'], [''], [{ id: 7 }], [null]])(
+    'asks for nothing with the id %p and ends its loading state',
+    async (id) => {
+      await renderScreen(Screen, { route, params: { id } as never });
+      await waitFor(() => expect(skeletons()).toBe(0));
+      expect(fakeServer.paths()).toEqual([]);
+    },
+  );
+});
+
+describe('list screens', () => {
+  it('keep a hostile category and type inside their query values', async () => {
+    await renderScreen(ContentListScreen, {
+      route: 'ContentList',
+      params: { id: '5&type=1', name: 'Sunday', type: '2&page=9' as never },
+    });
+    await waitFor(() => expect(fakeServer.paths()).toHaveLength(1));
+    expect(fakeServer.paths()).toEqual(['/api/contents?type=2%26page%3D9&category=5%26type%3D1&page=1']);
+  });
+
+  it('keep a hostile section type inside its query values', async () => {
+    await renderScreen(ContentsScreen, { route: 'Contents', params: { type: '2&parent=1' as never } });
+    await waitFor(() => expect(fakeServer.paths()).toHaveLength(3));
+    expect([...fakeServer.paths()].sort()).toEqual([
+      '/api/contents/categories?parent=null',
+      '/api/contents/categories?type=2%26parent%3D1',
+      '/api/contents?type=2%26parent%3D1&page=1',
+    ]);
+  });
+
+  it('keep a hostile ministry category inside its query value', async () => {
+    await renderScreen(QELContentsScreen, {
+      route: 'QELContents',
+      params: { id: '12&qel=true#', name: 'Art' },
+    });
+    await waitFor(() => expect(fakeServer.paths()).toHaveLength(1));
+    expect(fakeServer.paths()).toEqual(['/api/contents?category=12%26qel%3Dtrue%23&page=1']);
+  });
+});
