@@ -79,3 +79,33 @@ describe('replies', () => {
     jest.useRealTimers();
   });
 });
+
+describe('the time limit', () => {
+  // Headers arrive and the body never ends: the time limit must cover reading it too.
+  const stalledBody = () => {
+    const never = () => new Promise<never>(() => undefined);
+    global.fetch = jest.fn(() =>
+      Promise.resolve({ ok: true, status: 200, json: never, text: never } as unknown as Response),
+    ) as typeof fetch;
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['getJson', () => apiClient.getJson(`${apiUrl}/api/banners`)],
+    ['getText', () => apiClient.getText(`${apiUrl}/api/about/about_us`)],
+    ['post', () => apiClient.post(`${apiUrl}/api/contact`, { text: 'Hello' })],
+  ])('%s gives up on a body that never ends', async (_name, request) => {
+    stalledBody();
+    const outcome = expect(request()).rejects.toBeInstanceOf(RequestTimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await outcome;
+  });
+
+  it('names the address without its query, which may carry a key', () => {
+    expect(new RequestTimeoutError('https://graph.example/me?access_token=secret').message).toBe(
+      'Request timed out: https://graph.example/me',
+    );
+  });
+});

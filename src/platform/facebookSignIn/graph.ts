@@ -1,8 +1,14 @@
+import { REQUEST_TIMEOUT_MS, timedFetch } from '../../services/apiClient';
+
 // The social network's graph endpoint, asked without the Content server's headers: the token in
 // the query is all it needs.
 const graphUrl = 'https://graph.facebook.com';
 
-export async function requestGraphProfile(accessToken: string, fields: string): Promise<unknown> {
-  const response = await fetch(`${graphUrl}/me?access_token=${encodeURIComponent(accessToken)}&fields=${fields}`);
-  return (await response.json()) as unknown;
+export function requestGraphProfile(accessToken: string, fields: string): Promise<unknown> {
+  return timedFetch(
+    `${graphUrl}/me?access_token=${encodeURIComponent(accessToken)}&fields=${fields}`,
+    {},
+    REQUEST_TIMEOUT_MS,
+    (response) => response.json() as Promise<unknown>,
+  );
 }

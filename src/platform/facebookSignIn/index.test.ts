@@ -1,6 +1,7 @@
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { facebookSignIn } from './index';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../services/apiClient';
 import { fakeServer } from '../../test/fakeServer';
 
 jest.mock('react-native-fbsdk-next', () => ({
@@ -58,5 +59,16 @@ describe('facebookSignIn', () => {
   ])('fails on %s', async (_case, reply) => {
     fakeServer.install({ [`GET ${meAddress}`]: reply });
     await expect(facebookSignIn.requestProfile('EAAB-token', fields)).rejects.toBeDefined();
+  });
+
+  it('gives up on a graph that never answers, without the token in its failure', async () => {
+    jest.useFakeTimers();
+    fakeServer.install({ [`GET ${meAddress}`]: { never: true } });
+    const outcome = facebookSignIn.requestProfile('EAAB-token', fields).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const failure = await outcome;
+    jest.useRealTimers();
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(String(failure)).not.toContain('EAAB-token');
   });
 });
