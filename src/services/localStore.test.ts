@@ -1,6 +1,10 @@
+import { apiClient } from './apiClient';
+import { apiUrl } from './environment';
 import { localStore } from './localStore';
+import { memberService } from './memberService';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
+import { fakeServer } from '../test/fakeServer';
 
 const member = { name: 'Somchai', email: 'somchai@example.com', authorization_token: 'secret-token' };
 
@@ -27,5 +31,16 @@ describe('the member record', () => {
     const last = localStore.write('user', JSON.stringify({ ...member, tel: '0822222222' }));
     await last;
     expect(JSON.parse((await localStore.read('user')) ?? '').tel).toBe('0822222222');
+  });
+});
+
+describe('a sign-in on a phone', () => {
+  it('leaves the token in the secure store only, and still sends it', async () => {
+    fakeServer.install({ 'POST /api/login': { json: { data: member } }, 'GET /api/banners': { json: [] } });
+    await memberService.login({ email: member.email, password: 'pw' });
+    expect(await storage.getItem('user')).toBe('{"name":"Somchai","email":"somchai@example.com"}');
+    expect(await secureStorage.getItem('user_authorization_token')).toBe('secret-token');
+    await apiClient.get(`${apiUrl}/api/banners`);
+    expect(fakeServer.requests().at(-1)?.headers.Authorization).toBe('secret-token');
   });
 });
