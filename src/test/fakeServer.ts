@@ -21,6 +21,8 @@ type Route = FakeReply | ((request: FakeRequest) => FakeReply);
 
 let routes: Record<string, Route> = {};
 let received: FakeRequest[] = [];
+// Requests still waiting for their reply (those answered with `never` until they are aborted).
+let waiting = new Set<Promise<Response>>();
 
 function respond(reply: FakeReply, signal: AbortSignal | undefined): Promise<Response> {
   if ('networkError' in reply) return Promise.reject(new TypeError('Network request failed'));
@@ -52,13 +54,22 @@ function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Re
   received.push(request);
   const route = routes[`${method} ${path}`] ?? routes[`${method} ${path.split('?')[0]}`];
   const reply = typeof route === 'function' ? route(request) : route;
-  return respond(reply ?? { status: 404, json: { message: 'Not found' } }, init.signal ?? undefined);
+  const response = respond(
+    reply ?? { status: 404, json: { message: 'Not found' } },
+    init.signal ?? undefined,
+  );
+  const pending = waiting;
+  pending.add(response);
+  const answered = () => void pending.delete(response);
+  response.then(answered, answered);
+  return response;
 }
 
 export const fakeServer = {
   install(table: Record<string, Route>) {
     routes = table;
     received = [];
+    waiting = new Set();
     global.fetch = jest.fn(fakeFetch) as typeof fetch;
   },
   // Adds or replaces routes without forgetting the requests seen so far.
@@ -67,4 +78,5 @@ export const fakeServer = {
   },
   requests: (): FakeRequest[] => received,
   paths: (): string[] => received.map((request) => request.path),
+  unanswered: (): number => waiting.size,
 };
