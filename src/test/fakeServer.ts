@@ -7,7 +7,9 @@ export type FakeReply =
   | { status?: number; json: unknown }
   | { status?: number; text: string }
   | { networkError: true }
-  | { never: true };
+  | { never: true }
+  // The status arrives, and the body never finishes.
+  | { status?: number; stalledBody: true };
 
 export type FakeRequest = {
   method: string;
@@ -21,20 +23,35 @@ type Route = FakeReply | ((request: FakeRequest) => FakeReply);
 
 let routes: Record<string, Route> = {};
 let received: FakeRequest[] = [];
-// Requests still waiting for their reply (those answered with `never` until they are aborted).
-let waiting = new Set<Promise<Response>>();
+// Replies and bodies still on their way (those that never come, until they are aborted).
+let waiting = new Set<Promise<unknown>>();
+
+function track<T>(answer: Promise<T>): Promise<T> {
+  const pending = waiting;
+  pending.add(answer);
+  const answered = () => void pending.delete(answer);
+  answer.then(answered, answered);
+  return answer;
+}
+
+// As a real fetch does, an abort ends the wait with an AbortError.
+const untilAborted = (signal: AbortSignal | undefined) =>
+  new Promise<never>((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
 
 function respond(reply: FakeReply, signal: AbortSignal | undefined): Promise<Response> {
   if ('networkError' in reply) return Promise.reject(new TypeError('Network request failed'));
-  if ('never' in reply) {
-    return new Promise((_resolve, reject) => {
-      signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-    });
-  }
+  if ('never' in reply) return untilAborted(signal);
   const status = reply.status ?? 200;
+  const ok = status >= 200 && status < 300;
+  if ('stalledBody' in reply) {
+    const body = () => track(untilAborted(signal));
+    return Promise.resolve({ ok, status, json: body, text: body } as Response);
+  }
   const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
   return Promise.resolve({
-    ok: status >= 200 && status < 300,
+    ok,
     status,
     json: () => Promise.resolve().then(() => JSON.parse(text) as unknown),
     text: () => Promise.resolve(text),
@@ -54,15 +71,7 @@ function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Re
   received.push(request);
   const route = routes[`${method} ${path}`] ?? routes[`${method} ${path.split('?')[0]}`];
   const reply = typeof route === 'function' ? route(request) : route;
-  const response = respond(
-    reply ?? { status: 404, json: { message: 'Not found' } },
-    init.signal ?? undefined,
-  );
-  const pending = waiting;
-  pending.add(response);
-  const answered = () => void pending.delete(response);
-  response.then(answered, answered);
-  return response;
+  return track(respond(reply ?? { status: 404, json: { message: 'Not found' } }, init.signal ?? undefined));
 }
 
 export const fakeServer = {

@@ -18,6 +18,7 @@ export const hostileKinds = [
   'status 404 with JSON',
   'status 404 without body',
   'no answer',
+  'stalled body',
   'no network',
 ] as const;
 
@@ -116,6 +117,8 @@ function arbitraryOf(kind: HostileKind, good: GoodReply): fc.Arbitrary<FakeReply
       return fc.constantFrom('', 'Not Found').map((text) => ({ status: 404, text }));
     case 'no answer':
       return fc.constant({ never: true });
+    case 'stalled body':
+      return fc.constantFrom(200, 500).map((status) => ({ status, stalledBody: true as const }));
     case 'no network':
       return fc.constant({ networkError: true });
   }

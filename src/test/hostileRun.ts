@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import type { FakeReply } from './fakeServer';
 import { fakeServer } from './fakeServer';
-import type { GoodReply, HostileKind, HostileReply } from './hostileReplies';
+import type { GoodReply, HostileReply } from './hostileReplies';
 import { hostileKinds, hostileReply, hostileReplyOfKind } from './hostileReplies';
 import { REQUEST_TIMEOUT_MS } from '../services/apiClient';
 
@@ -26,14 +26,8 @@ const QUIET_MS = 1_000;
 export const repliesOf = <Route extends string>(hostile: HostileCase<Route>): Record<string, FakeReply> =>
   Object.fromEntries(Object.entries<HostileReply>(hostile).map(([route, { reply }]) => [route, reply]));
 
-export const kindsOf = <Route extends string>(hostile: HostileCase<Route>): HostileKind[] =>
-  Object.values<HostileReply>(hostile).map(({ kind }) => kind);
-
-export const anyUnanswered = <Route extends string>(hostile: HostileCase<Route>): boolean =>
-  kindsOf(hostile).includes('no answer');
-
-// Lets every request be answered and every delay pass; a request that gets no answer is let run
-// into the request layer's timeout.
+// Lets every request be answered and every delay pass; a request or body that never comes is let
+// run into the request layer's timeout.
 export async function settle({ timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {}): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
     await act(() => jest.advanceTimersByTimeAsync(QUIET_MS));

@@ -4,6 +4,7 @@ import { HomeScreen } from './HomeScreen';
 import { fakeServer } from '../../test/fakeServer';
 import { isUnreadable } from '../../test/hostileReplies';
 import {
+  HOSTILE_TEST_TIMEOUT_MS,
   isRefreshing,
   pullToRefresh,
   reachEnd,
@@ -67,42 +68,46 @@ afterEach(() => {
 });
 
 describe('Home under hostile replies', () => {
-  it('opens, keeps what it showed and recovers, whatever the banners and highlights bring', async () => {
-    await surviveHostileReplies('Home (banners and highlights)', good, async (hostile) => {
-      const bad = repliesOf(hostile);
-      fakeServer.install(bad);
-      await renderScreen(HomeScreen);
-      await settle();
-      expectSettled();
+  it(
+    'opens, keeps what it showed and recovers, whatever the banners and highlights bring',
+    async () => {
+      await surviveHostileReplies('Home (banners and highlights)', good, async (hostile) => {
+        const bad = repliesOf(hostile);
+        fakeServer.install(bad);
+        await renderScreen(HomeScreen);
+        await settle();
+        expectSettled();
 
-      fakeServer.answer(good);
-      await pullToRefresh('home-feed');
-      await settle();
-      expectSettled();
-      expect(highlightShown(11)).toBe(true);
-      expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
-
-      // A later page that fails leaves the first in place.
-      fakeServer.answer(bad);
-      await reachEnd('home-feed');
-      await settle();
-      expectSettled();
-      expect(highlightShown(11) && highlightShown(12)).toBe(true);
-
-      // A refresh empties the highlights by design; banners that cannot be read leave the old ones.
-      await pullToRefresh('home-feed');
-      await settle();
-      expectSettled();
-      if (isUnreadable(hostile['GET /api/banners'].kind)) {
+        fakeServer.answer(good);
+        await pullToRefresh('home-feed');
+        await settle();
+        expectSettled();
+        expect(highlightShown(11)).toBe(true);
         expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
-      }
 
-      fakeServer.answer({ ...good, 'GET /api/contents/featured?page=1': laterPageOne });
-      await pullToRefresh('home-feed');
-      await settle();
-      expectSettled();
-      expect(highlightShown(21)).toBe(true);
-      expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
-    });
-  });
+        // A later page that fails leaves the first in place.
+        fakeServer.answer(bad);
+        await reachEnd('home-feed');
+        await settle();
+        expectSettled();
+        expect(highlightShown(11) && highlightShown(12)).toBe(true);
+
+        // A refresh empties the highlights by design; banners that cannot be read leave the old ones.
+        await pullToRefresh('home-feed');
+        await settle();
+        expectSettled();
+        if (isUnreadable(hostile['GET /api/banners'].kind)) {
+          expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+        }
+
+        fakeServer.answer({ ...good, 'GET /api/contents/featured?page=1': laterPageOne });
+        await pullToRefresh('home-feed');
+        await settle();
+        expectSettled();
+        expect(highlightShown(21)).toBe(true);
+        expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+      });
+    },
+    HOSTILE_TEST_TIMEOUT_MS,
+  );
 });
