@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ContentDetailScreen } from './content/ContentDetailScreen';
@@ -6,17 +7,24 @@ import { ContentListScreen } from './content/ContentListScreen';
 import { ContentsScreen } from './content/ContentsScreen';
 import { EventDetailScreen } from './content/EventDetailScreen';
 import { QELContentsScreen } from './worship/QELContentsScreen';
+import type { StackScreenProps } from '../app/navigation/routes';
 import { fakeServer } from '../test/fakeServer';
 import { renderScreen } from '../test/render';
 
 // Route parameters come from server records and push payloads. Whatever they hold, they stay
 // inside their own path segment or query value: a hostile one asks for nothing else.
 
+type DetailRoute = 'ContentDetail' | 'EventDetails' | 'ChurchDetailPage';
+
 const detailScreens = [
   ['ContentDetail', ContentDetailScreen, '/api/contents/'],
   ['EventDetails', EventDetailScreen, '/api/events/'],
   ['ChurchDetailPage', ChurchDetailScreen, '/api/churches/'],
-] as const;
+] as [DetailRoute, ComponentType<never>, string][];
+
+// The id is whatever a record or payload held, of any type.
+const openDetail = (route: DetailRoute, Screen: ComponentType<never>, id: unknown) =>
+  renderScreen(Screen as ComponentType<StackScreenProps<DetailRoute>>, { route, params: { id } as never });
 
 const skeletons = () =>
   [
@@ -33,7 +41,7 @@ describe.each(detailScreens)('%s', (route, Screen, path) => {
     ['7#top', '7%23top'],
     ['%2e%2e', '%252e%252e'],
   ])('asks for the id %j as the one segment %j', async (id, segment) => {
-    await renderScreen(Screen, { route, params: { id } });
+    await openDetail(route, Screen, id);
     await waitFor(() => expect(skeletons()).toBe(0));
     expect(fakeServer.paths()).toEqual([`${path}${segment}`]);
   });
@@ -41,7 +49,7 @@ describe.each(detailScreens)('%s', (route, Screen, path) => {
   it.each([['..'], ['.'], [''], [{ id: 7 }], [null]])(
     'asks for nothing with the id %p and ends its loading state',
     async (id) => {
-      await renderScreen(Screen, { route, params: { id } as never });
+      await openDetail(route, Screen, id);
       await waitFor(() => expect(skeletons()).toBe(0));
       expect(fakeServer.paths()).toEqual([]);
     },
