@@ -46,7 +46,7 @@ function respond(reply: FakeReply, signal: AbortSignal | undefined): Promise<Res
   const status = reply.status ?? 200;
   const ok = status >= 200 && status < 300;
   if ('stalledBody' in reply) {
-    const body = () => track(untilAborted(signal));
+    const body = (): Promise<string> => track(untilAborted(signal));
     return Promise.resolve({ ok, status, json: body, text: body } as Response);
   }
   const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
