@@ -14,9 +14,11 @@ export const styles = StyleSheet.create({
   title: { fontFamily: fonts.primary.bold, fontSize: 16, color: colors.primary, marginBottom: 5 },
   titleLarge: { fontFamily: fonts.primary.bold, fontSize: 22, color: colors.primary, marginBottom: 5 },
   titleSmall: { fontFamily: fonts.primary.bold, fontSize: 14, color: colors.primary },
-  note: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#999', marginBottom: 5 },
-  noteSmall: { fontFamily: fonts.primary.normal, fontSize: 14, color: '#aaa' },
-  link: { fontFamily: fonts.primary.normal, fontSize: 15, color: '#3478f5' },
+  // The greys and the blue are dark enough for a contrast of 4.5 to 1 on white, the least a text
+  // of these sizes needs to be read with weak sight.
+  note: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#707070', marginBottom: 5 },
+  noteSmall: { fontFamily: fonts.primary.normal, fontSize: 14, color: '#737373' },
+  link: { fontFamily: fonts.primary.normal, fontSize: 15, color: '#2d6be0' },
   label: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#909AA8', marginBottom: 0 },
   formGroup: { marginBottom: 25 },
   formControl: {

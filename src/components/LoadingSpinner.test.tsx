@@ -20,7 +20,7 @@ describe('LoadingSpinner', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
 
     act(() => spinner.current?.show());
-    expect(screen.getByLabelText('กรุณารอสักครู่')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-spinner')).toHaveProp('accessibilityLabel', 'กรุณารอสักครู่');
 
     act(() => spinner.current?.hide());
     expect(screen.queryByTestId('loading-spinner')).toBeNull();

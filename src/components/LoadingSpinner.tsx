@@ -20,7 +20,14 @@ export function LoadingSpinner({ ref }: { ref?: Ref<LoadingSpinnerHandle> }) {
 
   if (!show) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreBackButton} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBackButton}
+      statusBarTranslucent
+      accessibilityLabel={t('common:please_wait')}
+    >
       <View
         testID="loading-spinner"
         style={styles.veil}

@@ -22,6 +22,7 @@ export function PictureViewer({ visible, images, index = 0, onClose }: Props) {
       transparent={false}
       animationType="fade"
       onRequestClose={onClose}
+      accessibilityLabel={t('common:picture')}
     >
       <View style={styles.screen} testID="picture-viewer" accessibilityViewIsModal>
         {picture ? (

@@ -65,8 +65,8 @@ describe('RemotePage', () => {
       color: '#4a5467',
     });
     expect(styleOf('Founded')).toMatchObject({ fontSize: 20, color: '#4a5467' });
-    expect(styleOf('Bangkok')).toMatchObject({ fontSize: 16, color: '#777' });
-    expect(styleOf('the office')).toMatchObject({ fontSize: 15, color: '#3478f5' });
+    expect(styleOf('Bangkok')).toMatchObject({ fontSize: 16, color: '#707070' });
+    expect(styleOf('the office')).toMatchObject({ fontSize: 15, color: '#2d6be0' });
     expect(StyleSheet.flatten(screen.getAllByTestId('p')[0]!.props.style)).toMatchObject({
       marginBottom: 15,
     });
@@ -94,7 +94,7 @@ describe('RemotePage', () => {
     await showPage({ text: page });
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
 
-    fireEvent.press(screen.getAllByRole('imagebutton', { name: 'เปิดดูรูปภาพเต็มจอ' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'เปิดดูรูปภาพเต็มจอ' })[1]!);
     const shown = within(screen.getByTestId('picture-viewer')).getAllByTestId('picture-viewer-image');
     expect(shown.map((picture) => picture.props.source)).toEqual([
       { uri: 'https://cdn.tavro.example/second.jpg' },

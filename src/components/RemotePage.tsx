@@ -5,6 +5,7 @@ import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { AutoSizeImage } from './AutoSizeImage';
+import { NamedLink } from './NamedLink';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
 import { appSettings } from '../app/appSettings';
@@ -24,8 +25,9 @@ const tagsStyles: MixedStyleRecord = {
   h2: { fontSize: 20, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
   h3: { fontSize: 16, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
   span: { width: windowWidth - 60 },
-  p: { fontSize: 16, color: '#777', lineHeight: 26, marginBottom: 15 },
-  li: { fontSize: 16, color: '#777' },
+  // A grey dark enough for a contrast of 4.5 to 1 on white.
+  p: { fontSize: 16, color: '#707070', lineHeight: 26, marginBottom: 15 },
+  li: { fontSize: 16, color: '#707070' },
   a: { ...appSettings.styles.link, textDecorationLine: 'none' },
 };
 
@@ -79,7 +81,7 @@ export function RemotePage({ url }: { url: string }) {
       return (
         <Pressable
           testID="remote-page-picture"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('common:open_picture')}
           onPress={() => handleImagePress(src)}
           style={styles.picture}
@@ -88,7 +90,7 @@ export function RemotePage({ url }: { url: string }) {
         </Pressable>
       );
     };
-    return { img };
+    return { img, a: NamedLink };
   }, [handleImagePress]);
 
   if (loading) {

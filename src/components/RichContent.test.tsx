@@ -46,10 +46,10 @@ describe('RichContent styles', () => {
     ['Heading one', { fontFamily: 'SukhumvitBold', fontSize: 22, color: '#4a5467' }],
     ['Heading two', { fontSize: 20, lineHeight: 26, color: '#4a5467' }],
     ['Heading three', { fontSize: 16, lineHeight: 24, color: '#4a5467' }],
-    ['List entry', { fontSize: 16, lineHeight: 24, color: '#777' }],
-    ['our website', { color: '#3478f5', fontSize: 15, lineHeight: 24, textDecorationLine: 'none' }],
-    ['soft words', { fontFamily: 'SukhumvitMedium', fontStyle: 'italic', color: 'grey' }],
-    ['bold words', { fontWeight: 'bold', fontSize: 17, lineHeight: 30, color: '#777' }],
+    ['List entry', { fontSize: 16, lineHeight: 24, color: '#707070' }],
+    ['our website', { color: '#2d6be0', fontSize: 15, lineHeight: 24, textDecorationLine: 'none' }],
+    ['soft words', { fontFamily: 'SukhumvitMedium', fontStyle: 'italic', color: '#707070' }],
+    ['bold words', { fontWeight: 'bold', fontSize: 17, lineHeight: 30, color: '#707070' }],
   ])('draws %j in its own style', (text, style) => {
     render(<RichContent content={body} />);
     expect(styleOf(text)).toMatchObject(style);
@@ -57,13 +57,13 @@ describe('RichContent styles', () => {
 
   it('gives paragraphs their size and space', () => {
     render(<RichContent content="<p>Only a paragraph</p>" />);
-    expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#777' });
+    expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#707070' });
     expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toMatchObject({ marginBottom: 15 });
   });
 
   it('draws text without tags in the base style', () => {
     render(<RichContent content="Just words" />);
-    expect(styleOf('Just words')).toMatchObject({ fontSize: 18, lineHeight: 28, color: '#777777' });
+    expect(styleOf('Just words')).toMatchObject({ fontSize: 18, lineHeight: 28, color: '#707070' });
   });
 
   it('draws nothing for an empty body', () => {
@@ -155,7 +155,7 @@ describe('RichContent pictures', () => {
 
   it('closes the viewer on the back action of the phone', () => {
     render(<RichContent content={body} />);
-    fireEvent.press(screen.getAllByRole('imagebutton', { name: 'เปิดดูรูปภาพเต็มจอ' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'เปิดดูรูปภาพเต็มจอ' })[0]!);
     expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({
       uri: 'https://cdn.tavro.example/first.jpg',
     });

@@ -9,6 +9,7 @@ import RenderHTML, {
 import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { AutoSizeImage } from './AutoSizeImage';
+import { NamedLink } from './NamedLink';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
 import { appSettings } from '../app/appSettings';
@@ -25,7 +26,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const baseStyle = { fontSize: 18, lineHeight: 28, color: '#777777' };
+const baseStyle = { fontSize: 18, lineHeight: 28, color: '#707070' };
 
 const linkPress: RenderersProps['a'] = {
   // The raw attribute, not the renderer's resolved address: a relative address has no page to
@@ -47,10 +48,11 @@ function stylesFor(width: number, height: number): { tags: MixedStyleRecord; cla
       h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
       h2: { fontSize: 20, lineHeight: 26, color: primary, marginTop: 5, marginBottom: 10 },
       h3: { fontSize: 16, lineHeight: 24, color: primary, marginTop: 5, marginBottom: 10 },
-      p: { fontSize: 17, lineHeight: 30, color: '#777', marginBottom: 15 },
-      li: { fontSize: 16, lineHeight: 24, color: '#777' },
-      a: { textDecorationLine: 'none', color: '#3478f5', fontSize: 15, lineHeight: 24 },
-      em: { fontFamily: appSettings.fonts.primary.normal, fontStyle: 'italic', color: 'grey' },
+      // Greys and blue dark enough for a contrast of 4.5 to 1 on the white card.
+      p: { fontSize: 17, lineHeight: 30, color: '#707070', marginBottom: 15 },
+      li: { fontSize: 16, lineHeight: 24, color: '#707070' },
+      a: { textDecorationLine: 'none', color: '#2d6be0', fontSize: 15, lineHeight: 24 },
+      em: { fontFamily: appSettings.fonts.primary.normal, fontStyle: 'italic', color: '#707070' },
       span: { width: width - 60 },
       iframe: { width: '100%' },
     },
@@ -81,7 +83,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
       return (
         <Pressable
           testID="rich-content-picture"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('common:open_picture')}
           onPress={() => handleImagePress(src)}
           style={pieces.picture}
@@ -105,7 +107,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         />
       );
     };
-    return { img, iframe };
+    return { img, iframe, a: NamedLink };
   }, [handleImagePress, width, height]);
 
   if (content === '') return null;

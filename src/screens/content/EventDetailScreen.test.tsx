@@ -98,7 +98,7 @@ describe('Event detail', () => {
 
   it('opens directions from the phone’s position and the registration page outside the app', async () => {
     await open({ json: camp });
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Get Directions' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Get Directions' }));
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(openURL.mock.calls).toEqual([

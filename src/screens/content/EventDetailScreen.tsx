@@ -47,7 +47,7 @@ function EventMap({ point, windowWidth }: { point: MapPoint; windowWidth: number
   return (
     <Pressable
       testID="event-map"
-      accessibilityRole="imagebutton"
+      accessibilityRole="link"
       accessibilityLabel={t('church:get_directions')}
       onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true }))}
     >
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15, marginBottom: 10 },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: '#777', marginLeft: 3 },
+  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: '#707070', marginLeft: 3 },
   map: {
     width: '100%',
     height: 120,

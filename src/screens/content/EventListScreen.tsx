@@ -45,7 +45,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   const renderHeader = useCallback(
     ({ section }: { section: Section }) => (
       <SectionPill>
-        <Ionicons name="calendar-outline" size={14} color="#89909e" />
+        <Ionicons name="calendar-outline" size={14} color={sectionGrey} />
         <Text style={styles.sectionTitle}>{section.title}</Text>
       </SectionPill>
     ),
@@ -77,8 +77,16 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   );
 }
 
+// Dark enough for a contrast of 4.5 to 1 on the white pill.
+const sectionGrey = '#686e7a';
+
 const styles = StyleSheet.create({
   list: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
   content: { paddingTop: 10, paddingBottom: 80 },
-  sectionTitle: { fontFamily: appSettings.fonts.primary.bold, fontSize: 15, color: '#89909e', marginLeft: 5 },
+  sectionTitle: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: 15,
+    color: sectionGrey,
+    marginLeft: 5,
+  },
 });

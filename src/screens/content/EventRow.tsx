@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15 },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, color: '#777', marginLeft: 3, marginBottom: 0 },
+  placeText: { flex: 1, color: '#707070', marginLeft: 3, marginBottom: 0 },
 });

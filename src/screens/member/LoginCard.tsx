@@ -128,7 +128,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           testID="login-password"
           placeholder={t('user:password')}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           onChangeText={setPassword}
           onSubmitEditing={() => void handleLogin()}

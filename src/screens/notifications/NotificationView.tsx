@@ -17,7 +17,13 @@ const keepOpen = () => undefined;
 
 export function NotificationView({ modalVisible, item, setModalVisiblity }: Props) {
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={keepOpen}>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={keepOpen}
+      accessibilityLabel={t('notification:title')}
+    >
       <View style={styles.veil}>
         <View style={styles.panel} testID="notification-view">
           <Pressable

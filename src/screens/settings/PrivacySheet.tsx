@@ -15,7 +15,12 @@ type Props = { modalVisible: boolean; onClose: () => void };
 
 export function PrivacySheet({ modalVisible, onClose }: Props) {
   return (
-    <Modal visible={modalVisible} animationType="slide" onRequestClose={keepOpen}>
+    <Modal
+      visible={modalVisible}
+      animationType="slide"
+      onRequestClose={keepOpen}
+      accessibilityLabel={t('setting:privacy')}
+    >
       {/* Built afresh at each opening, so the page is loaded each time. */}
       {modalVisible ? (
         <View style={styles.sheet} testID="privacy-sheet">

@@ -10,6 +10,7 @@ export const appTexts = {
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
   'common:search_not_found': { th: 'ไม่พบผลการค้นหา', en: 'No results found' },
+  'common:open_link': { th: 'เปิดลิงก์', en: 'Open the link' },
   // home
   'home:banner': { th: 'แบนเนอร์', en: 'Banner' },
   // content
