@@ -31,6 +31,11 @@ export type HostileReply = { kind: HostileKind; reply: FakeReply };
 export const isUnreadable = (kind: HostileKind): boolean =>
   kind !== 'arbitrary JSON' && kind !== 'wrong types';
 
+// A POST fails unless JSON comes back with a success status; what that JSON holds is the form's
+// own business.
+export const isAccepted = (reply: FakeReply): boolean =>
+  'json' in reply && (reply.status ?? 200) >= 200 && (reply.status ?? 200) < 300;
+
 const json = fc.jsonValue({ maxDepth: 3 });
 
 // Error bodies are objects, as servers write them; a list would read as data for a list screen.

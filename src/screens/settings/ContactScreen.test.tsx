@@ -116,6 +116,20 @@ describe('contact form outcome', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a number', { id: 31, tel: 899999999 }],
+    ['an object', { id: 31, tel: { number: '0899999999' } }],
+    ['a list', { id: 31, tel: ['0899999999'] }],
+    ['no phone number at all', { id: 31 }],
+  ])('keeps the stored phone number when the answer’s is %s', async (_what, answer) => {
+    fakeServer.install({ 'POST /api/contact': { json: answer } });
+    await localStore.write('user', JSON.stringify(member));
+    await openForm(fromProfile);
+    await send();
+    advance(2000);
+    expect(JSON.parse((await localStore.read('user')) ?? '{}')).toEqual(member);
+  });
+
   it('writes no member record when nobody is signed in', async () => {
     await openForm(fromSettings);
     await send();

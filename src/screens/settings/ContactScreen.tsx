@@ -17,6 +17,8 @@ import { memberService } from '../../services/memberService';
 
 const SPINNER_AFTER_TOAST_MS = 750;
 
+const isPhoneNumber = (value: unknown): value is string | null => typeof value === 'string' || value === null;
+
 // Sent whole as the body. A sender field the stored member lacks stays undefined, so
 // JSON.stringify leaves it out; `error` is never set and goes out as null.
 type ContactForm = {
@@ -75,7 +77,8 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     };
     try {
       const reply = await apiClient.post(`${apiUrl}/api/contact`, body);
-      if (isRecord(reply) && identifierOf(reply.id) !== undefined) {
+      // Only a phone number, or null for none, goes into the stored member record.
+      if (isRecord(reply) && identifierOf(reply.id) !== undefined && isPhoneNumber(reply.tel)) {
         memberService.updatePhoneNumber({ tel: reply.tel });
       }
       toast.current?.show(goBack);
