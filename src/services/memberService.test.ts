@@ -24,6 +24,9 @@ describe('sign-in', () => {
   it.each([
     ['a refusal', { status: 401, json: { message: 'Wrong password' } }, { message: 'Wrong password' }],
     ['a success without a member record', { json: { message: 'ok' } }, expect.any(Error)],
+    ['a member record without a token', { json: { data: { id: 7, name: 'Somchai' } } }, expect.any(Error)],
+    ['a token that is no text', { json: { data: { ...member, authorization_token: 7 } } }, expect.any(Error)],
+    ['an empty token', { json: { data: { ...member, authorization_token: '' } } }, expect.any(Error)],
   ])('stores nothing after %s', async (_case, reply, failure) => {
     fakeServer.install({ 'POST /api/login': reply });
     await expect(memberService.login({ email: 'a@b.co', password: 'x' })).rejects.toEqual(failure);

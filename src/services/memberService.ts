@@ -21,11 +21,14 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
+const hasToken = (member: Record<string, unknown>) =>
+  typeof member.authorization_token === 'string' && member.authorization_token !== '';
+
 async function signIn(path: string, body: object): Promise<void> {
   const reply = await apiClient.post(apiUrl + path, body);
   const member = isRecord(reply) ? reply.data : undefined;
-  // Storing anything but a record would leave a session that sends no token.
-  if (!isRecord(member)) throw new MissingMemberRecordError();
+  // Storing anything but a record with its token would leave a session that sends no token.
+  if (!isRecord(member) || !hasToken(member)) throw new MissingMemberRecordError();
   await localStore.write('user', JSON.stringify(member));
   appSettings.logged_in = true;
 }

@@ -135,5 +135,11 @@ export function hostileReplyOfKind(kind: HostileKind, good: GoodReply): fc.Arbit
 
 // Any of the kinds above, for a request whose good reply is `good`.
 export function hostileReply(good: GoodReply): fc.Arbitrary<HostileReply> {
-  return fc.oneof(...hostileKinds.map((kind) => hostileReplyOfKind(kind, good)));
+  // Wrong types come in many more shapes than the other kinds, and they are what guards miss.
+  return fc.oneof(
+    ...hostileKinds.map((kind) => ({
+      arbitrary: hostileReplyOfKind(kind, good),
+      weight: kind === 'wrong types' ? 4 : 1,
+    })),
+  );
 }
