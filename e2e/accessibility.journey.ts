@@ -8,6 +8,9 @@ test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions:
 
 const sample = { email: 'member@tavro.test', password: 'tavro1234' };
 
+// The web map draws its own zoom buttons; their names follow the app's language.
+const zoomButtons = { th: ['ซูมเข้า', 'ซูมออก'], en: ['Zoom in', 'Zoom out'] };
+
 const onePixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -155,6 +158,9 @@ for (const language of ['th', 'en'] as const) {
 
       await app.getByTestId('church-tab-map').click();
       await expect(firstShown(app, 'church-suggestion-')).toBeVisible();
+      for (const name of zoomButtons[language]) {
+        await expect(app.getByRole('button', { name, exact: true })).toBeVisible();
+      }
       await expectNoSeriousViolations(app, 'the church map');
 
       await firstShown(app, 'church-suggestion-').click();

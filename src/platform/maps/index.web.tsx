@@ -39,6 +39,7 @@ export const MapView = function MapView({
   initialRegion,
   userLocation,
   onRegionChangeComplete,
+  zoomLabels,
   style,
   testID,
   children,
@@ -49,6 +50,7 @@ export const MapView = function MapView({
   const [openId, setOpenId] = useState<string>();
   const report = useRef(onRegionChangeComplete);
   const firstRegion = useRef(initialRegion);
+  const firstZoomLabels = useRef(zoomLabels);
 
   useEffect(() => {
     report.current = onRegionChangeComplete;
@@ -69,7 +71,13 @@ export const MapView = function MapView({
       maxZoom: MAX_ZOOM,
       zoomControl: false,
     });
-    L.control.zoom({ position: 'topright' }).addTo(leaflet);
+    const labels = firstZoomLabels.current;
+    L.control
+      .zoom({
+        position: 'topright',
+        ...(labels ? { zoomInTitle: labels.zoomIn, zoomOutTitle: labels.zoomOut } : {}),
+      })
+      .addTo(leaflet);
     if (appFacts.settings.mapTilesUrl) {
       L.tileLayer(appFacts.settings.mapTilesUrl, { maxZoom: MAX_ZOOM, attribution: TILES_ATTRIBUTION }).addTo(
         leaflet,

@@ -21,6 +21,8 @@ export type MapViewProps = {
   userLocation?: MapPoint;
   // Called once each time the map comes to rest, the first settling on the initial region included.
   onRegionChangeComplete(region: MapRegion): void;
+  // The names screen readers give the zoom buttons, where the map draws its own (the web's).
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -95,6 +95,7 @@ export function ChurchMapTab() {
       initialRegion={{ ...at, latitudeDelta: START_LAT_DELTA, longitudeDelta: START_LNG_DELTA }}
       userLocation={at}
       onRegionChangeComplete={getMarkers}
+      zoomLabels={{ zoomIn: t('church:zoom_in'), zoomOut: t('church:zoom_out') }}
     >
       {markers.map((church) => (
         <ChurchPin

@@ -23,6 +23,8 @@ export const appTexts = {
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
   'church:open_website': { th: 'เปิดเว็บไซต์ของคริสตจักร', en: "Open the church's website" },
+  'church:zoom_in': { th: 'ซูมเข้า', en: 'Zoom in' },
+  'church:zoom_out': { th: 'ซูมออก', en: 'Zoom out' },
   // member
   'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
   // The two check messages are English in both languages, as the organisation's forms have them.
