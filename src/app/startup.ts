@@ -28,3 +28,26 @@ export const loadFontsAsync = (): Promise<void> => Font.loadAsync(fontFaces);
 export async function cacheResourcesAsync(): Promise<void> {
   await Asset.loadAsync(startupPictures);
 }
+
+// Runs `run` once the performance mark is set (at once if it already is). Where marks cannot be
+// read or observed (some test and phone set-ups) nothing runs: what waits for it is work ahead of
+// need, which happens on demand anyway.
+export function whenMarked(name: string, run: () => void): () => void {
+  if (
+    typeof performance === 'undefined' ||
+    typeof performance.getEntriesByName !== 'function' ||
+    typeof PerformanceObserver === 'undefined'
+  )
+    return () => undefined;
+  if (performance.getEntriesByName(name, 'mark').length > 0) {
+    run();
+    return () => undefined;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName(name, 'mark').length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'mark' });
+  return () => observer.disconnect();
+}

@@ -1,28 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { LogBox } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { ChurchDetailScreen } from '../../screens/church/ChurchDetailScreen';
-import { ChurchScreen } from '../../screens/church/ChurchScreen';
-import { ContentDetailScreen } from '../../screens/content/ContentDetailScreen';
-import { ContentListScreen } from '../../screens/content/ContentListScreen';
-import { ContentsScreen } from '../../screens/content/ContentsScreen';
-import { EventDetailScreen } from '../../screens/content/EventDetailScreen';
-import { EventListScreen } from '../../screens/content/EventListScreen';
-import { SearchScreen } from '../../screens/content/SearchScreen';
-import { ChangePasswordScreen } from '../../screens/member/ChangePasswordScreen';
-import { ProfileEditScreen } from '../../screens/member/ProfileEditScreen';
-import { ContactScreen } from '../../screens/settings/ContactScreen';
-import { QELContentsScreen } from '../../screens/worship/QELContentsScreen';
-import { QELLandingScreen } from '../../screens/worship/QELLandingScreen';
-import { QELScreen } from '../../screens/worship/QELScreen';
-import { setShowNotification } from '../store';
 import { MainTabs } from './MainTabs';
 import { openPendingRoute, rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
+import {
+  AboutScreen,
+  ChangePasswordScreen,
+  ChurchDetailScreen,
+  ChurchScreen,
+  ContactScreen,
+  ContentDetailScreen,
+  ContentListScreen,
+  ContentsScreen,
+  EventDetailScreen,
+  EventListScreen,
+  prefetchOnDemand,
+  ProfileEditScreen,
+  QELContentsScreen,
+  QELLandingScreen,
+  QELScreen,
+  SearchScreen,
+} from './screensOnDemand';
+import { whenMarked } from '../startup';
+import { setShowNotification } from '../store';
 
 // Operations travel as route parameters (setShowNotification, refresh); nothing saves the
 // navigation state, so the warning about them is noise.
@@ -37,14 +41,14 @@ export function AppNavigator() {
     [dispatch],
   );
 
+  // Once Home is drawn, the other routes' code is fetched in the background, so they open at
+  // once and still open when the connection drops later.
+  useEffect(() => whenMarked('home-interactive', () => void prefetchOnDemand()), []);
+
   return (
     <NavigationContainer ref={rootNavigation} onReady={openPendingRoute}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Home"
-          component={MainTabs}
-          initialParams={homeParams}
-        />
+        <Stack.Screen name="Home" component={MainTabs} initialParams={homeParams} />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="Event" component={EventListScreen} />
         <Stack.Screen name="EventDetails" component={EventDetailScreen} />

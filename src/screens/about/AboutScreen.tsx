@@ -4,8 +4,8 @@ import { ElderListTab } from './ElderListTab';
 import { TabPager } from './TabPager';
 import { images } from '../../app/images';
 import { AppBackground } from '../../components/AppBackground';
+import { RemotePage } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
-import { RemotePage } from '../../components/RemotePage';
 import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import { AppBackground } from '../../components/AppBackground';
+import { RemotePage } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
-import { RemotePage } from '../../components/RemotePage';
 import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 

@@ -6,6 +6,12 @@ import type { Namespace } from './types';
 type AppTexts = Partial<Record<`${Namespace}:${string}`, { th: string; en: string }>>;
 
 export const appTexts = {
+  // app shell
+  'common:page_not_loaded': {
+    th: 'ไม่สามารถเปิดหน้านี้ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+    en: 'This page could not be opened. Check your internet connection and try again.',
+  },
+  'common:try_again': { th: 'ลองใหม่', en: 'Try again' },
   // shared pieces
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './harness';
+
+// The scripts index.html loads; every other script of the build is code loaded on demand.
+const startScripts = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[^/]+\.js$/;
+const onDemandScript = (url: string) => url.includes('/_expo/static/js/web/') && !startScripts.test(url);
+
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ url: entry.name, start: entry.startTime })),
+  );
+
+const markTime = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('home-interactive', 'mark')[0]?.startTime ?? null);
+
+test('fetches the other screens’ code once Home is drawn, so they open when no script can be fetched any more', async ({
+  app,
+}) => {
+  await app.waitForLoadState('networkidle');
+  const mark = await markTime(app);
+  expect(mark).not.toBeNull();
+  const later = (await scriptsFetched(app)).filter((script) => onDemandScript(script.url));
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.filter((script) => script.start < (mark ?? 0))).toEqual([]);
+
+  const refused: string[] = [];
+  await app.route(/\.js$/, (route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  // A content page draws its body with the HTML renderer, the heaviest code loaded on demand.
+  await app.getByTestId('highlight-0').click();
+  await expect(app.getByTestId('content-body')).toBeVisible();
+  await app.getByTestId('header-back').last().click();
+
+  await app.getByTestId('home-menu-church').click();
+  await expect(app.getByTestId('church-tab-list').last()).toBeVisible();
+  await app.getByTestId('header-back').last().click();
+
+  await app.getByTestId('home-search').click();
+  await expect(app.getByTestId('search-input')).toBeVisible();
+  await expect(app.getByTestId('load-failed')).toHaveCount(0);
+  expect(refused).toEqual([]);
+});
+
+test('says a screen cannot be opened while its code cannot be fetched, and opens it on a try once it can', async ({
+  page,
+}) => {
+  const web = process.env.TAVRO_E2E_WEB;
+  if (!web) throw new Error('TAVRO_E2E_WEB is not set: run the journeys through the Playwright config');
+  const searchScript = /\/SearchScreen-[^/]+\.js$/;
+  await page.route(searchScript, (route) => route.abort('internetdisconnected'));
+  await page.goto(web);
+  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+  // The background fetch has tried and failed by now.
+  await page.waitForLoadState('networkidle');
+
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('load-failed')).toContainText('ไม่สามารถเปิดหน้านี้ได้');
+  await expect(page.getByTestId('search-input')).toHaveCount(0);
+
+  await page.unroute(searchScript);
+  await page.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+
+  await page.getByTestId('search-cancel').click();
+  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+});

@@ -1,0 +1,109 @@
+import type { ComponentType } from 'react';
+
+import { AppBackground } from '../../components/AppBackground';
+import { RemotePage, RichContent } from '../../components/HtmlOnDemand';
+import { LoadFailed } from '../../components/LoadFailed';
+import { LoadingPage } from '../../components/LoadingPage';
+import { loadOnDemand } from '../../components/loadOnDemand';
+import { PageHeader } from '../../components/PageHeader';
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <AppBackground>
+      <PageHeader />
+      <LoadFailed onRetry={onRetry} />
+    </AppBackground>
+  );
+}
+
+const screen = <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
+  loadOnDemand(load, pick, { Loading: LoadingPage, Failed: ScreenLoadFailed });
+
+// The stack's routes other than the first: in the browser each becomes a script of its own,
+// fetched when the route first opens; on the phone their modules run only then.
+export const SearchScreen = screen(
+  () => import('../../screens/content/SearchScreen'),
+  (module) => module.SearchScreen,
+);
+export const EventListScreen = screen(
+  () => import('../../screens/content/EventListScreen'),
+  (module) => module.EventListScreen,
+);
+export const EventDetailScreen = screen(
+  () => import('../../screens/content/EventDetailScreen'),
+  (module) => module.EventDetailScreen,
+);
+export const ContentsScreen = screen(
+  () => import('../../screens/content/ContentsScreen'),
+  (module) => module.ContentsScreen,
+);
+export const ContentListScreen = screen(
+  () => import('../../screens/content/ContentListScreen'),
+  (module) => module.ContentListScreen,
+);
+export const ContentDetailScreen = screen(
+  () => import('../../screens/content/ContentDetailScreen'),
+  (module) => module.ContentDetailScreen,
+);
+export const QELLandingScreen = screen(
+  () => import('../../screens/worship/QELLandingScreen'),
+  (module) => module.QELLandingScreen,
+);
+export const QELScreen = screen(
+  () => import('../../screens/worship/QELScreen'),
+  (module) => module.QELScreen,
+);
+export const QELContentsScreen = screen(
+  () => import('../../screens/worship/QELContentsScreen'),
+  (module) => module.QELContentsScreen,
+);
+export const ChurchScreen = screen(
+  () => import('../../screens/church/ChurchScreen'),
+  (module) => module.ChurchScreen,
+);
+export const ChurchDetailScreen = screen(
+  () => import('../../screens/church/ChurchDetailScreen'),
+  (module) => module.ChurchDetailScreen,
+);
+export const AboutScreen = screen(
+  () => import('../../screens/about/AboutScreen'),
+  (module) => module.AboutScreen,
+);
+export const ContactScreen = screen(
+  () => import('../../screens/settings/ContactScreen'),
+  (module) => module.ContactScreen,
+);
+export const ProfileEditScreen = screen(
+  () => import('../../screens/member/ProfileEditScreen'),
+  (module) => module.ProfileEditScreen,
+);
+export const ChangePasswordScreen = screen(
+  () => import('../../screens/member/ChangePasswordScreen'),
+  (module) => module.ChangePasswordScreen,
+);
+
+const onDemand = [
+  SearchScreen,
+  EventListScreen,
+  EventDetailScreen,
+  ContentsScreen,
+  ContentListScreen,
+  ContentDetailScreen,
+  QELLandingScreen,
+  QELScreen,
+  QELContentsScreen,
+  ChurchScreen,
+  ChurchDetailScreen,
+  AboutScreen,
+  ContactScreen,
+  ProfileEditScreen,
+  ChangePasswordScreen,
+  RichContent,
+  RemotePage,
+];
+
+// One after another, so that no single task runs them all while the person starts to scroll; once
+// fetched they keep working offline.
+export async function prefetchOnDemand(): Promise<void> {
+  for (const part of onDemand) await part.prefetch();
+}
