@@ -10,14 +10,16 @@ import { fakeServer } from '../test/fakeServer';
 jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 
-let finishFonts: () => void = () => undefined;
-jest.mock('expo-font', () => ({
-  loadAsync: () =>
-    new Promise<void>((resolve) => {
-      finishFonts = resolve;
-    }),
-  isLoaded: () => true,
-}));
+// The fonts start loading as the root's module is imported, before this file's own lines run, so
+// the stand-in keeps its switch inside the mock.
+jest.mock('expo-font', () => {
+  let finish: () => void = () => undefined;
+  const loading = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  return { loadAsync: () => loading, isLoaded: () => true, finishLoading: () => finish() };
+});
+const finishFonts = () => jest.requireMock<{ finishLoading(): void }>('expo-font').finishLoading();
 
 const noNetwork = () => {
   fakeServer.install({});

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Prompt_500Medium } from '@expo-google-fonts/prompt/500Medium';
 import { Prompt_600SemiBold } from '@expo-google-fonts/prompt/600SemiBold';
 import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
@@ -17,16 +18,30 @@ const fontFaces = {
   SukhumvitMedium: Prompt_500Medium,
   SukhumvitSemiBold: Prompt_600SemiBold,
   SukhumvitBold: Prompt_700Bold,
+  // With the faces, so that the tab bar and the first screens draw their icons at once. On web each
+  // face added later also makes the browser fetch the faces in use once more.
+  ...Ionicons.font,
 };
 
 export async function checkUserLoggedIn(): Promise<void> {
   if ((await localStore.read('user')) !== null) appSettings.logged_in = true;
 }
 
-export const loadFontsAsync = (): Promise<void> => Font.loadAsync(fontFaces);
+// Each runs once per process, so that beginStartupLoads can start the downloads early and the
+// root's start-up waits for the same work.
+let fonts: Promise<void> | undefined;
+let pictures: Promise<void> | undefined;
 
-export async function cacheResourcesAsync(): Promise<void> {
-  await Asset.loadAsync(startupPictures);
+export const loadFontsAsync = (): Promise<void> => (fonts ??= Font.loadAsync(fontFaces));
+
+export const cacheResourcesAsync = (): Promise<void> =>
+  (pictures ??= Asset.loadAsync(startupPictures).then(() => undefined));
+
+// Called before the bulk of the app's code runs, so the fonts and pictures download while it does.
+// The root reports a failure when it awaits the same promises.
+export function beginStartupLoads(): void {
+  loadFontsAsync().catch(() => undefined);
+  cacheResourcesAsync().catch(() => undefined);
 }
 
 // Runs `run` once the performance mark is set (at once if it already is). Where marks cannot be
