@@ -26,6 +26,10 @@ const QUIET_MS = 1_000;
 export const repliesOf = <Route extends string>(hostile: HostileCase<Route>): Record<string, FakeReply> =>
   Object.fromEntries(Object.entries<HostileReply>(hostile).map(([route, { reply }]) => [route, reply]));
 
+// Fake timers for the screens that draw HTML: the renderer warns of costly redraws whenever two of
+// its updates come within 60 ms of the clock it reads, and a faked one hardly moves.
+export const fakeTimersForHtml = () => jest.useFakeTimers({ doNotFake: ['performance'] });
+
 // Lets every request be answered and every delay pass; a request or body that never comes is let
 // run into the request layer's timeout.
 export async function settle({ timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {}): Promise<void> {

@@ -2,7 +2,13 @@ import { cleanup, screen } from '@testing-library/react-native';
 
 import { ContentDetailScreen } from './ContentDetailScreen';
 import { fakeServer } from '../../test/fakeServer';
-import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } from '../../test/hostileRun';
+import {
+  HOSTILE_TEST_TIMEOUT_MS,
+  repliesOf,
+  settle,
+  surviveHostileReplies,
+  fakeTimersForHtml,
+} from '../../test/hostileRun';
 import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
@@ -27,7 +33,7 @@ const open = () =>
 
 beforeAll(() => setTestLanguage('en'));
 beforeEach(() => {
-  jest.useFakeTimers();
+  fakeTimersForHtml();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,7 +2,13 @@ import { cleanup, screen } from '@testing-library/react-native';
 
 import { EventDetailScreen } from './EventDetailScreen';
 import { fakeServer } from '../../test/fakeServer';
-import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } from '../../test/hostileRun';
+import {
+  HOSTILE_TEST_TIMEOUT_MS,
+  repliesOf,
+  settle,
+  surviveHostileReplies,
+  fakeTimersForHtml,
+} from '../../test/hostileRun';
 import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
@@ -25,7 +31,7 @@ const open = () =>
 
 beforeAll(() => setTestLanguage('en'));
 beforeEach(() => {
-  jest.useFakeTimers();
+  fakeTimersForHtml();
 });
 afterEach(() => {
   jest.useRealTimers();
