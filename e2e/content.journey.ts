@@ -99,7 +99,7 @@ test('a sermon found through its category shows its player and body; pictures op
   await picture.click();
   await expect(app.getByTestId('picture-viewer')).toBeVisible();
   await expect(pictureOf(app, 'picture-viewer-image')).toHaveAttribute('src', address ?? '');
-  await app.getByRole('button', { name: 'ปิด' }).click();
+  await app.getByRole('button', { name: 'ปิด', exact: true }).click();
   await expect(app.getByTestId('picture-viewer')).toHaveCount(0);
 
   const before = app.url();
