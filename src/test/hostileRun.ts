@@ -68,6 +68,7 @@ export async function surviveHostileReplies<Route extends string>(
   run: (hostile: HostileCase<Route>) => Promise<void>,
 ): Promise<void> {
   const { arbitrary, examples } = casesOf(goods);
+  const runs = examples.length + RANDOM_RUNS;
   // The test preset draws a frame on every fake millisecond (1000 a second), so jumping past a
   // timeout would draw tens of thousands of frames of the banner carousel; a phone draws 60.
   const frame = global.requestAnimationFrame;
@@ -96,13 +97,12 @@ export async function surviveHostileReplies<Route extends string>(
   });
   try {
     await fc.assert(property, {
-      numRuns: examples.length + RANDOM_RUNS,
+      numRuns: runs,
       examples: examples.map((hostile) => [hostile]),
       reporter(details) {
+        // A failing run counts among the runs made, and fast-check stops at the first.
         const survived = details.failed ? details.numRuns - 1 : details.numRuns;
-        console.info(
-          `${screenName} survived ${survived} of ${examples.length + RANDOM_RUNS} hostile replies`,
-        );
+        console.info(`${screenName} survived ${survived} of ${runs} hostile-reply cases`);
         if (details.failed) {
           const failure =
             details.errorInstance instanceof Error
