@@ -68,6 +68,16 @@ test('a sermon found through its category shows its player and body; pictures op
   await app.getByTestId('home-menu-sermon').click();
   await expect(app.getByRole('heading', { name: 'เทศนา' })).toBeVisible();
   await expect(app.getByTestId('category-chip-latest')).toBeVisible();
+  // The section's own first requests must have arrived before the log is cleared for the chip's.
+  await expect
+    .poll(() => apiPaths(server))
+    .toEqual(
+      expect.arrayContaining([
+        '/api/contents/categories?type=2',
+        '/api/contents/categories?parent=null',
+        '/api/contents?type=2&page=1',
+      ]),
+    );
   await server.resetRequests();
 
   await app.getByTestId(`category-chip-${root.id}`).click();
