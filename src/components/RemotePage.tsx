@@ -1,23 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
-import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { AutoSizeImage } from './AutoSizeImage';
+import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
-import type { ViewerPicture } from './PictureViewer';
-import { PictureViewer } from './PictureViewer';
 import { appSettings } from '../app/appSettings';
 import { apiClient } from '../services/apiClient';
-import { openLink } from '../services/links';
-import { t } from '../services/localization';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;
 const PAGE_PADDING = 15;
-
-const systemFonts = [...defaultSystemFonts, appSettings.fonts.primary.normal, appSettings.fonts.primary.bold];
 
 const tagsStyles: MixedStyleRecord = {
   // The face is already bold; the renderer's own bold on top would thicken it again.
@@ -33,22 +26,12 @@ const tagsStyles: MixedStyleRecord = {
 
 const classesStyles: MixedStyleRecord = { 'fr-img-wrap': { marginBottom: 15 } };
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // The raw attribute: the link rule judges the address as the page wrote it.
-    onPress: (_event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
-      void openLink(attributes.href ?? href);
-    },
-  },
-};
-
 // A page of the organisation's own, served as HTML and fetched once when the view first shows.
 export function RemotePage({ url }: { url: string }) {
   const [address] = useState(url);
   const [content, setContent] = useState('');
   const [loading, setLoading] = useState(true);
-  const [modalShow, setModalShow] = useState(false);
-  const [images, setImages] = useState<ViewerPicture[]>([]);
+  const pictures = useTappablePictures('remote-page-picture', styles.picture);
 
   useEffect(() => {
     let current = true;
@@ -68,30 +51,7 @@ export function RemotePage({ url }: { url: string }) {
     };
   }, [address]);
 
-  const handleImagePress = useCallback((src: string) => {
-    setImages([{ url: src, key: 'img' }]);
-    setModalShow(true);
-  }, []);
-  const handleViewerClose = useCallback(() => setModalShow(false), []);
-
-  const renderers = useMemo(() => {
-    const img: CustomBlockRenderer = ({ tnode }) => {
-      const src = tnode.attributes.src;
-      if (!src) return null;
-      return (
-        <Pressable
-          testID="remote-page-picture"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:open_picture')}
-          onPress={() => handleImagePress(src)}
-          style={styles.picture}
-        >
-          <AutoSizeImage source={src} />
-        </Pressable>
-      );
-    };
-    return { img, a: NamedLink };
-  }, [handleImagePress]);
+  const renderers = useMemo(() => ({ img: pictures.img, a: NamedLink }), [pictures.img]);
 
   if (loading) {
     return (
@@ -107,12 +67,12 @@ export function RemotePage({ url }: { url: string }) {
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
-        systemFonts={systemFonts}
+        systemFonts={htmlSystemFonts}
         renderers={renderers}
-        renderersProps={renderersProps}
+        renderersProps={linkRenderersProps}
       />
       <View style={styles.end} />
-      <PictureViewer visible={modalShow} images={images} onClose={handleViewerClose} />
+      {pictures.viewer}
     </ScrollView>
   );
 }

@@ -1,25 +1,16 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultHTMLElementModels,
-  defaultSystemFonts,
-  HTMLContentModel,
-} from 'react-native-render-html';
-import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+import { memo, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
+import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
-import { AutoSizeImage } from './AutoSizeImage';
+import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
-import type { ViewerPicture } from './PictureViewer';
-import { PictureViewer } from './PictureViewer';
 import { appSettings } from '../app/appSettings';
 import { WebFrame } from '../platform/webview';
-import { openLink, webOriginOf } from '../services/links';
+import { webOriginOf } from '../services/links';
 import { t } from '../services/localization';
 
 type Props = { content: string };
-
-const systemFonts = [...defaultSystemFonts, appSettings.fonts.primary.normal, appSettings.fonts.primary.bold];
 
 // The renderer leaves frames out by default; the video boxes of the bodies hold one each.
 const customHTMLElementModels = {
@@ -27,16 +18,6 @@ const customHTMLElementModels = {
 };
 
 const baseStyle = { fontSize: 18, lineHeight: 28, color: '#707070' };
-
-const linkPress: RenderersProps['a'] = {
-  // The raw attribute, not the renderer's resolved address: a relative address has no page to
-  // resolve against here, and the link rule refuses it.
-  onPress: (_event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
-    void openLink(attributes.href ?? href);
-  },
-};
-
-const renderersProps = { a: linkPress };
 
 const videoBoxHeight = (width: number, height: number) => (width * width) / height;
 
@@ -65,33 +46,10 @@ function stylesFor(width: number, height: number): { tags: MixedStyleRecord; cla
 
 export const RichContent = memo(function RichContent({ content }: Props) {
   const { width, height } = useWindowDimensions();
-  const [modalShow, setModalShow] = useState(false);
-  const [images, setImages] = useState<ViewerPicture[]>([]);
-
-  const handleImagePress = useCallback((src: string) => {
-    setImages([{ url: src, key: 'img' }]);
-    setModalShow(true);
-  }, []);
-  const handleViewerClose = useCallback(() => setModalShow(false), []);
-
+  const pictures = useTappablePictures('rich-content-picture', pieces.picture);
   const styles = useMemo(() => stylesFor(width, height), [width, height]);
 
   const renderers = useMemo(() => {
-    const img: CustomBlockRenderer = ({ tnode }) => {
-      const src = tnode.attributes.src;
-      if (!src) return null;
-      return (
-        <Pressable
-          testID="rich-content-picture"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:open_picture')}
-          onPress={() => handleImagePress(src)}
-          style={pieces.picture}
-        >
-          <AutoSizeImage source={src} />
-        </Pressable>
-      );
-    };
     const iframe: CustomBlockRenderer = ({ tnode }) => {
       const src = tnode.attributes.src ?? '';
       return (
@@ -107,8 +65,8 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         />
       );
     };
-    return { img, iframe, a: NamedLink };
-  }, [handleImagePress, width, height]);
+    return { img: pictures.img, iframe, a: NamedLink };
+  }, [pictures.img, width, height]);
 
   if (content === '') return null;
   return (
@@ -119,12 +77,12 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         baseStyle={baseStyle}
         tagsStyles={styles.tags}
         classesStyles={styles.classes}
-        systemFonts={systemFonts}
+        systemFonts={htmlSystemFonts}
         renderers={renderers}
-        renderersProps={renderersProps}
+        renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}
       />
-      <PictureViewer visible={modalShow} images={images} onClose={handleViewerClose} />
+      {pictures.viewer}
     </>
   );
 });

@@ -1,0 +1,64 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+import { defaultSystemFonts } from 'react-native-render-html';
+import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
+
+import { AutoSizeImage } from './AutoSizeImage';
+import type { ViewerPicture } from './PictureViewer';
+import { PictureViewer } from './PictureViewer';
+import { appSettings } from '../app/appSettings';
+import { openLink } from '../services/links';
+import { t } from '../services/localization';
+
+// What the app's two HTML views (content bodies and the organisation's pages) draw alike.
+
+export const htmlSystemFonts = [
+  ...defaultSystemFonts,
+  appSettings.fonts.primary.normal,
+  appSettings.fonts.primary.bold,
+];
+
+export const linkRenderersProps: Partial<RenderersProps> = {
+  a: {
+    // The raw attribute, not the renderer's resolved address: a relative address has no page to
+    // resolve against here, and the link rule refuses it.
+    onPress: (_event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
+      void openLink(attributes.href ?? href);
+    },
+  },
+};
+
+// Each picture opens the full-screen viewer on itself alone, not on a gallery of the page.
+export function useTappablePictures(testID: string, style: StyleProp<ViewStyle>) {
+  const [visible, setVisible] = useState(false);
+  const [images, setImages] = useState<ViewerPicture[]>([]);
+
+  const open = useCallback((src: string) => {
+    setImages([{ url: src, key: 'img' }]);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => setVisible(false), []);
+
+  const img = useMemo<CustomBlockRenderer>(
+    () =>
+      function TappablePicture({ tnode }) {
+        const src = tnode.attributes.src;
+        if (!src) return null;
+        return (
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={t('common:open_picture')}
+            onPress={() => open(src)}
+            style={style}
+          >
+            <AutoSizeImage source={src} />
+          </Pressable>
+        );
+      },
+    [testID, style, open],
+  );
+
+  return { img, viewer: <PictureViewer visible={visible} images={images} onClose={close} /> };
+}
