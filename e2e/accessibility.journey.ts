@@ -34,6 +34,8 @@ const firstShown = (page: Page, prefix: string) =>
 // Fades and slides (ours run on the JavaScript driver, the web modal's in CSS) are let finish, so
 // a text is judged in its final colours and a dialog once it is up or gone.
 async function waitForStillness(page: Page) {
+  // React Native Web names a modal a dialog only once its opening animation has ended.
+  await expect.poll(() => page.locator('[aria-modal]:not([role])').count()).toBe(0);
   let last: string | undefined;
   await expect
     .poll(
