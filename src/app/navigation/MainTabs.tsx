@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useMemo } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -12,6 +13,7 @@ import { UserScreen } from '../../screens/member/UserScreen';
 import { NotificationListScreen } from '../../screens/notifications/NotificationListScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { t } from '../../services/localization';
+import type { TranslationKey } from '../../services/localization';
 import { badgeService } from '../badgeService';
 import type { RootState } from '../store';
 
@@ -30,6 +32,50 @@ function BellIcon({ color, size }: IconProps) {
     </View>
   );
 }
+
+function outlineIcon(name: 'home-outline' | 'person-outline' | 'menu') {
+  return function OutlineIcon({ color, size }: IconProps) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+// Icons only, left to right; each tab is named for screen readers.
+const tabs: {
+  name: keyof MainTabParamList;
+  component: ComponentType;
+  label: TranslationKey;
+  testID: string;
+  icon: (props: IconProps) => ReactNode;
+}[] = [
+  {
+    name: 'Home',
+    component: HomeScreen,
+    label: 'tabs:home',
+    testID: 'tab-home',
+    icon: outlineIcon('home-outline'),
+  },
+  {
+    name: 'NotificationList',
+    component: NotificationListScreen,
+    label: 'notification:title',
+    testID: 'tab-notifications',
+    icon: (props) => <BellIcon {...props} />,
+  },
+  {
+    name: 'User',
+    component: UserScreen,
+    label: 'tabs:user',
+    testID: 'tab-user',
+    icon: outlineIcon('person-outline'),
+  },
+  {
+    name: 'Settings',
+    component: SettingsScreen,
+    label: 'tabs:settings',
+    testID: 'tab-settings',
+    icon: outlineIcon('menu'),
+  },
+];
 
 // The focus rule runs on every change of the tab state, so a notification that arrives while the
 // list is already showing keeps its dot until the person leaves the tab and comes back.
@@ -59,42 +105,14 @@ export function MainTabs({ route }: StackScreenProps<'Home'>) {
         tabBarInactiveTintColor: '#a4a5a6',
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{
-          tabBarAccessibilityLabel: t('tabs:home'),
-          tabBarButtonTestID: 'tab-home',
-          tabBarIcon: ({ color, size }) => <Ionicons name="home-outline" color={color} size={size} />,
-        }}
-      />
-      <Tab.Screen
-        name="NotificationList"
-        component={NotificationListScreen}
-        options={{
-          tabBarAccessibilityLabel: t('notification:title'),
-          tabBarButtonTestID: 'tab-notifications',
-          tabBarIcon: (props) => <BellIcon {...props} />,
-        }}
-      />
-      <Tab.Screen
-        name="User"
-        component={UserScreen}
-        options={{
-          tabBarAccessibilityLabel: t('tabs:user'),
-          tabBarButtonTestID: 'tab-user',
-          tabBarIcon: ({ color, size }) => <Ionicons name="person-outline" color={color} size={size} />,
-        }}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{
-          tabBarAccessibilityLabel: t('tabs:settings'),
-          tabBarButtonTestID: 'tab-settings',
-          tabBarIcon: ({ color, size }) => <Ionicons name="menu" color={color} size={size} />,
-        }}
-      />
+      {tabs.map(({ name, component, label, testID, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ tabBarAccessibilityLabel: t(label), tabBarButtonTestID: testID, tabBarIcon: icon }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
