@@ -16,6 +16,7 @@ const wrappedModules = [
   'react-native-webview',
   '@react-native-google-signin/google-signin',
   'react-native-fbsdk-next',
+  '@react-native-picker/picker',
 ];
 
 module.exports = defineConfig([

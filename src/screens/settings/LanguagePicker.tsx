@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../app/appSettings';
+import { DropDown } from '../../platform/dropDown';
 import type { LanguageCode } from '../../services/localization';
 import { isLanguageCode, languages, t } from '../../services/localization';
 
@@ -76,21 +76,19 @@ function LanguagePage({ selected, onValueChange }: Props) {
   );
 }
 
-// On Android the platform's drop-down; on the web the same component draws a <select>.
+const languageItems = languages.map((language) => ({ label: language.name, value: language.code }));
+
+// On Android the platform's drop-down; on the web the browser's <select>.
 function LanguageDropDown({ selected, onValueChange }: Props) {
   return (
-    <Picker
+    <DropDown
       testID="settings-language"
       accessibilityLabel={t('setting:language')}
-      mode="dropdown"
+      items={languageItems}
       selectedValue={selected}
       onValueChange={(value) => (isLanguageCode(value) ? onValueChange(value) : undefined)}
       style={styles.dropDown}
-    >
-      {languages.map((language) => (
-        <Picker.Item key={language.code} label={language.name} value={language.code} />
-      ))}
-    </Picker>
+    />
   );
 }
 
