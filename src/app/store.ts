@@ -1,4 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
+// Plain Redux: the three reducers need none of the toolkit's helpers, whose code would load with
+// the first screen.
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 export type PushMessage = { title?: string | null; body?: string | null; data?: unknown };
 
@@ -18,7 +20,7 @@ const messageReducer = (state: PushMessage | null = null, action: AppAction): Pu
   action.type === 'FETCH_MESSAGE' ? (action.data as PushMessage) : state;
 
 export function createAppStore() {
-  return configureStore({ reducer: { notificationReducer, authReducer, messageReducer } });
+  return createStore(combineReducers({ notificationReducer, authReducer, messageReducer }));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import i18next from 'i18next';
 import type { BackendModule, LanguageDetectorAsyncModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { I18nManager } from 'react-native';
 
 import { documentLanguage } from '../../platform/documentLanguage';
@@ -100,13 +99,14 @@ const datePatterns = {
     value instanceof Date && pattern ? dayjs(value).format(pattern) : value,
 } as object;
 
+// No React bindings: a running app never changes its language in place (a switch restarts it), so
+// screens read their texts through `t` when they draw.
 let initialized: Promise<void> | undefined;
 
 export function init(): Promise<void> {
   initialized ??= i18next
     .use(detector)
     .use(backend)
-    .use(initReactI18next)
     .init({
       fallbackLng: fallback,
       ns: [...namespaces],
