@@ -7,11 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { MainTabParamList, StackScreenProps } from './routes';
+import { NotificationListScreen, SettingsScreen, UserScreen } from './screensOnDemand';
 import { BadgeDot } from '../../components/BadgeDot';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { UserScreen } from '../../screens/member/UserScreen';
-import { NotificationListScreen } from '../../screens/notifications/NotificationListScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { t } from '../../services/localization';
 import type { TranslationKey } from '../../services/localization';
 import { badgeService } from '../badgeService';

@@ -16,8 +16,35 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// A tab has nowhere to go back to.
+function TabLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <AppBackground>
+      <PageHeader hideBackButton />
+      <LoadFailed onRetry={onRetry} />
+    </AppBackground>
+  );
+}
+
 const screen = <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
   loadOnDemand(load, pick, { Loading: LoadingPage, Failed: ScreenLoadFailed });
+
+const tab = <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
+  loadOnDemand(load, pick, { Loading: LoadingPage, Failed: TabLoadFailed });
+
+// The tabs other than Home, which is the first screen and so comes with the app's first script.
+export const NotificationListScreen = tab(
+  () => import('../../screens/notifications/NotificationListScreen'),
+  (module) => module.NotificationListScreen,
+);
+export const UserScreen = tab(
+  () => import('../../screens/member/UserScreen'),
+  (module) => module.UserScreen,
+);
+export const SettingsScreen = tab(
+  () => import('../../screens/settings/SettingsScreen'),
+  (module) => module.SettingsScreen,
+);
 
 // The stack's routes other than the first: in the browser each becomes a script of its own,
 // fetched when the route first opens; on the phone their modules run only then.
@@ -83,6 +110,9 @@ export const ChangePasswordScreen = screen(
 );
 
 const onDemand = [
+  NotificationListScreen,
+  UserScreen,
+  SettingsScreen,
   SearchScreen,
   EventListScreen,
   EventDetailScreen,
