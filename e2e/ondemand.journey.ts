@@ -43,8 +43,34 @@ test('fetches the other screens’ code once Home is drawn, so they open when no
 
   await app.getByTestId('home-search').click();
   await expect(app.getByTestId('search-input')).toBeVisible();
+  await app.getByTestId('search-cancel').click();
+
+  await app.getByTestId('tab-settings').click();
+  await expect(app.getByTestId('settings-language')).toBeVisible();
+  await app.getByTestId('tab-user').click();
+  await expect(app.getByTestId('login-email')).toBeVisible();
   await expect(app.getByTestId('load-failed')).toHaveCount(0);
   expect(refused).toEqual([]);
+});
+
+test('a tab whose code cannot be fetched says so without a way back, and opens on a try once it can', async ({
+  page,
+}) => {
+  const web = process.env.TAVRO_E2E_WEB;
+  if (!web) throw new Error('TAVRO_E2E_WEB is not set: run the journeys through the Playwright config');
+  const settingsScript = /\/SettingsScreen-[^/]+\.js$/;
+  await page.route(settingsScript, (route) => route.abort('internetdisconnected'));
+  await page.goto(web);
+  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  await page.getByTestId('tab-settings').click();
+  await expect(page.getByTestId('load-failed')).toContainText('ไม่สามารถเปิดหน้านี้ได้');
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+
+  await page.unroute(settingsScript);
+  await page.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(page.getByTestId('settings-language')).toBeVisible();
 });
 
 test('says a screen cannot be opened while its code cannot be fetched, and opens it on a try once it can', async ({

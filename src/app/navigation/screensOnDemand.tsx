@@ -7,30 +7,24 @@ import { LoadingPage } from '../../components/LoadingPage';
 import { loadOnDemand } from '../../components/loadOnDemand';
 import { PageHeader } from '../../components/PageHeader';
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <AppBackground>
-      <PageHeader />
-      <LoadFailed onRetry={onRetry} />
-    </AppBackground>
-  );
-}
-
 // A tab has nowhere to go back to.
-function TabLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <AppBackground>
-      <PageHeader hideBackButton />
-      <LoadFailed onRetry={onRetry} />
-    </AppBackground>
-  );
-}
+const loadFailedPage = ({ inTab }: { inTab: boolean }) =>
+  function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+    return (
+      <AppBackground>
+        <PageHeader hideBackButton={inTab} />
+        <LoadFailed onRetry={onRetry} />
+      </AppBackground>
+    );
+  };
 
-const screen = <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
-  loadOnDemand(load, pick, { Loading: LoadingPage, Failed: ScreenLoadFailed });
+const onDemand =
+  (Failed: ComponentType<{ onRetry: () => void }>) =>
+  <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
+    loadOnDemand(load, pick, { Loading: LoadingPage, Failed });
 
-const tab = <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
-  loadOnDemand(load, pick, { Loading: LoadingPage, Failed: TabLoadFailed });
+const screen = onDemand(loadFailedPage({ inTab: false }));
+const tab = onDemand(loadFailedPage({ inTab: true }));
 
 // The tabs other than Home, which is the first screen and so comes with the app's first script.
 export const NotificationListScreen = tab(
@@ -109,7 +103,7 @@ export const ChangePasswordScreen = screen(
   (module) => module.ChangePasswordScreen,
 );
 
-const onDemand = [
+const prefetched = [
   NotificationListScreen,
   UserScreen,
   SettingsScreen,
@@ -135,5 +129,5 @@ const onDemand = [
 // One after another, so that no single task runs them all while the person starts to scroll; once
 // fetched they keep working offline.
 export async function prefetchOnDemand(): Promise<void> {
-  for (const part of onDemand) await part.prefetch();
+  for (const part of prefetched) await part.prefetch();
 }
