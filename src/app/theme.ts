@@ -27,6 +27,16 @@ export const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
+  // The white, rounded, lightly raised card that lists and pages set their items on.
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   appBackgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   activityIndicator: { alignSelf: 'center', justifyContent: 'center', width: Dimensions.get('window').width },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { calloutPictureHtml } from './calloutPicture';
+import { ProvinceLine } from './ProvinceLine';
 import { appSettings } from '../../app/appSettings';
 import type { ChurchRecord } from '../../models/church';
 import { appFacts } from '../../platform/appFacts';
@@ -20,12 +20,7 @@ export function ChurchCallout({ church }: { church: ChurchRecord }) {
             {church.name}
           </Text>
         </View>
-        <View style={styles.placeLine}>
-          <Ionicons name="location-outline" size={13} color={appSettings.styles.noteSmall.color} />
-          <Text style={styles.province} numberOfLines={1}>
-            {church.province}
-          </Text>
-        </View>
+        <ProvinceLine province={church.province} />
       </View>
       <View style={styles.pointer} />
     </View>
@@ -87,8 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#eee',
   },
   nameBox: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
-  placeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  province: { ...appSettings.styles.noteSmall, marginLeft: 3, flexShrink: 1 },
   // A triangle drawn with borders: 16 wide, 8 high, pointing down at the pin.
   pointer: {
     width: 0,

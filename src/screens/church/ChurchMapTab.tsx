@@ -14,6 +14,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { churchApi } from './churchApi';
 import { ChurchCallout } from './ChurchCallout';
+import { ProvinceLine } from './ProvinceLine';
 import { useDevicePosition } from './useDevicePosition';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
@@ -210,12 +211,7 @@ const SuggestionCard = memo(function SuggestionCard({ church, onPress }: Suggest
             {church.name}
           </Text>
         </View>
-        <View style={styles.placeLine}>
-          <Ionicons name="location-outline" size={13} color={appSettings.styles.noteSmall.color} />
-          <Text style={styles.province} numberOfLines={1}>
-            {church.province}
-          </Text>
-        </View>
+        <ProvinceLine province={church.province} />
       </Pressable>
     </Animated.View>
   );
@@ -257,6 +253,4 @@ const styles = StyleSheet.create({
   },
   cardPicture: { width: 140, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   cardName: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
-  placeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  province: { ...appSettings.styles.noteSmall, marginLeft: 3, flexShrink: 1 },
 });

@@ -106,15 +106,9 @@ const styles = StyleSheet.create({
   featured: { marginBottom: 20 },
   column: { paddingHorizontal: 15 },
   bodyCard: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    ...appSettings.styles.card,
     padding: 15,
     marginTop: 10,
     marginBottom: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
 });

@@ -45,15 +45,10 @@ export const HighlightCard = memo(function HighlightCard({ item, index, onSelect
 
 const styles = StyleSheet.create({
   card: {
+    ...appSettings.styles.card,
     marginHorizontal: 15,
     marginBottom: 20,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
     shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },

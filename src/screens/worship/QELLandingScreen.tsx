@@ -110,15 +110,9 @@ export function QELLandingScreen({ navigation }: StackScreenProps<'QELLanding'>)
 const styles = StyleSheet.create({
   list: { paddingTop: 15, paddingBottom: 30 },
   card: {
+    ...appSettings.styles.card,
     marginHorizontal: 15,
     marginBottom: 15,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   picture: { width: 90, height: 90, borderRadius: 8 },
