@@ -1,11 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import { isRecord, textOr } from '../../models/json';
 import { readList } from '../../models/records';
-import { apiClient } from '../../services/apiClient';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { apiUrl } from '../../services/environment';
 
 export type ElderRecord = { avatar_image?: string; name_locale: string; position_locale: string };
@@ -37,31 +37,14 @@ const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
   );
 });
 
+const readElders = (value: unknown) => readList(value, readElderRecord);
+
 const renderItem: ListRenderItem<ElderRecord> = ({ item }) => <ElderRow elder={item} />;
 const keyExtractor = (_elder: ElderRecord, index: number) => String(index);
 
 // The elders come in the server's order and are shown so; a failed request leaves the tab empty.
 export function ElderListTab() {
-  const [data, setData] = useState<ElderRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let current = true;
-    const getData = async () => {
-      try {
-        const elders = readList(await apiClient.getJson(`${apiUrl}/api/about/elders`), readElderRecord);
-        if (current && elders) setData(elders);
-      } catch {
-        // No connection or no JSON: the tab stays empty, without a message.
-      } finally {
-        if (current) setLoading(false);
-      }
-    };
-    void getData();
-    return () => {
-      current = false;
-    };
-  }, []);
+  const { data, loading } = useFetchedRecord(`${apiUrl}/api/about/elders`, readElders);
 
   if (loading) {
     return (

@@ -13,10 +13,10 @@ import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { ChurchContact, ChurchRecord, GeoPoint } from '../../models/church';
 import { readChurchRecord } from '../../models/church';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { openLink } from '../../services/links';
 import type { TranslationKey } from '../../services/localization';
 import { t } from '../../services/localization';
-import { useFetchedRecord } from '../content/useFetchedRecord';
 
 // Read once, when the app starts.
 const windowWidth = Dimensions.get('window').width;

@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SkeletonBars } from './SkeletonBars';
 import type { SkeletonBar } from './SkeletonBars';
-import { useFetchedRecord } from './useFetchedRecord';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
@@ -14,6 +13,7 @@ import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 import { readContentRecord } from '../../models/records';
 import { pathSegment } from '../../models/routeParams';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { WebFrame } from '../../platform/webview';
 import { environment } from '../../services/environment';
 import { webOriginOf } from '../../services/links';

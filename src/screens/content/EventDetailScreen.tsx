@@ -12,7 +12,6 @@ import {
 
 import { SkeletonBars } from './SkeletonBars';
 import type { SkeletonBar } from './SkeletonBars';
-import { useFetchedRecord } from './useFetchedRecord';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
@@ -23,6 +22,7 @@ import type { MapPoint } from '../../models/maps';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { readEventRecord } from '../../models/records';
 import { pathSegment } from '../../models/routeParams';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { environment } from '../../services/environment';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';

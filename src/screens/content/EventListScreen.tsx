@@ -4,7 +4,6 @@ import type { SectionListRenderItem } from 'react-native';
 import { SectionList, StyleSheet, Text } from 'react-native';
 
 import { EventRow } from './EventRow';
-import { useFetchedRecord } from './useFetchedRecord';
 import { appSettings } from '../../app/appSettings';
 import { badgeService } from '../../app/badgeService';
 import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
@@ -14,6 +13,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionPill } from '../../components/SectionPill';
 import type { EventRecord, EventSection } from '../../models/records';
 import { readEventSection, readList } from '../../models/records';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
 

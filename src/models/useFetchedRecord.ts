@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
+import { apiClient } from '../services/apiClient';
 
 class UnreadableReplyError extends Error {
   constructor(address: string) {
