@@ -30,13 +30,20 @@ export type PagedList<T> = {
   getData: (page: number) => Promise<void>;
   handleLoadMore: () => void;
   handleRefresh: () => void;
-  reload: (options?: { delayMs?: number }) => Promise<void>;
+  reload: (options?: ReloadOptions) => Promise<void>;
   listProps: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
     refreshing?: boolean;
     onRefresh?: () => void;
   };
+};
+
+export type ReloadOptions = {
+  delayMs?: number;
+  // Keeps the rows on screen until page 1 arrives (and for good when it fails), instead of
+  // emptying the list at once.
+  keepShown?: boolean;
 };
 
 class MalformedPageError extends Error {
@@ -106,13 +113,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, [endDetection, getData]);
 
   const reload = useCallback(
-    async ({ delayMs = 0, beforeFetch }: { delayMs?: number; beforeFetch?: () => void } = {}) => {
+    async ({
+      delayMs = 0,
+      keepShown = false,
+      beforeFetch,
+    }: ReloadOptions & { beforeFetch?: () => void } = {}) => {
       generation.current += 1;
       const reloadGeneration = generation.current;
       outstanding.current = 0;
       pageRef.current = 1;
       setPage(1);
-      setData([]);
+      if (!keepShown) setData([]);
       setLoading(false);
       reloadPending.current = delayMs > 0;
       if (delayMs > 0) {

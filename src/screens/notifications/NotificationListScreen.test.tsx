@@ -171,6 +171,20 @@ describe('loading again', () => {
     expect(pageRequests()[3]).toBe('/api/notifications?page=2');
   });
 
+  it('asks once for the two store changes a push makes, the message and then the dot', async () => {
+    const { store } = await showList();
+    await screen.findByTestId('notification-row-3');
+
+    act(() => {
+      store.dispatch(getMessages({ title: 'New sermon', body: 'Grace' }));
+      store.dispatch(setShowNotification(true));
+    });
+
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await act(() => Promise.resolve());
+    expect(pageRequests()).toEqual(['/api/notifications?page=1', '/api/notifications?page=1']);
+  });
+
   it('ignores an action that changes nothing in the store', async () => {
     const { store } = await showList();
     await screen.findByTestId('notification-row-3');
@@ -207,5 +221,26 @@ describe('pull to refresh', () => {
       '/api/notifications?page=1',
       '/api/notifications?page=2',
     ]);
+  });
+
+});
+
+describe('a failed reload', () => {
+  it.each([
+    ['a pull to refresh', () => fireEvent(screen.getByTestId('notification-list'), 'refresh')],
+    ['a store change', (store: { dispatch(action: unknown): unknown }) => store.dispatch(setShowNotification(true))],
+  ])('after %s keeps the rows shown, while it is asked and once it has failed', async (_case, reload) => {
+    const { store } = await showList();
+    await screen.findByTestId('notification-row-3');
+    fakeServer.answer({ 'GET /api/notifications?page=1': { networkError: true } });
+
+    act(() => {
+      reload(store);
+    });
+
+    expect(titles()).toEqual(['Youth camp', 'New article', 'QEL art', 'Office closed']);
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await act(() => Promise.resolve());
+    expect(titles()).toEqual(['Youth camp', 'New article', 'QEL art', 'Office closed']);
   });
 });

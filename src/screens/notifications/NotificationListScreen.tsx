@@ -100,15 +100,28 @@ export function NotificationListScreen() {
   const [shownItem, setShownItem] = useState<NotificationRecord>();
 
   // A pushed message, or the bell dot set or cleared, loads the list again. Only page 1 is asked
-  // for, replacing the list, so no notification is listed twice; further pages follow on scrolling.
+  // for, and it replaces the rows only when it arrives, so a failed request leaves the list as it
+  // was and no notification is listed twice; further pages follow on scrolling. A push changes the
+  // store twice in a row (the message, then the dot): the changes of one moment ask once.
   useEffect(() => {
     let previous = store.getState();
-    return store.subscribe(() => {
+    let asked = false;
+    let subscribed = true;
+    const unsubscribe = store.subscribe(() => {
       const current = store.getState();
       if (current === previous) return;
       previous = current;
-      void reload();
+      if (asked) return;
+      asked = true;
+      queueMicrotask(() => {
+        asked = false;
+        if (subscribed) void reload({ keepShown: true });
+      });
     });
+    return () => {
+      subscribed = false;
+      unsubscribe();
+    };
   }, [store, reload]);
 
   // The indicator keeps to its own time, whenever the answer comes.
@@ -118,7 +131,7 @@ export function NotificationListScreen() {
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-    void reload();
+    void reload({ keepShown: true });
   }, [reload]);
 
   const setModalVisiblity = useCallback(() => setModalVisible((visible) => !visible), []);
@@ -176,7 +189,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: 75, height: 75, borderRadius: 12 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: ios ? 18 : 16, color: appSettings.colors.primary },
+  title: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: ios ? 18 : 16,
+    color: appSettings.colors.primary,
+  },
   body: { fontFamily: appSettings.fonts.primary.normal, fontSize: ios ? 15 : 14, color: '#555' },
   metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1 },
