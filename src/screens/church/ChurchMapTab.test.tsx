@@ -107,6 +107,14 @@ describe('ChurchMapTab start', () => {
     expect(screen.queryByTestId('church-map')).toBeNull();
   });
 
+  it('says the map cannot be shown when no position comes, and asks for nothing', async () => {
+    givePosition(undefined);
+    await renderScreen(ChurchMapTab);
+    expect(await screen.findByTestId('church-map-no-position')).toHaveTextContent(/ไม่ทราบตำแหน่งของคุณ/);
+    expect(screen.queryByLabelText('กรุณารอสักครู่')).toBeNull();
+    expect(fakeServer.paths()).toEqual([]);
+  });
+
   it('sends one markers and one suggestions request for the first region the map settles on', async () => {
     givePosition(start);
     await openMap();

@@ -34,7 +34,7 @@ const PIN_SIZE = { width: 22, height: 30 };
 const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchMapTab() {
-  const { location } = useDevicePosition();
+  const { settled, location } = useDevicePosition();
   const [markers, setMarkers] = useState<ChurchMarker[]>([]);
   const [suggests, setSuggests] = useState<ChurchRecord[]>([]);
   const latDelta = useRef(START_LAT_DELTA);
@@ -110,10 +110,18 @@ export function ChurchMapTab() {
     </MapView>
   );
 
+  // The map opens on the person's position; when none can be had (refused, services off, none in
+  // time) the tab says so rather than spinning on.
   if (!location) {
     return (
       <View style={styles.tab}>
-        <ActivityIndicator style={styles.spinner} accessibilityLabel={t('common:please_wait')} />
+        {settled ? (
+          <Text testID="church-map-no-position" style={[appSettings.styles.note, styles.noPosition]}>
+            {t('church:no_position')}
+          </Text>
+        ) : (
+          <ActivityIndicator style={styles.spinner} accessibilityLabel={t('common:please_wait')} />
+        )}
       </View>
     );
   }
@@ -222,6 +230,7 @@ const onAndroid = appFacts.os === 'android';
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   spinner: { ...appSettings.styles.activityIndicator, flex: 1 },
+  noPosition: { margin: 30, textAlign: 'center' },
   nearMe: {
     position: 'absolute',
     top: 20,

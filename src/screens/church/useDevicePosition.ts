@@ -4,9 +4,9 @@ import type { GeoPoint } from '../../models/church';
 import { alerts } from '../../platform/alerts';
 import { location as deviceLocation } from '../../platform/location';
 
-export const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
+const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
-export type DevicePositionState = { settled: boolean; location: GeoPoint | undefined };
+type DevicePositionState = { settled: boolean; location: GeoPoint | undefined };
 
 // Each tab of the church finder asks for itself: its own permission request, its own alert,
 // its own position. A refusal does not stop the asking for a position.
