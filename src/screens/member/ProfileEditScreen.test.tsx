@@ -6,6 +6,7 @@ import { appFacts } from '../../platform/appFacts';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
 import { init } from '../../services/localization';
 import { localStore } from '../../services/localStore';
+import { memberService } from '../../services/memberService';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
@@ -72,6 +73,17 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('shows the form, empty, with its way back when the stored record cannot be read', async () => {
+    jest.spyOn(memberService, 'getData').mockRejectedValue(new Error('secure store locked'));
+    await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: jest.fn() } });
+    await settle();
+
+    expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-edit-save')).toBeOnTheScreen();
+  });
 });
 
 describe('the body of a save', () => {

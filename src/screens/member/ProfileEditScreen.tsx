@@ -104,7 +104,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
         loading: false,
       }));
     };
-    getUserData().catch((error: unknown) => console.log(error));
+    // A stored record that cannot be read opens the form empty rather than leaving a blank page.
+    getUserData().catch((error: unknown) => {
+      console.log(error);
+      setForm((current) => ({ ...current, loading: false }));
+    });
   }, []);
 
   const validateEmail = (text: string) =>
