@@ -10,6 +10,13 @@ export const fonts = {
   primary: { normal: 'SukhumvitMedium', bold: 'SukhumvitBold' },
 } as const;
 
+const formControl = {
+  fontSize: 16,
+  color: colors.primary,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: '#ccc',
+};
+
 export const styles = StyleSheet.create({
   title: { fontFamily: fonts.primary.bold, fontSize: 16, color: colors.primary, marginBottom: 5 },
   titleLarge: { fontFamily: fonts.primary.bold, fontSize: 22, color: colors.primary, marginBottom: 5 },
@@ -21,12 +28,9 @@ export const styles = StyleSheet.create({
   link: { fontFamily: fonts.primary.normal, fontSize: 15, color: '#2d6be0' },
   label: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#909AA8', marginBottom: 0 },
   formGroup: { marginBottom: 25 },
-  formControl: {
-    fontSize: 16,
-    color: colors.primary,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
+  formControl,
+  // The text field of the app's forms, in the app's face.
+  formInput: { ...formControl, fontFamily: fonts.primary.normal, paddingVertical: 8 },
   // The white, rounded, lightly raised card that lists and pages set their items on.
   card: {
     borderRadius: 10,

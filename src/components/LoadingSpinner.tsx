@@ -4,6 +4,9 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../services/localization';
 
+// How long a form keeps its spinner up once its result panel has shown.
+export const SPINNER_AFTER_TOAST_MS = 750;
+
 export type LoadingSpinnerHandle = {
   show(): void;
   hide(): void;

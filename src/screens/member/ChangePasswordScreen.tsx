@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { FormGroup } from '../../components/FormGroup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
@@ -29,8 +30,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
     <AppBackground>
       <PageHeader title={t('profile:change_password')} />
       <View style={styles.content}>
-        <View style={appSettings.styles.formGroup}>
-          <Text style={appSettings.styles.label}>{t('profile:new_password')}</Text>
+        <FormGroup label={t('profile:new_password')}>
           <TextInput
             testID="new-password"
             accessibilityLabel={t('profile:new_password')}
@@ -38,11 +38,10 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             secureTextEntry
             autoComplete="new-password"
             textContentType="newPassword"
-            style={styles.input}
+            style={appSettings.styles.formInput}
           />
-        </View>
-        <View style={appSettings.styles.formGroup}>
-          <Text style={appSettings.styles.label}>{t('profile:new_password_confirm')}</Text>
+        </FormGroup>
+        <FormGroup label={t('profile:new_password_confirm')}>
           <TextInput
             testID="new-password-confirm"
             accessibilityLabel={t('profile:new_password_confirm')}
@@ -50,9 +49,9 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             secureTextEntry
             autoComplete="new-password"
             textContentType="newPassword"
-            style={styles.input}
+            style={appSettings.styles.formInput}
           />
-        </View>
+        </FormGroup>
         <Pressable
           testID="change-password-save"
           accessibilityRole="button"
@@ -70,11 +69,6 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 30 },
-  input: {
-    ...StyleSheet.flatten(appSettings.styles.formControl),
-    fontFamily: appSettings.fonts.primary.normal,
-    paddingVertical: 8,
-  },
   save: {
     height: 60,
     borderRadius: 30,

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
@@ -8,7 +7,8 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { FormGroup } from '../../components/FormGroup';
+import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
 import * as Validators from '../../components/validators';
@@ -24,7 +24,6 @@ import { memberService } from '../../services/memberService';
 import type { MemberRecord } from '../../services/memberService';
 
 const TOAST_AFTER_STORE_MS = 150;
-const SPINNER_AFTER_TOAST_MS = 750;
 
 // A field the stored record lacks stays undefined, so JSON leaves it out of the body; a field whose
 // value is none is null and goes out as JSON null.
@@ -239,7 +238,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               value={form.name ?? ''}
               onChangeText={(name) => setForm((current) => ({ ...current, name }))}
               autoComplete="name"
-              style={styles.input}
+              style={appSettings.styles.formInput}
             />
           </FormGroup>
           <FormGroup label={t('profile:email')}>
@@ -252,7 +251,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.input}
+              style={appSettings.styles.formInput}
             />
             {renderEmailError()}
           </FormGroup>
@@ -267,7 +266,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               autoComplete="tel"
               textContentType="telephoneNumber"
               maxLength={10}
-              style={styles.input}
+              style={appSettings.styles.formInput}
             />
             {renderTelError()}
           </FormGroup>
@@ -280,7 +279,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               cancelLabel={t('common:cancel')}
               accessibilityLabel={t('profile:birthday')}
               onDateChange={(birthdate) => setForm((current) => ({ ...current, birthdate }))}
-              style={styles.input}
+              style={appSettings.styles.formInput}
               placeholderColor={placeholderColor}
             />
           </FormGroup>
@@ -291,7 +290,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               placeholder={t('profile:working_address_placeholder')}
               value={form.occupation ?? ''}
               onChangeText={(occupation) => setForm((current) => ({ ...current, occupation }))}
-              style={styles.input}
+              style={appSettings.styles.formInput}
             />
           </FormGroup>
 
@@ -320,15 +319,6 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
       <AlertToast ref={toast} />
       <LoadingSpinner ref={spinner} />
     </AppBackground>
-  );
-}
-
-function FormGroup({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={appSettings.styles.formGroup}>
-      <Text style={appSettings.styles.label}>{label}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -364,11 +354,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
-  },
-  input: {
-    ...StyleSheet.flatten(appSettings.styles.formControl),
-    fontFamily: appSettings.fonts.primary.normal,
-    paddingVertical: 8,
   },
   fieldError: { ...StyleSheet.flatten(appSettings.styles.noteSmall), color: 'red', marginTop: 4 },
   save: {

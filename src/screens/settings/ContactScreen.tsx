@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { FormGroup } from '../../components/FormGroup';
+import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
 import { identifierOf, isRecord, optionalText, parseJsonRecord } from '../../models/json';
@@ -14,8 +15,6 @@ import { apiClient } from '../../services/apiClient';
 import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
-
-const SPINNER_AFTER_TOAST_MS = 750;
 
 const isPhoneNumber = (value: unknown): value is string | null => typeof value === 'string' || value === null;
 
@@ -96,8 +95,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
 
   const renderSender = () => (
     <>
-      <View style={appSettings.styles.formGroup}>
-        <Text style={appSettings.styles.label}>{t('contact:name')}</Text>
+      <FormGroup label={t('contact:name')}>
         <TextInput
           testID="contact-name"
           accessibilityLabel={t('contact:name')}
@@ -106,11 +104,10 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           textContentType="name"
           value={form.name ?? ''}
           onChangeText={change('name')}
-          style={[appSettings.styles.formControl, styles.field]}
+          style={appSettings.styles.formInput}
         />
-      </View>
-      <View style={appSettings.styles.formGroup}>
-        <Text style={appSettings.styles.label}>{t('contact:phone')}</Text>
+      </FormGroup>
+      <FormGroup label={t('contact:phone')}>
         <TextInput
           testID="contact-phone"
           accessibilityLabel={t('contact:phone')}
@@ -121,9 +118,9 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           maxLength={100}
           value={form.tel ?? ''}
           onChangeText={change('tel')}
-          style={[appSettings.styles.formControl, styles.field]}
+          style={appSettings.styles.formInput}
         />
-      </View>
+      </FormGroup>
     </>
   );
 
@@ -132,8 +129,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       <PageHeader title={t(`contact:title_${alias}`)} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {showSender ? renderSender() : null}
-        <View style={appSettings.styles.formGroup}>
-          <Text style={appSettings.styles.label}>{t('contact:detail')}</Text>
+        <FormGroup label={t('contact:detail')}>
           <TextInput
             testID="contact-detail"
             accessibilityLabel={t('contact:detail')}
@@ -142,9 +138,9 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
             textAlignVertical="top"
             value={form.text}
             onChangeText={change('text')}
-            style={[appSettings.styles.formControl, styles.field, styles.detail]}
+            style={[appSettings.styles.formInput, styles.detail]}
           />
-        </View>
+        </FormGroup>
         <Pressable
           testID="contact-submit"
           accessibilityRole="button"
@@ -163,7 +159,6 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
 
 const styles = StyleSheet.create({
   form: { padding: 15, paddingTop: 25 },
-  field: { paddingVertical: 8 },
   detail: { minHeight: 75 },
   submit: {
     height: 60,
