@@ -36,7 +36,7 @@ export function HomeFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const carousel = useRef<BannerCarouselHandle>(null);
 
-  const { data, loading, listProps } = usePagedList({
+  const { data, loading, refreshing, listProps } = usePagedList({
     address: (page) => `${apiUrl}/api/contents/featured?page=${page}`,
     readItem: readContentRecord,
     endDetection: true,
@@ -88,14 +88,15 @@ export function HomeFeed() {
 
   const renderFooter = useMemo(() => <ListFooter loading={loading} />, [loading]);
 
+  // While a refresh waits to ask for page 1 the list is empty but not known to be.
   const renderEmptyContainer = useMemo(
     () =>
-      loading ? null : (
+      loading || refreshing ? null : (
         <View testID="home-empty" style={styles.empty} onLayout={highlightsDrawn}>
           <NoContent height={300} />
         </View>
       ),
-    [loading, highlightsDrawn],
+    [loading, refreshing, highlightsDrawn],
   );
 
   return (

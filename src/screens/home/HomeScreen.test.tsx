@@ -174,6 +174,7 @@ describe('HomeScreen', () => {
     act(() => refreshControl.props.onRefresh());
     expect(screen.queryAllByTestId(/^highlight-/)).toEqual([]);
     act(() => jest.advanceTimersByTime(499));
+    expect(noContent()).toBeNull();
     expect(fakeServer.paths()).toHaveLength(3);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
