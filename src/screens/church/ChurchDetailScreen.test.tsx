@@ -68,6 +68,8 @@ describe('ChurchDetailScreen', () => {
     });
     expect(screen.getByTestId('church-contact-address')).toHaveTextContent('123 Rama I Road, Pathum Wan');
     expect(screen.getByTestId('church-contact-tel')).toHaveTextContent('02-123 4567');
+    expect(screen.getByTestId('church-contact-tel')).toHaveAccessibleName('02-123 4567');
+    expect(screen.getByTestId('church-contact-tel').props.accessibilityHint).toBe('Call the church');
     expect(screen.queryByTestId('church-skeleton')).toBeNull();
   });
 

@@ -173,7 +173,9 @@ function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoi
             <Pressable
               testID={`church-contact-${row.key}`}
               accessibilityRole="link"
-              accessibilityLabel={t(row.label)}
+              // The number, address or page is what a screen reader reads; the hint says what a tap does.
+              accessibilityLabel={contact[row.key] || t(row.label)}
+              accessibilityHint={t(row.label)}
               accessibilityState={{ disabled: !onPress }}
               disabled={!onPress}
               onPress={onPress}
