@@ -24,6 +24,11 @@ describe('map addresses', () => {
       10,
       'https://maps.example/maps/api/staticmap?center=-0.0000015,98.98123456789&zoom=10&size=750x240&maptype=roadmap&markers=color:red|-0.0000015,98.98123456789&key=K3y',
     ],
+    [
+      { latitude: 1e-7, longitude: 100.5 },
+      10,
+      'https://maps.example/maps/api/staticmap?center=0.0000001,100.5&zoom=10&size=750x240&maptype=roadmap&markers=color:red|0.0000001,100.5&key=K3y',
+    ],
   ])('asks for the static map of %j at zoom %d', (point, zoom, address) => {
     expect(staticMapUrl(point, { zoom, width: 750, height: 240, key: 'K3y', host })).toBe(address);
   });

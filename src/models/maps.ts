@@ -1,6 +1,6 @@
+import { decimalText } from './geo';
+import type { GeoPoint } from './geo';
 import { appFacts } from '../platform/appFacts';
-
-export type MapPoint = { latitude: number; longitude: number };
 
 type StaticMapOptions = {
   zoom: number;
@@ -18,13 +18,12 @@ type DirectionsOptions = {
 
 const serviceHost = (host = appFacts.settings.mapsServiceUrl) => host.replace(/\/+$/, '');
 
-// Numbers as they arrive: JavaScript writes the shortest form that reads back as the same number.
-const pointText = ({ latitude, longitude }: MapPoint) => `${latitude},${longitude}`;
+const pointText = ({ latitude, longitude }: GeoPoint) => `${decimalText(latitude)},${decimalText(longitude)}`;
 
 // Map pictures are drawn at twice the layout width so that they stay sharp on dense screens.
 export const mapPictureWidth = (windowWidth: number) => Math.ceil(windowWidth * 2);
 
-export function staticMapUrl(point: MapPoint, options: StaticMapOptions): string {
+export function staticMapUrl(point: GeoPoint, options: StaticMapOptions): string {
   const { zoom, width, height, key = appFacts.settings.googleWebApiKey } = options;
   const at = pointText(point);
   return (
@@ -34,7 +33,7 @@ export function staticMapUrl(point: MapPoint, options: StaticMapOptions): string
 }
 
 export function directionsUrl(
-  destination: MapPoint,
+  destination: GeoPoint,
   { fromMyLocation = false, host }: DirectionsOptions = {},
 ): string {
   const start = fromMyLocation ? 'saddr=My+Location&' : '';

@@ -1,3 +1,4 @@
+import type { GeoPoint } from './geo';
 import { identifierOf, isRecord, numberOr, optionalText, textOr } from './json';
 import type { Identifier } from '../app/navigation/routes';
 
@@ -18,7 +19,6 @@ export type ContentRecord = {
   video_embed?: string;
 };
 
-export type GeoCoordinates = { longitude: number; latitude: number };
 
 export type EventRecord = {
   id: Identifier;
@@ -28,7 +28,7 @@ export type EventRecord = {
   period: string;
   place: string;
   // Absent when the event has no map position (no location, or a longitude of exactly 0).
-  location?: GeoCoordinates;
+  location?: GeoPoint;
   content_th: string;
   register_url?: string;
 };
@@ -86,7 +86,7 @@ export function readContentRecord(value: unknown): ContentRecord | undefined {
   };
 }
 
-function readLocation(value: unknown): GeoCoordinates | undefined {
+function readLocation(value: unknown): GeoPoint | undefined {
   if (!isRecord(value) || !Array.isArray(value.coordinates)) return undefined;
   const [longitude, latitude] = value.coordinates as unknown[];
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return undefined;

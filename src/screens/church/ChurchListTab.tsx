@@ -9,8 +9,9 @@ import { appSettings } from '../../app/appSettings';
 import { navigate } from '../../app/navigation/rootNavigation';
 import type { Identifier } from '../../app/navigation/routes';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { ChurchRecord, GeoPoint, RegionRecord } from '../../models/church';
+import type { ChurchRecord, RegionRecord } from '../../models/church';
 import { sameIdentifier } from '../../models/church';
+import type { GeoPoint } from '../../models/geo';
 import { t } from '../../services/localization';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];

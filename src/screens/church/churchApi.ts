@@ -1,6 +1,8 @@
 import type { Identifier } from '../../app/navigation/routes';
-import type { ChurchMarker, ChurchRecord, GeoPoint, GeoRegion, RegionRecord } from '../../models/church';
-import { decimalText, readChurchList, readChurchMarkers, readRegionList } from '../../models/church';
+import type { ChurchMarker, ChurchRecord, RegionRecord } from '../../models/church';
+import { readChurchList, readChurchMarkers, readRegionList } from '../../models/church';
+import type { GeoPoint, GeoRegion } from '../../models/geo';
+import { decimalText } from '../../models/geo';
 import { pathSegment } from '../../models/routeParams';
 import { apiClient } from '../../services/apiClient';
 import { apiUrl } from '../../services/environment';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { GeoPoint } from '../../models/church';
+import type { GeoPoint } from '../../models/geo';
 import { alerts } from '../../platform/alerts';
 import { location as deviceLocation } from '../../platform/location';
 

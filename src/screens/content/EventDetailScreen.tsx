@@ -18,7 +18,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { MapPoint } from '../../models/maps';
+import type { GeoPoint } from '../../models/geo';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { readEventRecord } from '../../models/records';
 import { pathSegment } from '../../models/routeParams';
@@ -42,7 +42,7 @@ function skeletonOf(width: number): SkeletonBar[] {
   ];
 }
 
-function EventMap({ point, windowWidth }: { point: MapPoint; windowWidth: number }) {
+function EventMap({ point, windowWidth }: { point: GeoPoint; windowWidth: number }) {
   const picture = staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 });
   return (
     <Pressable
