@@ -6,21 +6,30 @@ import { buildServer } from './app';
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : !['0', 'false', 'off', 'no', ''].includes(value.trim().toLowerCase());
 
+// A setting that is not a whole number above 0 would break every paged reply, so it stops the start.
+function pageSizeSetting(value = '10'): number {
+  const size = Number(value);
+  if (Number.isInteger(size) && size > 0) return size;
+  console.error(`TAVRO_PAGE_SIZE must be a whole number above 0, not "${value}"`);
+  process.exit(1);
+}
+
 const port = Number(process.env.PORT ?? 8088);
+const allowUnverifiedSocial = flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, true);
 const host = process.env.HOST ?? '0.0.0.0';
 const dataDir = process.env.TAVRO_DATA_DIR ?? join(__dirname, '..', 'data');
 mkdirSync(dataDir, { recursive: true });
 
 const app = buildServer({
   database: join(dataDir, 'tavro.sqlite'),
-  pageSize: Number(process.env.TAVRO_PAGE_SIZE ?? 10),
-  allowUnverifiedSocial: flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, true),
+  pageSize: pageSizeSetting(process.env.TAVRO_PAGE_SIZE),
+  allowUnverifiedSocial,
   publicUrl: process.env.TAVRO_PUBLIC_URL ?? `http://localhost:${port}`,
   recordRequests: flag(process.env.TAVRO_RECORD_REQUESTS, false),
   log: true,
 });
 
-if (flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, true)) {
+if (allowUnverifiedSocial) {
   app.log.warn('social sign-in accepts unverified provider data: for development only');
 }
 

@@ -11,20 +11,19 @@ export interface View {
 const zone = 'Asia/Bangkok';
 const tags: Record<Locale, string> = { th: 'th-TH', en: 'en-GB' };
 
-export function readableDate(iso: string, locale: Locale): string {
-  return new Intl.DateTimeFormat(tags[locale], {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: zone,
-  }).format(new Date(iso));
-}
+// Built once each: a formatter takes far longer to make than to use, and a search reply writes
+// hundreds of dates.
+const perLocale = (options: Intl.DateTimeFormatOptions): Record<Locale, Intl.DateTimeFormat> => ({
+  th: new Intl.DateTimeFormat(tags.th, { ...options, timeZone: zone }),
+  en: new Intl.DateTimeFormat(tags.en, { ...options, timeZone: zone }),
+});
+const dayFormats = perLocale({ day: 'numeric', month: 'short', year: 'numeric' });
+const monthFormats = perLocale({ month: 'long', year: 'numeric' });
+const clockFormat = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: zone });
 
-function clock(iso: string): string {
-  return new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: zone }).format(
-    new Date(iso),
-  );
-}
+export const readableDate = (iso: string, locale: Locale): string => dayFormats[locale].format(new Date(iso));
+
+const clock = (iso: string): string => clockFormat.format(new Date(iso));
 
 export function period(start: string, end: string, locale: Locale): string {
   const first = readableDate(start, locale);
@@ -34,11 +33,7 @@ export function period(start: string, end: string, locale: Locale): string {
     : `${first} ${clock(start)} - ${last} ${clock(end)}`;
 }
 
-export function monthTitle(iso: string, locale: Locale): string {
-  return new Intl.DateTimeFormat(tags[locale], { month: 'long', year: 'numeric', timeZone: zone }).format(
-    new Date(iso),
-  );
-}
+export const monthTitle = (iso: string, locale: Locale): string => monthFormats[locale].format(new Date(iso));
 
 export const picture = (view: View, name: string) => `${view.base}/media/${name}.jpg`;
 export const thumbnail = (view: View, name: string) => `${view.base}/media/${name}-thumb.jpg`;

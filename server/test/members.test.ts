@@ -80,6 +80,18 @@ describe('e-mail accounts', () => {
     assert.equal((await server.call(link)).status, 404, 'a link works once');
   });
 
+  it('answers two sign-ups for one new address at the same moment as one account', async () => {
+    const account = { name: 'Fon', email: 'fon@tavro.test', password: 'secret-456' };
+    const answers = await Promise.all([
+      server.call('/api/signup', { body: account }),
+      server.call('/api/signup', { body: account }),
+    ]);
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [201, 201],
+    );
+  });
+
   it('refuses a second sign-up for a confirmed address', async () => {
     const answer = await server.call('/api/signup', {
       body: { name: 'X', email: SAMPLE.email.toUpperCase(), password: 'whatever1' },

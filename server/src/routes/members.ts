@@ -130,6 +130,9 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
   app.post('/api/signup', async (request, reply) => {
     const body = parse(request.body, { name, email, password });
     const view = env.view(request);
+    // Hashed first: between the look-up and the insert nothing may wait, or two sign-ups for one
+    // new address would both pass the look-up and the second would break the unique address.
+    const passwordHash = await hashPassword(body.password);
     const existing = byEmail(body.email);
     if (existing?.confirmed_at) {
       throw new HttpError(409, emailTaken, { email: [emailTaken] });
@@ -146,7 +149,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
             .run(
               body.name.trim(),
               body.email.trim().toLowerCase(),
-              await hashPassword(body.password),
+              passwordHash,
               DEFAULT_AVATAR,
               new Date().toISOString(),
             ).lastInsertRowid,
