@@ -1,20 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, onePixel, sample, test } from './harness';
 
 // Siam Square, Bangkok: the church finder lists and maps the churches around it.
 test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
 
-const sample = { email: 'member@tavro.test', password: 'tavro1234' };
 
 // The web map draws its own zoom buttons; their names follow the app's language.
 const zoomButtons = { th: ['ซูมเข้า', 'ซูมออก'], en: ['Zoom in', 'Zoom out'] };
-
-const onePixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 // The maps service and the map tiles are outside: answered here with a picture, so no journey
 // waits on the network beyond the local servers.

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, paths, test } from './harness';
+import { apiPaths, ask, expect, onePixel, paths, test } from './harness';
 import type { RecordedRequest } from './harness';
 
 type Church = { id: number; name_locale: string; region_id: number; distance?: string };
@@ -12,16 +12,7 @@ const bangkok = { latitude: 13.7563, longitude: 100.5018 };
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
-async function ask<T>(request: APIRequestContext, base: string, path: string): Promise<T> {
-  return (await (await request.get(`${base}${path}`, { headers: { Locale: 'th' } })).json()) as T;
-}
-
 // The maps service is answered here: a one-pixel picture for the map, a page for the directions.
-const onePixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function answerMapsService(app: Page) {
   await app
     .context()
@@ -41,9 +32,6 @@ const mapRequests = (requests: RecordedRequest[]) =>
   paths(requests).filter(
     (path) => path.startsWith('/api/churches/markers') || path.startsWith('/api/churches/suggests'),
   );
-
-const apiRequests = (requests: RecordedRequest[]) =>
-  paths(requests).filter((path) => path.startsWith('/api/'));
 
 const queryOf = (path: string) => new URLSearchParams(path.slice(path.indexOf('?') + 1));
 
@@ -69,14 +57,14 @@ test('the list loads with distances, a region chip filters it, and a church page
     expect.arrayContaining(['/api/regions', '/api/churches?lat=13.7563&lng=100.5018']),
   );
 
-  const sent = apiRequests(await server.requests());
+  const sent = apiPaths(await server.requests());
   await app.getByTestId(`church-chip-${region.id}`).click();
   const inRegion = nearest.filter((church) => church.region_id === region.id);
   await expect(app.getByTestId(/^church-row-\d+$/)).toHaveCount(inRegion.length);
   await expect(app.getByTestId(`church-row-${first.id}`)).toHaveCount(0);
   await app.getByTestId('church-chip-near-me').click();
   await expect(app.getByTestId(/^church-row-\d+$/)).toHaveCount(nearest.length);
-  expect(apiRequests(await server.requests())).toEqual(sent);
+  expect(apiPaths(await server.requests())).toEqual(sent);
 
   const church = await ask<ChurchDetail>(request, server.base, `/api/churches/${first.id}`);
   await app.getByTestId(`church-row-${first.id}`).click();

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, paths, test } from './harness';
+import { apiPaths, ask, expect, test } from './harness';
 
 type Category = { id: number; name_locale: string; content_count: number };
 type Content = { id: number; title_locale: string; video_url: string; video_embed: string };
@@ -15,10 +15,6 @@ type Event = {
 };
 
 // Asks the server what the app will be shown, so the journeys follow the sample data as it is.
-async function ask<T>(request: APIRequestContext, base: string, path: string, locale = 'th'): Promise<T> {
-  return (await (await request.get(`${base}${path}`, { headers: { Locale: locale } })).json()) as T;
-}
-
 async function useEnglish(app: Page) {
   await app.evaluate(() => window.localStorage.setItem('lang', 'en'));
   await app.reload();
@@ -42,9 +38,6 @@ async function answerOutsidePages(page: Page) {
       .route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
   }
 }
-
-const apiPaths = async (server: { requests(): Promise<Parameters<typeof paths>[0]> }) =>
-  paths(await server.requests()).filter((path) => path.startsWith('/api/'));
 
 test('a sermon found through its category shows its player and body; pictures open full screen, anchors stay put', async ({
   app,
@@ -70,7 +63,7 @@ test('a sermon found through its category shows its player and body; pictures op
   await expect(app.getByTestId('category-chip-latest')).toBeVisible();
   // The section's own first requests must have arrived before the log is cleared for the chip's.
   await expect
-    .poll(() => apiPaths(server))
+    .poll(async () => apiPaths(await server.requests()))
     .toEqual(
       expect.arrayContaining([
         '/api/contents/categories?type=2',
@@ -84,7 +77,7 @@ test('a sermon found through its category shows its player and body; pictures op
   await expect(app.getByTestId(`sub-category-${sub.id}`)).toBeVisible();
   await expect(app.getByText('หมวดย่อย')).toBeVisible();
   await expect
-    .poll(() => apiPaths(server))
+    .poll(async () => apiPaths(await server.requests()))
     .toEqual([
       `/api/contents/categories?parent=${root.id}`,
       `/api/contents?type=2&page=1&category=${root.id}`,
@@ -93,7 +86,7 @@ test('a sermon found through its category shows its player and body; pictures op
 
   await app.getByTestId(`sub-category-${sub.id}`).click();
   await expect(app.getByRole('heading', { name: sub.name_locale })).toBeVisible();
-  await expect.poll(() => apiPaths(server)).toEqual([`/api/contents?type=2&category=${sub.id}&page=1`]);
+  await expect.poll(async () => apiPaths(await server.requests())).toEqual([`/api/contents?type=2&category=${sub.id}&page=1`]);
 
   await app.getByTestId(`content-card-${sermon.id}`).last().click();
   await expect(app.getByText(sermon.title_locale).last()).toBeVisible();
@@ -176,7 +169,7 @@ test('searching a Thai term and an English one with "&" groups the results and k
   await expect(app.getByText('ผลการค้นหา')).toBeVisible();
   await expect(app.getByTestId('search-group-sermon')).toBeVisible();
   await expect(app.getByTestId('search-group-sermon').getByRole('heading', { name: 'เทศนา' })).toBeVisible();
-  expect(await apiPaths(server)).toEqual([
+  expect(apiPaths(await server.requests())).toEqual([
     '/api/search?q=%E0%B8%84%E0%B8%A7%E0%B8%B2%E0%B8%A1%E0%B8%A3%E0%B8%B1%E0%B8%81',
   ]);
 
@@ -184,7 +177,7 @@ test('searching a Thai term and an English one with "&" groups the results and k
   await box.fill('Q&A');
   await box.press('Enter');
   await expect(app.getByTestId('search-group-article')).toBeVisible();
-  expect(await apiPaths(server)).toEqual(['/api/search?q=Q%26A']);
+  expect(apiPaths(await server.requests())).toEqual(['/api/search?q=Q%26A']);
 
   const first = app.getByTestId('search-group-article').locator('[data-testid^="search-content-"]').first();
   const title = await first.getAttribute('aria-label');

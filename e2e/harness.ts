@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export { sampleMember as sample } from '../server/src/seed/people';
 
 export type RecordedRequest = {
   method: string;
@@ -27,12 +29,16 @@ const env = (name: string) => {
   return value;
 };
 
+// The web build under test.
+export const webUrl = () => env('TAVRO_E2E_WEB');
+
 export const test = base.extend<Fixtures>({
   server: async ({ request }, use) => {
     const serverBase = env('TAVRO_E2E_API');
     const server: Server = {
       base: serverBase,
-      requests: async () => (await (await request.get(`${serverBase}/__test/requests`)).json()) as RecordedRequest[],
+      requests: async () =>
+        (await (await request.get(`${serverBase}/__test/requests`)).json()) as RecordedRequest[],
       resetRequests: async () => {
         await request.delete(`${serverBase}/__test/requests`);
       },
@@ -42,7 +48,7 @@ export const test = base.extend<Fixtures>({
   },
   app: async ({ page, server }, use) => {
     void server;
-    await page.goto(env('TAVRO_E2E_WEB'));
+    await page.goto(webUrl());
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await use(page);
   },
@@ -52,3 +58,23 @@ export { expect };
 
 // Paths with their query, as the server received them, e.g. "/api/contents/featured?page=1".
 export const paths = (requests: RecordedRequest[]) => requests.map((request) => request.url);
+
+// Only the requests to the Content server's API, leaving out pictures and pages.
+export const apiPaths = (requests: RecordedRequest[]) =>
+  paths(requests).filter((path) => path.startsWith('/api/'));
+
+// The Content server's own reply, asked for directly, to check the screens against.
+export async function ask<T>(
+  request: APIRequestContext,
+  base: string,
+  path: string,
+  locale = 'th',
+): Promise<T> {
+  return (await (await request.get(`${base}${path}`, { headers: { Locale: locale } })).json()) as T;
+}
+
+// Stands in for pictures from hosts the journeys do not reach.
+export const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,17 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, paths, test } from './harness';
+import { apiPaths, ask, expect, test } from './harness';
 
 type Highlight = { id: number; title_locale: string };
 type Page1 = { data: Highlight[]; next_page_url: string | null };
 type Banner = { content_id: number | null; content_type_id: number | null };
-
-async function ask<T>(request: APIRequestContext, base: string, path: string): Promise<T> {
-  return (await (await request.get(`${base}${path}`, { headers: { Locale: 'th' } })).json()) as T;
-}
-
-const apiPaths = async (server: { requests(): Promise<Parameters<typeof paths>[0]> }) =>
-  paths(await server.requests()).filter((path) => path.startsWith('/api/'));
 
 // A person's wheel near the end of the list: it scrolls each time, so the list reports its end
 // even when an earlier report came before the list had measured itself.
@@ -34,7 +27,7 @@ test('Home opens on the banners, the eight tiles and the first highlights, askin
   await expect(app.getByTestId('banner-slide-0')).toBeVisible();
   await expect(app.getByTestId('highlight-0')).toBeVisible();
   // Read before this journey asks the server anything itself.
-  const opened = await apiPaths(server);
+  const opened = apiPaths(await server.requests());
   expect(opened.filter((path) => path === '/api/banners')).toHaveLength(1);
   expect(opened.filter((path) => path.startsWith('/api/contents'))).toEqual([
     '/api/contents/featured?page=1',
@@ -66,18 +59,18 @@ test('scrolling to the end of the highlights asks for the next page, and a highl
   await expect
     .poll(async () => {
       await scrollToEnd(app);
-      return apiPaths(server);
+      return apiPaths(await server.requests());
     })
     .toContain('/api/contents/featured?page=2');
   // Each scroll to the end asks for the page after the last one, once, none skipped.
-  const asked = await apiPaths(server);
+  const asked = apiPaths(await server.requests());
   expect(asked).toEqual(asked.map((_path, index) => `/api/contents/featured?page=${index + 2}`));
   const shown = app.getByTestId(`highlight-${first.data.length}`);
   await expect(shown).toContainText(next!.title_locale);
   await server.resetRequests();
 
   await shown.click();
-  await expect.poll(async () => apiPaths(server)).toContain(`/api/contents/${next!.id}`);
+  await expect.poll(async () => apiPaths(await server.requests())).toContain(`/api/contents/${next!.id}`);
   await expect(app.getByTestId('header-back')).toBeVisible();
 });
 
@@ -98,5 +91,5 @@ test('the carousel advances to a banner that links an item, which opens it by it
   const slide = app.getByRole('button', { name: `แบนเนอร์ ${index + 1}` });
   await expect(slide).toBeInViewport({ ratio: 0.95, timeout: 5_500 * (index + 1) });
   await slide.click();
-  await expect.poll(async () => apiPaths(server)).toContain(path);
+  await expect.poll(async () => apiPaths(await server.requests())).toContain(path);
 });

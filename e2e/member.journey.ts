@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, sample, test } from './harness';
 
 // The sample account of the local server.
-const sample = { email: 'member@tavro.test', password: 'tavro1234', name: 'สมาชิก ทาโวร' };
-
 const openUserTab = async (page: Page) => {
   await page.getByTestId('tab-user').click();
   await expect(page.getByTestId('login-card-login')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, paths, test } from './harness';
+import { expect, paths, test, webUrl } from './harness';
 
 // The end-to-end web build stands a hook in for the push service (see the app's push layer).
 type PushNotification = { title: string; body: string; data: Record<string, unknown> };
@@ -89,7 +89,7 @@ test('a browser is no phone: registration ends at its alert and subscribes nothi
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.goto(process.env.TAVRO_E2E_WEB ?? '');
+  await page.goto(webUrl());
   await expect(page.getByTestId('tab-home')).toBeVisible();
 
   expect(alerts).toEqual(['Must use physical device for Push Notifications']);
@@ -184,7 +184,7 @@ test('a tap that launched the app opens its item once the screen map is up', asy
       data: { content_type_id: 3, id: 2 },
     };
   });
-  await page.goto(process.env.TAVRO_E2E_WEB ?? '');
+  await page.goto(webUrl());
 
   await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/2');
 });

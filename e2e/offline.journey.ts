@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, sample, test } from './harness';
 
 // Uncaught errors of the page: a screen that throws while it draws takes the whole app down.
 function watchPageErrors(page: Page): string[] {
@@ -68,12 +68,12 @@ async function formsKeepTheirEntries(page: Page) {
   await back(page);
 
   await page.getByTestId('tab-user').click();
-  await page.getByTestId('login-email').fill('member@tavro.test');
-  await page.getByTestId('login-password').fill('tavro1234');
+  await page.getByTestId('login-email').fill(sample.email);
+  await page.getByTestId('login-password').fill(sample.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('email-error')).toBeVisible();
-  await expect(page.getByTestId('login-email')).toHaveValue('member@tavro.test');
-  await expect(page.getByTestId('login-password')).toHaveValue('tavro1234');
+  await expect(page.getByTestId('login-email')).toHaveValue(sample.email);
+  await expect(page.getByTestId('login-password')).toHaveValue(sample.password);
   await expect(page.getByTestId('login-card-login')).toBeVisible();
   await expectNoErrorScreen(page);
 }

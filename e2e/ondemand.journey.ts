@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, test, webUrl } from './harness';
 
 // The scripts index.html loads; every other script of the build is code loaded on demand.
 const startScripts = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[^/]+\.js$/;
@@ -53,47 +53,49 @@ test('fetches the other screens’ code once Home is drawn, so they open when no
   expect(refused).toEqual([]);
 });
 
-test('a tab whose code cannot be fetched says so without a way back, and opens on a try once it can', async ({
-  page,
-}) => {
-  const web = process.env.TAVRO_E2E_WEB;
-  if (!web) throw new Error('TAVRO_E2E_WEB is not set: run the journeys through the Playwright config');
-  const settingsScript = /\/SettingsScreen-[^/]+\.js$/;
-  await page.route(settingsScript, (route) => route.abort('internetdisconnected'));
-  await page.goto(web);
-  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+const refusedScreens = [
+  {
+    what: 'a screen',
+    script: /\/SearchScreen-[^/]+\.js$/,
+    open: (page: Page) => page.getByTestId('home-search').click(),
+    shown: 'search-input',
+    // A stack screen keeps its way back to Home while its code is missing.
+    backButtons: 1,
+    leave: async (page: Page) => {
+      await page.getByTestId('search-cancel').click();
+      await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+    },
+  },
+  {
+    what: 'a tab',
+    script: /\/SettingsScreen-[^/]+\.js$/,
+    open: (page: Page) => page.getByTestId('tab-settings').click(),
+    shown: 'settings-language',
+    // A tab has nowhere to go back to.
+    backButtons: 0,
+    leave: undefined,
+  },
+];
 
-  await page.getByTestId('tab-settings').click();
-  await expect(page.getByTestId('load-failed')).toContainText('ไม่สามารถเปิดหน้านี้ได้');
-  await expect(page.getByTestId('header-back')).toHaveCount(0);
+for (const { what, script, open, shown, backButtons, leave } of refusedScreens) {
+  test(`says ${what} cannot be opened while its code cannot be fetched, and opens it on a try once it can`, async ({
+    page,
+  }) => {
+    await page.route(script, (route) => route.abort('internetdisconnected'));
+    await page.goto(webUrl());
+    await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+    // The background fetch has tried and failed by now.
+    await page.waitForLoadState('networkidle');
 
-  await page.unroute(settingsScript);
-  await page.getByRole('button', { name: 'ลองใหม่' }).click();
-  await expect(page.getByTestId('settings-language')).toBeVisible();
-});
+    await open(page);
+    await expect(page.getByTestId('load-failed')).toContainText('ไม่สามารถเปิดหน้านี้ได้');
+    await expect(page.getByTestId('header-back')).toHaveCount(backButtons);
+    await expect(page.getByTestId(shown)).toHaveCount(0);
 
-test('says a screen cannot be opened while its code cannot be fetched, and opens it on a try once it can', async ({
-  page,
-}) => {
-  const web = process.env.TAVRO_E2E_WEB;
-  if (!web) throw new Error('TAVRO_E2E_WEB is not set: run the journeys through the Playwright config');
-  const searchScript = /\/SearchScreen-[^/]+\.js$/;
-  await page.route(searchScript, (route) => route.abort('internetdisconnected'));
-  await page.goto(web);
-  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
-  // The background fetch has tried and failed by now.
-  await page.waitForLoadState('networkidle');
-
-  await page.getByTestId('home-search').click();
-  await expect(page.getByTestId('load-failed')).toContainText('ไม่สามารถเปิดหน้านี้ได้');
-  await expect(page.getByTestId('search-input')).toHaveCount(0);
-
-  await page.unroute(searchScript);
-  await page.getByRole('button', { name: 'ลองใหม่' }).click();
-  await expect(page.getByTestId('search-input')).toBeVisible();
-  await expect(page.getByTestId('load-failed')).toHaveCount(0);
-
-  await page.getByTestId('search-cancel').click();
-  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
-});
+    await page.unroute(script);
+    await page.getByRole('button', { name: 'ลองใหม่' }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await leave?.(page);
+  });
+}

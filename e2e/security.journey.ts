@@ -1,8 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, test } from './harness';
-
-const sample = { email: 'member@tavro.test', password: 'tavro1234' };
+import { expect, sample, test } from './harness';
 
 // Every console message of the page, written out whole: its text and each argument as the page
 // holds it, so a token inside a logged object or error is found as well.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, paths, test } from './harness';
+import { expect, paths, sample, test } from './harness';
 import type { RecordedRequest } from './harness';
 
 const openSettings = (page: Page) => page.getByTestId('tab-settings').click();
@@ -63,8 +63,8 @@ test('the sample member sends a prayer request, sees the success panel and the f
   server,
 }) => {
   await app.getByTestId('tab-user').click();
-  await app.getByTestId('login-email').fill('member@tavro.test');
-  await app.getByTestId('login-password').fill('tavro1234');
+  await app.getByTestId('login-email').fill(sample.email);
+  await app.getByTestId('login-password').fill(sample.password);
   await app.getByTestId('login-submit').click();
   await app.getByTestId('profile-pray').click();
 
