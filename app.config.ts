@@ -33,7 +33,9 @@ const signInPlugins = (): NonNullable<ExpoConfig['plugins']> => [
     ? [
         [
           '@react-native-google-signin/google-signin',
-          { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.slice(0, -googleClientSuffix.length)}` },
+          {
+            iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.slice(0, -googleClientSuffix.length)}`,
+          },
         ] as [string, object],
       ]
     : []),
@@ -70,7 +72,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-asset',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
+    ],
     'expo-apple-authentication',
     '@react-native-community/datetimepicker',
     [

@@ -6,7 +6,6 @@ import { expect, onePixel, sample, test } from './harness';
 // Siam Square, Bangkok: the church finder lists and maps the churches around it.
 test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
 
-
 // The web map draws its own zoom buttons; their names follow the app's language.
 const zoomButtons = { th: ['ซูมเข้า', 'ซูมออก'], en: ['Zoom in', 'Zoom out'] };
 

@@ -86,7 +86,9 @@ test('a sermon found through its category shows its player and body; pictures op
 
   await app.getByTestId(`sub-category-${sub.id}`).click();
   await expect(app.getByRole('heading', { name: sub.name_locale })).toBeVisible();
-  await expect.poll(async () => apiPaths(await server.requests())).toEqual([`/api/contents?type=2&category=${sub.id}&page=1`]);
+  await expect
+    .poll(async () => apiPaths(await server.requests()))
+    .toEqual([`/api/contents?type=2&category=${sub.id}&page=1`]);
 
   await app.getByTestId(`content-card-${sermon.id}`).last().click();
   await expect(app.getByText(sermon.title_locale).last()).toBeVisible();

@@ -14,8 +14,10 @@ const signIn = async (page: Page, password: string) => {
   await page.getByTestId('login-submit').click();
 };
 
-const posted = async (server: { requests(): Promise<{ method: string; url: string; body: unknown }[]> }, path: string) =>
-  (await server.requests()).filter((request) => request.method === 'POST' && request.url === path);
+const posted = async (
+  server: { requests(): Promise<{ method: string; url: string; body: unknown }[]> },
+  path: string,
+) => (await server.requests()).filter((request) => request.method === 'POST' && request.url === path);
 
 test('a member signs in after a wrong password, edits the name, sees it on the profile and signs out', async ({
   app,
@@ -111,7 +113,9 @@ test('a member asks for a password reset and is shown the address it went to', a
   await app.getByTestId('forget-submit').click();
 
   await expect(app.getByTestId('reset-description')).toContainText(sample.email);
-  expect((await posted(server, '/api/login/password')).map((request) => request.body)).toEqual([{ email: sample.email }]);
+  expect((await posted(server, '/api/login/password')).map((request) => request.body)).toEqual([
+    { email: sample.email },
+  ]);
   await app.getByTestId('reset-back').click();
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
@@ -121,5 +125,9 @@ test('the journey build signs in through the stand-in Facebook person', async ({
   await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('profile-name')).toHaveText('Somchai Facebook');
   const [facebook] = await posted(server, '/api/login/facebook');
-  expect(facebook?.body).toMatchObject({ id: '1000000000000001', name: 'Somchai Facebook', email: 'somchai.facebook@tavro.test' });
+  expect(facebook?.body).toMatchObject({
+    id: '1000000000000001',
+    name: 'Somchai Facebook',
+    email: 'somchai.facebook@tavro.test',
+  });
 });

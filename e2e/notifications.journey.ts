@@ -8,10 +8,10 @@ type PushWindow = { __tavroPush: Record<'receive' | 'tap', (notification: PushNo
 
 async function push(page: Page, kind: 'receive' | 'tap', notification: PushNotification) {
   await page.waitForFunction(() => '__tavroPush' in window);
-  await page.evaluate(
-    ([hook, payload]) => (window as unknown as PushWindow).__tavroPush[hook](payload),
-    [kind, notification] as const,
-  );
+  await page.evaluate(([hook, payload]) => (window as unknown as PushWindow).__tavroPush[hook](payload), [
+    kind,
+    notification,
+  ] as const);
 }
 
 // The tab bar draws each icon twice (chosen and not chosen), so the dot is there twice too.
@@ -73,7 +73,11 @@ test('a pushed sermon lights its tile and the bell, and the tile opens the sermo
   expect(await stored(app, 'badges')).toBe('[]');
   const opened = (await server.requests()).filter((sent) => sent.url.startsWith('/api/'));
   expect(paths(opened).sort()).toEqual(
-    ['/api/contents/categories?parent=null', '/api/contents/categories?type=2', '/api/contents?type=2&page=1'].sort(),
+    [
+      '/api/contents/categories?parent=null',
+      '/api/contents/categories?type=2',
+      '/api/contents?type=2&page=1',
+    ].sort(),
   );
   expect(opened.every((sent) => sent.locale === 'th')).toBe(true);
   await server.resetRequests();
@@ -83,7 +87,10 @@ test('a pushed sermon lights its tile and the bell, and the tile opens the sermo
   await expect.poll(async () => paths(await server.requests())).toContain(`/api/contents/${sermon.id}`);
 });
 
-test('a browser is no phone: registration ends at its alert and subscribes nothing', async ({ page, server }) => {
+test('a browser is no phone: registration ends at its alert and subscribes nothing', async ({
+  page,
+  server,
+}) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -119,7 +126,11 @@ test('a received notification marks its type and lights the bell, which the bell
   expect(await stored(app, 'badges')).toBe('[2]');
 });
 
-test('the list pages to its end and asks for nothing after the last page', async ({ app, server, request }) => {
+test('the list pages to its end and asks for nothing after the last page', async ({
+  app,
+  server,
+  request,
+}) => {
   const pages = await allNotifications(request, server.base);
   const total = pages.flat().length;
   expect(pages.length).toBeGreaterThan(1);
@@ -151,7 +162,11 @@ test('a notification pushed while the list is open loads its first page again', 
   await expect(app.getByTestId('notification-row-0')).toBeVisible();
 });
 
-test('a plain message opens in its own view, which its close button hides', async ({ app, server, request }) => {
+test('a plain message opens in its own view, which its close button hides', async ({
+  app,
+  server,
+  request,
+}) => {
   const [firstPage = []] = await allNotifications(request, server.base);
   const index = firstPage.findIndex((notification) => notification.content_type_id === undefined);
   const message = firstPage[index];
@@ -170,7 +185,11 @@ test('a plain message opens in its own view, which its close button hides', asyn
 test('a tapped event notification opens its event', async ({ app, server }) => {
   await server.resetRequests();
 
-  await push(app, 'tap', { title: 'ค่ายเยาวชน', body: 'ลงทะเบียนได้แล้ว', data: { content_type_id: '0', id: 1 } });
+  await push(app, 'tap', {
+    title: 'ค่ายเยาวชน',
+    body: 'ลงทะเบียนได้แล้ว',
+    data: { content_type_id: '0', id: 1 },
+  });
 
   await expect.poll(async () => paths(await server.requests())).toContain('/api/events/1');
   expect(await stored(app, 'notification')).toBeNull();

@@ -23,7 +23,9 @@ const finishFonts = () => jest.requireMock<{ finishLoading(): void }>('expo-font
 
 const noNetwork = () => {
   fakeServer.install({});
-  (global.fetch as jest.Mock).mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+  (global.fetch as jest.Mock).mockImplementation(() =>
+    Promise.reject(new TypeError('Network request failed')),
+  );
 };
 
 // The dot is decorative, so it is hidden from screen readers and from default queries.

@@ -19,7 +19,11 @@ jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'))
 const NOT_A_DEVICE = 'Must use physical device for Push Notifications';
 const NO_PERMISSION = 'Failed to get push token for push notification!';
 
-const notification = (data: unknown): PushContent => ({ title: 'New sermon', body: 'Grace upon grace', data });
+const notification = (data: unknown): PushContent => ({
+  title: 'New sermon',
+  body: 'Grace upon grace',
+  data,
+});
 
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
@@ -78,13 +82,18 @@ describe('registration', () => {
   it.each([
     ['already granted', { granted: true }, 0],
     ['granted when asked', { granted: false, grantedOnRequest: true }, 1],
-  ])('sends the token unchanged as the key when permission is %s, then sets up the channel', async (_case, setup, asked) => {
-    await start({ ...setup, token: 'ExponentPushToken[aB3_x]' });
-    await waitFor(() => expect(pushControl.record.channels).toEqual([defaultChannel]));
-    expect(subscriptions()).toEqual([expect.objectContaining({ method: 'POST', body: { key: 'ExponentPushToken[aB3_x]' } })]);
-    expect(pushControl.record.permissionRequests).toBe(asked);
-    expect(alertSpy).not.toHaveBeenCalled();
-  });
+  ])(
+    'sends the token unchanged as the key when permission is %s, then sets up the channel',
+    async (_case, setup, asked) => {
+      await start({ ...setup, token: 'ExponentPushToken[aB3_x]' });
+      await waitFor(() => expect(pushControl.record.channels).toEqual([defaultChannel]));
+      expect(subscriptions()).toEqual([
+        expect.objectContaining({ method: 'POST', body: { key: 'ExponentPushToken[aB3_x]' } }),
+      ]);
+      expect(pushControl.record.permissionRequests).toBe(asked);
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the refusal alert once and neither subscribes nor sets up the channel', async () => {
     await start({ granted: false, grantedOnRequest: false });
@@ -201,15 +210,20 @@ describe('a tapped notification', () => {
     expect(currentRoute()).toEqual({ name: route, params: { id: 58 } });
   });
 
-  it.each([[12], [-1], [2.5], ['7a'], [' 7'], [undefined]])('with content_type_id %p opens nothing', async (type) => {
-    await start();
-    render(<ScreenMap />);
-    await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  it.each([[12], [-1], [2.5], ['7a'], [' 7'], [undefined]])(
+    'with content_type_id %p opens nothing',
+    async (type) => {
+      await start();
+      render(<ScreenMap />);
+      await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
 
-    act(() => pushControl.tap(notification(type === undefined ? { id: 58 } : { content_type_id: type, id: 58 })));
+      act(() =>
+        pushControl.tap(notification(type === undefined ? { id: 58 } : { content_type_id: type, id: 58 })),
+      );
 
-    expect(currentRoute()).toEqual({ name: 'Event', params: undefined });
-  });
+      expect(currentRoute()).toEqual({ name: 'Event', params: undefined });
+    },
+  );
 
   it('opens nothing when the payload names no item', async () => {
     await start();

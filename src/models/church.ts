@@ -3,7 +3,6 @@ import { identifierOf, isRecord, textOr } from './json';
 import { readList } from './records';
 import type { Identifier } from '../app/navigation/routes';
 
-
 export type RegionRecord = { id: Identifier; name_locale: string };
 
 export type ChurchPastor = { avatar: string; name: string; position: string };
@@ -103,4 +102,3 @@ export const readChurchMarkers = (value: unknown): ChurchMarker[] | undefined =>
 // Identifiers come as numbers from some replies and as digit texts from others ("3" is region 3).
 export const sameIdentifier = (a: Identifier | undefined, b: Identifier | undefined): boolean =>
   a !== undefined && b !== undefined && String(a) === String(b);
-

@@ -19,7 +19,6 @@ export type ContentRecord = {
   video_embed?: string;
 };
 
-
 export type EventRecord = {
   id: Identifier;
   title_locale: string;

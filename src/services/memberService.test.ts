@@ -95,6 +95,10 @@ describe('start-up token check', () => {
     for (let i = 0; i < 5; i += 1) await flush();
     expect(appSettings.logged_in).toBe(signedIn);
     expect((await memberService.getData()) !== null).toBe(signedIn);
-    expect(fakeServer.requests()[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'tok-7' }, body: {} });
+    expect(fakeServer.requests()[0]).toMatchObject({
+      method: 'POST',
+      headers: { Authorization: 'tok-7' },
+      body: {},
+    });
   });
 });

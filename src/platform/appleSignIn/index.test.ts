@@ -14,7 +14,14 @@ describe('appleSignIn', () => {
     const credential = {
       user: '001.abc',
       state: null,
-      fullName: { givenName: 'Somying', familyName: 'Apple', middleName: null, namePrefix: null, nameSuffix: null, nickname: null },
+      fullName: {
+        givenName: 'Somying',
+        familyName: 'Apple',
+        middleName: null,
+        namePrefix: null,
+        nameSuffix: null,
+        nickname: null,
+      },
       email: 'somying@example.com',
       realUserStatus: 1,
       identityToken: 'id-token',
@@ -26,7 +33,9 @@ describe('appleSignIn', () => {
   });
 
   it('fails when the person cancels', async () => {
-    signInAsync.mockRejectedValue(Object.assign(new Error('The user canceled'), { code: 'ERR_REQUEST_CANCELED' }));
+    signInAsync.mockRejectedValue(
+      Object.assign(new Error('The user canceled'), { code: 'ERR_REQUEST_CANCELED' }),
+    );
     await expect(appleSignIn.signIn()).rejects.toThrow('The user canceled');
   });
 });

@@ -12,10 +12,13 @@ describe('date texts', () => {
     expect(parseDayMonthYear('29/02/2024')).toEqual(new Date(2024, 1, 29));
   });
 
-  it.each([null, '', '31/02/2023', '2024-01-05', '5/1/2024', '05/13/2024'])('reads no date from %p', (text) => {
-    expect(parseDayMonthYear(text)).toBeUndefined();
-    expect(dayMonthYearToIso(text)).toBe('');
-  });
+  it.each([null, '', '31/02/2023', '2024-01-05', '5/1/2024', '05/13/2024'])(
+    'reads no date from %p',
+    (text) => {
+      expect(parseDayMonthYear(text)).toBeUndefined();
+      expect(dayMonthYearToIso(text)).toBe('');
+    },
+  );
 
   it('turns the browser field value into DD/MM/YYYY and back', () => {
     expect(isoToDayMonthYear('1988-07-09')).toBe('09/07/1988');

@@ -17,7 +17,8 @@ const kit = {
 };
 
 const fields = 'id,name,email,picture.height(500)';
-const meAddress = 'https://graph.facebook.com/me?access_token=EAAB-token&fields=id,name,email,picture.height(500)';
+const meAddress =
+  'https://graph.facebook.com/me?access_token=EAAB-token&fields=id,name,email,picture.height(500)';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -30,7 +31,9 @@ describe('facebookSignIn', () => {
 
   it('answers the token of a completed sign-in', async () => {
     kit.login.mockResolvedValue({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
-    kit.token.mockResolvedValue({ accessToken: 'EAAB-token' } as Awaited<ReturnType<typeof AccessToken.getCurrentAccessToken>>);
+    kit.token.mockResolvedValue({ accessToken: 'EAAB-token' } as Awaited<
+      ReturnType<typeof AccessToken.getCurrentAccessToken>
+    >);
     await expect(facebookSignIn.logInWithReadPermissions(['public_profile', 'email'])).resolves.toEqual({
       type: 'success',
       token: 'EAAB-token',
@@ -40,12 +43,19 @@ describe('facebookSignIn', () => {
 
   it('answers a cancel without asking for a token', async () => {
     kit.login.mockResolvedValue({ isCancelled: true });
-    await expect(facebookSignIn.logInWithReadPermissions(['public_profile'])).resolves.toEqual({ type: 'cancel' });
+    await expect(facebookSignIn.logInWithReadPermissions(['public_profile'])).resolves.toEqual({
+      type: 'cancel',
+    });
     expect(kit.token).not.toHaveBeenCalled();
   });
 
   it('asks the graph about the person with the token and the fields, without the app headers', async () => {
-    const profile = { id: '42', name: 'Somchai', email: 'somchai@example.com', picture: { data: { url: 'https://x/p.jpg' } } };
+    const profile = {
+      id: '42',
+      name: 'Somchai',
+      email: 'somchai@example.com',
+      picture: { data: { url: 'https://x/p.jpg' } },
+    };
     fakeServer.install({ [`GET ${meAddress}`]: { json: profile } });
     await expect(facebookSignIn.requestProfile('EAAB-token', fields)).resolves.toEqual(profile);
     const [request] = fakeServer.requests();

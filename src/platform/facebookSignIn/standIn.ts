@@ -24,7 +24,11 @@ const initialAnswers: Answers = {
 };
 
 let answers = { ...initialAnswers };
-let asked = { appIds: [] as string[], permissions: [] as string[][], profiles: [] as { accessToken: string; fields: string }[] };
+let asked = {
+  appIds: [] as string[],
+  permissions: [] as string[][],
+  profiles: [] as { accessToken: string; fields: string }[],
+};
 
 const settle = <T>(answer: T | Error): Promise<T> =>
   answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

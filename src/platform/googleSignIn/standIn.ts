@@ -30,7 +30,11 @@ type Answers = {
   silent: GoogleUser | Error;
 };
 
-const initialAnswers: Answers = { playServices: true, signIn: { type: 'success' }, silent: standInGoogleUser };
+const initialAnswers: Answers = {
+  playServices: true,
+  signIn: { type: 'success' },
+  silent: standInGoogleUser,
+};
 
 let answers = { ...initialAnswers };
 let asked = { playServices: 0, signIn: 0, silent: 0 };

@@ -9,7 +9,13 @@ jest.mock('expo-image-picker', () => ({
 
 const expo = jest.mocked(ExpoImagePicker);
 
-const options = { allowsEditing: true, aspect: [1, 1] as [number, number], exif: true, base64: true, quality: 3 };
+const options = {
+  allowsEditing: true,
+  aspect: [1, 1] as [number, number],
+  exif: true,
+  base64: true,
+  quality: 3,
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -28,8 +34,16 @@ describe('imagePicker', () => {
   });
 
   it.each([
-    ['a picked picture', { canceled: false, assets: [{ uri: 'file:///p.jpg', base64: 'AAA', width: 1, height: 1 }] }, { uri: 'file:///p.jpg', base64: 'AAA' }],
-    ['a picture without its data', { canceled: false, assets: [{ uri: 'file:///p.jpg', width: 1, height: 1 }] }, { uri: 'file:///p.jpg', base64: null }],
+    [
+      'a picked picture',
+      { canceled: false, assets: [{ uri: 'file:///p.jpg', base64: 'AAA', width: 1, height: 1 }] },
+      { uri: 'file:///p.jpg', base64: 'AAA' },
+    ],
+    [
+      'a picture without its data',
+      { canceled: false, assets: [{ uri: 'file:///p.jpg', width: 1, height: 1 }] },
+      { uri: 'file:///p.jpg', base64: null },
+    ],
     ['a cancel', { canceled: true, assets: null }, undefined],
   ])('gives back %s', async (_case, result, picked) => {
     expo.launchImageLibraryAsync.mockResolvedValue(result as ExpoImagePicker.ImagePickerResult);

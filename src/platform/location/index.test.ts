@@ -20,7 +20,9 @@ describe('location permission', () => {
     ['denied', false],
     ['undetermined', false],
   ])('reads a %s answer as granted = %s', async (status, granted) => {
-    expo.requestForegroundPermissionsAsync.mockResolvedValue({ status } as ExpoLocation.LocationPermissionResponse);
+    expo.requestForegroundPermissionsAsync.mockResolvedValue({
+      status,
+    } as ExpoLocation.LocationPermissionResponse);
     await expect(location.requestForegroundPermission()).resolves.toBe(granted);
   });
 
@@ -50,7 +52,10 @@ describe('location position', () => {
   });
 
   it.each([
-    ['the last known position fails', () => expo.getLastKnownPositionAsync.mockRejectedValue(new Error('off'))],
+    [
+      'the last known position fails',
+      () => expo.getLastKnownPositionAsync.mockRejectedValue(new Error('off')),
+    ],
     [
       'the current position fails',
       () => {

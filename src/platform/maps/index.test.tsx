@@ -11,8 +11,7 @@ import type { MapMarkerHandle, MapViewHandle } from './types';
 const mockNative = { animateToRegion: jest.fn(), showCallout: jest.fn() };
 
 jest.mock('react-native-maps', () => {
-  const { createElement, forwardRef, useImperativeHandle } =
-    jest.requireActual<typeof React>('react');
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
   const host = (name: string, methods: (keyof typeof mockNative)[] = []) =>
     forwardRef(function Stand(props: { children?: ReactNode }, ref) {
       useImperativeHandle(ref, () =>

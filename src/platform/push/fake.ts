@@ -13,12 +13,21 @@ type Setup = {
   token: string;
 };
 
-const initialSetup: Setup = { isPhysicalDevice: true, granted: true, grantedOnRequest: true, token: 'ExponentPushToken[test]' };
+const initialSetup: Setup = {
+  isPhysicalDevice: true,
+  granted: true,
+  grantedOnRequest: true,
+  token: 'ExponentPushToken[test]',
+};
 
 let setup = { ...initialSetup };
 let received: Listener[] = [];
 let tapped: Listener[] = [];
-let record = { rules: [] as PresentationRule[], permissionRequests: 0, channels: [] as NotificationChannel[] };
+let record = {
+  rules: [] as PresentationRule[],
+  permissionRequests: 0,
+  channels: [] as NotificationChannel[],
+};
 
 export const pushControl = {
   reset(changes: Partial<Setup> = {}): void {

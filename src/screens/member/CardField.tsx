@@ -4,7 +4,10 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 
-type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { ref?: Ref<TextInput>; placeholder: string };
+type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  ref?: Ref<TextInput>;
+  placeholder: string;
+};
 
 // A field of the sign-in card: white on the login picture, named for screen readers by its placeholder.
 export function CardField({ ref, placeholder, ...props }: Props) {

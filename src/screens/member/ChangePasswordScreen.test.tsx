@@ -34,21 +34,24 @@ describe('changing the password', () => {
   it.each([
     ['both fields empty', '', ''],
     ['two different entries', 'first-secret', 'other-secret'],
-  ])('with %s shows the spinner and closes half a second later, sending and storing nothing', async (_case, entry, confirmation) => {
-    const goBack = await openForm();
-    fireEvent.changeText(screen.getByTestId('new-password'), entry);
-    fireEvent.changeText(screen.getByTestId('new-password-confirm'), confirmation);
-    fireEvent.press(screen.getByTestId('change-password-save'));
+  ])(
+    'with %s shows the spinner and closes half a second later, sending and storing nothing',
+    async (_case, entry, confirmation) => {
+      const goBack = await openForm();
+      fireEvent.changeText(screen.getByTestId('new-password'), entry);
+      fireEvent.changeText(screen.getByTestId('new-password-confirm'), confirmation);
+      fireEvent.press(screen.getByTestId('change-password-save'));
 
-    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(499));
-    expect(goBack).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(goBack).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(499));
+      expect(goBack).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(goBack).toHaveBeenCalledTimes(1);
 
-    expect(fakeServer.requests()).toEqual([]);
-    expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(member);
-  });
+      expect(fakeServer.requests()).toEqual([]);
+      expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(member);
+    },
+  );
 
   it('hides both entries', async () => {
     await openForm();

@@ -11,10 +11,18 @@ jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platf
 jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/standIn'));
 jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/standIn'));
 
-const member = { id: 7, name: 'Somchai Jaidee', avatar: 'https://cdn.example/a.jpg', authorization_token: 'token-7' };
+const member = {
+  id: 7,
+  name: 'Somchai Jaidee',
+  avatar: 'https://cdn.example/a.jpg',
+  authorization_token: 'token-7',
+};
 const wrongPassword = {
   status: 401,
-  json: { message: 'The e-mail address or password is wrong.', errors: { email: ['The e-mail address or password is wrong.'] } },
+  json: {
+    message: 'The e-mail address or password is wrong.',
+    errors: { email: ['The e-mail address or password is wrong.'] },
+  },
 };
 
 const settle = () =>
@@ -110,7 +118,10 @@ describe('signing in', () => {
 
   it('reads a refusal that is no text as one line: its message, else its first error text', async () => {
     fakeServer.answer({
-      'POST /api/login': { status: 422, json: { message: '', errors: { password: ['The password field is required.'] } } },
+      'POST /api/login': {
+        status: 422,
+        json: { message: '', errors: { password: ['The password field is required.'] } },
+      },
     });
     await openUserTab();
     type('login-email', 'somchai@example.com');
@@ -148,7 +159,9 @@ describe('password reset', () => {
   });
 
   it('keeps the mode and shows the refusal when the server refuses', async () => {
-    fakeServer.answer({ 'POST /api/login/password': { status: 429, json: { message: 'Too many requests', errors: {} } } });
+    fakeServer.answer({
+      'POST /api/login/password': { status: 429, json: { message: 'Too many requests', errors: {} } },
+    });
     await openUserTab();
     await press('login-forgot');
     type('forget-email', 'somchai@example.com');
@@ -167,7 +180,9 @@ describe('signing up', () => {
   };
 
   it('sends the name, e-mail and password in that order and signs nobody in', async () => {
-    fakeServer.answer({ 'POST /api/signup': { status: 201, json: { message: 'Confirm your address', data: member } } });
+    fakeServer.answer({
+      'POST /api/signup': { status: 201, json: { message: 'Confirm your address', data: member } },
+    });
     await openUserTab();
     await press('login-register');
     fillSignUp();
@@ -185,7 +200,9 @@ describe('signing up', () => {
   });
 
   it('sends even empty fields, and stays in the mode without a message when refused', async () => {
-    fakeServer.answer({ 'POST /api/signup': { status: 400, json: { message: 'The name field is required.', errors: {} } } });
+    fakeServer.answer({
+      'POST /api/signup': { status: 400, json: { message: 'The name field is required.', errors: {} } },
+    });
     await openUserTab();
     await press('login-register');
     await press('signup-submit');

@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TextInput } from 'react-native';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CardField } from './CardField';
@@ -142,11 +151,19 @@ export function LoginCard({ rerenderParentCallback }: Props) {
         >
           <Text style={styles.pillLabel}>{t('user:sign_in')}</Text>
         </Pressable>
-        <TextLink testID="login-forgot" label={t('user:forget_password_click_here')} onPress={() => setScreen('forget-password')} />
+        <TextLink
+          testID="login-forgot"
+          label={t('user:forget_password_click_here')}
+          onPress={() => setScreen('forget-password')}
+        />
         <Divider label={t('user:or')} />
         <SocialSignInButtons {...social} />
         <Divider label={t('user:or')} />
-        <TextLink testID="login-register" label={t('user:register_via_email')} onPress={() => setScreen('sign-up')} />
+        <TextLink
+          testID="login-register"
+          label={t('user:register_via_email')}
+          onPress={() => setScreen('sign-up')}
+        />
       </>
     ),
     'forget-password': () => (
@@ -164,7 +181,11 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           onSubmitEditing={() => void handleResetPasswod()}
         />
         {renderEmailError()}
-        <OutlinedButton testID="forget-submit" label={t('common:submit')} onPress={() => void handleResetPasswod()} />
+        <OutlinedButton
+          testID="forget-submit"
+          label={t('common:submit')}
+          onPress={() => void handleResetPasswod()}
+        />
         <TextLink testID="forget-cancel" label={t('common:cancel')} onPress={() => setScreen('login')} />
       </>
     ),
@@ -212,7 +233,11 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           autoComplete="new-password"
           textContentType="newPassword"
         />
-        <OutlinedButton testID="signup-submit" label={t('common:register')} onPress={() => void handleSignUp()} />
+        <OutlinedButton
+          testID="signup-submit"
+          label={t('common:register')}
+          onPress={() => void handleSignUp()}
+        />
         <TextLink testID="signup-cancel" label={t('common:cancel')} onPress={() => setScreen('login')} />
       </>
     ),
@@ -220,7 +245,11 @@ export function LoginCard({ rerenderParentCallback }: Props) {
       <>
         <Title>{t('profile:sign_up_success')}</Title>
         <Text style={styles.text}>{t('profile:sign_up_success_description')}</Text>
-        <OutlinedButton testID="signup-success-sign-in" label={t('user:sign_in')} onPress={() => setScreen('login')} />
+        <OutlinedButton
+          testID="signup-success-sign-in"
+          label={t('user:sign_in')}
+          onPress={() => setScreen('login')}
+        />
       </>
     ),
   };
@@ -271,7 +300,13 @@ type ButtonProps = { testID: string; label: string; onPress: () => void };
 
 function TextLink({ testID, label, onPress }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
@@ -279,7 +314,13 @@ function TextLink({ testID, label, onPress }: ButtonProps) {
 
 function OutlinedButton({ testID, label, onPress }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.outlined}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.outlined}
+    >
       <Text style={styles.outlinedLabel}>{label}</Text>
     </Pressable>
   );
@@ -290,9 +331,19 @@ const white = '#fff';
 const styles = StyleSheet.create({
   card: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
-  title: { ...StyleSheet.flatten(appSettings.styles.titleLarge), color: white, textAlign: 'center', marginBottom: 10 },
+  title: {
+    ...StyleSheet.flatten(appSettings.styles.titleLarge),
+    color: white,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   text: { ...StyleSheet.flatten(appSettings.styles.note), color: white, textAlign: 'center', marginTop: 10 },
-  emailError: { ...StyleSheet.flatten(appSettings.styles.noteSmall), color: '#ffb3b3', textAlign: 'left', marginTop: 6 },
+  emailError: {
+    ...StyleSheet.flatten(appSettings.styles.noteSmall),
+    color: '#ffb3b3',
+    textAlign: 'left',
+    marginTop: 6,
+  },
   pill: {
     marginTop: 30,
     height: 50,
@@ -305,7 +356,12 @@ const styles = StyleSheet.create({
   link: { ...StyleSheet.flatten(appSettings.styles.note), color: white, textAlign: 'center', marginTop: 20 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  dividerLabel: { ...StyleSheet.flatten(appSettings.styles.note), color: white, marginHorizontal: 12, marginBottom: 0 },
+  dividerLabel: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: white,
+    marginHorizontal: 12,
+    marginBottom: 0,
+  },
   outlined: {
     marginTop: 30,
     height: 50,

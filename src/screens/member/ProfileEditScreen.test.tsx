@@ -52,7 +52,8 @@ const save = async () => {
   await settle();
 };
 
-const sentBody = () => JSON.stringify(fakeServer.requests().find((request) => request.path === '/api/profile')?.body);
+const sentBody = () =>
+  JSON.stringify(fakeServer.requests().find((request) => request.path === '/api/profile')?.body);
 
 const saveEnabled = () => !screen.getByTestId('profile-edit-save').props.accessibilityState?.disabled;
 
@@ -99,7 +100,12 @@ describe('the body of a save', () => {
   });
 
   it('leaves out what the stored record lacks and sends a stored null birthday as null', async () => {
-    await openEdit({ name: 'Somsri', email: 'somsri@example.com', birthdate: null, authorization_token: 't' });
+    await openEdit({
+      name: 'Somsri',
+      email: 'somsri@example.com',
+      birthdate: null,
+      authorization_token: 't',
+    });
     await save();
     expect(sentBody()).toBe(
       '{"error":null,"hasPermission":null,"loading":false,"base64image":null,"name":"Somsri",' +
@@ -205,7 +211,9 @@ describe('the picture', () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
-    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', { uri: 'https://cdn.example/somchai.jpg' });
+    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', {
+      uri: 'https://cdn.example/somchai.jpg',
+    });
   });
 });
 
@@ -240,25 +248,28 @@ describe('saving', () => {
     ['a refusal', { status: 422, json: { message: 'The email field is required.', errors: {} } }],
     ['a lost connection', { networkError: true } as const],
     ['an answer without a token', { json: { name: 'Somchai' } }],
-  ])('after %s shows the error panel for 4 s, keeps the stored record and the entries', async (_case, reply) => {
-    fakeServer.install({ 'POST /api/profile': reply });
-    const { refresh } = await openEdit();
-    type('profile-edit-name', 'Typed Name');
-    await save();
-    await settle();
+  ])(
+    'after %s shows the error panel for 4 s, keeps the stored record and the entries',
+    async (_case, reply) => {
+      fakeServer.install({ 'POST /api/profile': reply });
+      const { refresh } = await openEdit();
+      type('profile-edit-name', 'Typed Name');
+      await save();
+      await settle();
 
-    expect(screen.getByText('ผิดพลาด')).toBeOnTheScreen();
-    await advance(750);
-    await settle();
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    await advance(4000 - 750 - 1);
-    expect(panelOffset()).toBe(0);
-    await advance(1 + 1000);
-    expect(panelOffset()).toBeLessThan(0);
-    expect(refresh).not.toHaveBeenCalled();
-    expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(stored);
-    expect(screen.getByTestId('profile-edit-name')).toHaveDisplayValue('Typed Name');
-  });
+      expect(screen.getByText('ผิดพลาด')).toBeOnTheScreen();
+      await advance(750);
+      await settle();
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      await advance(4000 - 750 - 1);
+      expect(panelOffset()).toBe(0);
+      await advance(1 + 1000);
+      expect(panelOffset()).toBeLessThan(0);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(stored);
+      expect(screen.getByTestId('profile-edit-name')).toHaveDisplayValue('Typed Name');
+    },
+  );
 
   it('still refreshes the profile when the member leaves before the panel has done so', async () => {
     const { refresh, unmount } = await openEdit();

@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
@@ -62,7 +72,8 @@ const initialForm: ProfileForm = {
   formValid: true,
 };
 
-const recordText = (value: unknown): RecordText => (typeof value === 'string' || value === null ? value : undefined);
+const recordText = (value: unknown): RecordText =>
+  typeof value === 'string' || value === null ? value : undefined;
 
 // The saved answer becomes the stored member record, and every later request takes its token from
 // there: an answer without one would quietly sign the member out.

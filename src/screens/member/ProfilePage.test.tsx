@@ -56,7 +56,9 @@ describe('the profile page', () => {
     await openProfile();
     expect(screen.getByText('ยินดีต้อนรับ')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Somchai Jaidee');
-    expect(screen.getByLabelText('รูปโปรไฟล์')).toHaveProp('source', { uri: 'https://cdn.example/somchai.jpg' });
+    expect(screen.getByLabelText('รูปโปรไฟล์')).toHaveProp('source', {
+      uri: 'https://cdn.example/somchai.jpg',
+    });
     expect(fakeServer.requests()).toEqual([]);
   });
 
@@ -86,7 +88,9 @@ describe('the profile page', () => {
     await act(async () => (opened?.params as { refresh: () => void }).refresh());
     await settle();
     // The page lies under the opened route, so it is hidden from the accessibility tree meanwhile.
-    expect(screen.getByTestId('profile-name', { includeHiddenElements: true })).toHaveTextContent('Somchai Updated');
+    expect(screen.getByTestId('profile-name', { includeHiddenElements: true })).toHaveTextContent(
+      'Somchai Updated',
+    );
   });
 
   it('opens the Statistics site in the browser', async () => {

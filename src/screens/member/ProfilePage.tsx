@@ -25,7 +25,9 @@ type Member = { avatar: string | undefined; name: string };
 
 const readMember = (stored: string | null): Member | undefined => {
   const record = stored === null ? undefined : parseJsonRecord(stored);
-  return record ? { avatar: optionalText(record.avatar) || undefined, name: optionalText(record.name) ?? '' } : undefined;
+  return record
+    ? { avatar: optionalText(record.avatar) || undefined, name: optionalText(record.name) ?? '' }
+    : undefined;
 };
 
 export function ProfilePage({ rerenderParentCallback }: Props) {
@@ -103,7 +105,12 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
 
         <View style={styles.list}>
           <Row testID="profile-edit" icon="create-outline" label="profile:edit" onPress={handleProfileEdit} />
-          <Row testID="profile-pray" icon="hand-left-outline" label="profile:pray" onPress={() => handleContactPress('pray')} />
+          <Row
+            testID="profile-pray"
+            icon="hand-left-outline"
+            label="profile:pray"
+            onPress={() => handleContactPress('pray')}
+          />
           <Row
             testID="profile-offering"
             icon="cash-outline"
@@ -122,7 +129,12 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
           {t('profile:external_app')}
         </Text>
         <View style={styles.list}>
-          <Row testID="profile-statistics" icon="bar-chart-outline" label="profile:stat_app" onPress={openWebLink} />
+          <Row
+            testID="profile-statistics"
+            icon="bar-chart-outline"
+            label="profile:stat_app"
+            onPress={openWebLink}
+          />
         </View>
       </ScrollView>
 
@@ -143,7 +155,13 @@ type RowProps = { testID: string; icon: IconName; label: TranslationKey; onPress
 
 function Row({ testID, icon, label, onPress }: RowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Ionicons name={icon} size={22} color="#999" style={styles.rowIcon} />
       <Text style={styles.rowLabel}>{t(label)}</Text>
       <Ionicons name="chevron-forward" size={20} color="#999" />
@@ -176,7 +194,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   rowIcon: { width: 34 },
-  rowLabel: { flex: 1, fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: appSettings.colors.primary },
+  rowLabel: {
+    flex: 1,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 16,
+    color: appSettings.colors.primary,
+  },
   section: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: 14,
@@ -197,5 +220,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: appSettings.colors.danger },
+  signOutLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: 16,
+    color: appSettings.colors.danger,
+  },
 });

@@ -63,13 +63,16 @@ describe('a sign-in that the server accepts', () => {
     ],
     ['Google', 'login-google', '/api/login/google', JSON.stringify(standInGoogleUser)],
     ['Apple', 'login-apple', '/api/login/apple', JSON.stringify(standInAppleCredential)],
-  ])('through %s sends what the provider gave and opens the profile page', async (_provider, button, path, body) => {
-    await openUserTab();
-    await press(button);
-    expect(posts().map((request) => [request.path, JSON.stringify(request.body)])).toEqual([[path, body]]);
-    expect(await screen.findByTestId('profile-name')).toHaveTextContent('Somchai Jaidee');
-    expect(alertTexts()).toEqual([]);
-  });
+  ])(
+    'through %s sends what the provider gave and opens the profile page',
+    async (_provider, button, path, body) => {
+      await openUserTab();
+      await press(button);
+      expect(posts().map((request) => [request.path, JSON.stringify(request.body)])).toEqual([[path, body]]);
+      expect(await screen.findByTestId('profile-name')).toHaveTextContent('Somchai Jaidee');
+      expect(alertTexts()).toEqual([]);
+    },
+  );
 
   it('asks Facebook for the read permissions and the graph for exactly the four fields', async () => {
     await openUserTab();
@@ -92,7 +95,11 @@ describe('a cancel', () => {
   it.each([
     ['Facebook', 'login-facebook', () => facebookStandIn.answer({ login: { type: 'cancel' } })],
     ['Google', 'login-google', () => googleStandIn.answer({ signIn: { type: 'cancel' } })],
-    ['Apple', 'login-apple', () => appleStandIn.answer(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' }))],
+    [
+      'Apple',
+      'login-apple',
+      () => appleStandIn.answer(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
+    ],
   ])('in %s leaves the login mode as it was', async (_provider, button, cancel) => {
     cancel();
     await openUserTab();
@@ -113,11 +120,36 @@ describe('a cancel', () => {
 
 describe('a failing kit', () => {
   it.each([
-    ['Facebook fails to start', 'login-facebook', () => facebookStandIn.answer({ initialize: new Error('No app id') }), ['|Facebook Login Error: No app id']],
-    ['Facebook fails to sign in', 'login-facebook', () => facebookStandIn.answer({ login: new Error('Blocked') }), ['|Facebook Login Error: Blocked']],
-    ['Google has no Play services', 'login-google', () => googleStandIn.answer({ playServices: new Error('PLAY_SERVICES_NOT_AVAILABLE') }), ['|Error:PLAY_SERVICES_NOT_AVAILABLE']],
-    ['the silent Google sign-in fails', 'login-google', () => googleStandIn.answer({ silent: new Error('No account') }), ['|Error:No account']],
-    ['Apple fails', 'login-apple', () => appleStandIn.answer(new Error('The authorization attempt failed')), []],
+    [
+      'Facebook fails to start',
+      'login-facebook',
+      () => facebookStandIn.answer({ initialize: new Error('No app id') }),
+      ['|Facebook Login Error: No app id'],
+    ],
+    [
+      'Facebook fails to sign in',
+      'login-facebook',
+      () => facebookStandIn.answer({ login: new Error('Blocked') }),
+      ['|Facebook Login Error: Blocked'],
+    ],
+    [
+      'Google has no Play services',
+      'login-google',
+      () => googleStandIn.answer({ playServices: new Error('PLAY_SERVICES_NOT_AVAILABLE') }),
+      ['|Error:PLAY_SERVICES_NOT_AVAILABLE'],
+    ],
+    [
+      'the silent Google sign-in fails',
+      'login-google',
+      () => googleStandIn.answer({ silent: new Error('No account') }),
+      ['|Error:No account'],
+    ],
+    [
+      'Apple fails',
+      'login-apple',
+      () => appleStandIn.answer(new Error('The authorization attempt failed')),
+      [],
+    ],
   ])('when %s shows its alert and no spinner', async (_case, button, fail, alerts) => {
     fail();
     await openUserTab();
@@ -142,19 +174,22 @@ describe('a failing kit', () => {
 });
 
 describe('a refusal by the server', () => {
-  it.each(['login-facebook', 'login-google', 'login-apple'])('after %s hides the spinner and keeps the login mode', async (button) => {
-    fakeServer.install({
-      'POST /api/login/facebook': { status: 403, json: { message: 'No', errors: {} } },
-      'POST /api/login/google': { status: 403, json: { message: 'No', errors: {} } },
-      'POST /api/login/apple': { status: 403, json: { message: 'No', errors: {} } },
-    });
-    await openUserTab();
-    await press(button);
-    expect(posts()).toHaveLength(1);
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
-    expect(appSettings.logged_in).toBe(false);
-  });
+  it.each(['login-facebook', 'login-google', 'login-apple'])(
+    'after %s hides the spinner and keeps the login mode',
+    async (button) => {
+      fakeServer.install({
+        'POST /api/login/facebook': { status: 403, json: { message: 'No', errors: {} } },
+        'POST /api/login/google': { status: 403, json: { message: 'No', errors: {} } },
+        'POST /api/login/apple': { status: 403, json: { message: 'No', errors: {} } },
+      });
+      await openUserTab();
+      await press(button);
+      expect(posts()).toHaveLength(1);
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
+      expect(appSettings.logged_in).toBe(false);
+    },
+  );
 });
 
 describe('the buttons', () => {

@@ -16,7 +16,11 @@ const row = (id: number, title: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-const eventRow = row(1, 'Youth camp', { content_type_id: 0, content_id: 31, featured_image: 'https://cdn.test/camp.jpg' });
+const eventRow = row(1, 'Youth camp', {
+  content_type_id: 0,
+  content_id: 31,
+  featured_image: 'https://cdn.test/camp.jpg',
+});
 const articleRow = row(2, 'New article', { content_type_id: 3, content_id: 12 });
 const artRow = row(3, 'QEL art', { content_type_id: 7, content_id: 70 });
 const plainRow = row(4, 'Office closed', { featured_image: 'https://cdn.test/office.jpg' });
@@ -45,20 +49,28 @@ async function showList(replies: Record<string, FakeReply> = {}) {
 }
 
 const reachEnd = () => act(() => fireEvent(screen.getByTestId('notification-list'), 'endReached'));
-const titles = () => screen.queryAllByTestId(/^notification-row-/).map((element) => element.props.accessibilityLabel);
+const titles = () =>
+  screen.queryAllByTestId(/^notification-row-/).map((element) => element.props.accessibilityLabel);
 
 describe('rows', () => {
   it.each([
     ['an event', 0, 'notification-icon-calendar-outline', { name: 'EventDetails', params: { id: 31 } }],
-    ['an article', 1, 'notification-icon-document-text-outline', { name: 'ContentDetail', params: { id: 12 } }],
+    [
+      'an article',
+      1,
+      'notification-icon-document-text-outline',
+      { name: 'ContentDetail', params: { id: 12 } },
+    ],
     ['a ministry item', 2, undefined, { name: 'ContentDetail', params: { id: 70 } }],
   ])('of %s show their type icon and open the item by content_id', async (_kind, index, icon, opened) => {
     const { navigated } = await showList();
     const item = await screen.findByTestId(`notification-row-${index}`);
 
-    expect(within(item).queryAllByTestId(/^notification-icon-/).map((element) => element.props.testID)).toEqual(
-      icon ? [icon] : [],
-    );
+    expect(
+      within(item)
+        .queryAllByTestId(/^notification-icon-/)
+        .map((element) => element.props.testID),
+    ).toEqual(icon ? [icon] : []);
     fireEvent.press(item);
     expect(navigated()).toEqual([opened]);
   });
@@ -147,14 +159,19 @@ describe('paging', () => {
 
 describe('loading again', () => {
   it.each([
-    ['a pushed message', getMessages({ title: 'New sermon', body: 'Grace', data: { content_type_id: 2, id: 8 } })],
+    [
+      'a pushed message',
+      getMessages({ title: 'New sermon', body: 'Grace', data: { content_type_id: 2, id: 8 } }),
+    ],
     ['the bell dot set', setShowNotification(true)],
   ])('follows %s with page 1, listing each notification once', async (_case, action) => {
     const { store } = await showList();
     await screen.findByTestId('notification-row-3');
     reachEnd();
     await screen.findByTestId('notification-row-4');
-    fakeServer.answer({ 'GET /api/notifications?page=1': page([laterRow, eventRow], 'http://server/api/notifications?page=2') });
+    fakeServer.answer({
+      'GET /api/notifications?page=1': page([laterRow, eventRow], 'http://server/api/notifications?page=2'),
+    });
 
     act(() => {
       store.dispatch(action);
@@ -222,13 +239,15 @@ describe('pull to refresh', () => {
       '/api/notifications?page=2',
     ]);
   });
-
 });
 
 describe('a failed reload', () => {
   it.each([
     ['a pull to refresh', () => fireEvent(screen.getByTestId('notification-list'), 'refresh')],
-    ['a store change', (store: { dispatch(action: unknown): unknown }) => store.dispatch(setShowNotification(true))],
+    [
+      'a store change',
+      (store: { dispatch(action: unknown): unknown }) => store.dispatch(setShowNotification(true)),
+    ],
   ])('after %s keeps the rows shown, while it is asked and once it has failed', async (_case, reload) => {
     const { store } = await showList();
     await screen.findByTestId('notification-row-3');

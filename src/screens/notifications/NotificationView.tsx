@@ -37,7 +37,12 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
             <Ionicons name="close" size={28} color={appSettings.colors.primary} />
           </Pressable>
           <ScrollView contentContainerStyle={styles.content}>
-            <Image source={images.appIcon} style={styles.icon} accessible={false} importantForAccessibility="no" />
+            <Image
+              source={images.appIcon}
+              style={styles.icon}
+              accessible={false}
+              importantForAccessibility="no"
+            />
             <Text style={appSettings.styles.titleLarge}>{item?.title}</Text>
             <Text style={styles.body}>{item?.body}</Text>
           </ScrollView>
