@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SkeletonBars } from './SkeletonBars';
-import type { SkeletonBar } from './SkeletonBars';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
@@ -25,20 +24,8 @@ const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=
 const PLAYER_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
 
-const featuredHeight = (width: number) => width / 1.78;
-
-function skeletonOf(width: number): SkeletonBar[] {
-  return [
-    { width: '100%', height: featuredHeight(width), marginBottom: 15 },
-    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 8 },
-    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 15 },
-    { width: 240, height: 20, marginLeft: 20, marginBottom: 15 },
-    { width: width - 40, height: 300, marginLeft: 20, marginBottom: 15 },
-  ];
-}
-
 function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
-  const size = { width, height: featuredHeight(width) };
+  const size = { width, height: detailPictureHeight(width) };
   if (data?.video_url && data.video_embed) {
     return (
       <WebFrame
@@ -65,14 +52,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
     readContentRecord,
   );
 
-  if (loading) {
-    return (
-      <AppBackground>
-        <PageHeader />
-        <SkeletonBars bars={skeletonOf(width)} />
-      </AppBackground>
-    );
-  }
+  if (loading) return <DetailSkeleton />;
 
   return (
     <AppBackground>

@@ -10,11 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { SkeletonBars } from './SkeletonBars';
-import type { SkeletonBar } from './SkeletonBars';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
@@ -28,19 +27,6 @@ import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
 
 const ios = Platform.OS === 'ios';
-
-const pictureHeight = (width: number) => width / 1.78;
-
-function skeletonOf(width: number): SkeletonBar[] {
-  return [
-    { width: '100%', height: pictureHeight(width), marginBottom: 15 },
-    { width: 200, height: 20, marginLeft: 20, marginBottom: 10 },
-    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 8 },
-    { width: width - 40, height: 22, marginLeft: 20, marginBottom: 15 },
-    { width: 240, height: 20, marginLeft: 20, marginBottom: 15 },
-    { width: width - 40, height: 300, marginLeft: 20, marginBottom: 15 },
-  ];
-}
 
 function EventMap({ point, windowWidth }: { point: GeoPoint; windowWidth: number }) {
   const picture = staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 });
@@ -64,16 +50,9 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
     readEventRecord,
   );
 
-  if (loading) {
-    return (
-      <AppBackground>
-        <PageHeader />
-        <SkeletonBars bars={skeletonOf(width)} />
-      </AppBackground>
-    );
-  }
+  if (loading) return <DetailSkeleton withPeriod />;
 
-  const pictureSize = { width, height: pictureHeight(width) };
+  const pictureSize = { width, height: detailPictureHeight(width) };
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
