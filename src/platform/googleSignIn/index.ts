@@ -15,9 +15,7 @@ let kit: typeof GoogleSigninKit | undefined;
 function GoogleSignin(): typeof GoogleSigninKit {
   if (kit) return kit;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = (
-    require('@react-native-google-signin/google-signin') as { GoogleSignin: typeof GoogleSigninKit }
-  ).GoogleSignin;
+  const loaded: typeof GoogleSigninKit = require('@react-native-google-signin/google-signin').GoogleSignin;
   const { googleWebClientId, googleIosClientId } = appFacts.settings;
   loaded.configure({
     scopes: ['profile', 'email'],
