@@ -25,6 +25,12 @@ export const textOr = (value: unknown, fallback = ''): string =>
 export const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+// A text with something in it: an empty one counts as none.
+export const nonEmptyText = (value: unknown): string | undefined => {
+  const text = optionalText(value);
+  return text ? text : undefined;
+};
+
 export const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -33,3 +39,10 @@ export const identifierOf = (value: unknown): number | string | undefined =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
     ? value
     : undefined;
+
+// A content type is a whole number, sent as a number or as the same number written in digits.
+export function readContentTypeId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}

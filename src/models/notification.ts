@@ -1,4 +1,4 @@
-import { identifierOf, isRecord, optionalText, textOr } from './json';
+import { identifierOf, isRecord, nonEmptyText, readContentTypeId, textOr } from './json';
 import type { Identifier } from '../app/navigation/routes';
 
 // A push notification as the platform hands it over: the platform shows title and body; `data` is
@@ -36,21 +36,13 @@ export function readPushData(value: unknown): PushData {
   };
 }
 
-// A content type is a whole number, sent as a number or as the same number written in digits.
-export function readContentTypeId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
 export function readNotificationRecord(value: unknown): NotificationRecord | undefined {
   if (!isRecord(value)) return undefined;
-  const featured_image = optionalText(value.featured_image);
   return {
     id: identifierOf(value.id),
     title: textOr(value.title),
     body: textOr(value.body),
-    featured_image: featured_image ? featured_image : undefined,
+    featured_image: nonEmptyText(value.featured_image),
     created_at_readable: textOr(value.created_at_readable),
     content_type_id: readContentTypeId(value.content_type_id),
     content_id: identifierOf(value.content_id),

@@ -1,5 +1,5 @@
 import type { GeoPoint } from './geo';
-import { identifierOf, isRecord, numberOr, optionalText, textOr } from './json';
+import { identifierOf, isRecord, nonEmptyText, numberOr, textOr } from './json';
 import type { Identifier } from '../app/navigation/routes';
 
 export type ContentRecord = {
@@ -57,11 +57,6 @@ export type BannerRecord = {
 };
 
 type Reader<T> = (value: unknown) => T | undefined;
-
-const nonEmptyText = (value: unknown): string | undefined => {
-  const text = optionalText(value);
-  return text ? text : undefined;
-};
 
 export function readContentRecord(value: unknown): ContentRecord | undefined {
   if (!isRecord(value)) return undefined;
