@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, View } from 'react-native';
 
-type Props = { source: string; accessibilityLabel?: string };
+type Props = { source: string };
 
 // Kept with the address it was measured for, so a new address never borrows the old proportions.
 type Size = { source: string; width: number; height: number };
 
-export function AutoSizeImage({ source, accessibilityLabel }: Props) {
+// Not an accessibility element itself: the tap target around it names the picture.
+export function AutoSizeImage({ source }: Props) {
   const [width, setWidth] = useState(0);
   const [natural, setNatural] = useState<Size>();
 
@@ -37,8 +38,7 @@ export function AutoSizeImage({ source, accessibilityLabel }: Props) {
           testID="auto-size-image"
           source={{ uri: source }}
           style={{ width, height }}
-          accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          accessible={false}
         />
       ) : null}
     </View>

@@ -6,16 +6,16 @@ export type ViewerPicture = { url: string; key: string };
 
 type Props = {
   visible: boolean;
+  // The page hands over the one picture tapped.
   images: ViewerPicture[];
-  index?: number;
   onClose: () => void;
 };
 
 // The close target reaches this far beyond the disc on every side, so a thumb finds it.
 const closeSlop = { top: 16, bottom: 16, left: 16, right: 16 };
 
-export function PictureViewer({ visible, images, index = 0, onClose }: Props) {
-  const picture = images[index];
+export function PictureViewer({ visible, images, onClose }: Props) {
+  const [picture] = images;
   return (
     <Modal
       visible={visible && picture !== undefined}

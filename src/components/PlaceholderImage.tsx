@@ -7,21 +7,14 @@ import { images } from '../app/images';
 type Props = {
   source?: string;
   style?: StyleProp<ImageStyle>;
-  accessibilityLabel?: string;
 };
 
 // The placeholder lies beneath the remote picture, so it shows until that is drawn and stays
-// where the picture cannot be loaded.
-export const PlaceholderImage = memo(function PlaceholderImage({ source, style, accessibilityLabel }: Props) {
+// where the picture cannot be loaded. Decoration: the card or row around it carries the name.
+export const PlaceholderImage = memo(function PlaceholderImage({ source, style }: Props) {
   const flat = StyleSheet.flatten(style) ?? {};
   return (
-    <View
-      style={[styles.frame, flat]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
-    >
+    <View style={[styles.frame, flat]} accessible={false} importantForAccessibility="no-hide-descendants">
       <Image
         testID="placeholder-image-ground"
         source={images.placeholder}
