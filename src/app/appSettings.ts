@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { images } from './images';
 import { colors, fonts, styles } from './theme';
 
 export const content_type = {
@@ -50,7 +51,7 @@ export const appSettings: {
   badges: number[];
 } = {
   homeMenu: undefined,
-  background: require('../../assets/images/app-bg.jpg'),
+  background: images.appBg,
   colors,
   fonts,
   styles,

@@ -7,7 +7,6 @@ const settings = readBuildSettings(Constants.expoConfig?.extra);
 
 // A web build has no update channel of its own, so the channel is a build setting there.
 export const appFacts: AppFacts = {
-  isDevice: false,
   os: 'web',
   releaseChannel: settings.releaseChannel || undefined,
   appVersion: Constants.expoConfig?.version ?? '',

@@ -14,8 +14,6 @@ export type BuildSettings = {
 };
 
 export type AppFacts = {
-  // False on simulators, emulators and in the browser.
-  readonly isDevice: boolean;
   readonly os: 'ios' | 'android' | 'web';
   // The channel the build was published to; absent when the build names none.
   readonly releaseChannel: string | undefined;
