@@ -1,23 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { MessageTypeKey } from '../../app/appSettings';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { MenuRow } from '../../components/MenuRow';
 import { optionalText, parseJsonRecord } from '../../models/json';
 import { alerts } from '../../platform/alerts';
 import { appFacts } from '../../platform/appFacts';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
-import type { TranslationKey } from '../../services/localization';
 import { memberService } from '../../services/memberService';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = { rerenderParentCallback: () => void };
 
@@ -104,23 +100,28 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
         </View>
 
         <View style={styles.list}>
-          <Row testID="profile-edit" icon="create-outline" label="profile:edit" onPress={handleProfileEdit} />
-          <Row
+          <MenuRow
+            testID="profile-edit"
+            icon="create-outline"
+            label={t('profile:edit')}
+            onPress={handleProfileEdit}
+          />
+          <MenuRow
             testID="profile-pray"
             icon="hand-left-outline"
-            label="profile:pray"
+            label={t('profile:pray')}
             onPress={() => handleContactPress('pray')}
           />
-          <Row
+          <MenuRow
             testID="profile-offering"
             icon="cash-outline"
-            label="profile:offering"
+            label={t('profile:offering')}
             onPress={() => handleContactPress('offering')}
           />
-          <Row
+          <MenuRow
             testID="profile-testimony"
             icon="chatbubble-ellipses-outline"
-            label="profile:testimony"
+            label={t('profile:testimony')}
             onPress={() => handleContactPress('testimony')}
           />
         </View>
@@ -129,10 +130,10 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
           {t('profile:external_app')}
         </Text>
         <View style={styles.list}>
-          <Row
+          <MenuRow
             testID="profile-statistics"
             icon="bar-chart-outline"
-            label="profile:stat_app"
+            label={t('profile:stat_app')}
             onPress={openWebLink}
           />
         </View>
@@ -148,24 +149,6 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
         <Text style={styles.signOutLabel}>{t('profile:sign_out')}</Text>
       </Pressable>
     </AppBackground>
-  );
-}
-
-type RowProps = { testID: string; icon: IconName; label: TranslationKey; onPress: () => void };
-
-function Row({ testID, icon, label, onPress }: RowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(label)}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Ionicons name={icon} size={22} color="#999" style={styles.rowIcon} />
-      <Text style={styles.rowLabel}>{t(label)}</Text>
-      <Ionicons name="chevron-forward" size={20} color="#999" />
-    </Pressable>
   );
 }
 

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguagePicker } from './LanguagePicker';
 import { PrivacySheet } from './PrivacySheet';
@@ -12,31 +11,12 @@ import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { MenuRow } from '../../components/MenuRow';
 import { appFacts } from '../../platform/appFacts';
 import { restart } from '../../platform/restart';
 import type { LanguageCode } from '../../services/localization';
 import { localization, t } from '../../services/localization';
 import { localStore } from '../../services/localStore';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-type HelpRowProps = { testID: string; icon: IconName; label: string; onPress: () => void };
-
-function HelpRow({ testID, icon, label, onPress }: HelpRowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Ionicons name={icon} size={22} color={helpIconColour} />
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={helpIconColour} />
-    </Pressable>
-  );
-}
 
 export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -82,19 +62,19 @@ export function SettingsScreen() {
           {t('setting:help_and_support')}
         </Text>
         <View style={styles.list}>
-          <HelpRow
+          <MenuRow
             testID="settings-feedback"
             icon="chatbubble-outline"
             label={t('setting:feedback')}
             onPress={() => handleContactPress('feedback')}
           />
-          <HelpRow
+          <MenuRow
             testID="settings-problem-report"
             icon="help-circle-outline"
             label={t('setting:problem_report')}
             onPress={() => handleContactPress('problem_report')}
           />
-          <HelpRow
+          <MenuRow
             testID="settings-privacy"
             icon="information-circle-outline"
             label={t('setting:privacy')}
@@ -109,8 +89,6 @@ export function SettingsScreen() {
     </AppBackground>
   );
 }
-
-const helpIconColour = '#999';
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
