@@ -2,13 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { apiClient } from '../services/apiClient';
 
-class UnreadableReplyError extends Error {
-  constructor(address: string) {
-    super(`The reply of ${address} is not the record asked for`);
-    this.name = 'UnreadableReplyError';
-  }
-}
-
 class RefusedAddressError extends Error {
   constructor() {
     super('The record asked for has no usable identifier');
@@ -35,10 +28,8 @@ export function useFetchedRecord<T>(
     if (address === undefined) return;
     let current = true;
     apiClient
-      .getJson(address)
-      .then((body) => {
-        const data = read(body);
-        if (data === undefined) throw new UnreadableReplyError(address);
+      .getRecord(address, read)
+      .then((data) => {
         if (current) setState({ data, loading: false, error: undefined });
       })
       .catch((error: unknown) => {

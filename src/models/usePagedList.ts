@@ -46,13 +46,6 @@ export type ReloadOptions = {
   keepShown?: boolean;
 };
 
-class MalformedPageError extends Error {
-  constructor() {
-    super('The page reply holds no list of records');
-    this.name = 'MalformedPageError';
-  }
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -85,9 +78,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     outstanding.current += 1;
     setLoading(true);
     try {
-      const body = await apiClient.getJson(optionsRef.current.address(pageNumber));
-      const reply = readPagedReply(body, optionsRef.current.readItem);
-      if (!reply) throw new MalformedPageError();
+      const { address, readItem } = optionsRef.current;
+      const reply = await apiClient.getRecord(address(pageNumber), (body) => readPagedReply(body, readItem));
       if (!mounted.current || requestGeneration !== generation.current) return;
       setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
       lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;

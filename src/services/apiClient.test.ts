@@ -1,4 +1,4 @@
-import { apiClient, RequestTimeoutError, REQUEST_TIMEOUT_MS } from './apiClient';
+import { apiClient, RequestTimeoutError, REQUEST_TIMEOUT_MS, UnreadableReplyError } from './apiClient';
 import { apiUrl } from './environment';
 import { storage } from '../platform/storage';
 import { fakeServer } from '../test/fakeServer';
@@ -46,11 +46,28 @@ describe('request headers', () => {
   });
 });
 
+const readNumbers = (value: unknown) => (Array.isArray(value) ? value : undefined);
+
 describe('replies', () => {
   it('resolves a GET whatever its status', async () => {
     fakeServer.install({ 'GET /api/contents/9': { status: 500, json: { message: 'boom' } } });
     const response = await apiClient.get(`${apiUrl}/api/contents/9`);
     expect(response.status).toBe(500);
+  });
+
+  it("reads a reply through the caller's guard", async () => {
+    fakeServer.install({ 'GET /api/banners': { json: [1, 2] } });
+    await expect(apiClient.getRecord(`${apiUrl}/api/banners`, readNumbers)).resolves.toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a reply of another shape', { json: { data: 'x' } }],
+    ['an error body', { status: 500, json: { message: 'down' } }],
+  ])('fails on %s with the address without its query', async (_case, reply) => {
+    fakeServer.install({ 'GET /api/banners': reply });
+    const asked = apiClient.getRecord(`${apiUrl}/api/banners?key=secret`, readNumbers);
+    await expect(asked).rejects.toThrow(UnreadableReplyError);
+    await expect(asked).rejects.toThrow('The reply of /api/banners is not what was asked for');
   });
 
   it('fails a refused POST with the server error body itself', async () => {

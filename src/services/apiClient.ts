@@ -14,6 +14,13 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+export class UnreadableReplyError extends Error {
+  constructor(url: string) {
+    super(`The reply of ${url.split('?')[0]} is not what was asked for`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
 type RequestOptions = { timeoutMs?: number };
 
 async function standardHeaders(): Promise<Record<string, string>> {
@@ -68,6 +75,17 @@ export const apiClient = {
   // guard turns a body of the wrong shape into its failure state.
   getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
     return getRead(url, options, (response) => response.json() as Promise<unknown>);
+  },
+
+  // The reply through the caller's guard: a body of the wrong shape fails as a lost connection does.
+  async getRecord<T>(
+    url: string,
+    read: (value: unknown) => T | undefined,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const record = read(await apiClient.getJson(url, options));
+    if (record === undefined) throw new UnreadableReplyError(url);
+    return record;
   },
 
   getText(url: string, options: RequestOptions = {}): Promise<string> {

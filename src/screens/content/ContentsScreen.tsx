@@ -20,11 +20,10 @@ const CHOICE_DELAY_MS = 300;
 
 const categoriesAddress = (query: string) => `${environment.apiUrl}/api/contents/categories?${query}`;
 
-async function getCategories(query: string): Promise<CategoryRecord[]> {
-  const categories = readList(await apiClient.getJson(categoriesAddress(query)), readCategoryRecord);
-  if (!categories) throw new Error(`The categories of ${query} are not a list`);
-  return categories;
-}
+const readCategories = (value: unknown) => readList(value, readCategoryRecord);
+
+const getCategories = (query: string): Promise<CategoryRecord[]> =>
+  apiClient.getRecord(categoriesAddress(query), readCategories);
 
 export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents'>) {
   const { type } = route.params;

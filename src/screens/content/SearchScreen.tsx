@@ -26,12 +26,7 @@ import { apiClient } from '../../services/apiClient';
 import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
 
-class UnreadableSearchError extends Error {
-  constructor() {
-    super('The search reply is not a list of groups');
-    this.name = 'UnreadableSearchError';
-  }
-}
+const readSearchGroups = (value: unknown) => readList(value, readSearchGroup);
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();
@@ -100,11 +95,10 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
     const search = searches.current;
     setLoading(true);
     try {
-      const groups = readList(
-        await apiClient.getJson(`${environment.apiUrl}/api/search?q=${encodeURIComponent(text)}`),
-        readSearchGroup,
+      const groups = await apiClient.getRecord(
+        `${environment.apiUrl}/api/search?q=${encodeURIComponent(text)}`,
+        readSearchGroups,
       );
-      if (!groups) throw new UnreadableSearchError();
       if (search !== searches.current) return;
       setData(groups);
       setSearching(true);

@@ -30,14 +30,9 @@ const sizes = carouselSizes(Dimensions.get('window').width);
 // native driver would add a bridge call per move and is not there on web.
 const useNativeDriver = false;
 
-export type BannerCarouselHandle = { getData: () => Promise<void> };
+const readBanners = (value: unknown) => readList(value, readBannerRecord);
 
-class MalformedBannersError extends Error {
-  constructor() {
-    super('The banner reply is not a list');
-    this.name = 'MalformedBannersError';
-  }
-}
+export type BannerCarouselHandle = { getData: () => Promise<void> };
 
 type Props = {
   ref?: Ref<BannerCarouselHandle>;
@@ -59,9 +54,7 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
   const getData = useCallback(async () => {
     setLoading(true);
     try {
-      const reply = readList(await apiClient.getJson(`${apiUrl}/api/banners`), readBannerRecord);
-      if (!reply) throw new MalformedBannersError();
-      setEntries(reply);
+      setEntries(await apiClient.getRecord(`${apiUrl}/api/banners`, readBanners));
     } catch (failure) {
       setError(failure);
     } finally {
