@@ -44,7 +44,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
 
   const list = usePagedList({
     address: (page) => {
-      const category = chosen.current ? `&category=${encodeURIComponent(chosen.current.id)}` : '';
+      const category = chosen.current ? `&category=${queryValue(chosen.current.id)}` : '';
       return `${environment.apiUrl}/api/contents?type=${queryValue(type)}&page=${page}${category}`;
     },
     readItem: readContentRecord,
@@ -58,7 +58,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const getSubCategories = useCallback((parent: CategoryRecord | undefined) => {
     subRequests.current += 1;
     const request = subRequests.current;
-    const parentId = parent ? encodeURIComponent(parent.id) : 'null';
+    const parentId = parent ? queryValue(parent.id) : 'null';
     getCategories(`parent=${parentId}`)
       .then((categories) => {
         if (request === subRequests.current) setSubCategories(categories);
