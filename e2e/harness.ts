@@ -78,3 +78,15 @@ export const onePixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
+
+// A person's wheel near the end of a list: it scrolls each time, so the list reports its end even
+// when an earlier report came before the list had measured itself (setting the scroll position to
+// where it already is sends no scroll at all).
+export async function scrollListToEnd(page: Page, testId: string) {
+  const list = page.getByTestId(testId);
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight - element.clientHeight - 300;
+  });
+  await list.hover();
+  await page.mouse.wheel(0, 1000);
+}

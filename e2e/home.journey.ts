@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { apiPaths, ask, expect, test } from './harness';
+import { apiPaths, ask, expect, scrollListToEnd, test } from './harness';
 
 type Highlight = { id: number; title_locale: string };
 type Page1 = { data: Highlight[]; next_page_url: string | null };
 type Banner = { content_id: number | null; content_type_id: number | null };
-
-// A person's wheel near the end of the list: it scrolls each time, so the list reports its end
-// even when an earlier report came before the list had measured itself.
-async function scrollToEnd(page: Page) {
-  const feed = page.getByTestId('home-feed');
-  await feed.evaluate((element) => {
-    element.scrollTop = element.scrollHeight - element.clientHeight - 300;
-  });
-  await feed.hover();
-  await page.mouse.wheel(0, 1000);
-}
 
 const tiles = ['event', 'testimony', 'sermon', 'article', 'news', 'worship', 'church', 'about'];
 
@@ -58,7 +45,7 @@ test('scrolling to the end of the highlights asks for the next page, and a highl
   await server.resetRequests();
   await expect
     .poll(async () => {
-      await scrollToEnd(app);
+      await scrollListToEnd(app, 'home-feed');
       return apiPaths(await server.requests());
     })
     .toContain('/api/contents/featured?page=2');

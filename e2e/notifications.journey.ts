@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, paths, test, webUrl } from './harness';
+import { expect, paths, scrollListToEnd, test, webUrl } from './harness';
 
 // The end-to-end web build stands a hook in for the push service (see the app's push layer).
 type PushNotification = { title: string; body: string; data: Record<string, unknown> };
@@ -18,11 +18,6 @@ async function push(page: Page, kind: 'receive' | 'tap', notification: PushNotif
 const bellDot = (page: Page) => page.getByTestId('tab-notifications').getByTestId('bell-dot');
 
 // React Native Web gives the list's node its own scrollTo, so the scroll position is set directly.
-const scrollToEnd = (page: Page) =>
-  page.getByTestId('notification-list').evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 
 type ListedNotification = { title: string; body: string; content_type_id?: number; content_id?: number };
@@ -140,10 +135,10 @@ test('the list pages to its end and asks for nothing after the last page', async
   await expect(app.getByTestId('notification-row-0')).toBeVisible();
   const lastRow = app.getByTestId(`notification-row-${total - 1}`);
   await expect(async () => {
-    await scrollToEnd(app);
+    await scrollListToEnd(app, 'notification-list');
     await expect(lastRow).toBeAttached({ timeout: 1000 });
   }).toPass();
-  await scrollToEnd(app);
+  await scrollListToEnd(app, 'notification-list');
   await app.waitForLoadState('networkidle');
 
   const asked = paths(await server.requests()).filter((path) => path.startsWith('/api/notifications'));
