@@ -10,9 +10,11 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { ownAddresses } from './addresses';
 import { openDatabase } from './db';
 import type { Env } from './env';
 import { HttpError, localeOf, notFound, say } from './http';
+import { ReplyCache } from './replyCache';
 import { churchRoutes } from './routes/churches';
 import { contentRoutes } from './routes/contents';
 import { eventRoutes } from './routes/events';
@@ -21,6 +23,7 @@ import { memberRoutes } from './routes/members';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes } from './routes/recording';
 import { searchRoutes } from './routes/search';
+import { sweepUploads } from './uploads';
 
 export interface ServerOptions {
   /** A database file, created with the sample data when new, or ":memory:". */
@@ -59,6 +62,22 @@ class TerseLog extends LogController {
   }
 }
 
+// A host as a request may name it: a name or an IPv4 address, or an IPv6 address in brackets, and a port.
+const validHost = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+
+function requestBase(request: FastifyRequest): string {
+  if (!validHost.test(request.host)) throw new HttpError(400, 'The Host header is not valid.');
+  return `${request.protocol}://${request.host}`;
+}
+
+// A mailed link must reach this server, whatever host the request named.
+function ownBase(request: FastifyRequest): string {
+  const own = ownAddresses();
+  const named = request.hostname.replace(/^\[(.*)\]$/, '$1');
+  if (validHost.test(request.host) && own.includes(named)) return `${request.protocol}://${request.host}`;
+  return `http://${own[0] ?? '127.0.0.1'}:${request.socket.localPort ?? 8088}`;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -87,18 +106,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       ? mkdtempSync(join(tmpdir(), 'tavro-uploads-'))
       : join(dirname(resolve(options.database)), 'uploads');
   mkdirSync(uploadDir, { recursive: true });
+  sweepUploads(db, uploadDir);
 
   const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
   const env: Env = {
     db,
+    publicUrl,
     pageSize: options.pageSize ?? 10,
     allowUnverifiedSocial: options.allowUnverifiedSocial ?? false,
+    replies: new ReplyCache(1000),
     mediaDir: join(__dirname, '..', 'media'),
     uploadDir,
-    view: (request) => ({
-      locale: localeOf(request),
-      base: publicUrl ?? `${request.protocol}://${request.host}`,
-    }),
+    view: (request) => ({ locale: localeOf(request), base: publicUrl ?? requestBase(request) }),
+    linkBase: (request) => publicUrl ?? ownBase(request),
   };
 
   app.addHook('onClose', async () => {

@@ -1,10 +1,12 @@
+import { existsSync, rmSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const schema = `
 CREATE TABLE categories (
@@ -111,7 +113,7 @@ CREATE TABLE pages (
 CREATE TABLE members (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  email TEXT UNIQUE COLLATE NOCASE,
+  email TEXT UNIQUE,
   password_hash TEXT,
   confirmed_at TEXT,
   tel TEXT NOT NULL DEFAULT '',
@@ -129,7 +131,7 @@ CREATE TABLE social_accounts (
 CREATE TABLE tokens (
   hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
-  purpose TEXT NOT NULL CHECK (purpose IN ('session', 'confirm', 'reset')),
+  purpose TEXT NOT NULL CHECK (purpose IN ('session', 'reset')),
   expires_at TEXT NOT NULL
 );
 CREATE TABLE outbox (
@@ -155,17 +157,70 @@ CREATE TABLE messages (
 );
 `;
 
+// What the second version added to the first: mailed links kept apart from the accounts, and the
+// search index.
+const secondVersion = `
+CREATE TABLE mailed_links (
+  hash TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'email')),
+  email TEXT NOT NULL,
+  member_id INTEGER REFERENCES members(id),
+  name TEXT,
+  password_hash TEXT,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX mailed_links_by_email ON mailed_links (email);
+CREATE VIRTUAL TABLE contents_search USING fts5(
+  title_th, title_en, excerpt_th, excerpt_en, content='contents', content_rowid='id', tokenize='trigram'
+);
+CREATE TRIGGER contents_search_insert AFTER INSERT ON contents BEGIN
+  INSERT INTO contents_search (rowid, title_th, title_en, excerpt_th, excerpt_en)
+  VALUES (new.id, new.title_th, new.title_en, new.excerpt_th, new.excerpt_en);
+END;
+CREATE TRIGGER contents_search_delete AFTER DELETE ON contents BEGIN
+  INSERT INTO contents_search (contents_search, rowid, title_th, title_en, excerpt_th, excerpt_en)
+  VALUES ('delete', old.id, old.title_th, old.title_en, old.excerpt_th, old.excerpt_en);
+END;
+CREATE TRIGGER contents_search_update AFTER UPDATE OF title_th, title_en, excerpt_th, excerpt_en ON contents BEGIN
+  INSERT INTO contents_search (contents_search, rowid, title_th, title_en, excerpt_th, excerpt_en)
+  VALUES ('delete', old.id, old.title_th, old.title_en, old.excerpt_th, old.excerpt_en);
+  INSERT INTO contents_search (rowid, title_th, title_en, excerpt_th, excerpt_en)
+  VALUES (new.id, new.title_th, new.title_en, new.excerpt_th, new.excerpt_en);
+END;
+INSERT INTO contents_search (contents_search) VALUES ('rebuild');
+-- Confirmation links of the first version named unconfirmed accounts; sign-ups now wait apart.
+DELETE FROM tokens WHERE purpose = 'confirm';
+`;
+
+function prepare(db: Db): void {
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true });
+  if (version === SCHEMA_VERSION) return;
+  db.transaction(() => {
+    if (version === 0) {
+      db.exec(schema);
+      db.exec(secondVersion);
+      seed(db, new Date());
+    } else {
+      db.exec(secondVersion);
+    }
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
 /** Opens the database, creating the tables and loading the sample data on first use. */
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('foreign_keys = ON');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  if (db.pragma('user_version', { simple: true }) === 0) {
-    db.transaction(() => {
-      db.exec(schema);
-      seed(db, new Date());
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+  const isNew = file !== ':memory:' && !existsSync(file);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    prepare(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    // A file that this start made and could not fill would pass for a database at the next start.
+    if (isNew) for (const end of ['', '-wal', '-shm', '-journal']) rmSync(file + end, { force: true });
+    throw error;
   }
-  return db;
 }

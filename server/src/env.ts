@@ -2,13 +2,20 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { View } from './present';
+import type { ReplyCache } from './replyCache';
 
 /** What the routes share: the store, the settings and how to address this server. */
 export interface Env {
   db: Db;
+  /** The configured address of this server, if any. */
+  publicUrl: string | undefined;
   pageSize: number;
   allowUnverifiedSocial: boolean;
   mediaDir: string;
   uploadDir: string;
+  /** Serialised replies built from the contents; a write to the contents clears it. */
+  replies: ReplyCache;
   view(request: FastifyRequest): View;
+  /** Scheme, host and port that mailed links start with: never a host that only the request named. */
+  linkBase(request: FastifyRequest): string;
 }

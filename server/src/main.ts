@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 
@@ -15,19 +17,30 @@ function pageSizeSetting(value = '10'): number {
 }
 
 const port = Number(process.env.PORT ?? 8088);
-const allowUnverifiedSocial = flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, true);
+const allowUnverifiedSocial = flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, false);
 const host = process.env.HOST ?? '0.0.0.0';
 const dataDir = process.env.TAVRO_DATA_DIR ?? join(__dirname, '..', 'data');
-mkdirSync(dataDir, { recursive: true });
+const pageSize = pageSizeSetting(process.env.TAVRO_PAGE_SIZE);
 
-const app = buildServer({
-  database: join(dataDir, 'tavro.sqlite'),
-  pageSize: pageSizeSetting(process.env.TAVRO_PAGE_SIZE),
-  allowUnverifiedSocial,
-  publicUrl: process.env.TAVRO_PUBLIC_URL ?? `http://localhost:${port}`,
-  recordRequests: flag(process.env.TAVRO_RECORD_REQUESTS, false),
-  log: true,
-});
+// A data folder that cannot be written stops the start with one line, not a stack.
+function open(): FastifyInstance {
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    return buildServer({
+      database: join(dataDir, 'tavro.sqlite'),
+      pageSize,
+      allowUnverifiedSocial,
+      publicUrl: process.env.TAVRO_PUBLIC_URL ?? `http://localhost:${port}`,
+      recordRequests: flag(process.env.TAVRO_RECORD_REQUESTS, false),
+      log: true,
+    });
+  } catch (error) {
+    console.error(`Cannot use the data folder ${resolve(dataDir)}: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+const app = open();
 
 if (allowUnverifiedSocial) {
   app.log.warn('social sign-in accepts unverified provider data: for development only');

@@ -20,8 +20,8 @@ export interface MemberRow {
 export const DEFAULT_AVATAR = '/media/avatar-default.jpg';
 
 const DAY = 24 * 3600_000;
-const lifetimes = { session: 180 * DAY, confirm: 7 * DAY, reset: DAY };
-type Purpose = keyof typeof lifetimes;
+export const lifetimes = { session: 180 * DAY, confirm: 7 * DAY, reset: DAY };
+type Purpose = 'session' | 'reset';
 
 /** Hands out a token; only its hash is kept, so the database never holds one that works. */
 export function issueToken(db: Db, memberId: number, purpose: Purpose): string {
@@ -76,29 +76,8 @@ export function memberRecord(member: MemberRow, token: string, view: View) {
   };
 }
 
-/** Counts failed sign-ins per key over a sliding minute. */
-export class FailureCounter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
-
-  private recent(key: string, now: number): number[] {
-    const kept = (this.failures.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
-  }
-
-  blocked(keys: string[], now = Date.now()): boolean {
-    return keys.some((key) => this.recent(key, now).length >= this.limit);
-  }
-
-  fail(keys: string[], now = Date.now()): void {
-    for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
-    // Keys of the past minute only: sweep when many addresses have been tried.
-    if (this.failures.size > 10_000) for (const key of [...this.failures.keys()]) this.recent(key, now);
-  }
-}
+/**
+ * The one form an address is kept, looked up and compared in. SQLite folds only ASCII letters, so the
+ * folding is done here and the database compares exact text.
+ */
+export const emailKey = (address: string) => address.trim().normalize('NFC').toLowerCase();

@@ -28,9 +28,10 @@ export function pagedReply<R, T>(
   const size = window.limit - 1;
   let next: string | null = null;
   if (rows.length > size) {
-    const url = new URL(view.base + request.url);
+    // The target may come in absolute form; only its path and query are this server's.
+    const url = new URL(request.url, 'http://target.invalid');
     url.searchParams.set('page', String(window.page + 1));
-    next = url.toString();
+    next = `${view.base}${url.pathname}${url.search}`;
   }
   return { data: rows.slice(0, size).map(map), next_page_url: next };
 }

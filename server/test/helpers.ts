@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
 
@@ -25,6 +28,48 @@ export interface TestServer {
   base: string;
   call(path: string, options?: CallOptions): Promise<Answer>;
   close(): Promise<void>;
+}
+
+export interface RawOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The local address to send from, so that one machine can play several callers (127.0.0.0/8). */
+  from?: string;
+}
+
+/** A request as written, for what fetch will not send: an absolute target, any Host, another source. */
+export function raw(
+  base: string,
+  target: string,
+  { method = 'GET', headers = {}, body, from }: RawOptions = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: hostname, port, path: target, method, headers, localAddress: from, setHost: !headers.Host },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          const type = String(response.headers['content-type'] ?? '');
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            type,
+            headers,
+            body: type.startsWith('application/json') && text ? JSON.parse(text) : text,
+          });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -92,4 +137,44 @@ export function assertShape(value: unknown, shape: Shape, where = 'reply'): void
         : typeof value === kind,
   );
   assert.ok(fits, `${where} should be ${shape}, got ${JSON.stringify(value)}`);
+}
+
+export interface Started {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/**
+ * Runs the server as `npm start` does, through a shell so that its limits can be set (`shell` runs
+ * before it), until it listens (then sends it one request and stops it) or exits.
+ */
+export function runMain(
+  env: Record<string, string>,
+  probe?: (base: string) => Promise<void>,
+  shell = '',
+): Promise<Started & { probed: boolean }> {
+  const main = join(__dirname, '..', 'src', 'main.ts');
+  return new Promise((resolve, reject) => {
+    const child = spawn('bash', ['-c', `${shell} exec node --import tsx ${JSON.stringify(main)}`], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    });
+    let stdout = '';
+    let stderr = '';
+    let probed = false;
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(stdout)?.[1];
+      if (listening && !probed) {
+        probed = true;
+        void (probe ?? (async () => undefined))(listening)
+          .catch(reject)
+          .finally(() => child.kill('SIGTERM'));
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    child.on('exit', (code) => resolve({ code, stdout, stderr, probed }));
+  });
 }

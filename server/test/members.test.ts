@@ -76,6 +76,10 @@ describe('e-mail accounts', () => {
     const page = await server.call(link);
     assert.equal(page.status, 200);
     assert.match(page.type, /^text\/html/);
+    assert.match(page.body, /<form method="post">/);
+    assert.equal((await server.call('/api/login', { body: account })).status, 403, 'opening it only asks');
+    const confirmed = await server.call(link, { method: 'POST' });
+    assert.equal(confirmed.status, 200);
     assert.equal((await signIn(account.email, account.password)).name, 'Nok');
     assert.equal((await server.call(link)).status, 404, 'a link works once');
   });
@@ -112,7 +116,7 @@ describe('e-mail accounts', () => {
   it('mails a reset link that sets a new password and ends the old sessions', async () => {
     const account = { name: 'Ploy', email: 'ploy@tavro.test', password: 'first-pass' };
     await server.call('/api/signup', { body: account });
-    await server.call(await lastMailLink(account.email));
+    await server.call(await lastMailLink(account.email), { method: 'POST' });
     const old = await signIn(account.email, account.password);
 
     const unknown = await server.call('/api/login/password', { body: { email: 'nobody@tavro.test' } });
@@ -317,10 +321,14 @@ describe('social sign-in', () => {
     });
   }
 
-  it('joins a provider account to the member with the same e-mail address', async () => {
-    const { id } = await signIn();
+  it('never reaches an account by its e-mail address, only by the provider and its identifier', async () => {
     const answer = await server.call('/api/login/google', { body: { uid: 'g-sample', email: SAMPLE.email } });
-    assert.equal(answer.body.data.id, id);
+    assert.equal(answer.status, 409);
+    assert.equal(answer.body.data, undefined);
+    const other = await server.call('/api/login/apple', { body: { user: bodies.google.uid, email: null } });
+    assert.equal(other.status, 200);
+    const google = await server.call('/api/login/google', { body: bodies.google });
+    assert.notEqual(other.body.data.id, google.body.data.id, 'another provider with the same identifier');
   });
 
   it('is refused while unverified provider data is not allowed', async () => {

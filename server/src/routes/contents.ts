@@ -133,7 +133,13 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
   app.get('/api/contents/:id', (request) => {
     const id = idOf(request.params);
     if (id === undefined) throw notFound();
-    db.prepare('UPDATE contents SET view_count = view_count + 1 WHERE id = ?').run(id);
+    // The count is a by-product of reading: a store that cannot take it must not fail the read.
+    try {
+      db.prepare('UPDATE contents SET view_count = view_count + 1 WHERE id = ?').run(id);
+      env.replies.clear();
+    } catch (error) {
+      request.log.warn({ err: error }, 'view not counted');
+    }
     const row = db
       .prepare(
         `SELECT ${contentColumns} FROM contents c JOIN categories k ON k.id = c.category_id WHERE c.id = ?`,

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
+import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -7,9 +7,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { Env } from '../env';
 import { HttpError, integer, nullable, optional, parse, say, text, type Check, type Locale } from '../http';
+import { Limiter, sourceOf } from '../limits';
+import { pendingEmail, pendingSignUp, waitingSignUp } from '../links';
 import {
   DEFAULT_AVATAR,
-  FailureCounter,
+  emailKey,
   issueToken,
   memberByToken,
   memberOf,
@@ -18,7 +20,7 @@ import {
   sessionToken,
   type MemberRow,
 } from '../members';
-import { hashPassword, verifyPassword } from '../security';
+import { hashPassword, needsRehash, verifyPassword } from '../security';
 
 const email = text({
   min: 1,
@@ -45,21 +47,43 @@ function sendMail(db: Db, to: string, subject: string, body: string): void {
   );
 }
 
-function confirmationMail(db: Db, member: MemberRow, base: string, locale: Locale): void {
-  const link = `${base}/confirm/${issueToken(db, member.id, 'confirm')}`;
+function confirmationMail(db: Db, to: string, name: string, link: string, locale: Locale): void {
   sendMail(
     db,
-    member.email ?? '',
+    to,
     say({ th: 'ยืนยันอีเมลของคุณ', en: 'Confirm your e-mail address' }, locale),
     say(
       {
-        th: `สวัสดีคุณ ${member.name}\n\nกรุณาเปิดลิงก์นี้เพื่อยืนยันบัญชี TAVRO ของคุณ:\n${link}`,
-        en: `Hello ${member.name},\n\nplease open this link to confirm your TAVRO account:\n${link}`,
+        th: `สวัสดีคุณ ${name}\n\nกรุณาเปิดลิงก์นี้เพื่อยืนยันบัญชี TAVRO ของคุณ:\n${link}`,
+        en: `Hello ${name},\n\nplease open this link to confirm your TAVRO account:\n${link}`,
       },
       locale,
     ),
   );
 }
+
+function newAddressMail(db: Db, to: string, name: string, link: string, locale: Locale): void {
+  sendMail(
+    db,
+    to,
+    say({ th: 'ยืนยันอีเมลใหม่ของคุณ', en: 'Confirm your new e-mail address' }, locale),
+    say(
+      {
+        th: `สวัสดีคุณ ${name}\n\nเปิดลิงก์นี้เพื่อใช้อีเมลนี้กับบัญชี TAVRO ของคุณ:\n${link}`,
+        en: `Hello ${name},\n\nopen this link to use this address for your TAVRO account:\n${link}`,
+      },
+      locale,
+    ),
+  );
+}
+
+const tooMany = {
+  th: 'ลองหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่',
+  en: 'Too many attempts. Please wait a while and try again.',
+};
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 interface SocialProfile {
   id: string;
@@ -116,46 +140,65 @@ function decodePicture(dataUrl: string): { bytes: Buffer; extension: string } {
   throw new HttpError(400, message, { base64image: [message] });
 }
 
+/**
+ * Writes a picture under a name no record uses yet and then renames it into place, so that a full disk
+ * leaves no empty or partial picture behind; answers the stored address.
+ */
+async function storePicture(dir: string, memberId: number, dataUrl: string): Promise<string> {
+  const { bytes, extension } = decodePicture(dataUrl);
+  const file = `${memberId}-${randomBytes(8).toString('hex')}.${extension}`;
+  const partial = join(dir, `.${file}.part`);
+  try {
+    await writeFile(partial, bytes);
+    await rename(partial, join(dir, file));
+  } catch (error) {
+    await unlink(partial).catch(() => undefined);
+    throw error;
+  }
+  return `/uploads/${file}`;
+}
+
 export function memberRoutes(app: FastifyInstance, env: Env): void {
   const { db } = env;
-  const failures = new FailureCounter(10, 60_000);
+  // Sign-ins per source address, and per account from addresses that have not signed in to it.
+  const signInsBySource = new Limiter(10, MINUTE);
+  const signInsByAccount = new Limiter(30, MINUTE);
+  const knownSources = new Map<string, Set<string>>();
+  // Mails per address they go to, and per source address asking for them.
+  const mailsByAddress = new Limiter(3, HOUR);
+  const signUpsBySource = new Limiter(30, HOUR);
+  const resetsBySource = new Limiter(30, HOUR);
+
   const byEmail = (address: string) =>
-    db.prepare('SELECT * FROM members WHERE email = ?').get(address.trim()) as MemberRow | undefined;
+    db.prepare('SELECT * FROM members WHERE email = ?').get(emailKey(address)) as MemberRow | undefined;
   const byId = (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
 
   const signIn = (request: FastifyRequest, member: MemberRow) => ({
     data: memberRecord(member, issueToken(db, member.id, 'session'), env.view(request)),
   });
 
+  /** Takes a mail's slots, or refuses with 429. */
+  function mailSlot(sourceLimiter: Limiter, request: FastifyRequest, address: string): void {
+    const source = sourceLimiter.take([sourceOf(request.ip)]);
+    if (!source) throw new HttpError(429, tooMany);
+    if (!mailsByAddress.take([address])) {
+      source();
+      throw new HttpError(429, tooMany);
+    }
+  }
+
   app.post('/api/signup', async (request, reply) => {
     const body = parse(request.body, { name, email, password });
     const view = env.view(request);
-    // Hashed first: between the look-up and the insert nothing may wait, or two sign-ups for one
-    // new address would both pass the look-up and the second would break the unique address.
+    const address = emailKey(body.email);
+    mailSlot(signUpsBySource, request, address);
     const passwordHash = await hashPassword(body.password);
-    const existing = byEmail(body.email);
-    if (existing?.confirmed_at) {
+    // Nothing waits between this look-up and the link's transaction.
+    if (byEmail(address)?.confirmed_at) {
       throw new HttpError(409, emailTaken, { email: [emailTaken] });
     }
-    // Signing up again before confirming sends a new link and changes nothing else.
-    const member =
-      existing ??
-      byId(
-        Number(
-          db
-            .prepare(
-              'INSERT INTO members (name, email, password_hash, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(
-              body.name.trim(),
-              body.email.trim().toLowerCase(),
-              passwordHash,
-              DEFAULT_AVATAR,
-              new Date().toISOString(),
-            ).lastInsertRowid,
-        ),
-      );
-    confirmationMail(db, member, view.base, view.locale);
+    const token = pendingSignUp(db, address, body.name.trim(), passwordHash);
+    confirmationMail(db, address, body.name.trim(), `${env.linkBase(request)}/confirm/${token}`, view.locale);
     reply.code(201);
     return {
       message: say(
@@ -173,25 +216,44 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
       email: text({ min: 1, max: 254 }),
       password: text({ min: 1, max: 200 }),
     });
-    const keys = [`account:${body.email.trim().toLowerCase()}`, `address:${request.ip}`];
-    if (failures.blocked(keys)) {
+    const account = emailKey(body.email);
+    const source = sourceOf(request.ip);
+    const known = knownSources.get(account)?.has(source) ?? false;
+    // The slots are taken before the slow hash and given back only by a right password.
+    const sourceSlot = signInsBySource.take([source]);
+    const accountSlot = sourceSlot && (known ? () => undefined : signInsByAccount.take([account]));
+    if (!sourceSlot || !accountSlot) {
+      sourceSlot?.();
       throw new HttpError(429, {
         th: 'ลองเข้าสู่ระบบหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่',
         en: 'Too many sign-in attempts. Please wait a minute and try again.',
       });
     }
-    const member = byEmail(body.email);
-    if (!(await verifyPassword(body.password, member?.password_hash ?? null)) || !member) {
-      failures.fail(keys);
+    const member = byEmail(account);
+    const waiting = member ? undefined : waitingSignUp(db, account);
+    const stored = member?.password_hash ?? waiting?.password_hash ?? null;
+    if (!(await verifyPassword(body.password, stored)) || stored === null) {
       const wrong = { th: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง', en: 'The e-mail address or password is wrong.' };
       throw new HttpError(401, wrong, { email: [wrong] });
     }
-    if (!member.confirmed_at) {
-      const waiting = {
+    sourceSlot();
+    accountSlot();
+    if (!member?.confirmed_at) {
+      const unconfirmed = {
         th: 'กรุณายืนยันอีเมลของคุณก่อนเข้าสู่ระบบ',
         en: 'Please confirm your e-mail address before signing in.',
       };
-      throw new HttpError(403, waiting, { email: [waiting] });
+      throw new HttpError(403, unconfirmed, { email: [unconfirmed] });
+    }
+    if (knownSources.size > 10_000) knownSources.clear();
+    knownSources.set(account, (knownSources.get(account) ?? new Set()).add(source));
+    if (needsRehash(stored)) {
+      const rehashed = await hashPassword(body.password);
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        rehashed,
+        member.id,
+        stored,
+      );
     }
     return signIn(request, member);
   });
@@ -199,9 +261,12 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
   app.post('/api/login/password', (request) => {
     const body = parse(request.body, { email: text({ min: 1, max: 254 }) });
     const view = env.view(request);
-    const member = byEmail(body.email);
+    const address = emailKey(body.email);
+    // Counted for every address, with or without an account, so the answer tells nothing.
+    mailSlot(resetsBySource, request, address);
+    const member = byEmail(address);
     if (member?.email) {
-      const link = `${view.base}/reset/${issueToken(db, member.id, 'reset')}`;
+      const link = `${env.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
       sendMail(
         db,
         member.email,
@@ -228,6 +293,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
   });
 
   // UNSAFE outside development: the provider's data is taken as sent, never checked with the provider.
+  // It reaches only the account that the same provider and identifier made, never one found by address.
   for (const [provider, profileOf] of Object.entries(providers)) {
     app.post(`/api/login/${provider}`, (request) => {
       if (!env.allowUnverifiedSocial) {
@@ -237,11 +303,13 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
         });
       }
       const profile = profileOf(request.body);
-      const linked = db
-        .prepare('SELECT member_id FROM social_accounts WHERE provider = ? AND provider_id = ?')
-        .get(provider, profile.id) as { member_id: number } | undefined;
-      let member = linked ? byId(linked.member_id) : profile.email ? byEmail(profile.email) : undefined;
-      if (!member) {
+      const member = db.transaction(() => {
+        const linked = db
+          .prepare('SELECT member_id FROM social_accounts WHERE provider = ? AND provider_id = ?')
+          .get(provider, profile.id) as { member_id: number } | undefined;
+        if (linked) return byId(linked.member_id);
+        const address = profile.email ? emailKey(profile.email) : null;
+        if (address && byEmail(address)) throw new HttpError(409, emailTaken, { email: [emailTaken] });
         const now = new Date().toISOString();
         const { lastInsertRowid } = db
           .prepare(
@@ -249,25 +317,18 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
           )
           .run(
             profile.name?.trim() || profile.email?.split('@')[0] || 'TAVRO',
-            profile.email?.trim().toLowerCase() || null,
+            address || null,
             now,
             profile.photo && /^https?:\/\//.test(profile.photo) ? profile.photo : DEFAULT_AVATAR,
             now,
           );
-        member = byId(Number(lastInsertRowid));
-      } else if (!member.confirmed_at) {
-        db.prepare('UPDATE members SET confirmed_at = ? WHERE id = ?').run(
-          new Date().toISOString(),
-          member.id,
-        );
-      }
-      if (!linked) {
         db.prepare('INSERT INTO social_accounts (provider, provider_id, member_id) VALUES (?, ?, ?)').run(
           provider,
           profile.id,
-          member.id,
+          Number(lastInsertRowid),
         );
-      }
+        return byId(Number(lastInsertRowid));
+      })();
       return signIn(request, member);
     });
   }
@@ -317,33 +378,40 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
       const message = 'The birthdate field must be a real date.';
       throw new HttpError(400, message, { birthdate: [message] });
     }
-    const newEmail = body.email?.trim().toLowerCase();
-    const owner = newEmail === undefined ? undefined : byEmail(newEmail);
+    const newEmail = body.email === undefined ? undefined : emailKey(body.email);
+    const changesEmail = newEmail !== undefined && newEmail !== member.email;
+    const owner = changesEmail ? byEmail(newEmail) : undefined;
     if (owner && owner.id !== member.id) {
       throw new HttpError(409, emailTaken, { email: [emailTaken] });
     }
-    let avatar = member.avatar;
-    if (body.base64image) {
-      const { bytes, extension } = decodePicture(body.base64image);
-      const file = `${member.id}-${randomBytes(8).toString('hex')}.${extension}`;
-      await writeFile(join(env.uploadDir, file), bytes);
-      if (member.avatar.startsWith('/uploads/')) {
-        await unlink(join(env.uploadDir, member.avatar.slice('/uploads/'.length))).catch(() => undefined);
-      }
-      avatar = `/uploads/${file}`;
+    // The picture is on disk before the record is read, so nothing waits between reading and writing it.
+    const picture = body.base64image
+      ? await storePicture(env.uploadDir, member.id, body.base64image)
+      : undefined;
+    const replaced = db.transaction(() => {
+      const current = byId(member.id);
+      db.prepare(
+        'UPDATE members SET name = ?, tel = ?, birthdate = ?, occupation = ?, avatar = ? WHERE id = ?',
+      ).run(
+        body.name?.trim() ?? current.name,
+        body.tel === undefined ? current.tel : (body.tel ?? ''),
+        body.birthdate === undefined ? current.birthdate : body.birthdate || null,
+        body.occupation === undefined ? current.occupation : (body.occupation ?? ''),
+        picture ?? current.avatar,
+        member.id,
+      );
+      return picture && current.avatar !== picture ? current.avatar : undefined;
+    })();
+    if (replaced?.startsWith('/uploads/')) {
+      await unlink(join(env.uploadDir, replaced.slice('/uploads/'.length))).catch(() => undefined);
     }
-    db.prepare(
-      'UPDATE members SET name = ?, email = ?, tel = ?, birthdate = ?, occupation = ?, avatar = ? WHERE id = ?',
-    ).run(
-      body.name?.trim() ?? member.name,
-      newEmail ?? member.email,
-      body.tel === undefined ? member.tel : (body.tel ?? ''),
-      body.birthdate === undefined ? member.birthdate : body.birthdate || null,
-      body.occupation === undefined ? member.occupation : (body.occupation ?? ''),
-      avatar,
-      member.id,
-    );
-    return memberRecord(byId(member.id), sessionToken(request), env.view(request));
+    const view = env.view(request);
+    if (changesEmail) {
+      const token = pendingEmail(db, member.id, newEmail);
+      newAddressMail(db, newEmail, member.name, `${env.linkBase(request)}/confirm/${token}`, view.locale);
+    }
+    // The record as it stands: a new address shows only once its link has been opened.
+    return memberRecord(byId(member.id), sessionToken(request), view);
   });
 
   app.post('/api/contact', (request, reply) => {
@@ -378,15 +446,18 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
 
   app.post('/reset/:token', async (request) => {
     const { token } = request.params as { token: string };
-    const member = memberByToken(db, token, 'reset');
-    if (!member) throw new HttpError(404, { th: 'ลิงก์นี้หมดอายุแล้ว', en: 'This link has expired.' });
+    const expired = () => new HttpError(404, { th: 'ลิงก์นี้หมดอายุแล้ว', en: 'This link has expired.' });
+    if (!memberByToken(db, token, 'reset')) throw expired();
     const body = parse(request.body, { password });
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(body.password),
-      member.id,
-    );
-    // A new password ends every session and every other reset link.
-    db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
+    const passwordHash = await hashPassword(body.password);
+    // Looked up again with the change: of requests that hashed at the same time, only the first uses it.
+    db.transaction(() => {
+      const member = memberByToken(db, token, 'reset');
+      if (!member) throw expired();
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      // A new password ends every session and every other reset link.
+      db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
+    })();
     return {
       message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, env.view(request).locale),
     };

@@ -1,10 +1,13 @@
-import { readFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ownAddresses } from '../addresses';
 import type { Env } from '../env';
 import { notFound } from '../http';
+import { linkIsLive, openLink } from '../links';
 import { memberByToken } from '../members';
 import { idOf } from '../paging';
 import { pick, type View } from '../present';
@@ -15,35 +18,81 @@ const escape = (text: string) =>
     (sign) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[sign] ?? sign,
   );
 
-function document(view: View, title: string, body: string): string {
+function document(view: View, nonce: string, title: string, body: string): string {
   return `<!doctype html><html lang="${view.locale}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
-<style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#4a5467}
+<style nonce="${nonce}">body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#4a5467}
 h1{font-size:1.4rem}input,button{font:inherit;padding:.6rem;width:100%;box-sizing:border-box;margin:.3rem 0}
 button{background:#4a5467;color:#fff;border:0;border-radius:.5rem}</style></head>
 <body>${body}</body></html>`;
 }
 
-function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply.code(status).type('text/html; charset=utf-8').send(html);
+/**
+ * Sends a page whose own style and script alone may run, that loads nothing from elsewhere and that
+ * only the frames named may hold; the page is written with the nonce its policy names.
+ */
+function sendPage(
+  reply: FastifyReply,
+  status: number,
+  write: (nonce: string) => string,
+  frameAncestors = "'none'",
+) {
+  const nonce = randomBytes(16).toString('base64');
+  const policy = [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', policy)
+    .header('x-content-type-options', 'nosniff')
+    .send(write(nonce));
+}
+
+/** The app's web build runs on this machine (or at the configured address) on a port of its own. */
+function appFrames(env: Env): string {
+  const configured = env.publicUrl ? [new URL(env.publicUrl).hostname] : [];
+  const hosts = [...new Set([...configured, ...ownAddresses()])].filter((host) => !host.includes(':'));
+  return ["'self'", ...hosts.map((host) => `${host}:*`)].join(' ');
 }
 
 const pictureTypes: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' };
 
-async function sendPicture(reply: FastifyReply, dir: string, file: string) {
+/** Pictures are kept by the browser for a day, then checked again by their tag or date. */
+async function sendPicture(request: FastifyRequest, reply: FastifyReply, dir: string, file: string) {
   const extension = /^[a-z0-9-]+\.(jpg|png)$/.exec(file)?.[1];
-  const bytes = extension ? await readFile(join(dir, file)).catch(() => undefined) : undefined;
-  if (!extension || !bytes) throw notFound();
-  return reply
-    .type(pictureTypes[extension] ?? 'application/octet-stream')
+  const path = join(dir, file);
+  const found = extension ? await stat(path).catch(() => undefined) : undefined;
+  if (!extension || !found?.isFile()) throw notFound();
+  const tag = `"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
+  const modified = new Date(Math.floor(found.mtimeMs / 1000) * 1000);
+  reply
     .header('cache-control', 'public, max-age=86400')
-    .send(bytes);
+    .header('etag', tag)
+    .header('last-modified', modified.toUTCString());
+  const tags = request.headers['if-none-match'];
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  const fresh =
+    tags !== undefined
+      ? tags.split(',').some((item) => item.trim().replace(/^W\//, '') === tag || item.trim() === '*')
+      : Number.isFinite(since) && modified.getTime() <= since;
+  if (fresh) return reply.code(304).send();
+  const bytes = await readFile(path).catch(() => undefined);
+  if (!bytes) throw notFound();
+  return reply.type(pictureTypes[extension] ?? 'application/octet-stream').send(bytes);
 }
 
-function playerPage(title: string, hue: number): string {
+function playerPage(nonce: string, title: string, hue: number): string {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
-<style>html,body{margin:0;height:100%;background:#111;overflow:hidden;font-family:system-ui,sans-serif}
+<style nonce="${nonce}">html,body{margin:0;height:100%;background:#111;overflow:hidden;font-family:system-ui,sans-serif}
 canvas{display:block;width:100%;height:100%}
 #toggle{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:72px;height:72px;border-radius:50%;
 border:0;background:rgba(255,255,255,.85);font-size:28px;cursor:pointer}
@@ -51,7 +100,7 @@ border:0;background:rgba(255,255,255,.85);font-size:28px;cursor:pointer}
 overflow:hidden;text-overflow:ellipsis;text-shadow:0 1px 2px #000}</style></head>
 <body><canvas id="screen"></canvas>
 <button id="toggle" aria-label="Play">&#9654;</button><div id="title">${escape(title)}</div>
-<script>
+<script nonce="${nonce}">
 const canvas = document.getElementById('screen');
 const button = document.getElementById('toggle');
 const context = canvas.getContext('2d');
@@ -94,14 +143,20 @@ draw();
 </script></body></html>`;
 }
 
+const notFoundPage = (nonce: string) =>
+  `<!doctype html><title>Not found</title><style nonce="${nonce}"></style><p>Not found.</p>`;
+
 export function pageRoutes(app: FastifyInstance, env: Env): void {
   const { db } = env;
 
+  // The confirmation page's button posts a plain form, which carries nothing the server reads.
+  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, _payload, done) => done(null, {}));
+
   app.get('/media/:file', (request, reply) =>
-    sendPicture(reply, env.mediaDir, (request.params as { file: string }).file),
+    sendPicture(request, reply, env.mediaDir, (request.params as { file: string }).file),
   );
   app.get('/uploads/:file', (request, reply) =>
-    sendPicture(reply, env.uploadDir, (request.params as { file: string }).file),
+    sendPicture(request, reply, env.uploadDir, (request.params as { file: string }).file),
   );
 
   // The embedded video of a content: a drawn animation, so that nothing needs the internet.
@@ -112,28 +167,48 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
         ? undefined
         : (db.prepare('SELECT title_th, title_en FROM contents WHERE id = ? AND has_video = 1').get(id) as
             { title_th: string; title_en: string } | undefined);
-    if (!row) return sendPage(reply, 404, '<!doctype html><title>Not found</title><p>Not found.</p>');
+    if (!row) return sendPage(reply, 404, notFoundPage);
     const view = env.view(request);
-    return sendPage(reply, 200, playerPage(pick(view, row.title_th, row.title_en), ((id ?? 0) * 47) % 360));
+    const title = pick(view, row.title_th, row.title_en);
+    return sendPage(reply, 200, (nonce) => playerPage(nonce, title, ((id ?? 0) * 47) % 360), appFrames(env));
   });
 
+  const deadLink = (reply: FastifyReply, view: View) => {
+    const title = pick(view, 'ลิงก์นี้ใช้ไม่ได้แล้ว', 'This link no longer works');
+    return sendPage(reply, 404, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
+  };
+
+  // Opening the link only asks: mail scanners open links too, and must not confirm anything.
   app.get('/confirm/:token', (request, reply) => {
     const view = env.view(request);
-    const member = memberByToken(db, (request.params as { token: string }).token, 'confirm');
-    if (!member) {
-      const title = pick(view, 'ลิงก์นี้ใช้ไม่ได้แล้ว', 'This link no longer works');
-      return sendPage(reply, 404, document(view, title, `<h1>${title}</h1>`));
+    if (!linkIsLive(db, (request.params as { token: string }).token)) return deadLink(reply, view);
+    const title = pick(view, 'ยืนยันอีเมลของคุณ', 'Confirm your e-mail address');
+    const press = pick(view, 'ยืนยัน', 'Confirm');
+    return sendPage(reply, 200, (nonce) =>
+      document(
+        view,
+        nonce,
+        title,
+        `<h1>${title}</h1><form method="post"><button type="submit">${press}</button></form>`,
+      ),
+    );
+  });
+
+  app.post('/confirm/:token', (request, reply) => {
+    const view = env.view(request);
+    const outcome = openLink(db, (request.params as { token: string }).token);
+    if (outcome.done === 'nothing') return deadLink(reply, view);
+    if (outcome.done === 'taken') {
+      const title = pick(view, 'อีเมลนี้ลงทะเบียนไว้แล้ว', 'This e-mail address is already registered');
+      return sendPage(reply, 409, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
     }
-    db.transaction(() => {
-      db.prepare('UPDATE members SET confirmed_at = ? WHERE id = ?').run(new Date().toISOString(), member.id);
-      db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose = 'confirm'").run(member.id);
-    })();
-    const title = pick(view, 'ยืนยันอีเมลเรียบร้อยแล้ว', 'Your e-mail address is confirmed');
+    const title =
+      outcome.done === 'account'
+        ? pick(view, 'ยืนยันอีเมลเรียบร้อยแล้ว', 'Your e-mail address is confirmed')
+        : pick(view, 'เปลี่ยนอีเมลเรียบร้อยแล้ว', 'Your new e-mail address is in use');
     const text = pick(view, 'กลับไปที่แอปแล้วเข้าสู่ระบบได้เลย', 'Go back to the app and sign in.');
-    return sendPage(
-      reply,
-      200,
-      document(view, title, `<h1>${title}</h1><p>${escape(member.name)}, ${text}</p>`),
+    return sendPage(reply, 200, (nonce) =>
+      document(view, nonce, title, `<h1>${title}</h1><p>${escape(outcome.name)}, ${text}</p>`),
     );
   });
 
@@ -142,22 +217,20 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
     const member = memberByToken(db, (request.params as { token: string }).token, 'reset');
     if (!member) {
       const title = pick(view, 'ลิงก์นี้หมดอายุแล้ว', 'This link has expired');
-      return sendPage(reply, 404, document(view, title, `<h1>${title}</h1>`));
+      return sendPage(reply, 404, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
     }
     const title = pick(view, 'ตั้งรหัสผ่านใหม่', 'Choose a new password');
     const label = pick(view, 'รหัสผ่านใหม่ (อย่างน้อย 8 ตัวอักษร)', 'New password (at least 8 characters)');
     const save = pick(view, 'บันทึก', 'Save');
-    return sendPage(
-      reply,
-      200,
+    return sendPage(reply, 200, (nonce) =>
       document(
         view,
+        nonce,
         title,
         `<h1>${title}</h1><form id="form"><label for="password">${label}</label>
 <input id="password" type="password" minlength="8" required autocomplete="new-password">
 <button type="submit">${save}</button></form><p id="result" role="status"></p>
-<script>
-document.getElementById('form').addEventListener('submit', async (event) => {
+<script nonce="${nonce}">document.getElementById('form').addEventListener('submit', async (event) => {
   event.preventDefault();
   const response = await fetch(location.pathname, {
     method: 'POST',

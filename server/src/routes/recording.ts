@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Env } from '../env';
+import { notFound } from '../http';
 
 interface RecordedRequest {
   method: string;
@@ -13,13 +14,20 @@ interface RecordedRequest {
 const KEEP = 5000;
 const secret = /password|base64image|token|authorizationcode/i;
 
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
+// Deeper than any body of the app; below it a body is kept as a mark, not walked to the end of the stack.
+const DEPTH = 32;
+
+function masked(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((item) => masked(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, secret.test(key) ? '***' : masked(item)]),
+    Object.entries(value).map(([key, item]) => [key, secret.test(key) ? '***' : masked(item, depth + 1)]),
   );
 }
+
+const loopback = (address: string | undefined) =>
+  address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
 
 const header = (request: FastifyRequest, name: string) => {
   const value = request.headers[name];
@@ -33,6 +41,7 @@ export function recordingRoutes(app: FastifyInstance, env: Env): void {
 
   // Preflights are the browser's own, not the app's requests.
   app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__test/') && !loopback(request.socket.remoteAddress)) throw notFound();
     if (request.method === 'OPTIONS' || request.url.startsWith('/__test/')) return;
     const entry: RecordedRequest = {
       method: request.method,

@@ -7,45 +7,73 @@ import { contentColumns, contentRecord, eventRecord, type ContentRow, type Event
 
 const PER_GROUP = 20;
 
+// LIKE folds ASCII letter case; Thai script has no case to fold.
+const inTexts = `(c.title_th LIKE :term ESCAPE '\\' OR c.title_en LIKE :term ESCAPE '\\'
+  OR c.excerpt_th LIKE :term ESCAPE '\\' OR c.excerpt_en LIKE :term ESCAPE '\\')`;
+
 export function searchRoutes(app: FastifyInstance, env: Env): void {
   const { db } = env;
   const findEvents = db.prepare(
     `SELECT * FROM events WHERE title_th LIKE :term ESCAPE '\\' OR title_en LIKE :term ESCAPE '\\'
      ORDER BY starts_at LIMIT ${PER_GROUP}`,
   );
-  const findContents = db.prepare(
+  const scanContents = db.prepare(
     `SELECT ${contentColumns} FROM contents c JOIN categories k ON k.id = c.category_id
-     WHERE c.content_type_id = :type AND (c.title_th LIKE :term ESCAPE '\\' OR c.title_en LIKE :term ESCAPE '\\'
-       OR c.excerpt_th LIKE :term ESCAPE '\\' OR c.excerpt_en LIKE :term ESCAPE '\\')
+     WHERE c.content_type_id = :type AND ${inTexts}
+     ORDER BY c.created_at DESC, c.id DESC LIMIT ${PER_GROUP}`,
+  );
+  // The trigram index finds every content holding the term in any letter case; LIKE then keeps
+  // exactly the ones that the scan would, so both give the same reply.
+  const indexedContents = db.prepare(
+    `SELECT ${contentColumns} FROM contents c JOIN categories k ON k.id = c.category_id
+     WHERE c.id IN (SELECT rowid FROM contents_search WHERE contents_search MATCH :phrase)
+       AND c.content_type_id = :type AND ${inTexts}
      ORDER BY c.created_at DESC, c.id DESC LIMIT ${PER_GROUP}`,
   );
 
-  app.get('/api/search', (request) => {
-    const { q } = parse(request.query, { q: text({ max: 200 }) }, 'query');
-    const words = q.trim();
-    if (words === '') return [];
-    // LIKE folds ASCII letter case; Thai script has no case to fold.
+  function groups(words: string, view: ReturnType<Env['view']>) {
     const term = `%${words.replace(/[\\%_]/g, (sign) => `\\${sign}`)}%`;
-    const view = env.view(request);
-    const groups = [];
+    // Trigrams index terms of three letters or more; a shorter one is looked for by a scan.
+    const indexed = [...words].length >= 3;
+    const phrase = `"${words.replaceAll('"', '""')}"`;
+    const found = [];
     const events = findEvents.all({ term }) as EventRow[];
     if (events.length) {
-      groups.push({
+      found.push({
         content_type_id: 0,
         content_type_alias: contentType(0).alias,
         data: events.map((row) => eventRecord(row, view, false)),
       });
     }
     for (const type of contentTypes.slice(1)) {
-      const rows = findContents.all({ term, type: type.id }) as ContentRow[];
+      const rows = (
+        indexed
+          ? indexedContents.all({ term, phrase, type: type.id })
+          : scanContents.all({ term, type: type.id })
+      ) as ContentRow[];
       if (rows.length) {
-        groups.push({
+        found.push({
           content_type_id: type.id,
           content_type_alias: type.alias,
           data: rows.map((row) => contentRecord(row, view, false)),
         });
       }
     }
-    return groups;
+    return found;
+  }
+
+  app.get('/api/search', (request, reply) => {
+    const { q } = parse(request.query, { q: text({ max: 200 }) }, 'query');
+    const words = q.trim();
+    if (words === '') return [];
+    const view = env.view(request);
+    // A search is asked again and again with the same few terms; its text is kept until contents change.
+    const key = `${view.locale}\n${view.base}\n${words}`;
+    let body = env.replies.get(key);
+    if (body === undefined) {
+      body = JSON.stringify(groups(words, view));
+      env.replies.set(key, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 }

@@ -16,6 +16,10 @@ function bangkokMidnight(now: Date): number {
 }
 
 /** Loads the sample data; dates are placed around `now`, so the lists look current whenever the data is made. */
+// The slow hash is made once per process, however many databases are filled.
+let sampleHashMade: string | undefined;
+const sampleHash = () => (sampleHashMade ??= hashPasswordSync(sampleMember.password));
+
 export function seed(db: Db, now: Date): void {
   const ago = (hours: number) => new Date(now.getTime() - hours * HOUR).toISOString();
 
@@ -163,7 +167,7 @@ export function seed(db: Db, now: Date): void {
   ).run(
     sampleMember.name,
     sampleMember.email,
-    hashPasswordSync(sampleMember.password),
+    sampleHash(),
     now.toISOString(),
     sampleMember.tel,
     sampleMember.birthdate,

@@ -1,0 +1,258 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { raw, runMain, SAMPLE, startServer, type TestServer } from './helpers';
+import { sourceOf } from '../src/limits';
+import { hashPasswordSync } from '../src/security';
+
+let dir: string;
+let database: string;
+let server: TestServer;
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tavro-accounts-'));
+  database = join(dir, 'tavro.sqlite');
+  server = await startServer({ database, recordRequests: true });
+});
+after(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function mailLinks(on: TestServer, to: string): Promise<string[]> {
+  const mails = (await on.call('/__test/outbox')).body as { to: string; body: string }[];
+  return mails
+    .filter((mail) => mail.to === to.toLowerCase())
+    .map((mail) => /https?:\/\/\S+/.exec(mail.body)?.[0] ?? '')
+    .map((link) => link.replace(/^https?:\/\/[^/]+/, ''));
+}
+
+const newestLink = async (to: string, on = server) => (await mailLinks(on, to))[0] ?? '';
+
+async function confirmedAccount(email: string, password: string, name = 'Tester') {
+  assert.equal((await server.call('/api/signup', { body: { name, email, password } })).status, 201);
+  assert.equal((await server.call(await newestLink(email), { method: 'POST' })).status, 200);
+}
+
+const login = (email: string, password: string, from?: string, on = server) =>
+  raw(on.base, '/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+    from,
+  });
+
+describe('sign-up', () => {
+  it('confirms the sign-up its link was mailed for, with that password and name, and stops older links', async () => {
+    const email = 'taken@tavro.test';
+    await server.call('/api/signup', { body: { name: 'Intruder', email, password: 'intruder-1' } });
+    const intruders = await newestLink(email);
+    await server.call('/api/signup', { body: { name: 'Owner', email, password: 'owner-pass' } });
+    const owners = await newestLink(email);
+    assert.equal((await server.call(intruders)).status, 404);
+    assert.equal((await server.call(intruders, { method: 'POST' })).status, 404);
+    assert.equal((await server.call(owners, { method: 'POST' })).status, 200);
+    assert.equal((await login(email, 'intruder-1')).status, 401);
+    const owner = await login(email, 'owner-pass');
+    assert.equal(owner.status, 200);
+    assert.equal(owner.body.data.name, 'Owner');
+  });
+
+  it('keeps one form of an address, whatever its letters, and answers a second sign-up with 409', async () => {
+    await confirmedAccount('Ünï@tavro.test', 'unicode-pass');
+    for (const typed of ['Ünï@tavro.test', 'ünï@tavro.test', ' ÜNÏ@TAVRO.TEST ']) {
+      assert.equal((await login(typed, 'unicode-pass')).status, 200, typed);
+    }
+    const again = await server.call('/api/signup', {
+      body: { name: 'X', email: 'ÜNÏ@tavro.test', password: 'another-1' },
+    });
+    assert.equal(again.status, 409);
+    const google = await server.call('/api/login/google', {
+      body: { uid: 'g-unicode', email: 'üNÏ@tavro.test' },
+    });
+    assert.equal(google.status, 409);
+  });
+});
+
+describe('mail limits', () => {
+  for (const [path, body] of [
+    ['/api/signup', (email: string) => ({ name: 'Many', email, password: 'many-pass' })],
+    ['/api/login/password', (email: string) => ({ email })],
+  ] as const) {
+    it(`sends ${path} mails to one address a few times an hour, and to many from one source a few dozen`, async () => {
+      const fresh = await startServer();
+      try {
+        const statuses = [];
+        for (let i = 0; i < 4; i += 1)
+          statuses.push((await fresh.call(path, { body: body('one@tavro.test') })).status);
+        assert.deepEqual(statuses.slice(3), [429]);
+        const send = (email: string) =>
+          raw(fresh.base, path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body(email)),
+            from: '127.0.0.3',
+          });
+        const many = (
+          await Promise.all(Array.from({ length: 30 }, (_, i) => send(`many${i}@tavro.test`)))
+        ).map((answer) => answer.status);
+        assert.ok(
+          many.every((status) => status < 400),
+          many.join(),
+        );
+        const next = await send('many-more@tavro.test');
+        assert.equal(next.status, 429);
+        assert.equal(typeof next.body.message, 'string');
+      } finally {
+        await fresh.close();
+      }
+    });
+  }
+});
+
+describe('sign-in limit', () => {
+  it('checks no more passwords than the limit, however many guesses arrive at once', async () => {
+    const fresh = await startServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, () => login(SAMPLE.email, 'guess', undefined, fresh)),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      assert.equal(statuses.filter((status) => status === 401).length, 10, statuses.join());
+      assert.equal(statuses.filter((status) => status === 429).length, 30);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("keeps an address that has signed in before open to its member while strangers' guesses lock the account", async () => {
+    const fresh = await startServer();
+    try {
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', fresh)).status, 200);
+      for (const stranger of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        const guesses = await Promise.all(
+          Array.from({ length: 10 }, () => login(SAMPLE.email, 'guess', stranger, fresh)),
+        );
+        assert.ok(guesses.every((answer) => answer.status === 401));
+      }
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.5', fresh)).status, 429);
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', fresh)).status, 200);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('counts an IPv6 caller by its /64 network', () => {
+    assert.equal(sourceOf('2001:db8:1:2:aaaa::1'), sourceOf('2001:db8:1:2:bbbb:cccc:dddd:eeee'));
+    assert.notEqual(sourceOf('2001:db8:1:2::1'), sourceOf('2001:db8:1:3::1'));
+    assert.equal(sourceOf('::ffff:192.0.2.7'), '192.0.2.7');
+  });
+});
+
+describe('social sign-in by default', () => {
+  it('is off in the server that npm start runs', async () => {
+    const data = mkdtempSync(join(tmpdir(), 'tavro-main-'));
+    try {
+      let status = 0;
+      const run = await runMain({ TAVRO_DATA_DIR: data }, async (base) => {
+        const answer = await fetch(`${base}/api/login/google`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ uid: 'anyone', email: SAMPLE.email }),
+        });
+        status = answer.status;
+      });
+      assert.ok(run.probed, run.stderr);
+      assert.equal(status, 403);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('e-mail change', () => {
+  it('keeps the old address until the link mailed to the new one is opened', async () => {
+    await confirmedAccount('mover@tavro.test', 'mover-pass', 'Mover');
+    const { authorization_token } = (await login('mover@tavro.test', 'mover-pass')).body.data;
+    const saved = await server.call('/api/profile', {
+      body: { email: 'Moved@tavro.test', tel: '0812345678' },
+      token: authorization_token,
+    });
+    assert.equal(saved.status, 200);
+    assert.equal(saved.body.email, 'mover@tavro.test');
+    assert.equal(saved.body.tel, '0812345678');
+    assert.equal((await login('moved@tavro.test', 'mover-pass')).status, 401);
+    const link = await newestLink('moved@tavro.test');
+    assert.match(link, /^\/confirm\//);
+    assert.equal((await server.call(link, { method: 'POST' })).status, 200);
+    assert.equal((await login('moved@tavro.test', 'mover-pass')).body.data.email, 'moved@tavro.test');
+    assert.equal((await login('mover@tavro.test', 'mover-pass')).status, 401);
+  });
+});
+
+describe('mailed links', () => {
+  it('start with an address of this machine, whatever Host the request named', async () => {
+    const open = await startServer({ publicUrl: '', recordRequests: true });
+    try {
+      for (const [path, body] of [
+        ['/api/signup', { name: 'Host', email: 'host@tavro.test', password: 'host-pass' }],
+        ['/api/login/password', { email: SAMPLE.email }],
+      ] as const) {
+        const answer = await raw(open.base, path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
+          body: JSON.stringify(body),
+        });
+        assert.ok(answer.status < 300, path);
+      }
+      const mails = (await open.call('/__test/outbox')).body as { body: string }[];
+      const port = new URL(open.base).port;
+      for (const mail of mails) {
+        assert.ok(!mail.body.includes('evil.example'), mail.body);
+        assert.match(mail.body, new RegExp(`http://[0-9a-zA-Z.:]+:${port}/(confirm|reset)/`));
+      }
+    } finally {
+      await open.close();
+    }
+  });
+
+  it('set a password once, when one reset link is used three times at once', async () => {
+    await confirmedAccount('thrice@tavro.test', 'thrice-pass');
+    await server.call('/api/login/password', { body: { email: 'thrice@tavro.test' } });
+    const link = await newestLink('thrice@tavro.test');
+    const answers = await Promise.all(
+      ['first-new-1', 'second-new-2', 'third-new-3'].map((password) =>
+        server.call(link, { body: { password } }),
+      ),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 404, 404]);
+  });
+});
+
+describe('password hashes', () => {
+  it("are made with today's scrypt cost, and an older one is made again at the next sign-in", async () => {
+    const db = new Database(database);
+    try {
+      const stored = () =>
+        (
+          db.prepare('SELECT password_hash FROM members WHERE email = ?').get(SAMPLE.email) as {
+            password_hash: string;
+          }
+        ).password_hash;
+      assert.match(stored(), /^scrypt\$131072\$8\$1\$/);
+      db.prepare('UPDATE members SET password_hash = ? WHERE email = ?').run(
+        hashPasswordSync(SAMPLE.password, { N: 16384, r: 8, p: 1 }),
+        SAMPLE.email,
+      );
+      assert.equal((await login(SAMPLE.email, SAMPLE.password)).status, 200);
+      assert.match(stored(), /^scrypt\$131072\$8\$1\$/);
+      assert.equal((await login(SAMPLE.email, SAMPLE.password)).status, 200);
+    } finally {
+      db.close();
+    }
+  });
+});
