@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { raw, runMain, startServer, type TestServer } from './helpers';
+import { buildServer } from '../src/app';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer({ publicUrl: '', recordRequests: true });
+});
+after(() => server.close());
+
+const deep = (depth: number) => `${'{"key":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('odd requests', () => {
+  for (const [what, target, options, expected] of [
+    ['an absolute-form target', 'http://x.example/api/contents/featured?page=1', {}, 200],
+    ['a Host with a space', '/api/contents/featured?page=1', { headers: { Host: 'a b' } }, 400],
+    ['a Host with a space on a search', '/api/search?q=a', { headers: { Host: 'a b' } }, 400],
+    [
+      'a body nested 5,000 deep while requests are recorded',
+      '/api/subscribe',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: deep(5000) },
+      400,
+    ],
+  ] as const) {
+    it(`answers ${what} with ${expected}`, async () => {
+      const answer = await raw(server.base, target, options);
+      assert.equal(answer.status, expected, JSON.stringify(answer.body));
+      if (expected >= 400) assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+
+  it('addresses the next page of an absolute-form request from the host it came to', async () => {
+    const answer = await raw(server.base, 'http://x.example/api/contents/featured?page=1');
+    assert.ok(String(answer.body.next_page_url).startsWith(`${server.base}/api/contents/featured?`));
+  });
+
+  const outward = Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .find((item) => !item.internal && item.family === 'IPv4')?.address;
+  it(
+    'keeps the test routes to callers on this machine',
+    { skip: !outward && 'no outward address' },
+    async () => {
+      assert.equal((await server.call('/__test/requests')).status, 200);
+      const app = buildServer({ database: ':memory:', recordRequests: true });
+      await app.listen({ port: 0, host: outward });
+      try {
+        const base = `http://${outward}:${(app.server.address() as AddressInfo).port}`;
+        for (const path of ['/__test/requests', '/__test/outbox']) {
+          assert.equal((await raw(base, path, { from: outward })).status, 404, path);
+        }
+        assert.equal((await raw(base, '/__test/requests', { method: 'DELETE', from: outward })).status, 404);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
+
+describe('start-up', () => {
+  it('on a data folder it cannot use prints one line naming it and exits 1', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavro-start-'));
+    try {
+      writeFileSync(join(dir, 'file'), '');
+      const folder = join(dir, 'file', 'data');
+      const run = await runMain({ TAVRO_DATA_DIR: folder });
+      assert.equal(run.code, 1);
+      assert.equal(run.probed, false);
+      const lines = run.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, run.stderr);
+      assert.ok(lines[0]?.includes(folder), run.stderr);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('on a disk that fills while the database is made leaves no database behind', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavro-full-'));
+    try {
+      // The file size limit stands in for a full disk: writes past it fail as they would there.
+      const run = await runMain({ TAVRO_DATA_DIR: dir }, undefined, "trap '' XFSZ; ulimit -f 64;");
+      assert.equal(run.code, 1, run.stderr);
+      assert.equal(run.stderr.trim().split('\n').length, 1, run.stderr);
+      assert.ok(run.stderr.includes(dir), run.stderr);
+      assert.deepEqual(
+        readdirSync(dir).filter((name) => name.startsWith('tavro.sqlite')),
+        [],
+      );
+      assert.ok(!existsSync(join(dir, 'tavro.sqlite')));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('pages', () => {
+  const policy = (answer: { headers: Headers }) => answer.headers.get('content-security-policy') ?? '';
+
+  it('send their rules: a policy that runs only their own script, no sniffing, and who may frame them', async () => {
+    const pages = [
+      ['/player/9', 'player'],
+      ['/player/999999', 'missing player'],
+      ['/reset/not-a-token', 'dead reset link'],
+      ['/confirm/not-a-token', 'dead confirmation link'],
+    ] as const;
+    for (const [path, what] of pages) {
+      const answer = await raw(server.base, path);
+      assert.match(answer.type, /^text\/html/, what);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', what);
+      assert.match(policy(answer), /default-src 'none'/, what);
+      assert.match(policy(answer), /frame-ancestors /, what);
+      const nonce = /script-src 'nonce-([^']+)'/.exec(policy(answer))?.[1];
+      assert.ok(nonce, what);
+      for (const tag of String(answer.body).match(/<(script|style)[^>]*>/g) ?? []) {
+        assert.ok(tag.includes(`nonce="${nonce}"`), `${what}: ${tag}`);
+      }
+    }
+  });
+
+  it("lets the app's own frame hold the player and no frame hold the account pages", async () => {
+    const player = await raw(server.base, '/player/9');
+    assert.equal(player.status, 200);
+    assert.match(policy(player), /frame-ancestors 'self'.* 127\.0\.0\.1:\*/);
+    const reset = await raw(server.base, '/reset/x');
+    assert.match(policy(reset), /frame-ancestors 'none'/);
+  });
+});
+
+describe('pictures', () => {
+  it('are kept by the browser and checked again by their tag or date', async () => {
+    const first = await raw(server.base, '/media/cover-1.jpg');
+    assert.equal(first.status, 200);
+    assert.match(first.headers.get('cache-control') ?? '', /^public, max-age=\d+/);
+    const tag = first.headers.get('etag');
+    const modified = first.headers.get('last-modified');
+    assert.ok(tag && modified);
+    for (const headers of [{ 'If-None-Match': tag }, { 'If-Modified-Since': modified }] as Record<
+      string,
+      string
+    >[]) {
+      const again = await raw(server.base, '/media/cover-1.jpg', { headers });
+      assert.equal(again.status, 304, JSON.stringify(headers));
+      assert.equal(again.body, '');
+    }
+    const changed = await raw(server.base, '/media/cover-1.jpg', { headers: { 'If-None-Match': '"other"' } });
+    assert.equal(changed.status, 200);
+  });
+});
