@@ -10,6 +10,8 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
+import type * as Db from '../src/db';
+
 const { values } = parseArgs({
   options: {
     source: { type: 'string', default: join(__dirname, '..') },
@@ -38,7 +40,7 @@ const terms = [
 const EXTRA = 10_000;
 
 async function makeDatabase(file: string, extra: number): Promise<void> {
-  const { openDatabase } = (await import(resolve(source, 'src', 'db.ts'))) as typeof import('../src/db');
+  const { openDatabase } = (await import(resolve(source, 'src', 'db.ts'))) as typeof Db;
   openDatabase(file).close();
   if (extra === 0) return;
   const db = new Database(file);

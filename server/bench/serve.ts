@@ -4,9 +4,11 @@ import { join, resolve } from 'node:path';
 
 import Fastify from 'fastify';
 
+import type * as App from '../src/app';
+
 async function main() {
   const [source = join(__dirname, '..'), database = ':memory:'] = process.argv.slice(2);
-  const { buildServer } = (await import(resolve(source, 'src', 'app.ts'))) as typeof import('../src/app');
+  const { buildServer } = (await import(resolve(source, 'src', 'app.ts'))) as typeof App;
   const app = buildServer({ database, publicUrl: 'http://127.0.0.1:8088' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const trivial = Fastify();
