@@ -82,7 +82,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       const sent: Record<string, string> = { ...headers };
       if (locale !== undefined) sent.Locale = locale;
       if (token !== undefined) sent.Authorization = token;
-      if (body !== undefined) sent['Content-Type'] = 'application/json';
+      if (body !== undefined) sent['Content-Type'] ??= 'application/json';
       const response = await fetch(base + path, {
         method: method ?? (body === undefined ? 'GET' : 'POST'),
         headers: sent,

@@ -78,7 +78,12 @@ describe('e-mail accounts', () => {
     assert.match(page.type, /^text\/html/);
     assert.match(page.body, /<form method="post">/);
     assert.equal((await server.call('/api/login', { body: account })).status, 403, 'opening it only asks');
-    const confirmed = await server.call(link, { method: 'POST' });
+    // As the page's button sends it: a form with no fields.
+    const confirmed = await server.call(link, {
+      method: 'POST',
+      body: '',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(confirmed.status, 200);
     assert.equal((await signIn(account.email, account.password)).name, 'Nok');
     assert.equal((await server.call(link)).status, 404, 'a link works once');

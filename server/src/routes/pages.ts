@@ -173,10 +173,10 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
     return sendPage(reply, 200, (nonce) => playerPage(nonce, title, ((id ?? 0) * 47) % 360), appFrames(env));
   });
 
-  const deadLink = (reply: FastifyReply, view: View) => {
-    const title = pick(view, 'ลิงก์นี้ใช้ไม่ได้แล้ว', 'This link no longer works');
-    return sendPage(reply, 404, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
-  };
+  const notice = (reply: FastifyReply, status: number, view: View, title: string) =>
+    sendPage(reply, status, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
+  const deadLink = (reply: FastifyReply, view: View) =>
+    notice(reply, 404, view, pick(view, 'ลิงก์นี้ใช้ไม่ได้แล้ว', 'This link no longer works'));
 
   // Opening the link only asks: mail scanners open links too, and must not confirm anything.
   app.get('/confirm/:token', (request, reply) => {
@@ -199,8 +199,12 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
     const outcome = openLink(db, (request.params as { token: string }).token);
     if (outcome.done === 'nothing') return deadLink(reply, view);
     if (outcome.done === 'taken') {
-      const title = pick(view, 'อีเมลนี้ลงทะเบียนไว้แล้ว', 'This e-mail address is already registered');
-      return sendPage(reply, 409, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
+      return notice(
+        reply,
+        409,
+        view,
+        pick(view, 'อีเมลนี้ลงทะเบียนไว้แล้ว', 'This e-mail address is already registered'),
+      );
     }
     const title =
       outcome.done === 'account'
@@ -215,10 +219,7 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
   app.get('/reset/:token', (request, reply) => {
     const view = env.view(request);
     const member = memberByToken(db, (request.params as { token: string }).token, 'reset');
-    if (!member) {
-      const title = pick(view, 'ลิงก์นี้หมดอายุแล้ว', 'This link has expired');
-      return sendPage(reply, 404, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
-    }
+    if (!member) return notice(reply, 404, view, pick(view, 'ลิงก์นี้หมดอายุแล้ว', 'This link has expired'));
     const title = pick(view, 'ตั้งรหัสผ่านใหม่', 'Choose a new password');
     const label = pick(view, 'รหัสผ่านใหม่ (อย่างน้อย 8 ตัวอักษร)', 'New password (at least 8 characters)');
     const save = pick(view, 'บันทึก', 'Save');
