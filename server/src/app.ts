@@ -114,7 +114,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     publicUrl,
     pageSize: options.pageSize ?? 10,
     allowUnverifiedSocial: options.allowUnverifiedSocial ?? false,
-    replies: new ReplyCache(1000),
+    // Some hundreds of the longest replies (a one-letter term), thousands of the usual ones.
+    replies: new ReplyCache(32 * 1024 * 1024),
     mediaDir: join(__dirname, '..', 'media'),
     uploadDir,
     view: (request) => ({ locale: localeOf(request), base: publicUrl ?? requestBase(request) }),

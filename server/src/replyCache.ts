@@ -1,8 +1,12 @@
-/** Serialised replies kept by key, the least recently used let go first, all dropped when data changes. */
+/**
+ * Serialised replies kept by key up to a total length, the least recently used let go first, all dropped
+ * when the data under them changes.
+ */
 export class ReplyCache {
   private readonly kept = new Map<string, string>();
+  private length = 0;
 
-  constructor(private readonly size: number) {}
+  constructor(private readonly maxLength: number) {}
 
   get(key: string): string | undefined {
     const reply = this.kept.get(key);
@@ -14,11 +18,18 @@ export class ReplyCache {
   }
 
   set(key: string, reply: string): void {
+    this.length += reply.length - (this.kept.get(key)?.length ?? 0);
+    this.kept.delete(key);
     this.kept.set(key, reply);
-    if (this.kept.size > this.size) this.kept.delete(this.kept.keys().next().value as string);
+    for (const [oldest, kept] of this.kept) {
+      if (this.length <= this.maxLength) break;
+      this.kept.delete(oldest);
+      this.length -= kept.length;
+    }
   }
 
   clear(): void {
     this.kept.clear();
+    this.length = 0;
   }
 }
