@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { setTestLanguage } from './localization';
 import type { RootStackParamList, StackRoute, StackScreenProps } from '../app/navigation/routes';
+import { stackRoutes } from '../app/navigation/routeTable';
 import type { AppStore } from '../app/store';
 import { createAppStore } from '../app/store';
 import type { LanguageCode } from '../services/localization';
@@ -47,7 +48,7 @@ export async function renderScreen<Route extends StackRoute>(
               component={screen as ComponentType<object>}
               initialParams={params as never}
             />
-            {(Object.keys(routeNames) as StackRoute[])
+            {routeNames
               .filter((name) => name !== route)
               .map((name) => (
                 <Stack.Screen key={name} name={name} component={Opened} />
@@ -60,21 +61,4 @@ export async function renderScreen<Route extends StackRoute>(
   return { ...render(ui), store, navigated: () => opened };
 }
 
-const routeNames: Record<StackRoute, true> = {
-  Home: true,
-  Search: true,
-  Event: true,
-  EventDetails: true,
-  Contents: true,
-  ContentList: true,
-  ContentDetail: true,
-  QELLanding: true,
-  QEL: true,
-  QELContents: true,
-  Church: true,
-  ChurchDetailPage: true,
-  About: true,
-  Contact: true,
-  ProfileEdit: true,
-  ChangePassword: true,
-};
+const routeNames: StackRoute[] = ['Home', ...(Object.keys(stackRoutes) as StackRoute[])];
