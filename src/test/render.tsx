@@ -26,18 +26,21 @@ function Opened() {
 }
 
 // Renders a screen as the first route of a stack; every other route is a stub whose route name
-// and parameters the test can read back through `navigated()`.
+// and parameters the test can read back through `navigated()`, and `stackDepth()` counts the
+// screens on the stack.
 export async function renderScreen<Route extends StackRoute>(
   screen: ComponentType<StackScreenProps<Route>>,
   { route = 'Home' as Route, params, store = createAppStore(), language = 'th' }: ScreenOptions<Route> = {},
 ) {
   await setTestLanguage(language);
   const opened: { name: string; params: unknown }[] = [];
+  let depth = 1;
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer
           onStateChange={(state) => {
+            depth = state?.routes.length ?? 1;
             const top = state?.routes[state.routes.length - 1];
             if (top && top.name !== route) opened.push({ name: top.name, params: top.params });
           }}
@@ -58,7 +61,7 @@ export async function renderScreen<Route extends StackRoute>(
       </SafeAreaProvider>
     </Provider>
   );
-  return { ...render(ui), store, navigated: () => opened };
+  return { ...render(ui), store, navigated: () => opened, stackDepth: () => depth };
 }
 
 const routeNames: StackRoute[] = ['Home', ...(Object.keys(stackRoutes) as StackRoute[])];
