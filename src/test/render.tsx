@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setTestLanguage } from './localization';
+import { linking } from '../app/navigation/linking';
 import type { RootStackParamList, StackRoute, StackScreenProps } from '../app/navigation/routes';
 import { stackRoutes } from '../app/navigation/routeTable';
 import type { AppStore } from '../app/store';
@@ -20,6 +21,9 @@ type ScreenOptions<Route extends StackRoute> = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The app's addresses, so a screen's link reads as it does in the app; no address opens the screen.
+const testLinking = { ...linking, getInitialURL: () => null, subscribe: () => () => undefined };
 
 function Opened() {
   return null;
@@ -39,6 +43,7 @@ export async function renderScreen<Route extends StackRoute>(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer
+          linking={testLinking}
           onStateChange={(state) => {
             depth = state?.routes.length ?? 1;
             const top = state?.routes[state.routes.length - 1];
