@@ -237,8 +237,6 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
 export const isStackEntryName = (name: string): name is keyof typeof stackRoutes =>
   Object.hasOwn(stackRoutes, name);
 
-export const isTabName = (name: string): name is keyof MainTabParamList => Object.hasOwn(tabRoutes, name);
-
 const prefetched: { prefetch(): Promise<void> }[] = [
   ...Object.values(tabRoutes).flatMap(({ screen: component }) => (isOnDemand(component) ? [component] : [])),
   ...Object.values(stackRoutes).map((entry) => entry.screen),
