@@ -41,11 +41,33 @@ const signInPlugins = (): NonNullable<ExpoConfig['plugins']> => [
     : []),
 ];
 
+// Links into the app: the tavro scheme always, and https links on the organisation's host only in a
+// build that names it (the host must then serve the matching app-site association files).
+const linkHost = setting('TAVRO_LINK_HOST');
+
+const linkHostIos = (): Partial<NonNullable<ExpoConfig['ios']>> =>
+  linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {};
+
+const linkHostAndroid = (): Partial<NonNullable<ExpoConfig['android']>> =>
+  linkHost
+    ? {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      }
+    : {};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVRO Thailand',
   slug: 'tavro-thailand',
   version: '1.0.0',
+  scheme: 'tavro',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -53,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: 'th.tavro.app',
     usesAppleSignIn: true,
+    ...linkHostIos(),
   },
   android: {
     package: 'th.tavro.app',
@@ -63,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...linkHostAndroid(),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -106,6 +130,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleWebClientId: setting('TAVRO_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId,
     statisticsUrl: setting('TAVRO_STATISTICS_URL'),
+    linkHost,
     e2e: setting('TAVRO_E2E') === '1',
   },
 });

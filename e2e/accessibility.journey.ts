@@ -77,8 +77,9 @@ async function useLanguage(page: Page, code: 'th' | 'en') {
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
 }
 
+// A fresh start at Home: a reload would keep the screen in the address bar.
 async function restart(page: Page) {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }
 

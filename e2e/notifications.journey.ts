@@ -202,3 +202,25 @@ test('a tap that launched the app opens its item once the screen map is up', asy
 
   await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/2');
 });
+
+test('a notification tapped while a content page is open opens the new one on top, and Back returns to the first', async ({
+  page,
+  request,
+  server,
+}) => {
+  const latest = (await (await request.get(`${server.base}/api/contents?type=2&page=1`)).json()) as {
+    data: { id: number; title_locale: string }[];
+  };
+  const [reading, announced] = latest.data;
+  if (!reading || !announced) throw new Error('The server lists fewer than two sermons');
+  await page.goto(`${webUrl()}/contents/${reading.id}`);
+  await expect(page.getByText(reading.title_locale).last()).toBeVisible();
+
+  await push(page, 'tap', { ...sermonNotification, data: { content_type_id: 2, id: announced.id } });
+
+  await expect(page.getByText(announced.title_locale).last()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/contents/${announced.id}`);
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByText(reading.title_locale).last()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/contents/${reading.id}`);
+});

@@ -25,6 +25,8 @@ test('switching to English restarts the app in English, and switching back resta
   await server.resetRequests();
 
   await chooseLanguage(app, 'en');
+  // Started afresh at Home, as a phone restarts, not reloaded on the settings tab's address.
+  expect(new URL(app.url()).pathname).toBe('/');
   expect(await app.evaluate(() => window.localStorage.getItem('lang'))).toBe('en');
   await expect(app.getByTestId('home-menu-sermon')).toContainText('Sermon');
   await expect(app.getByText('Highlight', { exact: true })).toBeVisible();

@@ -15,10 +15,20 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-// Serves the web export; unknown paths get index.html, as a single-page app expects.
+// A path that is not valid percent-encoding names no file (and must not end the server).
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return '/';
+  }
+}
+
+// Serves the web export; unknown paths (the app's own addresses, /contents/12) get index.html, as a
+// single-page app expects.
 export function serveDirectory(root: string): Server {
   return createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
+    const path = normalize(decodedPath(request.url ?? '/'));
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');

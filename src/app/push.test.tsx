@@ -244,6 +244,25 @@ describe('a tapped notification', () => {
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'EventDetails', params: { id: '12' } }));
   });
 
+  it.each([
+    [0, 'EventDetails'],
+    [2, 'ContentDetail'],
+  ])(
+    'of type %p goes on top of an open %s, so Back returns to the page that was open',
+    async (type, route) => {
+      await start();
+      render(<ScreenMap />);
+      await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+      act(() => pushControl.tap(notification({ content_type_id: type, id: 1 })));
+
+      act(() => pushControl.tap(notification({ content_type_id: type, id: 2 })));
+
+      expect(currentRoute()).toEqual({ name: route, params: { id: 2 } });
+      act(() => rootNavigation.goBack());
+      expect(currentRoute()).toEqual({ name: route, params: { id: 1 } });
+    },
+  );
+
   it('changes no markers', async () => {
     await start();
     render(<ScreenMap />);

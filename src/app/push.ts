@@ -1,5 +1,5 @@
 import { badgeService } from './badgeService';
-import { navigate } from './navigation/rootNavigation';
+import { push as openOnTop } from './navigation/rootNavigation';
 import { getMessages, setShowNotification } from './store';
 import type { AppStore } from './store';
 import { readContentTypeId } from '../models/json';
@@ -32,13 +32,14 @@ function _handleNotification(store: AppStore, content: PushContent): void {
   badgeService.setTabBadge();
 }
 
-// A tap that comes before the screen map exists is held by navigate and opened once it is ready.
+// A tap that comes before the screen map exists is held and opened once it is ready. The item goes
+// on top even over a page of the same kind, so Back returns to the page the member was reading.
 function _handleNotificationResponse(content: PushContent): void {
   const data = readPushData(content.data);
   const type = readContentTypeId(data.content_type_id);
   if (type === undefined || data.id === undefined) return;
-  if (type === 0) navigate('EventDetails', { id: data.id });
-  else if (type <= 9) navigate('ContentDetail', { id: data.id });
+  if (type === 0) openOnTop('EventDetails', { id: data.id });
+  else if (type <= 9) openOnTop('ContentDetail', { id: data.id });
 }
 
 async function _registerForPushNotificationsAsync(): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -15,9 +15,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // A header on a screen that was opened from another, so that going back has somewhere to go.
 function openHeader(header: React.ReactElement) {
   const states: NavigationState[] = [];
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider>
-      <NavigationContainer onStateChange={(state) => state && states.push(state as NavigationState)}>
+      <NavigationContainer
+        ref={navigation}
+        onStateChange={(state) => state && states.push(state as NavigationState)}
+      >
         <Stack.Navigator initialRouteName="Event" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Event">
             {({ navigation }) => (
@@ -36,7 +40,10 @@ function openHeader(header: React.ReactElement) {
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('open'));
-  return { route: () => states.at(-1)?.routes.at(-1)?.name };
+  return {
+    route: () => states.at(-1)?.routes.at(-1)?.name,
+    title: () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title,
+  };
 }
 
 beforeAll(() => setTestLanguage('en'));
@@ -60,6 +67,24 @@ describe('PageHeader', () => {
     expect(screen.getByRole('header', { name: 'Sermon' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(stack.route()).toBe('Search');
+  });
+
+  it.each([
+    ['its title', 'Sermon', 'Sermon'],
+    ['nothing without a title', undefined, undefined],
+    ['nothing for an empty title', '', undefined],
+  ])('hands the navigator %s for the browser tab', (_kind, title, handed) => {
+    const stack = openHeader(<PageHeader title={title} />);
+    expect(stack.title()).toBe(handed);
+  });
+
+  it('shows a share button only where there is something to share, and never beside the search', () => {
+    openHeader(<PageHeader title="Sermon" share="Grace for today" />);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    screen.unmount();
+    openHeader(<PageHeader title="Sermon" search share="Grace for today" />);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   });
 
   it('leaves the back button out when asked to', () => {

@@ -1,59 +1,103 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoutePath } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertToast } from './AlertToast';
+import type { AlertToastHandle } from './AlertToast';
 import { appSettings } from '../app/appSettings';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { appFacts } from '../platform/appFacts';
+import { share as shareService } from '../platform/share';
 import { t } from '../services/localization';
 
 type Props = {
   title?: string;
   search?: boolean;
   hideBackButton?: boolean;
+  // The title under which the page's link is shared; without it there is no share button.
+  share?: string;
 };
 
 const ios = Platform.OS === 'ios';
 
-export function PageHeader({ title, search = false, hideBackButton = false }: Props) {
+function ShareButton({ title, onCopied }: { title: string; onCopied: (url: string) => void }) {
+  const path = useRoutePath() ?? '/';
+  const handleShare = async () => {
+    const url = shareService.pageLink(path, appFacts.settings.linkHost);
+    if ((await shareService.sharePage({ title, url })) === 'copied') onCopied(url);
+  };
+  return (
+    <Pressable
+      testID="header-share"
+      accessibilityRole="button"
+      accessibilityLabel={t('common:share')}
+      hitSlop={10}
+      onPress={() => void handleShare()}
+    >
+      <Ionicons
+        name={ios ? 'share-outline' : 'share-social-outline'}
+        size={ios ? 24 : 22}
+        color={appSettings.colors.primary}
+      />
+    </Pressable>
+  );
+}
+
+export function PageHeader({ title, search = false, hideBackButton = false, share }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const toast = useRef<AlertToastHandle>(null);
+
+  // The browser's tab shows the screen's own title (the navigator's document title follows it).
+  useEffect(() => navigation.setOptions({ title: title || undefined }), [navigation, title]);
+
+  const showCopied = (url: string) => {
+    toast.current?.options({ title: t('common:link_copied'), message: url });
+    toast.current?.show();
+  };
 
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        {hideBackButton ? null : (
-          <Pressable
-            testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:back')}
-            hitSlop={10}
-            onPress={() => navigation.goBack()}
-          >
-            <Ionicons name="chevron-back" size={ios ? 28 : 24} color={appSettings.colors.primary} />
-          </Pressable>
+    <>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {hideBackButton ? null : (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:back')}
+              hitSlop={10}
+              onPress={() => navigation.goBack()}
+            >
+              <Ionicons name="chevron-back" size={ios ? 28 : 24} color={appSettings.colors.primary} />
+            </Pressable>
+          )}
+        </View>
+        {title ? (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.centre} />
         )}
+        <View style={[styles.side, styles.right]}>
+          {search ? (
+            <Pressable
+              testID="header-search"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:search')}
+              hitSlop={10}
+              onPress={() => navigation.navigate('Search')}
+            >
+              <Ionicons name="search" size={ios ? 24 : 22} color={appSettings.colors.primary} />
+            </Pressable>
+          ) : share ? (
+            <ShareButton title={share} onCopied={showCopied} />
+          ) : null}
+        </View>
       </View>
-      {title ? (
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-      ) : (
-        <View style={styles.centre} />
-      )}
-      <View style={[styles.side, styles.right]}>
-        {search ? (
-          <Pressable
-            testID="header-search"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:search')}
-            hitSlop={10}
-            onPress={() => navigation.navigate('Search')}
-          >
-            <Ionicons name="search" size={ios ? 24 : 22} color={appSettings.colors.primary} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+      {share ? <AlertToast ref={toast} /> : null}
+    </>
   );
 }
 

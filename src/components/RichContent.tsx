@@ -17,7 +17,13 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const baseStyle = { fontSize: 18, lineHeight: 28, color: '#707070' };
+// The app's own face: a browser or phone without a Thai system font would draw Thai as boxes.
+const baseStyle = {
+  fontFamily: appSettings.fonts.primary.normal,
+  fontSize: 18,
+  lineHeight: 28,
+  color: '#707070',
+};
 
 const videoBoxHeight = (width: number, height: number) => (width * width) / height;
 

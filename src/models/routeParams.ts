@@ -19,3 +19,11 @@ export function queryValue(value: unknown): string {
   const id = identifierOf(value);
   return id === undefined ? '' : encodeURIComponent(id);
 }
+
+// A number read from an address (a link, the browser's address bar), where the server's records
+// and categories are named by whole numbers: any other text names none.
+export function addressNumber(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : undefined;
+}

@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setTestLanguage } from './localization';
+import { linking } from '../app/navigation/linking';
 import type { RootStackParamList, StackRoute, StackScreenProps } from '../app/navigation/routes';
+import { stackRoutes } from '../app/navigation/routeTable';
 import type { AppStore } from '../app/store';
 import { createAppStore } from '../app/store';
 import type { LanguageCode } from '../services/localization';
@@ -20,23 +22,30 @@ type ScreenOptions<Route extends StackRoute> = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The app's addresses, so a screen's link reads as it does in the app; no address opens the screen.
+const testLinking = { ...linking, getInitialURL: () => null, subscribe: () => () => undefined };
+
 function Opened() {
   return null;
 }
 
 // Renders a screen as the first route of a stack; every other route is a stub whose route name
-// and parameters the test can read back through `navigated()`.
+// and parameters the test can read back through `navigated()`, and `stackDepth()` counts the
+// screens on the stack.
 export async function renderScreen<Route extends StackRoute>(
   screen: ComponentType<StackScreenProps<Route>>,
   { route = 'Home' as Route, params, store = createAppStore(), language = 'th' }: ScreenOptions<Route> = {},
 ) {
   await setTestLanguage(language);
   const opened: { name: string; params: unknown }[] = [];
+  let depth = 1;
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer
+          linking={testLinking}
           onStateChange={(state) => {
+            depth = state?.routes.length ?? 1;
             const top = state?.routes[state.routes.length - 1];
             if (top && top.name !== route) opened.push({ name: top.name, params: top.params });
           }}
@@ -47,7 +56,7 @@ export async function renderScreen<Route extends StackRoute>(
               component={screen as ComponentType<object>}
               initialParams={params as never}
             />
-            {(Object.keys(routeNames) as StackRoute[])
+            {routeNames
               .filter((name) => name !== route)
               .map((name) => (
                 <Stack.Screen key={name} name={name} component={Opened} />
@@ -57,24 +66,7 @@ export async function renderScreen<Route extends StackRoute>(
       </SafeAreaProvider>
     </Provider>
   );
-  return { ...render(ui), store, navigated: () => opened };
+  return { ...render(ui), store, navigated: () => opened, stackDepth: () => depth };
 }
 
-const routeNames: Record<StackRoute, true> = {
-  Home: true,
-  Search: true,
-  Event: true,
-  EventDetails: true,
-  Contents: true,
-  ContentList: true,
-  ContentDetail: true,
-  QELLanding: true,
-  QEL: true,
-  QELContents: true,
-  Church: true,
-  ChurchDetailPage: true,
-  About: true,
-  Contact: true,
-  ProfileEdit: true,
-  ChangePassword: true,
-};
+const routeNames: StackRoute[] = ['Home', ...(Object.keys(stackRoutes) as StackRoute[])];

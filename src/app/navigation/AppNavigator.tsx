@@ -1,38 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { DocumentTitleOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 import { LogBox } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { openPendingRoute, rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
-import {
-  AboutScreen,
-  ChangePasswordScreen,
-  ChurchDetailScreen,
-  ChurchScreen,
-  ContactScreen,
-  ContentDetailScreen,
-  ContentListScreen,
-  ContentsScreen,
-  EventDetailScreen,
-  EventListScreen,
-  prefetchOnDemand,
-  ProfileEditScreen,
-  QELContentsScreen,
-  QELLandingScreen,
-  QELScreen,
-  SearchScreen,
-} from './screensOnDemand';
+import { prefetchOnDemand, stackRoutes } from './routeTable';
+import { t } from '../../services/localization';
 import { whenMarked } from '../startup';
 import { setShowNotification } from '../store';
 
 // Operations travel as route parameters (setShowNotification, refresh); nothing saves the
-// navigation state, so the warning about them is noise.
+// navigation state, and the addresses leave them out, so the warning about them is noise.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens draw their own header and hand its title to the navigator (PageHeader); a screen without
+// one, Home among them, is the app's own name. Never a route name.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => options?.title || t('home:app_title'),
+};
+
+const stackScreens = Object.entries(stackRoutes) as [
+  keyof typeof stackRoutes,
+  (typeof stackRoutes)[keyof typeof stackRoutes],
+][];
 
 export function AppNavigator() {
   const dispatch = useDispatch();
@@ -46,28 +44,22 @@ export function AppNavigator() {
   useEffect(() => whenMarked('home-interactive', () => void prefetchOnDemand()), []);
 
   return (
-    <NavigationContainer ref={rootNavigation} onReady={openPendingRoute}>
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={openPendingRoute}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={MainTabs} initialParams={homeParams} />
-        <Stack.Screen name="Search" component={SearchScreen} />
-        <Stack.Screen name="Event" component={EventListScreen} />
-        <Stack.Screen name="EventDetails" component={EventDetailScreen} />
-        <Stack.Screen name="Contents" component={ContentsScreen} />
-        <Stack.Screen name="ContentList" component={ContentListScreen} />
-        <Stack.Screen name="ContentDetail" component={ContentDetailScreen} />
-        <Stack.Screen name="QELLanding" component={QELLandingScreen} />
-        <Stack.Screen name="QEL" component={QELScreen} />
-        <Stack.Screen name="QELContents" component={QELContentsScreen} />
-        <Stack.Screen name="Church" component={ChurchScreen} options={{ gestureEnabled: true }} />
-        <Stack.Screen
-          name="ChurchDetailPage"
-          component={ChurchDetailScreen}
-          options={{ gestureEnabled: true }}
-        />
-        <Stack.Screen name="About" component={AboutScreen} />
-        <Stack.Screen name="Contact" component={ContactScreen} />
-        <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
-        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        {stackScreens.map(([name, entry]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.screen as ComponentType<object>}
+            options={entry.gestureEnabled ? { gestureEnabled: true } : undefined}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

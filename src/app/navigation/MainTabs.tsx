@@ -7,9 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { MainTabParamList, StackScreenProps } from './routes';
-import { NotificationListScreen, SettingsScreen, UserScreen } from './screensOnDemand';
+import { tabRoutes } from './routeTable';
 import { BadgeDot } from '../../components/BadgeDot';
-import { HomeScreen } from '../../screens/home/HomeScreen';
 import { t } from '../../services/localization';
 import type { TranslationKey } from '../../services/localization';
 import { badgeService } from '../badgeService';
@@ -37,43 +36,25 @@ function outlineIcon(name: 'home-outline' | 'person-outline' | 'menu') {
   };
 }
 
-// Icons only, left to right; each tab is named for screen readers.
-const tabs: {
-  name: keyof MainTabParamList;
-  component: ComponentType;
-  label: TranslationKey;
-  testID: string;
-  icon: (props: IconProps) => ReactNode;
-}[] = [
-  {
-    name: 'Home',
-    component: HomeScreen,
-    label: 'tabs:home',
-    testID: 'tab-home',
-    icon: outlineIcon('home-outline'),
-  },
-  {
-    name: 'NotificationList',
-    component: NotificationListScreen,
+// Icons only, in the route table's order from left to right; each tab is named for screen readers.
+const tabLooks: {
+  [Tab in keyof MainTabParamList]: {
+    label: TranslationKey;
+    testID: string;
+    icon: (props: IconProps) => ReactNode;
+  };
+} = {
+  Home: { label: 'tabs:home', testID: 'tab-home', icon: outlineIcon('home-outline') },
+  NotificationList: {
     label: 'notification:title',
     testID: 'tab-notifications',
     icon: (props) => <BellIcon {...props} />,
   },
-  {
-    name: 'User',
-    component: UserScreen,
-    label: 'tabs:user',
-    testID: 'tab-user',
-    icon: outlineIcon('person-outline'),
-  },
-  {
-    name: 'Settings',
-    component: SettingsScreen,
-    label: 'tabs:settings',
-    testID: 'tab-settings',
-    icon: outlineIcon('menu'),
-  },
-];
+  User: { label: 'tabs:user', testID: 'tab-user', icon: outlineIcon('person-outline') },
+  Settings: { label: 'tabs:settings', testID: 'tab-settings', icon: outlineIcon('menu') },
+};
+
+const tabs = Object.keys(tabRoutes) as (keyof MainTabParamList)[];
 
 // The focus rule runs on every change of the tab state, so a notification that arrives while the
 // list is already showing keeps its dot until the person leaves the tab and comes back.
@@ -103,14 +84,17 @@ export function MainTabs({ route }: StackScreenProps<'Home'>) {
         tabBarInactiveTintColor: '#a4a5a6',
       }}
     >
-      {tabs.map(({ name, component, label, testID, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{ tabBarAccessibilityLabel: t(label), tabBarButtonTestID: testID, tabBarIcon: icon }}
-        />
-      ))}
+      {tabs.map((name) => {
+        const { label, testID, icon } = tabLooks[name];
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={tabRoutes[name].screen as ComponentType}
+            options={{ tabBarAccessibilityLabel: t(label), tabBarButtonTestID: testID, tabBarIcon: icon }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

@@ -1,25 +1,31 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList, StackRoute } from './routes';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
-type Pending = { route: StackRoute; params: unknown };
-let pending: Pending | undefined;
+type Opening = (navigation: typeof rootNavigation) => void;
+let pending: Opening | undefined;
 
 // Code outside the screens (push taps, map callouts) opens routes here. A request made before the
 // screen map exists is held and opened once it is ready.
+function open(opening: Opening): void {
+  if (rootNavigation.isReady()) opening(rootNavigation);
+  else pending = opening;
+}
+
 export function navigate<Route extends StackRoute>(route: Route, params: RootStackParamList[Route]): void {
-  if (rootNavigation.isReady()) {
-    (rootNavigation.navigate as (route: StackRoute, params: unknown) => void)(route, params);
-  } else {
-    pending = { route, params };
-  }
+  open((navigation) => (navigation.navigate as (route: StackRoute, params: unknown) => void)(route, params));
+}
+
+// Always a new screen on top, even over one of the same route, so Back returns to the page below.
+export function push<Route extends StackRoute>(route: Route, params: RootStackParamList[Route]): void {
+  open((navigation) => navigation.dispatch(StackActions.push(route, params)));
 }
 
 export function openPendingRoute(): void {
   if (!pending || !rootNavigation.isReady()) return;
-  const { route, params } = pending;
+  const opening = pending;
   pending = undefined;
-  (rootNavigation.navigate as (route: StackRoute, params: unknown) => void)(route, params);
+  opening(rootNavigation);
 }

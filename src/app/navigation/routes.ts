@@ -27,7 +27,8 @@ export type RootStackParamList = {
   ChurchDetailPage: { id: Identifier };
   About: undefined;
   Contact: { type: number; alias: MessageTypeKey; showSender: boolean };
-  ProfileEdit: { refresh: () => void };
+  // Absent when the screen was opened from an address rather than from the profile page.
+  ProfileEdit: { refresh?: () => void };
   ChangePassword: undefined;
 };
 

@@ -18,6 +18,7 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     googleWebClientId: text(settings.googleWebClientId),
     googleIosClientId: text(settings.googleIosClientId),
     statisticsUrl: text(settings.statisticsUrl),
+    linkHost: text(settings.linkHost),
     e2e: settings.e2e === true,
   };
 }

@@ -10,6 +10,8 @@ export type BuildSettings = {
   googleWebClientId: string;
   googleIosClientId: string;
   statisticsUrl: string;
+  // The web host whose https links open the app; empty when the build declares none.
+  linkHost: string;
   e2e: boolean;
 };
 

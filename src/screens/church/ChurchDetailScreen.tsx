@@ -36,7 +36,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
 
   return (
     <AppBackground>
-      <PageHeader title={church?.name ?? ''} />
+      <PageHeader title={church?.name ?? ''} share={church?.name} />
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.page} testID="church-detail">
           {loading ? <ChurchSkeleton width={windowWidth} /> : church ? renderDetail(church) : null}

@@ -56,7 +56,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
 
   return (
     <AppBackground>
-      <PageHeader title={data ? tFormed(data.module_alias, 'title') : undefined} />
+      <PageHeader title={data ? tFormed(data.module_alias, 'title') : undefined} share={data?.title_locale} />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         <ScrollView testID="content-detail">
           <FeaturedBlock data={data} width={width} />

@@ -56,7 +56,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
-      <PageHeader title={data?.title_locale} />
+      <PageHeader title={data?.title_locale} share={data?.title_locale} />
       <ScrollView testID="event-detail">
         <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
         {data ? (

@@ -193,7 +193,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
     if (!mounted.current) return;
     toast.current?.show(() => {
       pendingRefresh.current = undefined;
-      refresh();
+      refresh?.();
     });
     await hideSpinnerLater();
   };

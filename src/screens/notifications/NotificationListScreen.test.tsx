@@ -75,6 +75,19 @@ describe('rows', () => {
     expect(navigated()).toEqual([opened]);
   });
 
+  it('open their item on top even over a page of the same kind', async () => {
+    const { navigated, stackDepth } = await showList();
+    fireEvent.press(await screen.findByTestId('notification-row-1'));
+    // The list stays drawn under the page it opened.
+    fireEvent.press(screen.getByTestId('notification-row-2', { includeHiddenElements: true }));
+
+    expect(navigated()).toEqual([
+      { name: 'ContentDetail', params: { id: 12 } },
+      { name: 'ContentDetail', params: { id: 70 } },
+    ]);
+    expect(stackDepth()).toBe(3);
+  });
+
   it('of a plain message open the NotificationView, whose close button hides it', async () => {
     const { navigated } = await showList();
     const item = await screen.findByTestId('notification-row-3');

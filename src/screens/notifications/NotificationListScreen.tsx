@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -145,7 +145,10 @@ export function NotificationListScreen() {
         setModalVisible(true);
         return;
       }
-      navigation.navigate(content_type_id === 0 ? 'EventDetails' : 'ContentDetail', { id: content_id });
+      // On top even over a page of the same kind, so Back returns to the page below.
+      navigation.dispatch(
+        StackActions.push(content_type_id === 0 ? 'EventDetails' : 'ContentDetail', { id: content_id }),
+      );
     },
     [navigation],
   );

@@ -17,6 +17,8 @@ export const appTexts = {
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
   'common:search_not_found': { th: 'ไม่พบผลการค้นหา', en: 'No results found' },
   'common:open_link': { th: 'เปิดลิงก์', en: 'Open the link' },
+  'common:share': { th: 'แชร์', en: 'Share' },
+  'common:link_copied': { th: 'คัดลอกลิงก์แล้ว', en: 'Link copied' },
   // home
   'home:banner': { th: 'แบนเนอร์', en: 'Banner' },
   // content

@@ -1,0 +1,95 @@
+import { pathFromState, stateFromPath } from './linking';
+
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
+
+// The route an address opens, below Home's tab bar or on the stack above it.
+function opened(path: string) {
+  const state = stateFromPath(path) as { routes: Route[] } | undefined;
+  if (!state) return undefined;
+  const top = state.routes[state.routes.length - 1];
+  const tab = top?.state?.routes[top.state.routes.length - 1];
+  return {
+    under: state.routes.slice(0, -1).map((route) => route.name),
+    name: tab ? `${top.name}/${tab.name}` : top?.name,
+    params: (tab ?? top)?.params,
+  };
+}
+
+const stackOf = (name: string, params?: object) => ({
+  index: 1,
+  routes: [
+    { name: 'Home', params: { setShowNotification: () => undefined }, state: { routes: [{ name: 'Home' }] } },
+    { name, params },
+  ],
+});
+
+const tabOf = (name: string) => ({
+  routes: [{ name: 'Home', params: { setShowNotification: () => undefined }, state: { routes: [{ name }] } }],
+});
+
+describe('the addresses of the screens', () => {
+  it.each([
+    ['/contents/12', 'ContentDetail', { id: 12 }],
+    ['/events/3', 'EventDetails', { id: 3 }],
+    ['/churches/7', 'ChurchDetailPage', { id: 7 }],
+    ['/sections/2', 'Contents', { type: 2 }],
+    ['/events', 'Event', undefined],
+    ['/church', 'Church', undefined],
+    ['/search', 'Search', undefined],
+    ['/about', 'About', undefined],
+    ['/worship', 'QELLanding', undefined],
+    ['/qel', 'QEL', undefined],
+    ['/qel/40?name=Art', 'QELContents', { id: 40, name: 'Art' }],
+    ['/categories/5?name=Sunday%20service&type=2', 'ContentList', { id: 5, name: 'Sunday service', type: 2 }],
+    ['/contact/pray', 'Contact', { type: 1, alias: 'pray', showSender: false }],
+    ['/contact/feedback?sender=1', 'Contact', { type: 4, alias: 'feedback', showSender: true }],
+    ['/member/edit', 'ProfileEdit', {}],
+    ['/member/password', 'ChangePassword', undefined],
+  ])('%s opens %s above Home, and the route is written back as %s', (path, name, params) => {
+    expect(opened(path)).toEqual({ under: ['Home'], name, params });
+    expect(pathFromState(stackOf(name, params))).toBe(path);
+  });
+
+  it.each([
+    ['/', 'Home'],
+    ['/notifications', 'NotificationList'],
+    ['/member', 'User'],
+    ['/settings', 'Settings'],
+  ])('%s opens the tab %s', (path, tab) => {
+    expect(opened(path)).toEqual({ under: [], name: `Home/${tab}`, params: undefined });
+    expect(pathFromState(tabOf(tab))).toBe(path);
+  });
+
+  it('reads tavro links the same way', () => {
+    expect(opened('contents/12')).toEqual(opened('/contents/12'));
+  });
+
+  it.each([['abc'], ['1.5'], ['-3'], ['12abc'], ['%2e%2e'], ['99999999999999999999']])(
+    'keeps the id %j of a detail page as the empty one, which the page asks nothing for',
+    (id) => {
+      expect(opened(`/contents/${id}`)).toEqual({
+        under: ['Home'],
+        name: 'ContentDetail',
+        params: { id: '' },
+      });
+    },
+  );
+
+  it.each([['/sections/abc'], ['/sections/12'], ['/categories/x?type=2'], ['/qel/x'], ['/contact/admin']])(
+    '%s names no screen',
+    (path) => {
+      expect(stateFromPath(path)).toBeUndefined();
+    },
+  );
+
+  it('gives no screen a text where it expects an operation', () => {
+    expect(opened('/?setShowNotification=boom')?.params).toBeUndefined();
+    expect(opened('/member/edit?refresh=boom')?.params).toEqual({});
+    expect(opened('/search?q=1')?.params).toBeUndefined();
+  });
+
+  it('leaves operations and unread parameters out of the address', () => {
+    expect(pathFromState(stackOf('ProfileEdit', { refresh: () => undefined }))).toBe('/member/edit');
+    expect(pathFromState(stackOf('ContentDetail', { id: 4, extra: 'x' }))).toBe('/contents/4');
+  });
+});

@@ -1,0 +1,76 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+import { isStackEntryName, stackRoutes, tabRoutes } from './routeTable';
+import { appFacts } from '../../platform/appFacts';
+
+// The two shapes React Navigation hands over (a full state, or one read from an address), seen
+// only as far as the addresses need them.
+type AnyRoute = { name: string; params?: object; state?: AnyState };
+type AnyState = { routes: AnyRoute[]; index?: number };
+
+const mapValues = <T, U>(table: Record<string, T>, change: (value: T) => U): Record<string, U> =>
+  Object.fromEntries(Object.entries(table).map(([name, value]) => [name, change(value)]));
+
+// Only the patterns: the parameters are read and written by the route table's own readers below,
+// so that no text from an address reaches a screen unread, and no operation goes into an address.
+export const linkingConfig = {
+  initialRouteName: 'Home' as const,
+  screens: {
+    Home: { path: '', screens: mapValues(tabRoutes, (entry) => entry.path) },
+    ...mapValues(stackRoutes, (entry) => entry.path),
+  },
+};
+
+type ReadRoute = (route: AnyRoute) => AnyRoute | undefined;
+
+// Undefined when one of the routes cannot be read: an address that names no screen opens none.
+function eachRoute(state: AnyState, change: ReadRoute): AnyState | undefined {
+  const routes: AnyRoute[] = [];
+  for (const route of state.routes) {
+    const changed = change(route);
+    if (!changed) return undefined;
+    const nested = route.state ? eachRoute(route.state, change) : undefined;
+    if (route.state && !nested) return undefined;
+    routes.push(nested ? { ...changed, state: nested } : changed);
+  }
+  return { ...state, routes };
+}
+
+function withoutParams({ params: _dropped, ...route }: AnyRoute): AnyRoute {
+  return route;
+}
+
+const readRoute: ReadRoute = (route) => {
+  if (!isStackEntryName(route.name)) return withoutParams(route);
+  const { read } = stackRoutes[route.name] as { read?: (texts: object) => object | undefined };
+  if (!read) return withoutParams(route);
+  const params = read(route.params ?? {});
+  return params ? { ...route, params } : undefined;
+};
+
+const writeRoute: ReadRoute = (route) => {
+  if (!isStackEntryName(route.name)) return withoutParams(route);
+  const { write } = stackRoutes[route.name] as { write?: (params: object) => object };
+  return write && route.params ? { ...route, params: write(route.params) } : withoutParams(route);
+};
+
+export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
+  return state && (eachRoute(state, readRoute) as PartialState<NavigationState> | undefined);
+}
+
+export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
+  const written = eachRoute(state as AnyState, writeRoute) ?? { routes: [] };
+  return getPathFromState(written as PartialState<NavigationState>, linkingConfig);
+}
+
+const linkHost = appFacts.settings.linkHost;
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['tavro://', ...(linkHost ? [`https://${linkHost}`] : [])],
+  config: linkingConfig,
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
+};

@@ -1,0 +1,251 @@
+import type { ComponentType } from 'react';
+
+import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from './routes';
+import { AppBackground } from '../../components/AppBackground';
+import { RemotePage, RichContent } from '../../components/HtmlOnDemand';
+import { LoadFailed } from '../../components/LoadFailed';
+import { LoadingPage } from '../../components/LoadingPage';
+import { loadOnDemand } from '../../components/loadOnDemand';
+import type { OnDemand } from '../../components/loadOnDemand';
+import { PageHeader } from '../../components/PageHeader';
+import { optionalText, readContentTypeId } from '../../models/json';
+import { addressNumber } from '../../models/routeParams';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { appSettings } from '../appSettings';
+import type { MessageTypeKey } from '../appSettings';
+
+// The screen map, written once: the stack, the tab bar, the background fetch of the screens' code,
+// the links into the app and the tests' navigator are all built from these two tables.
+
+// A tab has nowhere to go back to.
+const loadFailedPage = ({ inTab }: { inTab: boolean }) =>
+  function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+    return (
+      <AppBackground>
+        <PageHeader hideBackButton={inTab} />
+        <LoadFailed onRetry={onRetry} />
+      </AppBackground>
+    );
+  };
+
+const onDemand =
+  (Failed: ComponentType<{ onRetry: () => void }>) =>
+  <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
+    loadOnDemand(load, pick, { Loading: LoadingPage, Failed });
+
+const screen = onDemand(loadFailedPage({ inTab: false }));
+const tab = onDemand(loadFailedPage({ inTab: true }));
+
+// The texts of an address: its path parameters and its query, as the browser or the phone gave them.
+type AddressTexts = Record<string, unknown>;
+
+export type StackEntry<Route extends StackRoute> = {
+  // In the browser each screen becomes a script of its own, fetched when the route first opens;
+  // on the phone its modules run only then.
+  screen: OnDemand<StackScreenProps<Route>>;
+  path: string;
+  // The route's parameters read from an address, through the same guards as any outside value;
+  // undefined when the address names no screen. Routes without parameters need none.
+  read?: (texts: AddressTexts) => RootStackParamList[Route] | undefined;
+  // What the address carries of the parameters; operations and anything else stay out.
+  write?: (params: RootStackParamList[Route]) => Record<string, string>;
+  gestureEnabled?: boolean;
+};
+
+type TabEntry = { screen: ComponentType | OnDemand<object>; path: string };
+
+const isOnDemand = (component: TabEntry['screen']): component is OnDemand<object> => 'prefetch' in component;
+
+// An id that names no record (text where the server's whole numbers belong) is kept as the empty
+// one: the screen shows its failure state and asks for nothing.
+const readRecordId = ({ id }: AddressTexts) => ({ id: addressNumber(id) ?? '' });
+const writeRecordId = ({ id }: { id: number | string }) => ({ id: String(id) });
+
+const isMessageTypeKey = (value: unknown): value is MessageTypeKey =>
+  typeof value === 'string' && Object.hasOwn(appSettings.messageType, value);
+
+export const tabRoutes: { [Tab in keyof MainTabParamList]: TabEntry } = {
+  // The first screen comes with the app's first script.
+  Home: { screen: HomeScreen, path: '' },
+  NotificationList: {
+    screen: tab(
+      () => import('../../screens/notifications/NotificationListScreen'),
+      (module) => module.NotificationListScreen,
+    ),
+    path: 'notifications',
+  },
+  User: {
+    screen: tab(
+      () => import('../../screens/member/UserScreen'),
+      (module) => module.UserScreen,
+    ),
+    path: 'member',
+  },
+  Settings: {
+    screen: tab(
+      () => import('../../screens/settings/SettingsScreen'),
+      (module) => module.SettingsScreen,
+    ),
+    path: 'settings',
+  },
+};
+
+// The stack's routes after the first (Home, which holds the tab bar), in the stack's order.
+export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<Route> } = {
+  Search: {
+    screen: screen(
+      () => import('../../screens/content/SearchScreen'),
+      (module) => module.SearchScreen,
+    ),
+    path: 'search',
+  },
+  Event: {
+    screen: screen(
+      () => import('../../screens/content/EventListScreen'),
+      (module) => module.EventListScreen,
+    ),
+    path: 'events',
+  },
+  EventDetails: {
+    screen: screen(
+      () => import('../../screens/content/EventDetailScreen'),
+      (module) => module.EventDetailScreen,
+    ),
+    path: 'events/:id',
+    read: readRecordId,
+    write: writeRecordId,
+  },
+  Contents: {
+    screen: screen(
+      () => import('../../screens/content/ContentsScreen'),
+      (module) => module.ContentsScreen,
+    ),
+    path: 'sections/:type',
+    read: ({ type }) => {
+      const known = readContentTypeId(type);
+      return known !== undefined && appSettings.getContentTypeName(known) ? { type: known } : undefined;
+    },
+    write: ({ type }) => ({ type: String(type) }),
+  },
+  ContentList: {
+    screen: screen(
+      () => import('../../screens/content/ContentListScreen'),
+      (module) => module.ContentListScreen,
+    ),
+    path: 'categories/:id',
+    read: ({ id, name, type }) => {
+      const category = addressNumber(id);
+      const known = readContentTypeId(type);
+      return category === undefined || known === undefined
+        ? undefined
+        : { id: category, name: optionalText(name) ?? '', type: known };
+    },
+    write: ({ id, name, type }) => ({ id: String(id), name, type: String(type) }),
+  },
+  ContentDetail: {
+    screen: screen(
+      () => import('../../screens/content/ContentDetailScreen'),
+      (module) => module.ContentDetailScreen,
+    ),
+    path: 'contents/:id',
+    read: readRecordId,
+    write: writeRecordId,
+  },
+  QELLanding: {
+    screen: screen(
+      () => import('../../screens/worship/QELLandingScreen'),
+      (module) => module.QELLandingScreen,
+    ),
+    path: 'worship',
+  },
+  QEL: {
+    screen: screen(
+      () => import('../../screens/worship/QELScreen'),
+      (module) => module.QELScreen,
+    ),
+    path: 'qel',
+  },
+  QELContents: {
+    screen: screen(
+      () => import('../../screens/worship/QELContentsScreen'),
+      (module) => module.QELContentsScreen,
+    ),
+    path: 'qel/:id',
+    read: ({ id, name }) => {
+      const category = addressNumber(id);
+      return category === undefined ? undefined : { id: category, name: optionalText(name) ?? '' };
+    },
+    write: ({ id, name }) => ({ id: String(id), name }),
+  },
+  Church: {
+    screen: screen(
+      () => import('../../screens/church/ChurchScreen'),
+      (module) => module.ChurchScreen,
+    ),
+    path: 'church',
+    gestureEnabled: true,
+  },
+  ChurchDetailPage: {
+    screen: screen(
+      () => import('../../screens/church/ChurchDetailScreen'),
+      (module) => module.ChurchDetailScreen,
+    ),
+    path: 'churches/:id',
+    read: readRecordId,
+    write: writeRecordId,
+    gestureEnabled: true,
+  },
+  About: {
+    screen: screen(
+      () => import('../../screens/about/AboutScreen'),
+      (module) => module.AboutScreen,
+    ),
+    path: 'about',
+  },
+  Contact: {
+    screen: screen(
+      () => import('../../screens/settings/ContactScreen'),
+      (module) => module.ContactScreen,
+    ),
+    path: 'contact/:alias',
+    read: ({ alias, sender }) =>
+      isMessageTypeKey(alias)
+        ? { type: appSettings.messageType[alias], alias, showSender: sender === '1' }
+        : undefined,
+    write: ({ alias, showSender }): Record<string, string> =>
+      showSender ? { alias, sender: '1' } : { alias },
+  },
+  ProfileEdit: {
+    screen: screen(
+      () => import('../../screens/member/ProfileEditScreen'),
+      (module) => module.ProfileEditScreen,
+    ),
+    path: 'member/edit',
+    // Opened from an address there is no profile page underneath to reload after a save.
+    read: () => ({}),
+    write: () => ({}),
+  },
+  ChangePassword: {
+    screen: screen(
+      () => import('../../screens/member/ChangePasswordScreen'),
+      (module) => module.ChangePasswordScreen,
+    ),
+    path: 'member/password',
+  },
+};
+
+export const isStackEntryName = (name: string): name is keyof typeof stackRoutes =>
+  Object.hasOwn(stackRoutes, name);
+
+const prefetched: { prefetch(): Promise<void> }[] = [
+  ...Object.values(tabRoutes).flatMap(({ screen: component }) => (isOnDemand(component) ? [component] : [])),
+  ...Object.values(stackRoutes).map((entry) => entry.screen),
+  RichContent,
+  RemotePage,
+];
+
+// One after another, so that no single task runs them all while the person starts to scroll; once
+// fetched they keep working offline.
+export async function prefetchOnDemand(): Promise<void> {
+  for (const part of prefetched) await part.prefetch();
+}
