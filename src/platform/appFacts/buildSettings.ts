@@ -14,6 +14,7 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     googleWebApiKey: text(settings.googleWebApiKey),
     mapsServiceUrl: text(settings.mapsServiceUrl),
     mapTilesUrl: text(settings.mapTilesUrl),
+    googleMapsOnIos: settings.googleMapsOnIos === true,
     facebookAppId: text(settings.facebookAppId),
     googleWebClientId: text(settings.googleWebClientId),
     googleIosClientId: text(settings.googleIosClientId),

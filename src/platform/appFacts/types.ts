@@ -6,6 +6,8 @@ export type BuildSettings = {
   googleWebApiKey: string;
   mapsServiceUrl: string;
   mapTilesUrl: string;
+  // The iOS build carries Google's map (it was given a key); otherwise iOS draws Apple's.
+  googleMapsOnIos: boolean;
   facebookAppId: string;
   googleWebClientId: string;
   googleIosClientId: string;
