@@ -10,6 +10,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
 import { createAppStore } from './store';
+import { splash } from '../platform/splash';
 import { initLocaleAsync } from '../services/localization';
 import { memberService } from '../services/memberService';
 
@@ -49,7 +50,7 @@ export function RootApp() {
         {ready ? (
           <AppNavigator />
         ) : (
-          <View style={styles.loading} testID="loading-screen">
+          <View style={styles.loading} testID="loading-screen" onLayout={splash.release}>
             <ActivityIndicator size="large" />
           </View>
         )}
