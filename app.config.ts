@@ -199,6 +199,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     googleWebClientId: setting('TAVRO_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId,
     statisticsUrl: setting('TAVRO_STATISTICS_URL'),
+    errorReportUrl: setting('TAVRO_ERROR_REPORT_URL'),
     e2e: setting('TAVRO_E2E') === '1',
   },
 });

@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { badgeService } from './badgeService';
+import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';
+import { ScreenMapBoundary } from './ScreenMapBoundary';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
 import { createAppStore } from './store';
 import { splash } from '../platform/splash';
@@ -48,7 +50,10 @@ export function RootApp() {
     <Provider store={store}>
       <SafeAreaProvider>
         {ready ? (
-          <AppNavigator />
+          <ScreenMapBoundary>
+            <JourneyFault />
+            <AppNavigator />
+          </ScreenMapBoundary>
         ) : (
           <View style={styles.loading} testID="loading-screen" onLayout={splash.release}>
             <ActivityIndicator size="large" />

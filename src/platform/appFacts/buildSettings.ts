@@ -19,6 +19,7 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     googleWebClientId: text(settings.googleWebClientId),
     googleIosClientId: text(settings.googleIosClientId),
     statisticsUrl: text(settings.statisticsUrl),
+    errorReportUrl: text(settings.errorReportUrl),
     e2e: settings.e2e === true,
   };
 }

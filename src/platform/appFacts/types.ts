@@ -12,6 +12,8 @@ export type BuildSettings = {
   googleWebClientId: string;
   googleIosClientId: string;
   statisticsUrl: string;
+  // Where render errors are posted as JSON; the log alone when empty.
+  errorReportUrl: string;
   e2e: boolean;
 };
 
