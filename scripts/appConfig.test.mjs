@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -81,4 +82,19 @@ describe('native maps', () => {
     assert.equal(without.config.extra.googleMapsOnIos, false);
     assert.equal(withKey.config.extra.googleMapsOnIos, true);
   });
+});
+
+describe('the store build profiles', () => {
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
+  for (const [profile, channel] of [
+    ['development', 'dev'],
+    ['preview', 'staging'],
+    ['production', 'prod'],
+  ]) {
+    it(`build ${profile} for the ${channel} channel, and tell the config the same channel`, () => {
+      assert.equal(build[profile].channel, channel);
+      assert.equal(build[profile].env.TAVRO_RELEASE_CHANNEL, channel);
+    });
+  }
 });
