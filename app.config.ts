@@ -164,7 +164,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'th',
   },
   plugins: [
-    'expo-secure-store',
+    // The member record is kept without a Face ID lock, so no Face ID text is asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
     [
@@ -182,7 +183,17 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#4a5467' }],
-    ['expo-location', { locationWhenInUsePermission: appTexts['church:location_permission'].th }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: appTexts['church:location_permission'].th,
+        // The app asks for the position only while it is open; the plugin's English default texts
+        // for the permissions it never asks would otherwise ship.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     mapsPlugin,
     ...signInPlugins(),
   ],
