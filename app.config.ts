@@ -1,10 +1,51 @@
+import { writeSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as EnvironmentRules from './src/services/environmentRules';
+import type * as AppTexts from './src/services/localization/translations/appTexts';
 
 // Build settings come from the environment so that no address or key is written into the code.
-// The local Content server is the default for every environment; a real build names its servers.
-const localServer = process.env.TAVRO_LOCAL_SERVER ?? 'http://localhost:8088';
-
 const setting = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+// The config loader compiles this file only; the rules and texts it shares with the app are
+// TypeScript modules, compiled here on their own.
+const shared = <T>(path: string): T => requireTypeScript(path, __filename) as T;
+const { chooseEnvironment, serverAddressProblem } = shared<typeof EnvironmentRules>(
+  './src/services/environmentRules.ts',
+);
+const { appTexts } = shared<typeof AppTexts>('./src/services/localization/translations/appTexts.ts');
+
+// The channel names the environment the build is for. Phones publish to it as their update
+// channel, so a build without EAS still reports it; a web build has only this.
+const releaseChannel = setting('TAVRO_RELEASE_CHANNEL');
+const buildEnvironment = chooseEnvironment(releaseChannel) ?? 'prod';
+
+// Only the dev environment has a default: the local Content server.
+const apiUrls = {
+  dev: setting('TAVRO_API_DEV', setting('TAVRO_LOCAL_SERVER', 'http://localhost:8088')),
+  staging: setting('TAVRO_API_STAGING'),
+  prod: setting('TAVRO_API_PROD'),
+};
+
+// A staging or production build that would talk to no server, over plain http, or to the
+// builder's own network is stopped here, for phones and web alike.
+if (buildEnvironment !== 'dev') {
+  const variable = buildEnvironment === 'prod' ? 'TAVRO_API_PROD' : 'TAVRO_API_STAGING';
+  const problem = serverAddressProblem(apiUrls[buildEnvironment]);
+  if (problem) {
+    // One line and no stack: the person building needs the setting, not the config's insides.
+    // Written at once, because the process ends before a piped stream would drain.
+    writeSync(
+      2,
+      `${variable} ${problem}: a ${buildEnvironment} build needs the https address of its Content server.\n`,
+    );
+    process.exit(1);
+  }
+}
 
 // The sign-in kits' native settings exist only in builds that name the provider keys; their
 // plugins refuse to run without them.
@@ -62,20 +103,74 @@ const linkHostAndroid = (): Partial<NonNullable<ExpoConfig['android']>> =>
       }
     : {};
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Without an iOS key the map is Apple's own, which needs none; Android has only Google's map.
+const googleMapsAndroidKey = setting('TAVRO_GOOGLE_MAPS_ANDROID_KEY');
+const googleMapsIosKey = setting('TAVRO_GOOGLE_MAPS_IOS_KEY');
+
+const mapsPlugin: [string, object] = [
+  'react-native-maps',
+  {
+    ...(googleMapsAndroidKey ? { androidGoogleMapsApiKey: googleMapsAndroidKey } : {}),
+    ...(googleMapsIosKey ? { iosGoogleMapsApiKey: googleMapsIosKey } : {}),
+  },
+];
+
+// Runs only when the Android project is generated, so web builds and dev servers stay quiet.
+const withAndroidMapsKeyWarning: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    if (!googleMapsAndroidKey) {
+      console.warn(
+        'TAVRO_GOOGLE_MAPS_ANDROID_KEY is not set: the church map will be blank in this Android build.',
+      );
+    }
+    return manifest;
+  });
+
+// Release builds allow no plain http; the debug manifest of the generated project still allows
+// it, so a development build reaches the bundler on the local network.
+const withNoCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'false';
+    return manifest;
+  });
+
+// The permission texts the phone shows, in both of the app's languages.
+const permissionTexts = (language: 'th' | 'en') => ({
+  NSPhotoLibraryUsageDescription: appTexts['common:photos_permission'][language],
+  NSLocationWhenInUseUsageDescription: appTexts['church:location_permission'][language],
+});
+
+const updatesUrl = setting('TAVRO_UPDATES_URL');
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVRO Thailand',
   slug: 'tavro-thailand',
   version: '1.0.0',
   scheme: 'tavro',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    ...(updatesUrl ? { url: updatesUrl } : {}),
+    ...(releaseChannel ? { requestHeaders: { 'expo-channel-name': releaseChannel } } : {}),
+  },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  locales: { th: { ios: permissionTexts('th') }, en: { ios: permissionTexts('en') } },
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'th.tavro.app',
     usesAppleSignIn: true,
     ...linkHostIos(),
+    infoPlist: {
+      CFBundleAllowMixedLocalizations: true,
+      // Only a development build may reach a server on the local network over plain http.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: buildEnvironment === 'dev',
+      },
+    },
   },
   android: {
     package: 'th.tavro.app',
@@ -93,7 +188,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'th',
   },
   plugins: [
-    'expo-secure-store',
+    // The member record is kept without a Face ID lock, so no Face ID text is asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
     [
@@ -105,32 +201,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        photosPermission: 'TAVRO Thailand opens your photos so that you can choose your profile picture.',
+        photosPermission: appTexts['common:photos_permission'].th,
         cameraPermission: false,
         microphonePermission: false,
       },
     ],
     ['expo-notifications', { color: '#4a5467' }],
-    ['expo-location', { locationWhenInUsePermission: 'TAVRO Thailand shows the churches nearest to you.' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: appTexts['church:location_permission'].th,
+        // The app asks for the position only while it is open; the plugin's English default texts
+        // for the permissions it never asks would otherwise ship.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    mapsPlugin,
     ...signInPlugins(),
   ],
   extra: {
     // Push tokens are issued for this project; a build without it registers no token.
     ...(process.env.TAVRO_EAS_PROJECT_ID ? { eas: { projectId: process.env.TAVRO_EAS_PROJECT_ID } } : {}),
-    releaseChannel: setting('TAVRO_RELEASE_CHANNEL'),
-    apiUrls: {
-      dev: setting('TAVRO_API_DEV', localServer),
-      staging: setting('TAVRO_API_STAGING', localServer),
-      prod: setting('TAVRO_API_PROD', localServer),
-    },
+    releaseChannel,
+    apiUrls,
     googleWebApiKey: setting('TAVRO_GOOGLE_WEB_API_KEY'),
     mapsServiceUrl: setting('TAVRO_MAPS_SERVICE_URL', 'https://maps.googleapis.com'),
     mapTilesUrl: setting('TAVRO_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    googleMapsOnIos: googleMapsIosKey !== '',
     facebookAppId,
     googleWebClientId: setting('TAVRO_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId,
     statisticsUrl: setting('TAVRO_STATISTICS_URL'),
     linkHost,
+    errorReportUrl: setting('TAVRO_ERROR_REPORT_URL'),
     e2e: setting('TAVRO_E2E') === '1',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withNoCleartextTraffic(withAndroidMapsKeyWarning(appConfig(context)));

@@ -17,6 +17,7 @@ const wrappedModules = [
   '@react-native-google-signin/google-signin',
   'react-native-fbsdk-next',
   '@react-native-picker/picker',
+  'expo-splash-screen',
 ];
 
 module.exports = defineConfig([

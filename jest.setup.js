@@ -1,5 +1,3 @@
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -24,3 +22,17 @@ jest.mock('expo-secure-store', () => {
 
 // Tests run as an unpublished build: no release channel, so the dev environment is chosen.
 jest.mock('expo-updates', () => ({ channel: null, reloadAsync: jest.fn() }));
+
+// On Android the date picker asks for its native dialogs as it loads; tests open the dialog
+// through DateTimePickerAndroid itself.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }));
+}

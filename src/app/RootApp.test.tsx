@@ -19,6 +19,14 @@ jest.mock('expo-font', () => {
   });
   return { loadAsync: () => loading, isLoaded: () => true, finishLoading: () => finish() };
 });
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+const splashScreen = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>(
+  'expo-splash-screen',
+);
+
 const finishFonts = () => jest.requireMock<{ finishLoading(): void }>('expo-font').finishLoading();
 
 const noNetwork = () => {
@@ -50,6 +58,19 @@ describe('start-up', () => {
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     verify.mockRestore();
+  });
+
+  it('keeps the phone splash up from the first line of code until the loading screen is laid out', async () => {
+    expect(splashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    splashScreen.hide.mockClear();
+    render(<RootApp />);
+    const loading = screen.getByTestId('loading-screen');
+    expect(splashScreen.hide).not.toHaveBeenCalled();
+
+    fireEvent(loading, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+    await act(async () => finishFonts());
+    await screen.findByTestId('tab-home');
   });
 
   it('clears the bell dot and its stored flag when the notification tab gets the focus', async () => {

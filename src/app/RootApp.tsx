@@ -6,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { badgeService } from './badgeService';
+import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';
+import { ScreenMapBoundary } from './ScreenMapBoundary';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
 import { createAppStore } from './store';
+import { splash } from '../platform/splash';
 import { initLocaleAsync } from '../services/localization';
 import { memberService } from '../services/memberService';
 
@@ -47,9 +50,12 @@ export function RootApp() {
     <Provider store={store}>
       <SafeAreaProvider>
         {ready ? (
-          <AppNavigator />
+          <ScreenMapBoundary>
+            <JourneyFault />
+            <AppNavigator />
+          </ScreenMapBoundary>
         ) : (
-          <View style={styles.loading} testID="loading-screen">
+          <View style={styles.loading} testID="loading-screen" onLayout={splash.release}>
             <ActivityIndicator size="large" />
           </View>
         )}

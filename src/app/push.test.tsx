@@ -12,6 +12,8 @@ import type { AppStore } from './store';
 import type { PushContent } from '../models/notification';
 import { pushControl } from '../platform/push/fake';
 import { storage } from '../platform/storage';
+import { initLocaleAsync, whenLanguageApplied } from '../services/localization';
+import { localStore } from '../services/localStore';
 import { fakeServer } from '../test/fakeServer';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
@@ -34,6 +36,9 @@ async function start(setup: Parameters<typeof pushControl.reset>[0] = {}) {
   store = createAppStore();
   await initPushNotification(store);
 }
+
+// In the app the translation layer is starting before the push step; here it is up before any case.
+beforeAll(() => whenLanguageApplied());
 
 beforeEach(async () => {
   await Promise.all([storage.removeItem('badges'), storage.removeItem('notification')]);
@@ -73,7 +78,7 @@ describe('installation', () => {
 describe('registration', () => {
   const defaultChannel = {
     id: 'default',
-    name: 'default',
+    name: 'การแจ้งเตือน',
     importance: 'max',
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
@@ -94,6 +99,16 @@ describe('registration', () => {
       expect(alertSpy).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['en', 'Notifications'],
+    ['th', 'การแจ้งเตือน'],
+  ])('names the channel in the stored language %p', async (code, name) => {
+    await localStore.write('lang', code);
+    await new Promise<void>((resolve) => void initLocaleAsync(resolve));
+    await start();
+    await waitFor(() => expect(pushControl.record.channels).toEqual([{ ...defaultChannel, name }]));
+  });
 
   it('shows the refusal alert once and neither subscribes nor sets up the channel', async () => {
     await start({ granted: false, grantedOnRequest: false });

@@ -8,6 +8,7 @@ import type { PushContent } from '../models/notification';
 import { alerts } from '../platform/alerts';
 import { push } from '../platform/push';
 import type { NotificationChannel } from '../platform/push/types';
+import { t, whenLanguageApplied } from '../services/localization';
 import { memberService } from '../services/memberService';
 
 // These appear during start-up, before the translation tables are loaded, and read the same in
@@ -15,13 +16,15 @@ import { memberService } from '../services/memberService';
 const NOT_A_DEVICE = 'Must use physical device for Push Notifications';
 const NO_PERMISSION = 'Failed to get push token for push notification!';
 
-const DEFAULT_CHANNEL: NotificationChannel = {
+// The phone lists the channel by its name in its notification settings, so the name is in the
+// app's language; the id stays, so a language switch renames the one channel.
+const defaultChannel = (): NotificationChannel => ({
   id: 'default',
-  name: 'default',
+  name: t('notification:title'),
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#FF231F7C',
-};
+});
 
 function _handleNotification(store: AppStore, content: PushContent): void {
   const { content_type_id } = readPushData(content.data);
@@ -55,7 +58,8 @@ async function _registerForPushNotificationsAsync(): Promise<string | undefined>
     token = await push.getToken();
     await memberService.subscribe({ key: token });
   }
-  await push.setChannel(DEFAULT_CHANNEL);
+  await whenLanguageApplied();
+  await push.setChannel(defaultChannel());
   return token;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ContentDetailScreen } from './content/ContentDetailScreen';
@@ -46,6 +46,10 @@ const open = (route: SharedRoute, Screen: ComponentType<never>) =>
     language: 'en',
   });
 
+// iOS's sheet takes the link as an item of its own; Android's passes on the message only.
+const sheetContent = (title: string, url: string) =>
+  Platform.OS === 'ios' ? { message: title, url } : { title, message: `${title}\n${url}` };
+
 const shareButton = () => screen.queryByRole('button', { name: 'Share' });
 
 let shared: jest.SpyInstance;
@@ -62,8 +66,7 @@ describe.each(pages)('The page %s', (route, Screen, request, record, title, path
 
     fireEvent.press(shareButton()!);
 
-    // The test platform is iOS, whose sheet takes the link as an item of its own.
-    await waitFor(() => expect(shared).toHaveBeenCalledWith({ message: title, url: `tavro://${path}` }));
+    await waitFor(() => expect(shared).toHaveBeenCalledWith(sheetContent(title, `tavro://${path}`)));
   });
 
   it('shares the https link when the build names a link host', async () => {
@@ -75,7 +78,7 @@ describe.each(pages)('The page %s', (route, Screen, request, record, title, path
     fireEvent.press(shareButton()!);
 
     await waitFor(() =>
-      expect(shared).toHaveBeenCalledWith({ message: title, url: `https://app.tavro.example/${path}` }),
+      expect(shared).toHaveBeenCalledWith(sheetContent(title, `https://app.tavro.example/${path}`)),
     );
   });
 

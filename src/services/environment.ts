@@ -1,14 +1,6 @@
+import { chooseEnvironment } from './environmentRules';
 import { appFacts } from '../platform/appFacts';
 import type { EnvironmentKey } from '../platform/appFacts/types';
-
-// Substring tests in this order, so "dev-prod" is dev and "staging-prod" is staging.
-export function chooseEnvironment(channel: string | undefined): EnvironmentKey | undefined {
-  if (!channel) return 'dev';
-  if (channel.includes('dev')) return 'dev';
-  if (channel.includes('staging')) return 'staging';
-  if (channel.includes('prod')) return 'prod';
-  return undefined;
-}
 
 function selectEnvironment(channel: string | undefined): EnvironmentKey {
   const key = chooseEnvironment(channel);

@@ -14,11 +14,13 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     googleWebApiKey: text(settings.googleWebApiKey),
     mapsServiceUrl: text(settings.mapsServiceUrl),
     mapTilesUrl: text(settings.mapTilesUrl),
+    googleMapsOnIos: settings.googleMapsOnIos === true,
     facebookAppId: text(settings.facebookAppId),
     googleWebClientId: text(settings.googleWebClientId),
     googleIosClientId: text(settings.googleIosClientId),
     statisticsUrl: text(settings.statisticsUrl),
     linkHost: text(settings.linkHost),
+    errorReportUrl: text(settings.errorReportUrl),
     e2e: settings.e2e === true,
   };
 }

@@ -6,12 +6,16 @@ export type BuildSettings = {
   googleWebApiKey: string;
   mapsServiceUrl: string;
   mapTilesUrl: string;
+  // The iOS build carries Google's map (it was given a key); otherwise iOS draws Apple's.
+  googleMapsOnIos: boolean;
   facebookAppId: string;
   googleWebClientId: string;
   googleIosClientId: string;
   statisticsUrl: string;
   // The web host whose https links open the app; empty when the build declares none.
   linkHost: string;
+  // Where render errors are posted as JSON; the log alone when empty.
+  errorReportUrl: string;
   e2e: boolean;
 };
 

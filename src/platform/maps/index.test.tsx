@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type React from 'react';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { MapMarker, MapView } from './index';
+import { appFacts } from '../appFacts';
 import type { MapMarkerHandle, MapViewHandle } from './types';
 
 // The map library needs its native module; this stand-in keeps what the layer gives it.
@@ -27,6 +28,7 @@ jest.mock('react-native-maps', () => {
     Marker: host('AIRMapMarker', ['showCallout']),
     Callout: host('AIRMapCallout'),
     PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
   };
 });
 
@@ -35,7 +37,7 @@ const start = { latitude: 13.75, longitude: 100.5, latitudeDelta: 0.51, longitud
 afterEach(() => jest.clearAllMocks());
 
 describe('native map layer', () => {
-  it('draws with the maps service, from the initial region, with the user dot, reporting regions at rest', () => {
+  it('draws from the initial region, with the user dot, reporting regions at rest', () => {
     const onRegionChangeComplete = jest.fn();
     render(
       <MapView
@@ -46,9 +48,21 @@ describe('native map layer', () => {
       />,
     );
     const map = screen.getByTestId('map');
-    expect(map.props).toMatchObject({ provider: 'google', initialRegion: start, showsUserLocation: true });
+    expect(map.props).toMatchObject({ initialRegion: start, showsUserLocation: true });
     map.props.onRegionChangeComplete({ ...start, latitude: 14 }, { isGesture: true });
     expect(onRegionChangeComplete).toHaveBeenCalledWith({ ...start, latitude: 14 });
+  });
+
+  it.each([
+    ['android', false, 'google'],
+    ['android', true, 'google'],
+    ['ios', true, 'google'],
+    ['ios', false, undefined],
+  ] as const)('on %s with Google maps on iOS %p draws with provider %p', (os, googleMapsOnIos, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(appFacts.settings, 'googleMapsOnIos', googleMapsOnIos);
+    render(<MapView testID="map" initialRegion={start} onRegionChangeComplete={jest.fn()} />);
+    expect(screen.getByTestId('map').props.provider).toBe(expected);
   });
 
   it('moves to a region with an animation', () => {

@@ -1,13 +1,18 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { Image } from 'react-native';
-import NativeMapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Image, Platform } from 'react-native';
+import NativeMapView, { Callout, Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 import type { MapMarker as NativeMarker } from 'react-native-maps';
 
 import type { MapMarkerProps, MapRegion, Maps, MapViewProps } from './types';
+import { appFacts } from '../appFacts';
 
 const MOVE_DURATION_MS = 500;
 
-// Both phones draw the map with the maps service (Google), so iOS and Android look alike.
+// Android draws Google's map. iOS draws Google's only when the build carries it (it was given a
+// key): a Google map without its key is blank, while Apple's map needs none.
+const provider = () =>
+  Platform.OS === 'android' || appFacts.settings.googleMapsOnIos ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
+
 export const MapView = function MapView({
   ref,
   initialRegion,
@@ -26,7 +31,7 @@ export const MapView = function MapView({
   return (
     <NativeMapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={provider()}
       style={style}
       testID={testID}
       initialRegion={initialRegion}

@@ -1,5 +1,6 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { appFacts } from '../../platform/appFacts';
@@ -87,6 +88,23 @@ describe('opening', () => {
   });
 });
 
+// iOS picks on a wheel in a sheet with its own buttons; Android in the platform's dialog.
+function pickBirthday(date: Date) {
+  if (Platform.OS === 'ios') {
+    fireEvent.press(screen.getByTestId('profile-edit-birthdate'));
+    fireEvent(screen.getByTestId('profile-edit-birthdate-wheel'), 'onChange', {
+      nativeEvent: { timestamp: date.getTime() },
+    });
+    fireEvent.press(screen.getByTestId('profile-edit-birthdate-confirm'));
+    return;
+  }
+  const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByTestId('profile-edit-birthdate'));
+  const onValueChange = open.mock.calls[0]?.[0].onValueChange;
+  const event = { nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } };
+  act(() => onValueChange?.(event as Parameters<NonNullable<typeof onValueChange>>[0], date));
+}
+
 describe('the body of a save', () => {
   it('is the whole form in its order, with null for the values that are none', async () => {
     await openEdit();
@@ -121,18 +139,15 @@ describe('the body of a save', () => {
     type('profile-edit-occupation', '');
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
-    fireEvent.press(screen.getByTestId('profile-edit-birthdate'));
-    fireEvent(screen.getByTestId('profile-edit-birthdate-wheel'), 'onChange', {
-      nativeEvent: { timestamp: new Date(1990, 0, 31).getTime() },
-    });
-    fireEvent.press(screen.getByTestId('profile-edit-birthdate-confirm'));
+    pickBirthday(new Date(1990, 0, 31));
 
     expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', { uri: 'file:///picked.jpg' });
     expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent('31/01/1990');
     await save();
     expect(JSON.parse(sentBody())).toEqual({
       error: null,
-      hasPermission: true,
+      // Only iOS asks for the photo permission.
+      hasPermission: appFacts.os === 'ios' ? true : null,
       loading: false,
       base64image: 'data:image/jpeg;base64,QUJD',
       avatar: 'file:///picked.jpg',
@@ -189,6 +204,7 @@ describe('the picture', () => {
   });
 
   it('on iOS still opens the library when the photo permission is refused, after the alert', async () => {
+    jest.replaceProperty(appFacts, 'os', 'ios');
     imagePickerStandIn.answer({ granted: false });
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));

@@ -31,7 +31,9 @@ const posts = () => fakeServer.requests().filter((request) => request.method ===
 
 const alertTexts = () => jest.mocked(Alert.alert).mock.calls.map(([title, message]) => `${title}|${message}`);
 
-async function openUserTab() {
+// Apple's button is there on iOS only; its cases run as an iOS build on either preset.
+async function openUserTab(forButton?: string) {
+  if (forButton === 'login-apple') jest.replaceProperty(appFacts, 'os', 'ios');
   await renderScreen(UserScreen);
   await settle();
 }
@@ -66,7 +68,7 @@ describe('a sign-in that the server accepts', () => {
   ])(
     'through %s sends what the provider gave and opens the profile page',
     async (_provider, button, path, body) => {
-      await openUserTab();
+      await openUserTab(button);
       await press(button);
       expect(posts().map((request) => [request.path, JSON.stringify(request.body)])).toEqual([[path, body]]);
       expect(await screen.findByTestId('profile-name')).toHaveTextContent('Somchai Jaidee');
@@ -102,7 +104,7 @@ describe('a cancel', () => {
     ],
   ])('in %s leaves the login mode as it was', async (_provider, button, cancel) => {
     cancel();
-    await openUserTab();
+    await openUserTab(button);
     await press(button);
     expect(posts()).toEqual([]);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
@@ -152,7 +154,7 @@ describe('a failing kit', () => {
     ],
   ])('when %s shows its alert and no spinner', async (_case, button, fail, alerts) => {
     fail();
-    await openUserTab();
+    await openUserTab(button);
     await press(button);
     expect(alertTexts()).toEqual(alerts);
     expect(posts()).toEqual([]);
@@ -182,7 +184,7 @@ describe('a refusal by the server', () => {
         'POST /api/login/google': { status: 403, json: { message: 'No', errors: {} } },
         'POST /api/login/apple': { status: 403, json: { message: 'No', errors: {} } },
       });
-      await openUserTab();
+      await openUserTab(button);
       await press(button);
       expect(posts()).toHaveLength(1);
       expect(screen.queryByTestId('loading-spinner')).toBeNull();
@@ -200,6 +202,7 @@ describe('the buttons', () => {
       .filter((testID) => ['login-facebook', 'login-google', 'login-apple'].includes(testID));
 
   it('offer Facebook, Google and Apple on iOS', async () => {
+    jest.replaceProperty(appFacts, 'os', 'ios');
     await openUserTab();
     expect(socialButtons()).toEqual(['login-facebook', 'login-google', 'login-apple']);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { SettingsScreen } from './SettingsScreen';
 import { appFacts } from '../../platform/appFacts';
@@ -23,18 +23,37 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// iOS opens a page of the two languages; Android's drop-down picks in place.
+const onIOS = Platform.OS === 'ios';
+
+function chooseEnglish() {
+  if (onIOS) {
+    fireEvent.press(screen.getByTestId('settings-language'));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+  } else {
+    fireEvent(screen.getByTestId('settings-language'), 'valueChange', 'en', 1);
+  }
+}
+
+// The Android drop-down shows the entry at its `selected` place.
+const shownLanguage = () => {
+  const { items, selected } = screen.getByTestId('settings-language').props as {
+    items: { label: string }[];
+    selected: number;
+  };
+  return items[selected]?.label;
+};
+
 describe('language switch', () => {
   it('stores "en" under "lang" before it restarts the app, and shows English', async () => {
     await openSettings();
-    expect(screen.getByTestId('settings-language')).toHaveAccessibilityValue({ text: 'ภาษาไทย' });
-
-    fireEvent.press(screen.getByTestId('settings-language'));
-    expect(screen.getByRole('header', { name: 'เลือกภาษา' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
-
+    chooseEnglish();
     await waitFor(() => expect(storedAtRestart).toEqual(['en']));
-    expect(screen.getByTestId('settings-language')).toHaveAccessibilityValue({ text: 'English' });
+    if (onIOS) {
+      expect(screen.getByTestId('settings-language')).toHaveAccessibilityValue({ text: 'English' });
+    } else {
+      expect(shownLanguage()).toBe('English');
+    }
   });
 
   it('neither restarts nor keeps the choice when "lang" cannot be written', async () => {
@@ -42,21 +61,38 @@ describe('language switch', () => {
     jest.spyOn(localStore, 'write').mockRejectedValue(new Error('disk full'));
     await openSettings();
 
-    fireEvent.press(screen.getByTestId('settings-language'));
-    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    chooseEnglish();
 
     await waitFor(() => expect(log).toHaveBeenCalledWith('err', new Error('disk full')));
     expect(restart.restartApp).not.toHaveBeenCalled();
     expect(await localStore.read('lang')).toBe('th');
   });
 
-  it('closes the page without a change on cancel', async () => {
+  (onIOS ? it : it.skip)('on iOS opens a page of the languages under its header', async () => {
+    await openSettings();
+    expect(screen.getByTestId('settings-language')).toHaveAccessibilityValue({ text: 'ภาษาไทย' });
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(screen.getByRole('header', { name: 'เลือกภาษา' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'ภาษาไทย', checked: true })).toBeOnTheScreen();
+  });
+
+  (onIOS ? it : it.skip)('on iOS closes the page without a change on cancel', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-language'));
     fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(screen.queryByTestId('language-page')).toBeNull();
     expect(restart.restartApp).not.toHaveBeenCalled();
   });
+
+  (onIOS ? it.skip : it)(
+    'on Android offers both languages in the drop-down, the current one chosen',
+    async () => {
+      await openSettings();
+      const { items } = screen.getByTestId('settings-language').props as { items: { label: string }[] };
+      expect(items.map((item) => item.label)).toEqual(['ภาษาไทย', 'English']);
+      expect(shownLanguage()).toBe('ภาษาไทย');
+    },
+  );
 });
 
 describe('help and support', () => {

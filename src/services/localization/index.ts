@@ -146,6 +146,12 @@ export const localization = {
   format: (date: Date | string | number, pattern: string): string => dayjs(date).format(pattern),
 };
 
+let languageApplied: Promise<void> | undefined;
+
+// Settles once the stored language is applied (or, before start-up has asked for it, once the
+// translation layer is up), for texts handed to the phone rather than drawn.
+export const whenLanguageApplied = (): Promise<void> => languageApplied ?? init().catch(() => undefined);
+
 // Start-up waits only for the read of "lang"; the readiness callback comes once the translation
 // layer is up and the stored language applied, so the first screen never flashes the detector's
 // choice. A switch requested while init runs is queued behind it and so always wins.
@@ -165,6 +171,7 @@ export function initLocaleAsync(onReady: () => void): Promise<void> {
       documentLanguage.setLanguage(code);
     })
     .catch((error: unknown) => console.warn(error));
+  languageApplied = applied;
   // A failed date locale leaves the texts usable, so only a translation layer that did not come
   // up keeps the loading screen.
   const settle = () => applied.then(() => (i18next.isInitialized ? onReady() : undefined));

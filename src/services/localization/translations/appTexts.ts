@@ -12,6 +12,17 @@ export const appTexts = {
     en: 'This page could not be opened. Check your internet connection and try again.',
   },
   'common:try_again': { th: 'ลองใหม่', en: 'Try again' },
+  'common:something_went_wrong': { th: 'เกิดข้อผิดพลาดบางอย่าง', en: 'Something went wrong' },
+  'common:something_went_wrong_detail': {
+    th: 'หน้านี้แสดงไม่ได้ ลองเปิดอีกครั้ง หรือกลับไปที่หน้าแรก',
+    en: 'This page could not be shown. Try again, or go back to Home.',
+  },
+  'common:go_home': { th: 'กลับหน้าแรก', en: 'Back to Home' },
+  // The phone shows these when it asks for a permission (the build writes them in).
+  'common:photos_permission': {
+    th: 'TAVRO Thailand ขอเปิดคลังรูปภาพ เพื่อให้คุณเลือกรูปโปรไฟล์ได้',
+    en: 'TAVRO Thailand opens your photos so that you can choose your profile picture.',
+  },
   // shared pieces
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
@@ -31,6 +42,10 @@ export const appTexts = {
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
   'church:open_website': { th: 'เปิดเว็บไซต์ของคริสตจักร', en: "Open the church's website" },
+  'church:location_permission': {
+    th: 'TAVRO Thailand ใช้ตำแหน่งของคุณเพื่อแสดงคริสตจักรที่อยู่ใกล้คุณที่สุด',
+    en: 'TAVRO Thailand shows the churches nearest to you.',
+  },
   'church:zoom_in': { th: 'ซูมเข้า', en: 'Zoom in' },
   'church:zoom_out': { th: 'ซูมออก', en: 'Zoom out' },
   'church:no_position': {

@@ -1,0 +1,14 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web bundle carries the app config (addresses, keys, the channel) written into a module at
+// transform time, and the bundler's cache does not know the config. Keying the cache on the
+// config makes every change of a build setting reach the next bundle, cache or no cache.
+const appConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
+
+module.exports = config;

@@ -1,0 +1,86 @@
+import { StackActions } from '@react-navigation/native';
+import { Component } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from './appSettings';
+import { rootNavigation } from './navigation/rootNavigation';
+import { reportError } from './reportError';
+import { t } from '../services/localization';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; generation: number };
+
+// A render error anywhere below shows this page in place of a white screen. Both ways out draw
+// the screen map afresh (its children take a new key); Home then also goes back to the first
+// route, for a screen map that comes up on the failing page again (from the web address).
+export class ScreenMapBoundary extends Component<Props, State> {
+  override state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportError(error, info.componentStack ?? undefined);
+  }
+
+  private remount = (): void => {
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
+
+  private goHome = (): void => {
+    const unsubscribe = rootNavigation.addListener('ready', () => {
+      unsubscribe();
+      if (rootNavigation.canGoBack()) rootNavigation.dispatch(StackActions.popToTop());
+    });
+    this.remount();
+  };
+
+  override render() {
+    if (!this.state.failed) {
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page} testID="render-error">
+        <Text style={[appSettings.styles.titleLarge, styles.centred]} accessibilityRole="header">
+          {t('common:something_went_wrong')}
+        </Text>
+        <Text style={[appSettings.styles.note, styles.centred]}>
+          {t('common:something_went_wrong_detail')}
+        </Text>
+        <Pressable
+          testID="render-error-retry"
+          accessibilityRole="button"
+          accessibilityLabel={t('common:try_again')}
+          hitSlop={10}
+          style={styles.action}
+          onPress={this.remount}
+        >
+          <Text style={appSettings.styles.link}>{t('common:try_again')}</Text>
+        </Pressable>
+        <Pressable
+          testID="render-error-home"
+          accessibilityRole="button"
+          accessibilityLabel={t('common:go_home')}
+          hitSlop={10}
+          style={styles.action}
+          onPress={this.goHome}
+        >
+          <Text style={appSettings.styles.link}>{t('common:go_home')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30, backgroundColor: '#fff' },
+  centred: { textAlign: 'center' },
+  action: { marginTop: 20 },
+});
