@@ -10,7 +10,7 @@ async function failToDraw(page: Page) {
   await page.evaluate(() => (window as unknown as FaultWindow).__tavroRenderFault());
 }
 
-test('a screen that fails to draw shows the error page, and Try again brings the app back', async ({
+test('a screen that fails to draw shows the error page, and Try again brings back the screen it was on', async ({
   app,
 }) => {
   await app.getByTestId('tab-settings').click();
@@ -22,8 +22,8 @@ test('a screen that fails to draw shows the error page, and Try again brings the
 
   await app.getByRole('button', { name: 'ลองใหม่' }).click();
   await expect(app.getByTestId('render-error')).toHaveCount(0);
-  await expect(app.getByTestId('tab-home')).toBeVisible();
-  await expect(app.getByTestId('home-menu-sermon')).toBeVisible();
+  // The address still names Settings, so the screen map comes back where the person was.
+  await expect(app.getByTestId('settings-language')).toBeVisible();
 });
 
 test('the error page is in English in an English app, and Back to Home opens Home', async ({ app }) => {
