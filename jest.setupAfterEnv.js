@@ -1,8 +1,3 @@
-const storageModule = require('@react-native-async-storage/async-storage');
-const AsyncStorage = storageModule.default ?? storageModule;
+const { forgetKeptReplies } = require('./src/test/keptReplies');
 
-// Kept replies would carry one test's server answers into the next.
-beforeEach(async () => {
-  const keys = await AsyncStorage.getAllKeys();
-  await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith('reply')));
-});
+beforeEach(() => forgetKeptReplies());

@@ -1,3 +1,4 @@
+import type { GetRequest } from './apiClient';
 import { apiClient } from './apiClient';
 import { apiUrl } from './environment';
 import { requests } from './requests';
@@ -8,7 +9,7 @@ const region = { latitude: 13.75, longitude: 100.5, latitudeDelta: 0.5, longitud
 const regionQuery = 'latitude=13.75&longtitude=100.5&latitudeDelta=0.5&longitudeDelta=0.25';
 
 type Requests = typeof requests;
-type Case = { ask: (r: Requests) => { address: string } | undefined; path: string; keep: string };
+type Case = { ask: (r: Requests) => GetRequest<unknown> | undefined; path: string; keep: string };
 
 // Every GET of the catalogue, with the address the server expects.
 const gets: Record<string, Case[]> = {

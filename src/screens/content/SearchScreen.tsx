@@ -37,7 +37,8 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const [, setError] = useState<unknown>();
   // The results shown were kept from an earlier search of the term, which failed this time.
   const [saved, setSaved] = useState(false);
-  // The term whose search failed with nothing kept to show: the failure state offers it again.
+  // The term whose search failed with nothing kept for it: with no earlier results to leave in
+  // place, the failure state offers it again.
   const [failedTerm, setFailedTerm] = useState<string>();
   const input = useRef<TextInputHandle>(null);
   // Only the latest search may fill the results.
@@ -168,7 +169,9 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 
   const renderResults = () => {
     if (loading) return <ActivityIndicator testID="search-spinner" style={styles.spinner} />;
-    if (failedTerm !== undefined) return <FetchFailed onRetry={() => void _doSearch(failedTerm)} />;
+    if (failedTerm !== undefined && data.length === 0) {
+      return <FetchFailed onRetry={() => void _doSearch(failedTerm)} />;
+    }
     if (data.length > 0) {
       return (
         <>
