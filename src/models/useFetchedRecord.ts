@@ -69,7 +69,13 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
         if (!current) return;
         setState((shown) => {
           const data = shown.data ?? keptData;
-          return { data, loading: false, error, saved: data !== undefined && !shown.fresh, fresh: shown.fresh };
+          return {
+            data,
+            loading: false,
+            error,
+            saved: data !== undefined && !shown.fresh,
+            fresh: shown.fresh,
+          };
         });
       },
     );

@@ -69,7 +69,10 @@ describe('request headers', () => {
 
 describe('replies', () => {
   it("reads a reply through the caller's guard, as JSON or as text", async () => {
-    fakeServer.install({ 'GET /api/banners': { json: [1, 2] }, 'GET /api/about/about_us': { text: '<p>Hi</p>' } });
+    fakeServer.install({
+      'GET /api/banners': { json: [1, 2] },
+      'GET /api/about/about_us': { text: '<p>Hi</p>' },
+    });
     await expect(apiClient.ask(banners())).resolves.toEqual([1, 2]);
     await expect(apiClient.ask(aboutUs)).resolves.toBe('<p>Hi</p>');
   });

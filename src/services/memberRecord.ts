@@ -13,7 +13,15 @@ export type MemberRecord = JsonRecord & {
   occupation?: string | null;
 };
 
-const textFields = ['authorization_token', 'name', 'avatar', 'email', 'tel', 'birthdate', 'occupation'] as const;
+const textFields = [
+  'authorization_token',
+  'name',
+  'avatar',
+  'email',
+  'tel',
+  'birthdate',
+  'occupation',
+] as const;
 
 // A field of the wrong type is left out: nothing downstream could read it.
 export function readMemberRecord(value: unknown): MemberRecord | undefined {

@@ -44,7 +44,9 @@ describe('keys of kept replies', () => {
     await storage.setItem('lang', 'th');
     expect(idsOf(await apiClient.kept(requests.featuredPage(1)))).toEqual([1]);
     expect(idsOf(await apiClient.kept(requests.featuredPage(2)))).toEqual([2]);
-    expect(replyKey('https://api.example/api/banners?x=1', 'en')).toBe('reply:en https://api.example/api/banners?x=1');
+    expect(replyKey('https://api.example/api/banners?x=1', 'en')).toBe(
+      'reply:en https://api.example/api/banners?x=1',
+    );
   });
 
   it('reads a kept reply through the request guard, so a damaged entry is no reply', async () => {
@@ -98,7 +100,8 @@ describe('bounds', () => {
       'GET /api/about/contact_us': reply,
       'GET /api/about/privacy': reply,
     });
-    for (const name of ['about_us', 'contact_us', 'privacy'] as const) await apiClient.ask(requests.aboutPage(name));
+    for (const name of ['about_us', 'contact_us', 'privacy'] as const)
+      await apiClient.ask(requests.aboutPage(name));
     await written();
     expect(await keptStart('about_us')).toBeUndefined();
     expect(await keptStart('contact_us')).toMatch(/^\/api\/about\/contact_us/);
@@ -133,11 +136,13 @@ describe('bounds', () => {
     expect(await apiClient.kept(requests.regions())).toEqual([]);
     expect(await apiClient.kept(requests.banners())).toBeUndefined();
 
-    jest.spyOn(storage, 'setItem').mockImplementation((key, value) =>
-      key.startsWith('reply:')
-        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-        : setItem(key, value),
-    );
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key.startsWith('reply:')
+          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+          : setItem(key, value),
+      );
     fakeServer.answer({ 'GET /api/events': { json: [] } });
     await expect(apiClient.ask(requests.events())).resolves.toEqual([]);
     await written();
@@ -166,7 +171,9 @@ describe('privacy of kept replies', () => {
     await memberService.subscribe({ key: 'push-key' });
     await apiClient.ask(requests.banners());
     await apiClient.ask(requests.notificationsPage(1));
-    await apiClient.ask(requests.churchMarkers({ latitude: 1, longitude: 2, latitudeDelta: 1, longitudeDelta: 1 }));
+    await apiClient.ask(
+      requests.churchMarkers({ latitude: 1, longitude: 2, latitudeDelta: 1, longitudeDelta: 1 }),
+    );
     await written();
 
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('reply:'));

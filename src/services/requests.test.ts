@@ -31,21 +31,39 @@ const gets: Record<string, Case[]> = {
     },
   ],
   ministryHighlights: [
-    { ask: (r) => r.ministryHighlights(4), path: '/api/contents?page=4&type=featured&qel=true', keep: 'content' },
+    {
+      ask: (r) => r.ministryHighlights(4),
+      path: '/api/contents?page=4&type=featured&qel=true',
+      keep: 'content',
+    },
   ],
   ministryContents: [
-    { ask: (r) => r.ministryContents({ category: 12, page: 1 }), path: '/api/contents?category=12&page=1', keep: 'content' },
+    {
+      ask: (r) => r.ministryContents({ category: 12, page: 1 }),
+      path: '/api/contents?category=12&page=1',
+      keep: 'content',
+    },
   ],
   content: [{ ask: (r) => r.content('a/b'), path: '/api/contents/a%2Fb', keep: 'content' }],
-  rootCategories: [{ ask: (r) => r.rootCategories(2), path: '/api/contents/categories?type=2', keep: 'content' }],
+  rootCategories: [
+    { ask: (r) => r.rootCategories(2), path: '/api/contents/categories?type=2', keep: 'content' },
+  ],
   subCategories: [
     { ask: (r) => r.subCategories(undefined), path: '/api/contents/categories?parent=null', keep: 'content' },
     { ask: (r) => r.subCategories(9), path: '/api/contents/categories?parent=9', keep: 'content' },
   ],
   events: [{ ask: (r) => r.events(), path: '/api/events?page=1', keep: 'content' }],
   event: [{ ask: (r) => r.event(31), path: '/api/events/31', keep: 'content' }],
-  search: [{ ask: (r) => r.search('พระเจ้า & love'), path: '/api/search?q=%E0%B8%9E%E0%B8%A3%E0%B8%B0%E0%B9%80%E0%B8%88%E0%B9%89%E0%B8%B2%20%26%20love', keep: 'content' }],
-  notificationsPage: [{ ask: (r) => r.notificationsPage(1), path: '/api/notifications?page=1', keep: 'member' }],
+  search: [
+    {
+      ask: (r) => r.search('พระเจ้า & love'),
+      path: '/api/search?q=%E0%B8%9E%E0%B8%A3%E0%B8%B0%E0%B9%80%E0%B8%88%E0%B9%89%E0%B8%B2%20%26%20love',
+      keep: 'content',
+    },
+  ],
+  notificationsPage: [
+    { ask: (r) => r.notificationsPage(1), path: '/api/notifications?page=1', keep: 'member' },
+  ],
   regions: [{ ask: (r) => r.regions(), path: '/api/regions', keep: 'content' }],
   churchesNear: [
     { ask: (r) => r.churchesNear(undefined), path: '/api/churches', keep: 'content' },
@@ -55,7 +73,9 @@ const gets: Record<string, Case[]> = {
       keep: 'content',
     },
   ],
-  churchMarkers: [{ ask: (r) => r.churchMarkers(region), path: `/api/churches/markers?${regionQuery}`, keep: 'never' }],
+  churchMarkers: [
+    { ask: (r) => r.churchMarkers(region), path: `/api/churches/markers?${regionQuery}`, keep: 'never' },
+  ],
   churchSuggestions: [
     { ask: (r) => r.churchSuggestions(region), path: `/api/churches/suggests?${regionQuery}`, keep: 'never' },
   ],
@@ -71,11 +91,19 @@ const gets: Record<string, Case[]> = {
 // Every POST, with its path and the body it sends.
 const posts: Record<string, [(r: Requests) => Promise<unknown>, string, unknown]> = {
   postSubscribe: [(r) => r.postSubscribe({ key: 'push-key' }), '/api/subscribe', { key: 'push-key' }],
-  postLogin: [(r) => r.postLogin({ email: 'a@b.th', password: 'pw' }), '/api/login', { email: 'a@b.th', password: 'pw' }],
+  postLogin: [
+    (r) => r.postLogin({ email: 'a@b.th', password: 'pw' }),
+    '/api/login',
+    { email: 'a@b.th', password: 'pw' },
+  ],
   postFacebookLogin: [(r) => r.postFacebookLogin({ id: 'fb' }), '/api/login/facebook', { id: 'fb' }],
   postGoogleLogin: [(r) => r.postGoogleLogin({ id: 'g' }), '/api/login/google', { id: 'g' }],
   postAppleLogin: [(r) => r.postAppleLogin({ user: 'a' }), '/api/login/apple', { user: 'a' }],
-  postPasswordReset: [(r) => r.postPasswordReset({ email: 'a@b.th' }), '/api/login/password', { email: 'a@b.th' }],
+  postPasswordReset: [
+    (r) => r.postPasswordReset({ email: 'a@b.th' }),
+    '/api/login/password',
+    { email: 'a@b.th' },
+  ],
   postSignup: [
     (r) => r.postSignup({ name: 'N', email: 'a@b.th', password: 'pw' }),
     '/api/signup',
@@ -93,18 +121,17 @@ describe('the request catalogue', () => {
     expect(Object.keys(requests).sort()).toEqual([...Object.keys(gets), ...Object.keys(posts)].sort());
   });
 
-  it.each(Object.entries(gets).flatMap(([name, cases]) => cases.map((each) => [name, each.path, each] as const)))(
-    '%s asks for %s, with the language and member headers',
-    async (_name, path, { ask, keep }) => {
-      const request = ask(requests);
-      expect(request).toMatchObject({ address: `${apiUrl}${path}`, keep });
-      fakeServer.install({});
-      await apiClient.ask(request!).catch(() => undefined);
-      expect(fakeServer.requests()).toEqual([
-        { method: 'GET', path, headers: { Locale: 'th', Authorization: '' }, body: undefined },
-      ]);
-    },
-  );
+  it.each(
+    Object.entries(gets).flatMap(([name, cases]) => cases.map((each) => [name, each.path, each] as const)),
+  )('%s asks for %s, with the language and member headers', async (_name, path, { ask, keep }) => {
+    const request = ask(requests);
+    expect(request).toMatchObject({ address: `${apiUrl}${path}`, keep });
+    fakeServer.install({});
+    await apiClient.ask(request!).catch(() => undefined);
+    expect(fakeServer.requests()).toEqual([
+      { method: 'GET', path, headers: { Locale: 'th', Authorization: '' }, body: undefined },
+    ]);
+  });
 
   it.each(Object.entries(posts))('%s posts its body to its path', async (_name, [send, path, body]) => {
     fakeServer.install({ [`POST ${path}`]: { json: { ok: true } } });

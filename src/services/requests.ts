@@ -81,7 +81,10 @@ export const requests = {
       readContentRecord,
     ),
   categoryContents: ({ type, category, page: n }: { type: unknown; category: unknown; page: number }) =>
-    page(`/api/contents?type=${queryValue(type)}&category=${queryValue(category)}&page=${n}`, readContentRecord),
+    page(
+      `/api/contents?type=${queryValue(type)}&category=${queryValue(category)}&page=${n}`,
+      readContentRecord,
+    ),
   ministryHighlights: (n: number): GetRequest<PagedReply<ContentRecord>> =>
     page(`/api/contents?page=${n}&type=featured&qel=true`, readContentRecord),
   ministryContents: ({ category, page: n }: { category: unknown; page: number }) =>
@@ -115,7 +118,8 @@ export const requests = {
     get(`/api/churches/markers?${regionQuery(region)}`, readChurchMarkers, 'never'),
   churchSuggestions: (region: GeoRegion): GetRequest<ChurchRecord[]> =>
     get(`/api/churches/suggests?${regionQuery(region)}`, readChurchList, 'never'),
-  church: (id: unknown): GetRequest<ChurchRecord> | undefined => getOne('/api/churches', id, readChurchRecord),
+  church: (id: unknown): GetRequest<ChurchRecord> | undefined =>
+    getOne('/api/churches', id, readChurchRecord),
   aboutPage: (name: AboutPage): GetRequest<string> => ({
     ...get(`/api/about/${name}`, readText),
     format: 'text',

@@ -73,7 +73,6 @@ const initialForm: ProfileForm = {
 const recordText = (value: unknown): RecordText =>
   typeof value === 'string' || value === null ? value : undefined;
 
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
