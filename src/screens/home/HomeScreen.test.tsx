@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 import type { FakeReply } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
+import { pictureUri } from '../../test/pictures';
 import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
@@ -73,9 +74,9 @@ describe('HomeScreen', () => {
     await openHome();
     await settled();
     const card = screen.getByTestId('highlight-0');
-    expect(within(card).getByTestId('placeholder-image-remote', hidden).props.source).toEqual({
-      uri: 'https://cdn.example.org/contents/11.jpg',
-    });
+    expect(pictureUri(within(card).getByTestId('placeholder-image-remote', hidden))).toBe(
+      'https://cdn.example.org/contents/11.jpg',
+    );
     expect(within(card).getByTestId('placeholder-image-remote', hidden)).toHaveStyle({ height: 200 });
     expect(within(card).getByText('เรื่องที่ 11').props.numberOfLines).toBe(2);
     expect(within(card).getByText('ย่อความ 11')).toBeOnTheScreen();
