@@ -50,7 +50,7 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
     let current = true;
     let answered = false;
     // A retry is under way from the tap on: the failure state gives way to the spinner.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+
     setState((shown) => (shown.loading ? shown : { ...shown, loading: true, error: undefined }));
     const kept = apiClient.kept(asked);
     void kept.then((data) => {

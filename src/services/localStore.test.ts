@@ -1,5 +1,4 @@
 import { apiClient } from './apiClient';
-import { apiUrl } from './environment';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
 import { requests } from './requests';

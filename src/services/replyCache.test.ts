@@ -1,3 +1,5 @@
+// The whole store is read here, to see that nothing private lands in it; the app never does that.
+// eslint-disable-next-line no-restricted-imports
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from './apiClient';

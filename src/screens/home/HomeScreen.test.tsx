@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 import type { FakeReply } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
-import { pictureUri } from '../../test/pictures';
 import { setTestLanguage } from '../../test/localization';
+import { pictureUri } from '../../test/pictures';
 import { renderScreen } from '../../test/render';
 
 const hidden = { includeHiddenElements: true };
