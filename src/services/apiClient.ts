@@ -43,7 +43,7 @@ export type GetRequest<T> = {
   keep: Keep;
 };
 
-export const currentLocale = async (): Promise<string> => (await localStore.read('lang')) ?? 'th';
+const currentLocale = async (): Promise<string> => (await localStore.read('lang')) ?? 'th';
 
 async function standardHeaders(): Promise<{ Locale: string; Authorization: string }> {
   const Locale = await currentLocale();
@@ -94,12 +94,12 @@ export const apiClient = {
 
   // The one way a screen asks for something it draws. A failed status, like a body the guard
   // refuses, is a failure; only a reply that was read is kept.
-  async ask<T>(request: GetRequest<T>, options: RequestOptions = {}): Promise<T> {
+  async ask<T>(request: GetRequest<T>): Promise<T> {
     const headers = await standardHeaders();
     const body = await timedFetch(
       request.address,
       { method: 'GET', headers },
-      options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      REQUEST_TIMEOUT_MS,
       async (response): Promise<unknown> => {
         if (!response.ok) throw new FailedReplyError(request.address, response.status);
         return request.format === 'text' ? response.text() : (response.json() as Promise<unknown>);
