@@ -101,7 +101,14 @@ describe('RemotePage', () => {
     expect(await screen.findByText('Our story')).toBeOnTheScreen();
     expect(await screen.findByTestId('saved-notice')).toHaveTextContent(
       'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
+      { exact: false },
     );
+
+    // Its Try again asks once more; the fresh page replaces the kept one, and the line goes.
+    fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Our new story</p>' } });
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('Our new story')).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
   });
 
   it('opens the viewer on the tapped picture alone and closes it again', async () => {

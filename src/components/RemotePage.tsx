@@ -49,7 +49,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
   }
   return (
     <ScrollView testID="remote-page" style={styles.scroll} contentContainerStyle={styles.page}>
-      <SavedNotice shown={saved} />
+      <SavedNotice shown={saved} onRetry={retry} />
       <RenderHTML
         source={{ html: content ?? '' }}
         contentWidth={windowWidth - 2 * PAGE_PADDING}

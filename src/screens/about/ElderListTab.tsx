@@ -47,7 +47,7 @@ export function ElderListTab() {
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={<SavedNotice shown={saved} />}
+      ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
     />
   );
 }

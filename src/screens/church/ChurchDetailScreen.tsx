@@ -38,7 +38,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
       <View style={styles.veil}>
         {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView contentContainerStyle={styles.page} testID="church-detail">
-          <SavedNotice shown={saved} />
+          <SavedNotice shown={saved} onRetry={retry} />
           {church ? renderDetail(church) : loading ? <ChurchSkeleton width={windowWidth} /> : null}
         </ScrollView>
       </View>

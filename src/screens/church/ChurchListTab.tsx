@@ -91,7 +91,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} />}
+        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={churches.retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />

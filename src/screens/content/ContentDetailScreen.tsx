@@ -56,7 +56,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView testID="content-detail">
-          <SavedNotice shown={saved} />
+          <SavedNotice shown={saved} onRetry={retry} />
           <FeaturedBlock data={data} width={width} />
           {data ? (
             <View style={styles.column}>

@@ -43,7 +43,7 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
       renderItem={renderItem}
       ListHeaderComponent={
         <>
-          <SavedNotice shown={list.saved} />
+          <SavedNotice shown={list.saved} onRetry={list.retry} />
           {header}
         </>
       }

@@ -55,7 +55,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
       <PageHeader title={data?.title_locale} />
       {failed ? <FetchFailed onRetry={retry} /> : null}
       <ScrollView testID="event-detail">
-        <SavedNotice shown={saved} />
+        <SavedNotice shown={saved} onRetry={retry} />
         <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
         {data ? (
           <View style={styles.column}>

@@ -62,7 +62,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   return (
     <AppBackground>
       <PageHeader title={t('event:title')} search />
-      <SavedNotice shown={saved} />
+      <SavedNotice shown={saved} onRetry={retry} />
       {failed ? <FetchFailed onRetry={retry} /> : null}
       <SectionList
         testID="event-list"

@@ -35,8 +35,8 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const [loading, setLoading] = useState(false);
   const [searching, setSearching] = useState(false);
   const [, setError] = useState<unknown>();
-  // The results shown were kept from an earlier search of the term, which failed this time.
-  const [saved, setSaved] = useState(false);
+  // The term whose results shown were kept from an earlier search, which failed this time.
+  const [savedTerm, setSavedTerm] = useState<string>();
   // The term whose search failed with nothing kept for it: with no earlier results to leave in
   // place, the failure state offers it again.
   const [failedTerm, setFailedTerm] = useState<string>();
@@ -104,7 +104,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
       const groups = await apiClient.ask(request);
       if (search !== searches.current) return;
       setData(groups);
-      setSaved(false);
+      setSavedTerm(undefined);
       setSearching(true);
     } catch (error) {
       const kept = await apiClient.kept(request);
@@ -112,7 +112,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
       setError(error);
       if (kept) {
         setData(kept);
-        setSaved(true);
+        setSavedTerm(text);
         setSearching(true);
       } else {
         setFailedTerm(text);
@@ -175,7 +175,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
     if (data.length > 0) {
       return (
         <>
-          <SavedNotice shown={saved} />
+          <SavedNotice shown={savedTerm !== undefined} onRetry={() => void _doSearch(savedTerm ?? term)} />
           <View style={styles.resultHeading}>
             <Text style={appSettings.styles.title}>{t('search:result')}</Text>
             <Pressable

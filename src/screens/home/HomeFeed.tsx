@@ -89,10 +89,10 @@ export function HomeFeed() {
     () => (
       <>
         {renderHeader}
-        <SavedNotice shown={saved} />
+        <SavedNotice shown={saved} onRetry={retry} />
       </>
     ),
-    [renderHeader, saved],
+    [renderHeader, saved, retry],
   );
 
   const renderFooter = useMemo(() => <ListFooter loading={loading} />, [loading]);

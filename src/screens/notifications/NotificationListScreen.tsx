@@ -165,7 +165,7 @@ export function NotificationListScreen() {
         renderItem={renderItem}
         initialNumToRender={10}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<SavedNotice shown={saved} />}
+        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
         ListEmptyComponent={
           loading ? null : error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />
         }

@@ -77,7 +77,7 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
-        ListHeaderComponent={<SavedNotice shown={saved} />}
+        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
         ListEmptyComponent={loading || error === undefined ? null : <FetchFailed onRetry={retry} />}
         ListFooterComponent={<ListFooter loading={loading} />}
         {...listProps}

@@ -143,7 +143,7 @@ export function QELHubFeed() {
       <Text accessibilityRole="header" style={[appSettings.styles.title, styles.heading]}>
         {t('home:highlight')}
       </Text>
-      <SavedNotice shown={saved} />
+      <SavedNotice shown={saved} onRetry={retry} />
     </View>
   );
 
