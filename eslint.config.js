@@ -11,6 +11,7 @@ const wrappedModules = [
   'expo-notifications',
   'expo-location',
   'expo-image-picker',
+  'expo-image',
   'expo-apple-authentication',
   'react-native-maps',
   'react-native-webview',
@@ -36,6 +37,10 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['jest.setupAfterEnv.js'],
+    languageOptions: { globals: { beforeEach: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

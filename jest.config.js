@@ -15,6 +15,7 @@ const forPlatform = ({ watchPlugins: _watchPlugins, ...preset }, platform) => ({
   displayName: platform,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   transform: {
     ...preset.transform,
     [scripts]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }],

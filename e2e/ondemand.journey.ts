@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, webUrl } from './harness';
 
+// A browser on its first visit, before the service worker keeps the build's files: its scripts
+// come from the network, where they can be refused.
+test.use({ serviceWorkers: 'block' });
+
 // The scripts index.html loads; every other script of the build is code loaded on demand.
 const startScripts = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[^/]+\.js$/;
 const onDemandScript = (url: string) => url.includes('/_expo/static/js/web/') && !startScripts.test(url);

@@ -1,15 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../app/appSettings';
+import type { TranslationKey } from '../services/localization';
 import { t } from '../services/localization';
 
-// Shown where a part of the app loaded on demand could not be fetched (offline before it arrived).
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+type Props = {
+  onRetry: () => void;
+  // What could not be had: a part of the app loaded on demand (the default), or content.
+  message?: TranslationKey;
+  testID?: string;
+};
+
+// Shown where something could not be fetched and nothing kept can stand in for it.
+export function LoadFailed({ onRetry, message = 'common:page_not_loaded', testID = 'load-failed' }: Props) {
   return (
-    <View style={styles.centre} testID="load-failed">
-      <Text style={[appSettings.styles.note, styles.message]}>{t('common:page_not_loaded')}</Text>
+    <View style={styles.centre} testID={testID}>
+      <Ionicons
+        name="cloud-offline-outline"
+        size={64}
+        color={appSettings.colors.primary}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <Text style={[appSettings.styles.note, styles.message]}>{t(message)}</Text>
       <Pressable
-        testID="load-retry"
+        testID={`${testID}-retry`}
         accessibilityRole="button"
         accessibilityLabel={t('common:try_again')}
         hitSlop={10}
@@ -21,7 +37,12 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// The failure state of content a screen asked the server for.
+export function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed onRetry={onRetry} message="common:content_not_loaded" testID="fetch-failed" />;
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
-  message: { textAlign: 'center', marginBottom: 15 },
+  message: { textAlign: 'center', marginTop: 10, marginBottom: 15 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlaceholderImage } from './PlaceholderImage';
 import { images } from '../app/images';
+import { pictureUri } from '../test/pictures';
 
 // Pictures without a label are decorative and hidden from screen readers.
 const hidden = { includeHiddenElements: true };
@@ -14,7 +15,9 @@ describe('PlaceholderImage', () => {
     const ground = screen.getByTestId('placeholder-image-ground', hidden);
     const remote = screen.getByTestId('placeholder-image-remote', hidden);
     expect(ground.props.source).toBe(images.placeholder);
-    expect(remote.props.source).toEqual({ uri: 'https://cdn.example.org/b.jpg' });
+    expect(pictureUri(remote)).toBe('https://cdn.example.org/b.jpg');
+    // On a phone the picture is kept on disk, so it shows again without a network.
+    expect(remote.props.cachePolicy).toBe('disk');
     for (const layer of [ground, remote]) {
       expect(layer).toHaveStyle({ ...frame, position: 'absolute', top: 0, left: 0 });
     }

@@ -3,6 +3,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../app/images';
+import { RemotePicture } from '../platform/remotePicture';
 
 type Props = {
   source?: string;
@@ -22,11 +23,11 @@ export const PlaceholderImage = memo(function PlaceholderImage({ source, style }
         resizeMode="cover"
       />
       {source ? (
-        <Image
+        <RemotePicture
           testID="placeholder-image-remote"
-          source={{ uri: source }}
+          uri={source}
           style={[flat, styles.layer]}
-          resizeMode="cover"
+          fit="cover"
         />
       ) : null}
     </View>

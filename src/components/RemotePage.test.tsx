@@ -3,7 +3,6 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { RemotePage } from './RemotePage';
 import { REQUEST_TIMEOUT_MS } from '../services/apiClient';
-import { apiUrl } from '../services/environment';
 import { fakeServer } from '../test/fakeServer';
 import { setTestLanguage } from '../test/localization';
 
@@ -17,14 +16,12 @@ const page = [
   '<p>Write to <a href="mailto:office@tavro.example">the office</a> or go <a href="#top">up</a>.</p>',
 ].join('');
 
-const aboutUs = `${apiUrl}/api/about/about_us`;
-
 const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
 
 async function showPage(reply: Parameters<typeof fakeServer.answer>[0][string]) {
   fakeServer.install({ 'GET /api/about/about_us': reply });
-  render(<RemotePage url={aboutUs} />);
+  render(<RemotePage page="about_us" />);
   await waitFor(() => expect(screen.queryByTestId('remote-page-loading')).toBeNull());
 }
 
@@ -35,10 +32,10 @@ afterEach(() => {
 });
 
 describe('RemotePage', () => {
-  it('shows a spinner and nothing else while the page is on its way, and an empty page once it gives up', async () => {
+  it('shows a spinner and nothing else while the page is on its way, and the failure state once it gives up', async () => {
     jest.useFakeTimers();
     fakeServer.install({ 'GET /api/about/about_us': { never: true } });
-    render(<RemotePage url={aboutUs} />);
+    render(<RemotePage page="about_us" />);
     expect(screen.getByTestId('remote-page-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('remote-page')).toBeNull();
 
@@ -47,7 +44,8 @@ describe('RemotePage', () => {
       for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
       jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     });
-    expect(screen.getByTestId('remote-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('fetch-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('remote-page')).toBeNull();
   });
 
   it('fetches its address as text, with the language and member headers, and draws it in its styles', async () => {
@@ -72,22 +70,45 @@ describe('RemotePage', () => {
     });
   });
 
-  it.each([
-    ['a text without tags', { text: 'Closed for the holidays' }, 'Closed for the holidays'],
-    [
-      'an error answer, drawn as if it were the page',
-      { status: 500, text: '<p>Server busy</p>' },
-      'Server busy',
-    ],
-  ])('shows %s', async (_what, reply, shown) => {
-    await showPage(reply);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+  it('shows a text without tags', async () => {
+    await showPage({ text: 'Closed for the holidays' });
+    expect(screen.getByText('Closed for the holidays')).toBeOnTheScreen();
   });
 
-  it('leaves an empty page and no message when the request fails', async () => {
-    await showPage({ networkError: true });
-    expect(screen.getByTestId('remote-page')).toBeOnTheScreen();
-    expect(screen.queryByText(/./)).toBeNull();
+  // An error reply is no page: drawn, it would show "Server Error" or "Not Found" as the text.
+  it.each<[string, Parameters<typeof showPage>[0]]>([
+    ['no network', { networkError: true }],
+    ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }],
+    ['a page that is not found', { status: 404, text: 'Not Found' }],
+    ['an error page of markup', { status: 503, text: '<p>Server busy</p>' }],
+  ])('shows the failure state with Try again after %s, and loads on Try again', async (_what, reply) => {
+    await showPage(reply);
+    expect(screen.queryByTestId('remote-page')).toBeNull();
+    expect(screen.queryByText(/Server Error|Not Found|Server busy/)).toBeNull();
+    expect(screen.getByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+
+    fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Back again</p>' } });
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+  });
+
+  it('draws the page kept from an earlier visit under the saved-content line when the server cannot be reached', async () => {
+    await showPage({ text: '<p>Our story</p>' });
+    screen.unmount();
+    fakeServer.answer({ 'GET /api/about/about_us': { networkError: true } });
+    render(<RemotePage page="about_us" />);
+    expect(await screen.findByText('Our story')).toBeOnTheScreen();
+    expect(await screen.findByTestId('saved-notice')).toHaveTextContent(
+      'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
+      { exact: false },
+    );
+
+    // Its Try again asks once more; the fresh page replaces the kept one, and the line goes.
+    fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Our new story</p>' } });
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('Our new story')).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
   });
 
   it('opens the viewer on the tapped picture alone and closes it again', async () => {
@@ -122,8 +143,8 @@ describe('RemotePage', () => {
     });
     const { rerender } = render(
       <>
-        <RemotePage url={aboutUs} />
-        <RemotePage url={`${apiUrl}/api/about/contact_us`} />
+        <RemotePage page="about_us" />
+        <RemotePage page="contact_us" />
       </>,
     );
     expect(await screen.findByText('About')).toBeOnTheScreen();
@@ -131,8 +152,8 @@ describe('RemotePage', () => {
 
     rerender(
       <>
-        <RemotePage url={`${apiUrl}/api/about/privacy`} />
-        <RemotePage url={`${apiUrl}/api/about/contact_us`} />
+        <RemotePage page="privacy" />
+        <RemotePage page="contact_us" />
       </>,
     );
     await act(() => Promise.resolve());

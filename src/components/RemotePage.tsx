@@ -1,12 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
+import { FetchFailed } from './LoadFailed';
 import { NamedLink } from './NamedLink';
+import { SavedNotice } from './SavedNotice';
 import { appSettings } from '../app/appSettings';
-import { apiClient } from '../services/apiClient';
+import { useFetchedRecord } from '../models/useFetchedRecord';
+import type { AboutPage } from '../services/requests';
+import { requests } from '../services/requests';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;
@@ -26,34 +30,17 @@ const tagsStyles: MixedStyleRecord = {
 
 const classesStyles: MixedStyleRecord = { 'fr-img-wrap': { marginBottom: 15 } };
 
-// A page of the organisation's own, served as HTML and fetched once when the view first shows.
-export function RemotePage({ url }: { url: string }) {
-  const [address] = useState(url);
-  const [content, setContent] = useState('');
-  const [loading, setLoading] = useState(true);
+// A page of the organisation's own, served as HTML and fetched once when the view first shows. An
+// error reply (a failed status) is a failure, not a page to draw.
+export function RemotePage({ page }: { page: AboutPage }) {
+  const [request] = useState(() => requests.aboutPage(page));
+  const { data: content, loading, saved, failed, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
-
-  useEffect(() => {
-    let current = true;
-    const getData = async () => {
-      try {
-        const text = await apiClient.getText(address);
-        if (current) setContent(text);
-      } catch {
-        // A page that cannot be had leaves the view empty, without a message.
-      } finally {
-        if (current) setLoading(false);
-      }
-    };
-    void getData();
-    return () => {
-      current = false;
-    };
-  }, [address]);
 
   const renderers = useMemo(() => ({ img: pictures.img, a: NamedLink }), [pictures.img]);
 
-  if (loading) {
+  if (failed) return <FetchFailed onRetry={retry} />;
+  if (loading && content === undefined) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="remote-page-loading" style={appSettings.styles.activityIndicator} />
@@ -62,8 +49,9 @@ export function RemotePage({ url }: { url: string }) {
   }
   return (
     <ScrollView testID="remote-page" style={styles.scroll} contentContainerStyle={styles.page}>
+      <SavedNotice shown={saved} onRetry={retry} />
       <RenderHTML
-        source={{ html: content }}
+        source={{ html: content ?? '' }}
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}

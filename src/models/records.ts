@@ -128,6 +128,18 @@ export function readBannerRecord(value: unknown): BannerRecord | undefined {
   };
 }
 
+export type ElderRecord = { avatar_image?: string; name_locale: string; position_locale: string };
+
+export function readElderRecord(value: unknown): ElderRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const avatar = textOr(value.avatar_image);
+  return {
+    avatar_image: avatar === '' ? undefined : avatar,
+    name_locale: textOr(value.name_locale),
+    position_locale: textOr(value.position_locale),
+  };
+}
+
 // Records that cannot be read are left out; a value that is not a list at all is a failure.
 export function readList<T>(value: unknown, readItem: Reader<T>): T[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { GetRequest } from '../services/apiClient';
 import { apiClient } from '../services/apiClient';
 
 class RefusedAddressError extends Error {
@@ -9,36 +10,86 @@ class RefusedAddressError extends Error {
   }
 }
 
-type FetchedRecord<T> = { data: T | undefined; loading: boolean; error: unknown };
+export type FetchedRecord<T> = {
+  data: T | undefined;
+  loading: boolean;
+  error: unknown;
+  // What is drawn was kept from an earlier visit, and the fresh request failed.
+  saved: boolean;
+  // Nothing to draw because the request failed: the failure state, with its Try again, shows.
+  failed: boolean;
+  retry: () => void;
+};
 
-// One request when the screen first shows; a reply of the wrong shape is a failure like any other.
-// No address (a route parameter that cannot name a record) is that failure at once, with no request.
-// `read` must keep its identity across renders (a module-level reader does).
-export function useFetchedRecord<T>(
-  address: string | undefined,
-  read: (value: unknown) => T | undefined,
-): FetchedRecord<T> {
-  const [state, setState] = useState<FetchedRecord<T>>(() =>
-    address === undefined
-      ? { data: undefined, loading: false, error: new RefusedAddressError() }
-      : { data: undefined, loading: true, error: undefined },
-  );
+type State<T> = Omit<FetchedRecord<T>, 'retry' | 'failed'> & { fresh: boolean };
+
+const initial = <T>(refused: boolean): State<T> => ({
+  data: undefined,
+  loading: !refused,
+  error: refused ? new RefusedAddressError() : undefined,
+  saved: false,
+  fresh: false,
+});
+
+// One request when the screen first shows (and at each retry). A reply kept from an earlier visit is
+// drawn at once; the fresh reply replaces it, and a failure leaves whatever is drawn in place.
+// No request (a route parameter that cannot name a record) is a failure at once; `ready` false
+// holds the request back (and the screen loading) until what it needs is known.
+export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = true): FetchedRecord<T> {
+  const [state, setState] = useState<State<T>>(() => initial(request === undefined));
+  const [attempt, setAttempt] = useState(0);
+  const requestRef = useRef(request);
+  useEffect(() => {
+    requestRef.current = request;
+  });
+  const address = request?.address;
 
   useEffect(() => {
-    if (address === undefined) return;
+    const asked = requestRef.current;
+    if (asked === undefined || !ready) return;
     let current = true;
-    apiClient
-      .getRecord(address, read)
-      .then((data) => {
-        if (current) setState({ data, loading: false, error: undefined });
-      })
-      .catch((error: unknown) => {
-        if (current) setState((shown) => ({ ...shown, loading: false, error }));
-      });
+    let answered = false;
+    // A retry is under way from the tap on: the failure state gives way to the spinner.
+
+    setState((shown) => (shown.loading ? shown : { ...shown, loading: true, error: undefined }));
+    const kept = apiClient.kept(asked);
+    void kept.then((data) => {
+      if (current && !answered && data !== undefined) {
+        setState((shown) => (shown.data === undefined ? { ...shown, data } : shown));
+      }
+    });
+    apiClient.ask(asked).then(
+      (data) => {
+        answered = true;
+        if (current) setState({ data, loading: false, error: undefined, saved: false, fresh: true });
+      },
+      async (error: unknown) => {
+        answered = true;
+        const keptData = await kept;
+        if (!current) return;
+        setState((shown) => {
+          const data = shown.data ?? keptData;
+          return {
+            data,
+            loading: false,
+            error,
+            saved: data !== undefined && !shown.fresh,
+            fresh: shown.fresh,
+          };
+        });
+      },
+    );
     return () => {
       current = false;
     };
-  }, [address, read]);
+  }, [address, ready, attempt]);
 
-  return state;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const { fresh: _fresh, ...shown } = state;
+  const failed =
+    !shown.loading &&
+    shown.data === undefined &&
+    shown.error !== undefined &&
+    !(shown.error instanceof RefusedAddressError);
+  return { ...shown, failed, retry };
 }

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { readContentRecord } from './records';
+import { readContentRecord, readPagedReply } from './records';
 import type { ContentRecord } from './records';
 import type { PagedListOptions } from './usePagedList';
 import { usePagedList } from './usePagedList';
@@ -69,8 +69,12 @@ const lists: ListKind[] = [
 function openList(kind: ListKind, extra: Partial<PagedListOptions<ContentRecord>> = {}) {
   return renderHook(() =>
     usePagedList({
-      address: (page) => `${apiUrl}${kind.path}${page}`,
-      readItem: readContentRecord,
+      request: (page) => ({
+        address: `${apiUrl}${kind.path}${page}`,
+        read: (value) => readPagedReply(value, readContentRecord),
+        format: 'json',
+        keep: 'content',
+      }),
       endDetection: kind.endDetection,
       threshold: kind.threshold,
       refreshable: kind.refreshable,
@@ -153,7 +157,7 @@ describe.each(lists)('paging of the $list', (kind) => {
     ['an error body', { status: 500, json: { message: 'Server Error' } }],
     ['data that is not a list', { json: { data: 'none', next_page_url: null } }],
   ])(
-    'keeps the list after %s on a later page, and asks for the page after it next time',
+    'keeps the list after %s on a later page, and asks for that page again next time',
     async (_case, failure) => {
       fakeServer.install({ [page(1)]: more(1), [page(2)]: failure, [page(3)]: more(3) });
       const hook = openList(kind);
@@ -162,12 +166,14 @@ describe.each(lists)('paging of the $list', (kind) => {
       await reachEnd(hook);
       expect(ids(hook)).toEqual([1]);
       expect(hook.result.current.error).toBeDefined();
-      expect(hook.result.current.page).toBe(2);
+      expect(hook.result.current.page).toBe(1);
       expect(hook.result.current.last_page).toBe(false);
 
+      fakeServer.answer({ [page(2)]: more(2) });
       await reachEnd(hook);
-      expect(ids(hook)).toEqual([1, 3]);
-      expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`, `${kind.path}3`]);
+      expect(ids(hook)).toEqual([1, 2]);
+      expect(hook.result.current.error).toBeUndefined();
+      expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`, `${kind.path}2`]);
     },
   );
 
@@ -208,18 +214,20 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`, `${kind.path}1`]);
   });
 
-  it('stops the indicator when the refresh fails, leaving the list empty', async () => {
+  it('stops the indicator when the refresh fails, and draws page 1 as kept, marked as saved', async () => {
     fakeServer.install({ [page(1)]: more(1) });
     const hook = openList(kind);
     await settled(hook);
+    expect(hook.result.current.saved).toBe(false);
     jest.useFakeTimers();
     fakeServer.answer({ [page(1)]: { networkError: true } });
 
     act(() => hook.result.current.listProps.onRefresh?.());
     await act(() => jest.advanceTimersByTimeAsync(500));
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
-    expect(hook.result.current.data).toEqual([]);
+    expect(ids(hook)).toEqual([1]);
     expect(hook.result.current.error).toBeDefined();
+    expect(hook.result.current.saved).toBe(true);
   });
 
   it('drops the reply of a page asked for before the refresh', async () => {

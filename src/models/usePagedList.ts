@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { readPagedReply } from './records';
+import type { PagedReply } from './records';
+import type { GetRequest } from '../services/apiClient';
 import { apiClient } from '../services/apiClient';
 
 export const REFRESH_DELAY_MS = 500;
 
 export type PagedListOptions<T> = {
-  // The full request address of a page, counted from 1.
-  address: (page: number) => string;
-  readItem: (value: unknown) => T | undefined;
+  // The request of a page, counted from 1.
+  request: (page: number) => GetRequest<PagedReply<T>>;
   // With end detection a reply without next_page_url marks the last page and stops asking.
   endDetection: boolean;
   // How close to the end (in visible heights) the next page is asked for.
@@ -27,10 +27,14 @@ export type PagedList<T> = {
   refreshing: boolean;
   last_page: boolean;
   error: unknown;
+  // Rows kept from an earlier visit are drawn because a fresh request failed.
+  saved: boolean;
   getData: (page: number) => Promise<void>;
   handleLoadMore: () => void;
   handleRefresh: () => void;
   reload: (options?: ReloadOptions) => Promise<void>;
+  // Try again after a failure: page 1 afresh, keeping what is drawn until it comes.
+  retry: () => void;
   listProps: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
@@ -57,6 +61,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [refreshing, setRefreshing] = useState(false);
   const [lastPage, setLastPage] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const [saved, setSaved] = useState(false);
 
   // Refs mirror the state that the scroll callbacks read, so they never act on a stale render.
   const pageRef = useRef(1);
@@ -75,18 +80,43 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const getData = useCallback(async (pageNumber: number) => {
     const requestGeneration = generation.current;
+    const isCurrent = () => mounted.current && requestGeneration === generation.current;
     outstanding.current += 1;
     setLoading(true);
-    try {
-      const { address, readItem } = optionsRef.current;
-      const reply = await apiClient.getRecord(address(pageNumber), (body) => readPagedReply(body, readItem));
-      if (!mounted.current || requestGeneration !== generation.current) return;
+    const request = optionsRef.current.request(pageNumber);
+    const kept = apiClient.kept(request);
+    let answered = false;
+    const show = (reply: PagedReply<T>) => {
       setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
       lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;
       setLastPage(lastPageRef.current);
+    };
+    // The first page kept from an earlier visit shows while the fresh one is on its way.
+    if (pageNumber === 1) {
+      void kept.then((reply) => {
+        if (reply && !answered && isCurrent()) show(reply);
+      });
+    }
+    try {
+      const reply = await apiClient.ask(request);
+      answered = true;
+      if (!isCurrent()) return;
+      show(reply);
       setError(undefined);
+      if (pageNumber === 1) setSaved(false);
     } catch (failure) {
-      if (mounted.current && requestGeneration === generation.current) setError(failure);
+      answered = true;
+      const keptReply = await kept;
+      if (!isCurrent()) return;
+      setError(failure);
+      if (keptReply) {
+        show(keptReply);
+        setSaved(true);
+      } else if (pageNumber > 1 && pageRef.current === pageNumber) {
+        // The page is asked for again at the next end report, so its records are not lost for good.
+        pageRef.current = pageNumber - 1;
+        setPage(pageRef.current);
+      }
     } finally {
       if (requestGeneration === generation.current) {
         outstanding.current -= 1;
@@ -151,6 +181,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [getData, loadOnMount]);
 
+  const retry = useCallback(() => void reload({ keepShown: true }), [reload]);
+
   const listProps = useMemo(
     () => ({
       onEndReached: handleLoadMore,
@@ -167,10 +199,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing,
     last_page: lastPage,
     error,
+    saved,
     getData,
     handleLoadMore,
     handleRefresh,
     reload,
+    retry,
     listProps,
   };
 }

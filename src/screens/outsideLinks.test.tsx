@@ -5,7 +5,6 @@ import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { NotificationListScreen } from './notifications/NotificationListScreen';
 import { RemotePage } from '../components/RemotePage';
 import { RichContent } from '../components/RichContent';
-import { apiUrl } from '../services/environment';
 import { fakeServer } from '../test/fakeServer';
 import { setTestLanguage } from '../test/localization';
 import { renderScreen } from '../test/render';
@@ -52,7 +51,7 @@ describe('no address but web, phone and mail leaves the app', () => {
     fakeServer.install({
       'GET /api/about/about_us': { text: pageWithLinks([...hostile, 'https://tavro.example']) },
     });
-    render(<RemotePage url={`${apiUrl}/api/about/about_us`} />);
+    render(<RemotePage page="about_us" />);
     await waitFor(() => expect(screen.queryByTestId('remote-page-loading')).toBeNull());
     await pressEveryLink(hostile.length + 1);
     expect(openURL.mock.calls).toEqual([['https://tavro.example']]);

@@ -1,4 +1,11 @@
-import { apiClient, RequestTimeoutError, REQUEST_TIMEOUT_MS, UnreadableReplyError } from './apiClient';
+import type { GetRequest } from './apiClient';
+import {
+  apiClient,
+  FailedReplyError,
+  RequestTimeoutError,
+  REQUEST_TIMEOUT_MS,
+  UnreadableReplyError,
+} from './apiClient';
 import { apiUrl } from './environment';
 import { storage } from '../platform/storage';
 import { fakeServer } from '../test/fakeServer';
@@ -8,10 +15,24 @@ beforeEach(async () => {
   await storage.setItem('lang', 'en');
 });
 
+const readNumbers = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
+const banners = (query = ''): GetRequest<unknown[]> => ({
+  address: `${apiUrl}/api/banners${query}`,
+  read: readNumbers,
+  format: 'json',
+  keep: 'content',
+});
+const aboutUs: GetRequest<string> = {
+  address: `${apiUrl}/api/about/about_us`,
+  read: (value) => (typeof value === 'string' ? value : undefined),
+  format: 'text',
+  keep: 'content',
+};
+
 describe('request headers', () => {
   it('sends the stored language and an empty Authorization when nobody is signed in', async () => {
     fakeServer.install({ 'GET /api/banners': { json: [] } });
-    await apiClient.get(`${apiUrl}/api/banners`);
+    await apiClient.ask(banners());
     expect(fakeServer.requests()[0]).toMatchObject({
       method: 'GET',
       path: '/api/banners',
@@ -41,33 +62,38 @@ describe('request headers', () => {
   it('sends no token rather than failing when the stored member record is damaged', async () => {
     await storage.setItem('user', '{not json');
     fakeServer.install({ 'GET /api/banners': { json: [] } });
-    await apiClient.get(`${apiUrl}/api/banners`);
+    await apiClient.ask(banners());
     expect(fakeServer.requests()[0]?.headers.Authorization).toBe('');
   });
 });
 
-const readNumbers = (value: unknown) => (Array.isArray(value) ? value : undefined);
-
 describe('replies', () => {
-  it('resolves a GET whatever its status', async () => {
-    fakeServer.install({ 'GET /api/contents/9': { status: 500, json: { message: 'boom' } } });
-    const response = await apiClient.get(`${apiUrl}/api/contents/9`);
-    expect(response.status).toBe(500);
+  it("reads a reply through the caller's guard, as JSON or as text", async () => {
+    fakeServer.install({
+      'GET /api/banners': { json: [1, 2] },
+      'GET /api/about/about_us': { text: '<p>Hi</p>' },
+    });
+    await expect(apiClient.ask(banners())).resolves.toEqual([1, 2]);
+    await expect(apiClient.ask(aboutUs)).resolves.toBe('<p>Hi</p>');
   });
 
-  it("reads a reply through the caller's guard", async () => {
-    fakeServer.install({ 'GET /api/banners': { json: [1, 2] } });
-    await expect(apiClient.getRecord(`${apiUrl}/api/banners`, readNumbers)).resolves.toEqual([1, 2]);
-  });
-
-  it.each([
-    ['a reply of another shape', { json: { data: 'x' } }],
-    ['an error body', { status: 500, json: { message: 'down' } }],
-  ])('fails on %s with the address without its query', async (_case, reply) => {
-    fakeServer.install({ 'GET /api/banners': reply });
-    const asked = apiClient.getRecord(`${apiUrl}/api/banners?key=secret`, readNumbers);
+  it('fails on a reply of another shape with the address without its query', async () => {
+    fakeServer.install({ 'GET /api/banners': { json: { data: 'x' } } });
+    const asked = apiClient.ask(banners('?key=secret'));
     await expect(asked).rejects.toThrow(UnreadableReplyError);
     await expect(asked).rejects.toThrow('The reply of /api/banners is not what was asked for');
+  });
+
+  // A server error is not content: neither a JSON body that happens to pass the guard nor an error
+  // page of text may be drawn as if it were.
+  it.each([
+    ['a JSON list', () => apiClient.ask(banners('?key=secret')), { status: 500, json: [1] }],
+    ['a text page', () => apiClient.ask(aboutUs), { status: 404, text: 'Not Found' }],
+  ])('fails on a failed status even with %s', async (_case, ask, reply) => {
+    fakeServer.install({ 'GET /api/banners': reply, 'GET /api/about/about_us': reply });
+    const asked = ask();
+    await expect(asked).rejects.toThrow(FailedReplyError);
+    await expect(asked).rejects.not.toThrow('secret');
   });
 
   it('fails a refused POST with the server error body itself', async () => {
@@ -83,13 +109,13 @@ describe('replies', () => {
 
   it('fails with the transport error when there is no network', async () => {
     fakeServer.install({ 'GET /api/banners': { networkError: true } });
-    await expect(apiClient.get(`${apiUrl}/api/banners`)).rejects.toBeInstanceOf(TypeError);
+    await expect(apiClient.ask(banners())).rejects.toBeInstanceOf(TypeError);
   });
 
   it('gives up on a server that never answers', async () => {
     jest.useFakeTimers();
     fakeServer.install({ 'GET /api/banners': { never: true } });
-    const request = apiClient.get(`${apiUrl}/api/banners`);
+    const request = apiClient.ask(banners());
     const outcome = expect(request).rejects.toBeInstanceOf(RequestTimeoutError);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await outcome;
@@ -110,8 +136,8 @@ describe('the time limit', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['getJson', () => apiClient.getJson(`${apiUrl}/api/banners`)],
-    ['getText', () => apiClient.getText(`${apiUrl}/api/about/about_us`)],
+    ['a JSON GET', () => apiClient.ask(banners())],
+    ['a text GET', () => apiClient.ask(aboutUs)],
     ['post', () => apiClient.post(`${apiUrl}/api/contact`, { text: 'Hello' })],
   ])('%s gives up on a body that never ends', async (_name, request) => {
     stalledBody();

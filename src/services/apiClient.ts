@@ -1,5 +1,6 @@
 import { localStore } from './localStore';
-import { parseJsonRecord, textOr } from '../models/json';
+import { readMemberToken } from './memberRecord';
+import { replyCache } from './replyCache';
 
 // React Native's fetch never gives up on its own; a server that does not answer, or stops halfway
 // through its reply, must not keep a spinner up forever.
@@ -21,14 +22,33 @@ export class UnreadableReplyError extends Error {
   }
 }
 
+export class FailedReplyError extends Error {
+  constructor(url: string, status: number) {
+    super(`The server answered ${url.split('?')[0]} with status ${status}`);
+    this.name = 'FailedReplyError';
+  }
+}
+
 type RequestOptions = { timeoutMs?: number };
 
-async function standardHeaders(): Promise<Record<string, string>> {
-  const lang = await localStore.read('lang');
-  const user = await localStore.read('user');
+// What the device may keep of a reply: content for anyone, replies about the signed-in member
+// (dropped at sign-out), or nothing.
+export type Keep = 'content' | 'member' | 'never';
+
+// One GET of the catalogue: its address, the guard its reply is read through, and what may be kept.
+export type GetRequest<T> = {
+  address: string;
+  read: (value: unknown) => T | undefined;
+  format: 'json' | 'text';
+  keep: Keep;
+};
+
+const currentLocale = async (): Promise<string> => (await localStore.read('lang')) ?? 'th';
+
+async function standardHeaders(): Promise<{ Locale: string; Authorization: string }> {
+  const Locale = await currentLocale();
   // A damaged stored record must not lock the app out of the server: it then sends no token.
-  const token = user === null ? '' : textOr(parseJsonRecord(user)?.authorization_token);
-  return { Locale: lang ?? 'th', Authorization: token };
+  return { Locale, Authorization: readMemberToken(await localStore.read('user')) };
 }
 
 // The time limit covers the reply's body as well as its arrival: `read` runs inside it. The race
@@ -60,38 +80,7 @@ async function checkError(response: Response): Promise<unknown> {
   throw body;
 }
 
-async function getRead<T>(url: string, options: RequestOptions, read: (response: Response) => Promise<T>) {
-  const headers = await standardHeaders();
-  return timedFetch(url, { method: 'GET', headers }, options.timeoutMs ?? REQUEST_TIMEOUT_MS, read);
-}
-
 export const apiClient = {
-  // The raw reply: its body is the caller's to read, so the time limit ends with its arrival.
-  get(url: string, options: RequestOptions = {}): Promise<Response> {
-    return getRead(url, options, (response) => Promise.resolve(response));
-  },
-
-  // Replies are not told apart by status: an error body is read like any other, and the caller's
-  // guard turns a body of the wrong shape into its failure state.
-  getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
-    return getRead(url, options, (response) => response.json() as Promise<unknown>);
-  },
-
-  // The reply through the caller's guard: a body of the wrong shape fails as a lost connection does.
-  async getRecord<T>(
-    url: string,
-    read: (value: unknown) => T | undefined,
-    options: RequestOptions = {},
-  ): Promise<T> {
-    const record = read(await apiClient.getJson(url, options));
-    if (record === undefined) throw new UnreadableReplyError(url);
-    return record;
-  },
-
-  getText(url: string, options: RequestOptions = {}): Promise<string> {
-    return getRead(url, options, (response) => response.text());
-  },
-
   // Fails with the server's own parsed error body, so forms can show what the server said.
   async post(url: string, body: object = {}, options: RequestOptions = {}): Promise<unknown> {
     const headers = { ...(await standardHeaders()), 'Content-Type': 'application/json' };
@@ -101,6 +90,38 @@ export const apiClient = {
       options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       checkError,
     );
+  },
+
+  // The one way a screen asks for something it draws. A failed status, like a body the guard
+  // refuses, is a failure; only a reply that was read is kept.
+  async ask<T>(request: GetRequest<T>): Promise<T> {
+    const headers = await standardHeaders();
+    const body = await timedFetch(
+      request.address,
+      { method: 'GET', headers },
+      REQUEST_TIMEOUT_MS,
+      async (response): Promise<unknown> => {
+        if (!response.ok) throw new FailedReplyError(request.address, response.status);
+        return request.format === 'text' ? response.text() : (response.json() as Promise<unknown>);
+      },
+    );
+    const record = request.read(body);
+    if (record === undefined) throw new UnreadableReplyError(request.address);
+    if (request.keep !== 'never') {
+      void replyCache.keep(request.address, headers.Locale, body, request.keep === 'member');
+    }
+    return record;
+  },
+
+  // The reply kept from an earlier visit in the current language, read through the same guard.
+  async kept<T>(request: GetRequest<T>): Promise<T | undefined> {
+    if (request.keep === 'never') return undefined;
+    try {
+      const body = await replyCache.read(request.address, await currentLocale());
+      return body === undefined ? undefined : request.read(body);
+    } catch {
+      return undefined;
+    }
   },
 
   checkError,

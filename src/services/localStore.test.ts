@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
-import { apiUrl } from './environment';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
+import { requests } from './requests';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { fakeServer } from '../test/fakeServer';
@@ -40,7 +40,7 @@ describe('a sign-in on a phone', () => {
     await memberService.login({ email: member.email, password: 'pw' });
     expect(await storage.getItem('user')).toBe('{"name":"Somchai","email":"somchai@example.com"}');
     expect(await secureStorage.getItem('user_authorization_token')).toBe('secret-token');
-    await apiClient.get(`${apiUrl}/api/banners`);
+    await apiClient.ask(requests.banners());
     expect(fakeServer.requests().at(-1)?.headers.Authorization).toBe('secret-token');
   });
 });

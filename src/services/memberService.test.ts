@@ -16,7 +16,7 @@ describe('sign-in', () => {
   it('stores the reply’s data record, not the whole reply, then flags the member', async () => {
     fakeServer.install({ 'POST /api/login': { json: { data: member, message: 'ok' } } });
     await memberService.login({ email: 'somchai@example.com', password: 'pw' });
-    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual(member);
+    expect(await memberService.getData()).toEqual(member);
     expect(appSettings.logged_in).toBe(true);
     expect(fakeServer.requests()[0]?.body).toEqual({ email: 'somchai@example.com', password: 'pw' });
   });
@@ -30,14 +30,14 @@ describe('sign-in', () => {
   ])('stores nothing after %s', async (_case, reply, failure) => {
     fakeServer.install({ 'POST /api/login': reply });
     await expect(memberService.login({ email: 'a@b.co', password: 'x' })).rejects.toEqual(failure);
-    expect(await memberService.getData()).toBeNull();
+    expect(await memberService.getData()).toBeUndefined();
     expect(appSettings.logged_in).toBe(false);
   });
 
   it('never signs anybody in on sign-up, even when the server answers with a record', async () => {
     fakeServer.install({ 'POST /api/signup': { json: { data: member } } });
     await memberService.signup({ name: 'S', email: 's@example.com', password: 'pw' });
-    expect(await memberService.getData()).toBeNull();
+    expect(await memberService.getData()).toBeUndefined();
     expect(appSettings.logged_in).toBe(false);
   });
 });
@@ -58,13 +58,13 @@ describe('sign-out and record updates', () => {
     memberService.updatePhoneNumber({ tel: '0899999999' });
     await flush();
     await flush();
-    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual({ ...member, tel: '0899999999' });
+    expect(await memberService.getData()).toEqual({ ...member, tel: '0899999999' });
   });
 
   it('changes nothing when nobody is signed in', async () => {
     memberService.updatePhoneNumber({ tel: '0899999999' });
     await flush();
-    expect(await memberService.getData()).toBeNull();
+    expect(await memberService.getData()).toBeUndefined();
   });
 });
 
@@ -94,7 +94,7 @@ describe('start-up token check', () => {
     memberService.verifyUserLoggedIn();
     for (let i = 0; i < 5; i += 1) await flush();
     expect(appSettings.logged_in).toBe(signedIn);
-    expect((await memberService.getData()) !== null).toBe(signedIn);
+    expect((await memberService.getData()) !== undefined).toBe(signedIn);
     expect(fakeServer.requests()[0]).toMatchObject({
       method: 'POST',
       headers: { Authorization: 'tok-7' },

@@ -1,18 +1,10 @@
-import { apiClient } from './apiClient';
-import { apiUrl } from './environment';
 import { localStore } from './localStore';
+import type { MemberRecord } from './memberRecord';
+import { readSignedInMember, readStoredMember } from './memberRecord';
+import { replyCache } from './replyCache';
+import { requests } from './requests';
 import { appSettings } from '../app/appSettings';
-import { isRecord, parseJsonRecord } from '../models/json';
-
-export type MemberRecord = Record<string, unknown> & {
-  authorization_token?: string;
-  name?: string;
-  avatar?: string;
-  email?: string;
-  tel?: string;
-  birthdate?: string;
-  occupation?: string;
-};
+import { isRecord } from '../models/json';
 
 export class MissingMemberRecordError extends Error {
   constructor() {
@@ -21,14 +13,10 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
-const hasToken = (member: Record<string, unknown>) =>
-  typeof member.authorization_token === 'string' && member.authorization_token !== '';
-
-async function signIn(path: string, body: object): Promise<void> {
-  const reply = await apiClient.post(apiUrl + path, body);
-  const member = isRecord(reply) ? reply.data : undefined;
-  // Storing anything but a record with its token would leave a session that sends no token.
-  if (!isRecord(member) || !hasToken(member)) throw new MissingMemberRecordError();
+async function signIn(send: Promise<unknown>): Promise<void> {
+  const reply = await send;
+  const member = readSignedInMember(isRecord(reply) ? reply.data : undefined);
+  if (!member) throw new MissingMemberRecordError();
   await localStore.write('user', JSON.stringify(member));
   appSettings.logged_in = true;
 }
@@ -37,25 +25,26 @@ async function signIn(path: string, body: object): Promise<void> {
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === 0 || id === '';
 
 export const memberService = {
-  subscribe: (record: { key: string }) => apiClient.post(apiUrl + '/api/subscribe', record),
+  subscribe: (record: { key: string }) => requests.postSubscribe(record),
 
-  login: (record: { email: string; password: string }) => signIn('/api/login', record),
-  facebookLogin: (profile: object) => signIn('/api/login/facebook', profile),
-  googleLogin: (user: object) => signIn('/api/login/google', user),
-  appleLogin: (credential: object) => signIn('/api/login/apple', credential),
+  login: (record: { email: string; password: string }) => signIn(requests.postLogin(record)),
+  facebookLogin: (profile: object) => signIn(requests.postFacebookLogin(profile)),
+  googleLogin: (user: object) => signIn(requests.postGoogleLogin(user)),
+  appleLogin: (credential: object) => signIn(requests.postAppleLogin(credential)),
 
-  forgetPassword: (record: { email: string }) => apiClient.post(apiUrl + '/api/login/password', record),
+  forgetPassword: (record: { email: string }) => requests.postPasswordReset(record),
 
   async signup(record: { name: string; email: string; password: string }): Promise<void> {
-    await apiClient.post(apiUrl + '/api/signup', record);
+    await requests.postSignup(record);
   },
 
   async logout(): Promise<void> {
     await localStore.remove('user');
     appSettings.logged_in = false;
+    await replyCache.dropMemberReplies();
   },
 
-  getData: (): Promise<string | null> => localStore.read('user'),
+  getData: async (): Promise<MemberRecord | undefined> => readStoredMember(await localStore.read('user')),
 
   async updateProfile(record: MemberRecord): Promise<void> {
     await localStore.write('user', JSON.stringify(record));
@@ -63,15 +52,14 @@ export const memberService = {
 
   updatePhoneNumber(record: { tel?: unknown }): void {
     void (async () => {
-      const stored = await localStore.read('user');
-      const member = stored === null ? undefined : parseJsonRecord(stored);
+      const member = await memberService.getData();
       if (!member) return;
       await localStore.write('user', JSON.stringify({ ...member, tel: record.tel }));
     })().catch((error: unknown) => console.warn('Could not store the phone number', error));
   },
 
   async verifyToken(): Promise<unknown> {
-    const reply = await apiClient.post(apiUrl + '/api/login/verifyToken', {});
+    const reply = await requests.postTokenCheck();
     return isRecord(reply) ? reply.id : undefined;
   },
 

@@ -5,6 +5,7 @@ import type { FakeReply } from './fakeServer';
 import { fakeServer } from './fakeServer';
 import type { GoodReply, HostileReply } from './hostileReplies';
 import { hostileKinds, hostileReply, hostileReplyOfKind } from './hostileReplies';
+import { forgetKeptReplies } from './keptReplies';
 import { REQUEST_TIMEOUT_MS } from '../services/apiClient';
 
 // Runs a screen through hostile replies, one property run per case, on jest's fake timers (the
@@ -93,6 +94,7 @@ export async function surviveHostileReplies<Route extends string>(
       cleanup();
       jest.clearAllTimers();
       consoleError.mockRestore();
+      await forgetKeptReplies();
     }
   });
   try {

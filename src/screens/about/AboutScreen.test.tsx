@@ -68,17 +68,41 @@ describe('About', () => {
     expect(screen.getByText('Chair of the elders')).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeReply]>([
-    ['an empty list', { json: [] }],
-    ['a failed request', { networkError: true }],
-    ['a reply that is no list', { json: { message: 'Server error' } }],
-  ])('leaves the elders tab empty, with no placeholder, for %s', async (_what, reply) => {
-    serve(reply);
+  it('leaves the elders tab empty, with no placeholder, for an empty list', async () => {
+    serve({ json: [] });
     await openAbout();
     await showElders();
     expect(screen.getByTestId('elders')).toBeOnTheScreen();
     expect(screen.queryByText(/^Pastor /)).toBeNull();
     expect(screen.queryByLabelText('ยังไม่มีเนื้อหา')).toBeNull();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failed request', { networkError: true }],
+    ['a server error', { status: 500, json: { message: 'Server Error' } }],
+    ['a reply that is no list', { json: { message: 'Server error' } }],
+  ])('shows the failure state with Try again in the elders tab for %s', async (_what, reply) => {
+    serve(reply);
+    await openAbout();
+    await showElders();
+    expect(screen.queryByTestId('elders')).toBeNull();
+    expect(screen.queryByText(/Server/)).toBeNull();
+    expect(screen.getByTestId('fetch-failed')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500, json: { message: 'Server Error' } }],
+    ['a page that is not found', { status: 404, text: 'Not Found' }],
+  ])('shows the failure state, not the error, when the page answers with %s', async (_what, reply) => {
+    serve();
+    fakeServer.answer({ 'GET /api/about/about_us': reply });
+    await openAbout();
+    expect(await screen.findByTestId('fetch-failed')).toBeOnTheScreen();
+    expect(screen.queryByText(/Server Error|Not Found/)).toBeNull();
+    fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Who we are</p>' } });
+    fireEvent.press(screen.getByTestId('fetch-failed-retry'));
+    expect(await screen.findByText('Who we are')).toBeOnTheScreen();
   });
 
   it('opens on the first tab and changes tab by a tap on a heading or a sideways swipe', async () => {

@@ -6,7 +6,6 @@ import { images } from '../../app/images';
 import { AppBackground } from '../../components/AppBackground';
 import { RemotePage } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 
 export function AboutScreen() {
@@ -27,13 +26,13 @@ export function AboutScreen() {
           {
             key: 'about-us',
             heading: t('about:about_us'),
-            content: <RemotePage url={`${apiUrl}/api/about/about_us`} />,
+            content: <RemotePage page="about_us" />,
           },
           { key: 'elders', heading: t('about:elder'), content: <ElderListTab /> },
           {
             key: 'contact-us',
             heading: t('about:contact_us'),
-            content: <RemotePage url={`${apiUrl}/api/about/contact_us`} />,
+            content: <RemotePage page="contact_us" />,
           },
         ]}
       />

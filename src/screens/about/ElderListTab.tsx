@@ -3,22 +3,11 @@ import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
-import { isRecord, textOr } from '../../models/json';
-import { readList } from '../../models/records';
+import { FetchFailed } from '../../components/LoadFailed';
+import { SavedNotice } from '../../components/SavedNotice';
+import type { ElderRecord } from '../../models/records';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { apiUrl } from '../../services/environment';
-
-export type ElderRecord = { avatar_image?: string; name_locale: string; position_locale: string };
-
-export function readElderRecord(value: unknown): ElderRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const avatar = textOr(value.avatar_image);
-  return {
-    avatar_image: avatar === '' ? undefined : avatar,
-    name_locale: textOr(value.name_locale),
-    position_locale: textOr(value.position_locale),
-  };
-}
+import { requests } from '../../services/requests';
 
 const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
   return (
@@ -37,23 +26,30 @@ const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
   );
 });
 
-const readElders = (value: unknown) => readList(value, readElderRecord);
-
 const renderItem: ListRenderItem<ElderRecord> = ({ item }) => <ElderRow elder={item} />;
 const keyExtractor = (_elder: ElderRecord, index: number) => String(index);
 
-// The elders come in the server's order and are shown so; a failed request leaves the tab empty.
+// The elders come in the server's order and are shown so.
 export function ElderListTab() {
-  const { data, loading } = useFetchedRecord(`${apiUrl}/api/about/elders`, readElders);
+  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.elders());
 
-  if (loading) {
+  if (failed) return <FetchFailed onRetry={retry} />;
+  if (loading && !data) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="elders-loading" size="large" />
       </View>
     );
   }
-  return <FlatList testID="elders" data={data} renderItem={renderItem} keyExtractor={keyExtractor} />;
+  return (
+    <FlatList
+      testID="elders"
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+    />
+  );
 }
 
 const textColour = '#484d53';

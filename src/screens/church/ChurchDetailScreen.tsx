@@ -2,22 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { churchApi } from './churchApi';
 import { ChurchSkeleton } from './ChurchSkeleton';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { RichContent } from '../../components/HtmlOnDemand';
+import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { ChurchContact, ChurchRecord } from '../../models/church';
-import { readChurchRecord } from '../../models/church';
 import type { GeoPoint } from '../../models/geo';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { openLink } from '../../services/links';
 import type { TranslationKey } from '../../services/localization';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 // Read once, when the app starts.
 const windowWidth = Dimensions.get('window').width;
@@ -29,17 +30,16 @@ const handleMapPress = (point: GeoPoint) => {
 };
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
-  const { data: church, loading } = useFetchedRecord(
-    churchApi.churchAddress(route.params.id),
-    readChurchRecord,
-  );
+  const { data: church, loading, saved, failed, retry } = useFetchedRecord(requests.church(route.params.id));
 
   return (
     <AppBackground>
       <PageHeader title={church?.name ?? ''} share={church?.name} />
       <View style={styles.veil}>
+        {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView contentContainerStyle={styles.page} testID="church-detail">
-          {loading ? <ChurchSkeleton width={windowWidth} /> : church ? renderDetail(church) : null}
+          <SavedNotice shown={saved} onRetry={retry} />
+          {church ? renderDetail(church) : loading ? <ChurchSkeleton width={windowWidth} /> : null}
         </ScrollView>
       </View>
     </AppBackground>

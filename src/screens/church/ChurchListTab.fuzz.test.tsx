@@ -56,7 +56,8 @@ describe('Church list under hostile replies', () => {
         await open();
         await settle();
         expectSettled();
-        expect(screen.getByTestId('church-list')).toBeOnTheScreen();
+        // A list, empty or not, or the failure state where nothing could be read.
+        expect(screen.queryByTestId('church-list') ?? screen.queryByTestId('fetch-failed')).toBeOnTheScreen();
 
         // The list asks once; the tab opened again asks again.
         cleanup();

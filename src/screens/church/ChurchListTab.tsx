@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { churchApi } from './churchApi';
 import { useDevicePosition } from './useDevicePosition';
 import { appSettings } from '../../app/appSettings';
 import { navigate } from '../../app/navigation/rootNavigation';
 import type { Identifier } from '../../app/navigation/routes';
+import { FetchFailed } from '../../components/LoadFailed';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { ChurchRecord, RegionRecord } from '../../models/church';
 import { sameIdentifier } from '../../models/church';
-import type { GeoPoint } from '../../models/geo';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -21,34 +23,16 @@ const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchListTab() {
   const position = useDevicePosition();
-  const [originData, setOriginData] = useState<ChurchRecord[]>([]);
-  const [groups, setGroups] = useState<RegionRecord[]>([]);
   const [selected, setSelected] = useState<Identifier | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [groupLoading, setGroupLoading] = useState(true);
   const { location } = position;
 
   // Both start as loading and each is asked once, when the position step is over.
-  const getGroup = useCallback(async () => {
-    const received = await churchApi.getRegions();
-    setGroups(received ?? []);
-    setGroupLoading(false);
-  }, []);
-
-  const getData = useCallback(async (at: GeoPoint | undefined) => {
-    const received = await churchApi.getChurches(at);
-    setOriginData(received ?? []);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    if (!position.settled) return;
-    // Fetching once the position step is over is the point of this effect; both set state
-    // only when their answers come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getGroup();
-    void getData(location);
-  }, [position.settled, location, getGroup, getData]);
+  const regions = useFetchedRecord(requests.regions(), position.settled);
+  const churches = useFetchedRecord(requests.churchesNear(location), position.settled);
+  const groups = useMemo(() => regions.data ?? [], [regions.data]);
+  const originData = useMemo(() => churches.data ?? [], [churches.data]);
+  const groupLoading = regions.loading && regions.data === undefined;
+  const loading = churches.loading && churches.data === undefined;
 
   // The filter is applied to whatever has arrived, so a region chosen before the churches came
   // is applied to them too.
@@ -94,7 +78,9 @@ export function ChurchListTab() {
   );
 
   const renderChurchList = () =>
-    loading ? (
+    churches.failed ? (
+      <FetchFailed onRetry={churches.retry} />
+    ) : loading ? (
       <View>
         {PLACEHOLDER_ROWS.map((key) => (
           <PlaceholderRow key={key} />
@@ -105,6 +91,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={churches.retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />

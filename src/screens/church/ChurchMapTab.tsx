@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { churchApi } from './churchApi';
 import { ChurchCallout } from './ChurchCallout';
 import { ProvinceLine } from './ProvinceLine';
 import { useDevicePosition } from './useDevicePosition';
@@ -26,7 +25,9 @@ import type { GeoPoint, GeoRegion } from '../../models/geo';
 import { appFacts } from '../../platform/appFacts';
 import { MapMarker, MapView } from '../../platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '../../platform/maps/types';
+import { apiClient } from '../../services/apiClient';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 const START_LAT_DELTA = 0.51;
 const START_LNG_DELTA = 0.29;
@@ -47,7 +48,7 @@ export function ChurchMapTab() {
   const getSuggests = useCallback(async (region: GeoRegion) => {
     latDelta.current = region.latitudeDelta;
     lngDelta.current = region.longitudeDelta;
-    const received = await churchApi.getSuggests(region);
+    const received = await apiClient.ask(requests.churchSuggestions(region)).catch(() => undefined);
     if (received) setSuggests(received);
   }, []);
 
@@ -55,7 +56,7 @@ export function ChurchMapTab() {
     async (region: GeoRegion) => {
       latDelta.current = region.latitudeDelta;
       lngDelta.current = region.longitudeDelta;
-      const answer = churchApi.getMarkers(region);
+      const answer = apiClient.ask(requests.churchMarkers(region)).catch(() => undefined);
       void getSuggests(region);
       const received = await answer;
       if (received) setMarkers(received);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ContentDetailScreen } from './ContentDetailScreen';
 import { fakeServer } from '../../test/fakeServer';
+import { pictureUri } from '../../test/pictures';
 import { renderScreen } from '../../test/render';
 
 const sermon = {
@@ -72,7 +73,7 @@ describe('Content detail', () => {
     await open({ json: { ...sermon, video_url: '', category: undefined, content_locale: '' } }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByRole('header', { name: 'เทศนา' })).toBeOnTheScreen();
-    expect(remotePicture()?.props.source).toEqual({ uri: 'http://media.test/12-small.jpg' });
+    expect(pictureUri(remotePicture()!)).toBe('http://media.test/12-small.jpg');
     expect(screen.queryByTestId('content-player')).toBeNull();
     expect(screen.queryByText(/3 days ago/)).toBeNull();
     expect(screen.queryByTestId('content-body')).toBeNull();

@@ -6,17 +6,17 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
+import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
-import { readContentRecord } from '../../models/records';
-import { pathSegment } from '../../models/routeParams';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { WebFrame } from '../../platform/webview';
-import { environment } from '../../services/environment';
 import { webOriginOf } from '../../services/links';
 import { t, tFormed } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
@@ -46,19 +46,17 @@ function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const { width } = useWindowDimensions();
-  const id = pathSegment(route.params.id);
-  const { data, loading } = useFetchedRecord(
-    id === undefined ? undefined : `${environment.apiUrl}/api/contents/${id}`,
-    readContentRecord,
-  );
+  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.content(route.params.id));
 
-  if (loading) return <DetailSkeleton />;
+  if (loading && !data) return <DetailSkeleton />;
 
   return (
     <AppBackground>
       <PageHeader title={data ? tFormed(data.module_alias, 'title') : undefined} share={data?.title_locale} />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
+        {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView testID="content-detail">
+          <SavedNotice shown={saved} onRetry={retry} />
           <FeaturedBlock data={data} width={width} />
           {data ? (
             <View style={styles.column}>

@@ -4,7 +4,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { ContentGridCard } from '../../components/ContentGridCard';
 import { ListFooter } from '../../components/ListFooter';
+import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { ContentRecord } from '../../models/records';
 import type { PagedList } from '../../models/usePagedList';
 
@@ -14,7 +16,8 @@ type Props = {
   // The footer spinner; the browser also shows it while a new choice waits to be asked for.
   loading: boolean;
   header: ReactElement | null;
-  // Whether the empty picture may show (not while anything that could fill the grid is under way).
+  // Whether the empty picture (or the failure state) may show: not while anything that could fill
+  // the grid is under way.
   showEmpty: boolean;
   emptyHeight: number;
 };
@@ -26,6 +29,9 @@ const renderItem: ListRenderItem<ContentRecord> = ({ item, index }) => (
 // Pages are appended as they come and never de-duplicated, so a record's place is part of its key.
 const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id}`;
 
+const emptyState = (list: PagedList<ContentRecord>, height: number) =>
+  list.error === undefined ? <NoContent height={height} /> : <FetchFailed onRetry={list.retry} />;
+
 // The two-column grid of the section browser and the category lists.
 export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
   return (
@@ -35,9 +41,14 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
       numColumns={2}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          <SavedNotice shown={list.saved} onRetry={list.retry} />
+          {header}
+        </>
+      }
       ListFooterComponent={<ListFooter loading={loading} />}
-      ListEmptyComponent={showEmpty ? <NoContent height={emptyHeight} /> : null}
+      ListEmptyComponent={showEmpty ? emptyState(list, emptyHeight) : null}
       contentContainerStyle={styles.grid}
       {...list.listProps}
     />

@@ -25,7 +25,7 @@ const page = (ids: number[]) => ({ json: { data: ids.map(record), next_page_url:
 
 const FIRST = 'GET /api/contents?type=2&category=31&page=1';
 const SECOND = 'GET /api/contents?type=2&category=31&page=2';
-// The list has no end: after a failed page it asks for the one after.
+// The list has no end: a failed page is asked for again, a page read is followed by the next.
 const THIRD = 'GET /api/contents?type=2&category=31&page=3';
 
 const good = { [FIRST]: page([1, 2]), [SECOND]: page([3]) };
@@ -73,7 +73,7 @@ describe('Category content list under hostile replies', () => {
         expectSettled();
         expect(shown(1, 2)).toBe(true);
 
-        fakeServer.answer({ [THIRD]: page([4]) });
+        fakeServer.answer({ [SECOND]: page([4]), [THIRD]: page([4]) });
         await reachEnd('content-list-grid');
         await settle();
         expectSettled();

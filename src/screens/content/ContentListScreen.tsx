@@ -4,19 +4,15 @@ import { ContentGrid } from './ContentGrid';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
-import { readContentRecord } from '../../models/records';
-import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
-import { environment } from '../../services/environment';
+import { requests } from '../../services/requests';
 
 // No end detection: every arrival at the end asks for the next page, even after an empty one.
 export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
   const { id, name, type } = route.params;
   const { height } = useWindowDimensions();
   const list = usePagedList({
-    address: (page) =>
-      `${environment.apiUrl}/api/contents?type=${queryValue(type)}&category=${queryValue(id)}&page=${page}`,
-    readItem: readContentRecord,
+    request: (page) => requests.categoryContents({ type, category: id, page }),
     endDetection: false,
     threshold: 1,
     refreshable: true,

@@ -9,21 +9,21 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import type { CategoryRecord } from '../../models/records';
-import { readCategoryRecord, readContentRecord, readList } from '../../models/records';
-import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
+import type { GetRequest } from '../../services/apiClient';
 import { apiClient } from '../../services/apiClient';
-import { environment } from '../../services/environment';
 import { tFormed } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 const CHOICE_DELAY_MS = 300;
 
-const categoriesAddress = (query: string) => `${environment.apiUrl}/api/contents/categories?${query}`;
-
-const readCategories = (value: unknown) => readList(value, readCategoryRecord);
-
-const getCategories = (query: string): Promise<CategoryRecord[]> =>
-  apiClient.getRecord(categoriesAddress(query), readCategories);
+// The strips show what was kept from an earlier visit when the server cannot be reached.
+const getCategories = (request: GetRequest<CategoryRecord[]>): Promise<CategoryRecord[]> =>
+  apiClient.ask(request).catch(async (failure: unknown) => {
+    const kept = await apiClient.kept(request);
+    if (kept === undefined) throw failure;
+    return kept;
+  });
 
 export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents'>) {
   const { type } = route.params;
@@ -43,11 +43,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const choices = useRef(0);
 
   const list = usePagedList({
-    address: (page) => {
-      const category = chosen.current ? `&category=${queryValue(chosen.current.id)}` : '';
-      return `${environment.apiUrl}/api/contents?type=${queryValue(type)}&page=${page}${category}`;
-    },
-    readItem: readContentRecord,
+    request: (page) => requests.contentsOf({ type, category: chosen.current?.id, page }),
     endDetection: true,
     threshold: 0.5,
     refreshable: true,
@@ -58,8 +54,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const getSubCategories = useCallback((parent: CategoryRecord | undefined) => {
     subRequests.current += 1;
     const request = subRequests.current;
-    const parentId = parent ? queryValue(parent.id) : 'null';
-    getCategories(`parent=${parentId}`)
+    getCategories(requests.subCategories(parent?.id))
       .then((categories) => {
         if (request === subRequests.current) setSubCategories(categories);
       })
@@ -72,7 +67,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   useEffect(() => {
     void badgeService.removeBadge(type);
     // Without root categories the latest chip stands alone.
-    getCategories(`type=${queryValue(type)}`).then(setRootCategories, () => undefined);
+    getCategories(requests.rootCategories(type)).then(setRootCategories, () => undefined);
     getSubCategories(undefined);
   }, [type, getSubCategories]);
 

@@ -15,16 +15,16 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
+import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { GeoPoint } from '../../models/geo';
 import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
-import { readEventRecord } from '../../models/records';
-import { pathSegment } from '../../models/routeParams';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { environment } from '../../services/environment';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 const ios = Platform.OS === 'ios';
 
@@ -44,20 +44,18 @@ function EventMap({ point, windowWidth }: { point: GeoPoint; windowWidth: number
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const { width } = useWindowDimensions();
-  const id = pathSegment(route.params.id);
-  const { data, loading } = useFetchedRecord(
-    id === undefined ? undefined : `${environment.apiUrl}/api/events/${id}`,
-    readEventRecord,
-  );
+  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.event(route.params.id));
 
-  if (loading) return <DetailSkeleton withPeriod />;
+  if (loading && !data) return <DetailSkeleton withPeriod />;
 
   const pictureSize = { width, height: detailPictureHeight(width) };
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
       <PageHeader title={data?.title_locale} share={data?.title_locale} />
+      {failed ? <FetchFailed onRetry={retry} /> : null}
       <ScrollView testID="event-detail">
+        <SavedNotice shown={saved} onRetry={retry} />
         <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
         {data ? (
           <View style={styles.column}>

@@ -8,16 +8,15 @@ import { appSettings } from '../../app/appSettings';
 import { badgeService } from '../../app/badgeService';
 import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
+import { FetchFailed } from '../../components/LoadFailed';
 import { LoadingPage } from '../../components/LoadingPage';
 import { PageHeader } from '../../components/PageHeader';
+import { SavedNotice } from '../../components/SavedNotice';
 import { SectionPill } from '../../components/SectionPill';
 import type { EventRecord, EventSection } from '../../models/records';
-import { readEventSection, readList } from '../../models/records';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
-
-const readSections = (value: unknown) => readList(value, readEventSection);
+import { requests } from '../../services/requests';
 
 type Section = EventSection & { key: string };
 
@@ -28,7 +27,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
     void badgeService.removeBadge(appSettings.content_type.event);
   }, []);
 
-  const { data, loading } = useFetchedRecord(`${environment.apiUrl}/api/events?page=1`, readSections);
+  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.events());
 
   const handleSelectEvent = useCallback(
     (id: Identifier) => navigation.navigate('EventDetails', { id }),
@@ -58,11 +57,13 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
     [data],
   );
 
-  if (loading) return <LoadingPage title={t('event:title')} />;
+  if (loading && !data) return <LoadingPage title={t('event:title')} />;
 
   return (
     <AppBackground>
       <PageHeader title={t('event:title')} search />
+      <SavedNotice shown={saved} onRetry={retry} />
+      {failed ? <FetchFailed onRetry={retry} /> : null}
       <SectionList
         testID="event-list"
         sections={sections}

@@ -138,7 +138,7 @@ describe('Search', () => {
     fireEvent.press(screen.getByTestId('search-history-1'));
     expect(box().props.value).toBe('hope');
     expect(await screen.findByText('Results')).toBeOnTheScreen();
-    expect(setItem).not.toHaveBeenCalled();
+    expect(setItem.mock.calls.filter(([key]) => key === 'search_histories')).toEqual([]);
   });
 
   it('removes an entry at its place, and the heading with the last one', async () => {
@@ -182,6 +182,28 @@ describe('Search', () => {
     await submit('hope');
     await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull());
     expect(screen.getByText('Youth camp')).toBeOnTheScreen();
+  });
+
+  it('shows the failure state for a failed first search, and searches the term again on Try again', async () => {
+    await open({ [searchOf('hope')]: { networkError: true } });
+    await submit('hope');
+    expect(await screen.findByTestId('fetch-failed')).toBeOnTheScreen();
+    fakeServer.answer({ [searchOf('hope')]: { json: groups } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
+    expect(fakeServer.paths()).toEqual(['/api/search?q=hope', '/api/search?q=hope']);
+  });
+
+  it('shows the results kept for a term under the saved-content line when its search fails', async () => {
+    await open({ [searchOf('grace')]: { json: groups }, [searchOf('hope')]: { json: [] } });
+    await submit('grace');
+    await screen.findByText('Youth camp');
+    await submit('hope');
+    await screen.findByLabelText('No results found');
+    fakeServer.answer({ [searchOf('grace')]: { networkError: true } });
+    await submit('grace');
+    expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-notice')).toBeOnTheScreen();
   });
 
   it('does not search a term whose history write failed, and logs the failure', async () => {

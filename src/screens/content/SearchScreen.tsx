@@ -19,14 +19,13 @@ import { searchHistory } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { appSettings } from '../../app/appSettings';
 import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { FetchFailed } from '../../components/LoadFailed';
+import { SavedNotice } from '../../components/SavedNotice';
 import { SearchNotFound } from '../../components/SearchNotFound';
 import type { SearchGroup } from '../../models/records';
-import { readList, readSearchGroup } from '../../models/records';
 import { apiClient } from '../../services/apiClient';
-import { environment } from '../../services/environment';
 import { t } from '../../services/localization';
-
-const readSearchGroups = (value: unknown) => readList(value, readSearchGroup);
+import { requests } from '../../services/requests';
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();
@@ -36,6 +35,11 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const [loading, setLoading] = useState(false);
   const [searching, setSearching] = useState(false);
   const [, setError] = useState<unknown>();
+  // The term whose results shown were kept from an earlier search, which failed this time.
+  const [savedTerm, setSavedTerm] = useState<string>();
+  // The term whose search failed with nothing kept for it: with no earlier results to leave in
+  // place, the failure state offers it again.
+  const [failedTerm, setFailedTerm] = useState<string>();
   const input = useRef<TextInputHandle>(null);
   // Only the latest search may fill the results.
   const searches = useRef(0);
@@ -94,16 +98,25 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
     searches.current += 1;
     const search = searches.current;
     setLoading(true);
+    setFailedTerm(undefined);
+    const request = requests.search(text);
     try {
-      const groups = await apiClient.getRecord(
-        `${environment.apiUrl}/api/search?q=${encodeURIComponent(text)}`,
-        readSearchGroups,
-      );
+      const groups = await apiClient.ask(request);
       if (search !== searches.current) return;
       setData(groups);
+      setSavedTerm(undefined);
       setSearching(true);
     } catch (error) {
-      if (search === searches.current) setError(error);
+      const kept = await apiClient.kept(request);
+      if (search !== searches.current) return;
+      setError(error);
+      if (kept) {
+        setData(kept);
+        setSavedTerm(text);
+        setSearching(true);
+      } else {
+        setFailedTerm(text);
+      }
     } finally {
       if (search === searches.current) setLoading(false);
     }
@@ -156,9 +169,13 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 
   const renderResults = () => {
     if (loading) return <ActivityIndicator testID="search-spinner" style={styles.spinner} />;
+    if (failedTerm !== undefined && data.length === 0) {
+      return <FetchFailed onRetry={() => void _doSearch(failedTerm)} />;
+    }
     if (data.length > 0) {
       return (
         <>
+          <SavedNotice shown={savedTerm !== undefined} onRetry={() => void _doSearch(savedTerm ?? term)} />
           <View style={styles.resultHeading}>
             <Text style={appSettings.styles.title}>{t('search:result')}</Text>
             <Pressable

@@ -15,11 +15,10 @@ import {
 } from './carouselMotion';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
-import { readBannerRecord, readList } from '../../models/records';
 import type { BannerRecord } from '../../models/records';
 import { apiClient } from '../../services/apiClient';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;
 const SNAP_DURATION_MS = 400;
@@ -29,8 +28,6 @@ const sizes = carouselSizes(Dimensions.get('window').width);
 // The drag moves the slides from JavaScript on every touch move, so the snap runs there too: the
 // native driver would add a bridge call per move and is not there on web.
 const useNativeDriver = false;
-
-const readBanners = (value: unknown) => readList(value, readBannerRecord);
 
 export type BannerCarouselHandle = { getData: () => Promise<void> };
 
@@ -53,11 +50,21 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
 
   const getData = useCallback(async () => {
     setLoading(true);
+    const request = requests.banners();
+    const kept = apiClient.kept(request);
+    let answered = false;
+    // The banners of an earlier visit show while the fresh ones are on their way.
+    void kept.then((banners) => {
+      if (banners && !answered) setEntries((shown) => (shown.length === 0 ? banners : shown));
+    });
     try {
-      setEntries(await apiClient.getRecord(`${apiUrl}/api/banners`, readBanners));
+      setEntries(await apiClient.ask(request));
     } catch (failure) {
       setError(failure);
+      const banners = await kept;
+      if (banners) setEntries((shown) => (shown.length === 0 ? banners : shown));
     } finally {
+      answered = true;
       setBuild((count) => count + 1);
       setActiveSlide(0);
       setLoading(false);
@@ -91,7 +98,7 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
     onDrawn?.();
   }, [onDrawn]);
 
-  if (loading) {
+  if (loading && entries.length === 0) {
     return (
       <View style={styles.frameRow}>
         <View testID="banner-placeholder" style={[styles.placeholderBox, styles.slideSize]}>

@@ -11,12 +11,13 @@ import { HomeMenu } from './HomeMenu';
 import { appSettings } from '../../app/appSettings';
 import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
 import { ListFooter } from '../../components/ListFooter';
+import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
-import { readContentRecord } from '../../models/records';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { ContentRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 type DrawnPart = 'banners' | 'menu' | 'highlights';
 const partsToDraw = 3;
@@ -36,9 +37,8 @@ export function HomeFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const carousel = useRef<BannerCarouselHandle>(null);
 
-  const { data, loading, refreshing, listProps } = usePagedList({
-    address: (page) => `${apiUrl}/api/contents/featured?page=${page}`,
-    readItem: readContentRecord,
+  const { data, loading, refreshing, error, saved, retry, listProps } = usePagedList({
+    request: requests.featuredPage,
     endDetection: true,
     threshold: 0.5,
     refreshable: true,
@@ -85,6 +85,15 @@ export function HomeFeed() {
     ),
     [bannersDrawn, menuDrawn],
   );
+  const header = useMemo(
+    () => (
+      <>
+        {renderHeader}
+        <SavedNotice shown={saved} onRetry={retry} />
+      </>
+    ),
+    [renderHeader, saved, retry],
+  );
 
   const renderFooter = useMemo(() => <ListFooter loading={loading} />, [loading]);
 
@@ -93,10 +102,10 @@ export function HomeFeed() {
     () =>
       loading || refreshing ? null : (
         <View testID="home-empty" style={styles.empty} onLayout={highlightsDrawn}>
-          <NoContent height={300} />
+          {error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />}
         </View>
       ),
-    [loading, refreshing, highlightsDrawn],
+    [loading, refreshing, highlightsDrawn, error, retry],
   );
 
   return (
@@ -106,7 +115,7 @@ export function HomeFeed() {
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ListHeaderComponent={renderHeader}
+      ListHeaderComponent={header}
       ListFooterComponent={renderFooter}
       ListEmptyComponent={renderEmptyContainer}
       initialNumToRender={10}

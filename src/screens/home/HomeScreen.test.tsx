@@ -5,6 +5,7 @@ import { HomeScreen } from './HomeScreen';
 import type { FakeReply } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
 import { setTestLanguage } from '../../test/localization';
+import { pictureUri } from '../../test/pictures';
 import { renderScreen } from '../../test/render';
 
 const hidden = { includeHiddenElements: true };
@@ -73,9 +74,9 @@ describe('HomeScreen', () => {
     await openHome();
     await settled();
     const card = screen.getByTestId('highlight-0');
-    expect(within(card).getByTestId('placeholder-image-remote', hidden).props.source).toEqual({
-      uri: 'https://cdn.example.org/contents/11.jpg',
-    });
+    expect(pictureUri(within(card).getByTestId('placeholder-image-remote', hidden))).toBe(
+      'https://cdn.example.org/contents/11.jpg',
+    );
     expect(within(card).getByTestId('placeholder-image-remote', hidden)).toHaveStyle({ height: 200 });
     expect(within(card).getByText('เรื่องที่ 11').props.numberOfLines).toBe(2);
     expect(within(card).getByText('ย่อความ 11')).toBeOnTheScreen();
@@ -124,18 +125,49 @@ describe('HomeScreen', () => {
     expect(noContent()).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['an empty first page', { json: { data: [], next_page_url: null } }],
-    ['no connection', { networkError: true }],
-    ['a reply of the wrong shape', { json: { data: { items: [] } } }],
-    ['a body that is not JSON', { status: 500, text: '<h1>Server Error</h1>' }],
-  ])('shows the head and the no-content picture, 300 high, after %s', async (_case, reply) => {
-    await openHome({ 'GET /api/contents/featured?page=1': reply });
+  it('shows the head and the no-content picture, 300 high, after an empty first page', async () => {
+    await openHome({ 'GET /api/contents/featured?page=1': { json: { data: [], next_page_url: null } } });
     await settled();
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
     expect(noContent()).toBeOnTheScreen();
     expect(screen.getByTestId('empty-picture')).toHaveStyle({ height: 300 });
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+  });
+
+  // A failure is not an empty list: the person is told, and can ask again.
+  it.each<[string, FakeReply]>([
+    ['no connection', { networkError: true }],
+    ['a reply of the wrong shape', { json: { data: { items: [] } } }],
+    ['a body that is not JSON', { status: 500, text: '<h1>Server Error</h1>' }],
+  ])('shows the head and the failure state after %s, and loads on Try again', async (_case, reply) => {
+    await openHome({ 'GET /api/contents/featured?page=1': reply });
+    await settled();
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
+    expect(noContent()).toBeNull();
+    expect(screen.getByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+
+    fakeServer.answer({ 'GET /api/contents/featured?page=1': pageOne });
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('เรื่องที่ 11')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+  });
+
+  it('draws the highlights and banners kept from an earlier visit, under the saved-content line, when the server cannot be reached', async () => {
+    await openHome();
+    await settled();
+    screen.unmount();
+    fakeServer.answer({
+      'GET /api/banners': { networkError: true },
+      'GET /api/contents/featured?page=1': { networkError: true },
+    });
+    await renderScreen(HomeScreen);
+    expect(await screen.findByText('เรื่องที่ 12')).toBeOnTheScreen();
+    expect(await screen.findByTestId('saved-notice', hidden)).toBeOnTheScreen();
+    await settled();
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
   });
 
   it('shows nothing in place of the list while the first page loads', async () => {
@@ -153,7 +185,7 @@ describe('HomeScreen', () => {
     await settled();
     expect(screen.queryByTestId(/^banner-slide-/, hidden)).toBeNull();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
-    expect(noContent()).toBeOnTheScreen();
+    expect(screen.getByTestId('fetch-failed')).toBeOnTheScreen();
   });
 
   it('reloads the banners and restarts the highlights at page 1 on pull-to-refresh, after 500 ms', async () => {

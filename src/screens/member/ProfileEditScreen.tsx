@@ -22,16 +22,14 @@ import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/Loading
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
 import * as Validators from '../../components/validators';
-import { isRecord, parseJsonRecord } from '../../models/json';
 import { alerts } from '../../platform/alerts';
 import { appFacts } from '../../platform/appFacts';
 import { DatePickerField } from '../../platform/datePicker';
 import { imagePicker } from '../../platform/imagePicker';
-import { apiClient, UPLOAD_TIMEOUT_MS } from '../../services/apiClient';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
+import { readSignedInMember } from '../../services/memberRecord';
 import { memberService } from '../../services/memberService';
-import type { MemberRecord } from '../../services/memberService';
+import { requests } from '../../services/requests';
 
 const TOAST_AFTER_STORE_MS = 150;
 
@@ -75,11 +73,6 @@ const initialForm: ProfileForm = {
 const recordText = (value: unknown): RecordText =>
   typeof value === 'string' || value === null ? value : undefined;
 
-// The saved answer becomes the stored member record, and every later request takes its token from
-// there: an answer without one would quietly sign the member out.
-const isMemberRecord = (value: unknown): value is MemberRecord =>
-  isRecord(value) && typeof value.authorization_token === 'string' && value.authorization_token !== '';
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
@@ -101,8 +94,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
 
   useEffect(() => {
     const getUserData = async () => {
-      const stored = await memberService.getData();
-      const record = (stored === null ? undefined : parseJsonRecord(stored)) ?? {};
+      const record = (await memberService.getData()) ?? {};
       setForm((current) => ({
         ...current,
         avatar: recordText(record.avatar),
@@ -173,9 +165,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
     const body = form;
     toast.current?.options({ title: t('common:success'), message: t('profile:profile_updated') });
     try {
-      const answer = await apiClient.post(`${apiUrl}/api/profile`, body, { timeoutMs: UPLOAD_TIMEOUT_MS });
-      if (!isMemberRecord(answer)) throw new Error('The profile answer holds no member record');
-      await memberService.updateProfile(answer);
+      // The saved answer becomes the stored member record, and every later request takes its token
+      // from there: an answer without one would quietly sign the member out.
+      const member = readSignedInMember(await requests.postProfile(body));
+      if (!member) throw new Error('The profile answer holds no member record');
+      await memberService.updateProfile(member);
     } catch (error) {
       console.log(error);
       toast.current?.options({

@@ -8,23 +8,19 @@ import type { MessageTypeKey } from '../../app/appSettings';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { MenuRow } from '../../components/MenuRow';
-import { optionalText, parseJsonRecord } from '../../models/json';
 import { alerts } from '../../platform/alerts';
 import { appFacts } from '../../platform/appFacts';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
+import type { MemberRecord } from '../../services/memberRecord';
 import { memberService } from '../../services/memberService';
 
 type Props = { rerenderParentCallback: () => void };
 
 type Member = { avatar: string | undefined; name: string };
 
-const readMember = (stored: string | null): Member | undefined => {
-  const record = stored === null ? undefined : parseJsonRecord(stored);
-  return record
-    ? { avatar: optionalText(record.avatar) || undefined, name: optionalText(record.name) ?? '' }
-    : undefined;
-};
+const readMember = (record: MemberRecord | undefined): Member | undefined =>
+  record ? { avatar: record.avatar || undefined, name: record.name ?? '' } : undefined;
 
 export function ProfilePage({ rerenderParentCallback }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

@@ -40,8 +40,11 @@ const shown = (...titles: string[]) => titles.every((title) => screen.queryByRol
 function expectSettled() {
   expect(isRefreshing('notification-list')).toBe(false);
   const rows = screen.queryAllByTestId(/^notification-row-/);
-  // Nothing stands in for the list while it loads, so an empty list that shows its picture is done.
-  if (rows.length === 0) expect(screen.getByLabelText('ยังไม่มีเนื้อหา')).toBeOnTheScreen();
+  // Nothing stands in for the list while it loads, so an empty list that shows its picture (or,
+  // after a failure, the failure state) is done.
+  if (rows.length === 0) {
+    expect(screen.queryByLabelText('ยังไม่มีเนื้อหา') ?? screen.queryByTestId('fetch-failed')).toBeOnTheScreen();
+  }
 }
 
 beforeAll(() => setTestLanguage('th'));

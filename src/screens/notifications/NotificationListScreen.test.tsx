@@ -149,14 +149,24 @@ describe('paging', () => {
     expect(pageRequests()).toEqual(['/api/notifications?page=1']);
   });
 
+  it('shows NoContent after an empty first page', async () => {
+    await showList({ 'GET /api/notifications?page=1': page([], null) });
+    expect(await screen.findByLabelText('ยังไม่มีเนื้อหา')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+    expect(titles()).toEqual([]);
+  });
+
   it.each([
-    ['an empty first page', page([], null)],
     ['a reply without a data list', { json: { message: 'Server error' }, status: 500 }],
     ['no connection', { networkError: true as const }],
-  ])('shows NoContent after %s', async (_case, reply) => {
+  ])('shows the failure state after %s, and loads on Try again', async (_case, reply) => {
     await showList({ 'GET /api/notifications?page=1': reply });
-    expect(await screen.findByLabelText('ยังไม่มีเนื้อหา')).toBeOnTheScreen();
-    expect(titles()).toEqual([]);
+    expect(await screen.findByTestId('fetch-failed')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('ยังไม่มีเนื้อหา')).toBeNull();
+    fakeServer.answer({ 'GET /api/notifications?page=1': page([articleRow], null) });
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    await screen.findByTestId('notification-row-0');
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
   });
 
   it('keeps the rows shown when a further page fails', async () => {

@@ -13,13 +13,14 @@ import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { RootState } from '../../app/store';
 import { AppBackground } from '../../components/AppBackground';
+import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
 import { PageHeader } from '../../components/PageHeader';
+import { SavedNotice } from '../../components/SavedNotice';
 import type { NotificationRecord } from '../../models/notification';
-import { readNotificationRecord } from '../../models/notification';
 import { usePagedList } from '../../models/usePagedList';
-import { apiUrl } from '../../services/environment';
 import { t, tFormed } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 export const REFRESH_INDICATOR_MS = 1000;
 
@@ -88,9 +89,8 @@ const keyExtractor = (item: NotificationRecord, index: number) => `${item.id ?? 
 export function NotificationListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const store = useStore<RootState>();
-  const { data, loading, reload, listProps } = usePagedList({
-    address: (page) => `${apiUrl}/api/notifications?page=${page}`,
-    readItem: readNotificationRecord,
+  const { data, loading, error, saved, retry, reload, listProps } = usePagedList({
+    request: requests.notificationsPage,
     endDetection: true,
     threshold: 0.5,
     refreshable: false,
@@ -168,7 +168,10 @@ export function NotificationListScreen() {
         renderItem={renderItem}
         initialNumToRender={10}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={loading ? null : <NoContent height={300} />}
+        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+        ListEmptyComponent={
+          loading ? null : error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />
+        }
         {...listProps}
         refreshing={refreshing}
         onRefresh={handleRefresh}

@@ -10,11 +10,10 @@ import { FormGroup } from '../../components/FormGroup';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
-import { identifierOf, isRecord, optionalText, parseJsonRecord } from '../../models/json';
-import { apiClient } from '../../services/apiClient';
-import { apiUrl } from '../../services/environment';
+import { identifierOf, isRecord, optionalText } from '../../models/json';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
+import { requests } from '../../services/requests';
 
 const isPhoneNumber = (value: unknown): value is string | null => typeof value === 'string' || value === null;
 
@@ -44,8 +43,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
   useEffect(() => {
     let current = true;
     const getUserData = async () => {
-      const stored = await memberService.getData();
-      const member = stored === null ? undefined : parseJsonRecord(stored);
+      const member = await memberService.getData();
       if (!current || !member) return;
       setForm((shown) => ({ ...shown, name: optionalText(member.name), tel: optionalText(member.tel) }));
     };
@@ -75,7 +73,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       error: form.error,
     };
     try {
-      const reply = await apiClient.post(`${apiUrl}/api/contact`, body);
+      const reply = await requests.postContact(body);
       // Only a phone number, or null for none, goes into the stored member record.
       if (isRecord(reply) && identifierOf(reply.id) !== undefined && isPhoneNumber(reply.tel)) {
         memberService.updatePhoneNumber({ tel: reply.tel });

@@ -5,7 +5,6 @@ import { appSettings } from '../../app/appSettings';
 import { AppBackground } from '../../components/AppBackground';
 import { RemotePage } from '../../components/HtmlOnDemand';
 import { PageHeader } from '../../components/PageHeader';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 
 // Only the cross closes the sheet; the phone's back button leaves it open.
@@ -26,7 +25,7 @@ export function PrivacySheet({ modalVisible, onClose }: Props) {
         <View style={styles.sheet} testID="privacy-sheet">
           <AppBackground>
             <PageHeader title={t('setting:privacy')} hideBackButton />
-            <RemotePage url={`${apiUrl}/api/about/privacy`} />
+            <RemotePage page="privacy" />
           </AppBackground>
           <Pressable
             testID="privacy-close"

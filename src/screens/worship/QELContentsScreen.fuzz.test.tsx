@@ -22,7 +22,7 @@ const record = (id: number) => ({
 const page = (...ids: number[]) => ({ json: { data: ids.map(record), next_page_url: null } });
 const gridPage = (n: number) => `GET /api/contents?category=12&page=${n}`;
 
-// The grid has no end, so after a page that fails the next report asks for the page after it.
+// The grid has no end; a page that failed is asked for again at the next report.
 const hostileOnes = { [gridPage(1)]: page(1, 2), [gridPage(3)]: page(5) };
 const goodOnes = { [gridPage(2)]: page(3, 4), [gridPage(4)]: page(6) };
 
@@ -61,6 +61,10 @@ describe('QEL content list under hostile replies', () => {
         expectSettled();
         expect(shown(3, 4)).toBe(true);
 
+        // Page 3 is asked for again if it failed, and this time it comes.
+        fakeServer.answer({ [gridPage(3)]: page(5) });
+        await reachEnd('qel-contents-grid');
+        await settle();
         await reachEnd('qel-contents-grid');
         await settle();
         expect(shown(3, 4, 6)).toBe(true);

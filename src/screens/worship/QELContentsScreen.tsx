@@ -8,14 +8,14 @@ import { AppBackground } from '../../components/AppBackground';
 import { isLeftColumn as checkIndexIsEven } from '../../components/ContentGridCard';
 import { FadeIn } from '../../components/FadeIn';
 import { ListFooter } from '../../components/ListFooter';
+import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
-import { readContentRecord } from '../../models/records';
-import { queryValue } from '../../models/routeParams';
 import { usePagedList } from '../../models/usePagedList';
-import { apiUrl } from '../../services/environment';
+import { requests } from '../../services/requests';
 
 type CellProps = { item: ContentRecord; index: number; onSelect: (id: Identifier) => void };
 
@@ -50,9 +50,8 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 // The grid has no end: every near-end report asks for the next page, even after an empty one.
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
   const { id, name } = route.params;
-  const { data, loading, listProps } = usePagedList({
-    address: (page) => `${apiUrl}/api/contents?category=${queryValue(id)}&page=${page}`,
-    readItem: readContentRecord,
+  const { data, loading, error, saved, retry, listProps } = usePagedList({
+    request: (page) => requests.ministryContents({ category: id, page }),
     endDetection: false,
     threshold: 1,
     refreshable: false,
@@ -78,6 +77,8 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
+        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+        ListEmptyComponent={loading || error === undefined ? null : <FetchFailed onRetry={retry} />}
         ListFooterComponent={<ListFooter loading={loading} />}
         {...listProps}
       />

@@ -13,14 +13,15 @@ import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
 import { ListFooter } from '../../components/ListFooter';
+import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SavedNotice } from '../../components/SavedNotice';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
-import { readContentRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';
-import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
+import { requests } from '../../services/requests';
 
 const emptyFeedHeight = Dimensions.get('window').height - 500;
 
@@ -88,9 +89,8 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 // The feed has no end: every near-end report asks for the next page, even after an empty one.
 export function QELHubFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { data, loading, listProps } = usePagedList({
-    address: (page) => `${apiUrl}/api/contents?page=${page}&type=featured&qel=true`,
-    readItem: readContentRecord,
+  const { data, loading, error, saved, retry, listProps } = usePagedList({
+    request: requests.ministryHighlights,
     endDetection: false,
     threshold: 1,
     refreshable: false,
@@ -143,6 +143,7 @@ export function QELHubFeed() {
       <Text accessibilityRole="header" style={[appSettings.styles.title, styles.heading]}>
         {t('home:highlight')}
       </Text>
+      <SavedNotice shown={saved} onRetry={retry} />
     </View>
   );
 
@@ -153,7 +154,13 @@ export function QELHubFeed() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={renderHeader}
-      ListEmptyComponent={loading ? null : <NoContent height={emptyFeedHeight} />}
+      ListEmptyComponent={
+        loading ? null : error === undefined ? (
+          <NoContent height={emptyFeedHeight} />
+        ) : (
+          <FetchFailed onRetry={retry} />
+        )
+      }
       ListFooterComponent={<ListFooter loading={loading} />}
       {...listProps}
     />

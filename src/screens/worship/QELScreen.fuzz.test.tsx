@@ -23,7 +23,7 @@ const record = (id: number) => ({
 const page = (...ids: number[]) => ({ json: { data: ids.map(record), next_page_url: null } });
 const feedPage = (n: number) => `GET /api/contents?page=${n}&type=featured&qel=true`;
 
-// The feed has no end, so after a page that fails the next report asks for the page after it.
+// The feed has no end; a page that failed is asked for again at the next report.
 const hostileOnes = { [feedPage(1)]: page(1, 2), [feedPage(3)]: page(5) };
 const goodOnes = { [feedPage(2)]: page(3, 4), [feedPage(4)]: page(6) };
 
@@ -62,6 +62,10 @@ describe('QEL hub under hostile replies', () => {
         expectSettled();
         expect(shown(3, 4)).toBe(true);
 
+        // Page 3 is asked for again if it failed, and this time it comes.
+        fakeServer.answer({ [feedPage(3)]: page(5) });
+        await reachEnd('qel-feed');
+        await settle();
         await reachEnd('qel-feed');
         await settle();
         expect(shown(3, 4, 6)).toBe(true);

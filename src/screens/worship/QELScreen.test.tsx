@@ -56,7 +56,7 @@ describe('QEL hub', () => {
     ]);
   });
 
-  it('moves on past a page that failed', async () => {
+  it('asks again for a page that failed, so its records are not lost', async () => {
     fakeServer.install({
       [feedPage(1)]: page(record(1)),
       [feedPage(2)]: { networkError: true },
@@ -68,10 +68,11 @@ describe('QEL hub', () => {
     endReached();
     await waitFor(() => expect(fakeServer.paths()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('list-footer-spinner')).toBeNull());
+    fakeServer.answer({ [feedPage(2)]: page(record(2)) });
     endReached();
 
-    expect(await screen.findByText('Song 3')).toBeOnTheScreen();
-    expect(fakeServer.paths()[2]).toBe('/api/contents?page=3&type=featured&qel=true');
+    expect(await screen.findByText('Song 2')).toBeOnTheScreen();
+    expect(fakeServer.paths()[2]).toBe('/api/contents?page=2&type=featured&qel=true');
   });
 
   it('shows the empty picture under the tiles and the heading when the feed is empty', async () => {

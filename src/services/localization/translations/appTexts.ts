@@ -23,6 +23,14 @@ export const appTexts = {
     th: 'TAVRO Thailand ขอเปิดคลังรูปภาพ เพื่อให้คุณเลือกรูปโปรไฟล์ได้',
     en: 'TAVRO Thailand opens your photos so that you can choose your profile picture.',
   },
+  'common:content_not_loaded': {
+    th: 'โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+    en: 'The content could not be loaded. Check your internet connection.',
+  },
+  'common:saved_content': {
+    th: 'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
+    en: 'Saved content: it could not be updated without a connection.',
+  },
   // shared pieces
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },

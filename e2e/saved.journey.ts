@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onePixel, test } from './harness';
+
+// Siam Square, Bangkok: the church list asks by distance from here, online and offline alike.
+test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
+
+const back = (page: Page) => page.getByTestId('header-back').last().click();
+
+// The first record's row, not a placeholder drawn while it loads.
+const firstOf = (page: Page, prefix: string) => page.getByTestId(new RegExp(`^${prefix}\\d+$`)).first();
+
+// What each screen showed online, to be found again offline.
+type Shown = { highlight: string; card: string; body: string; event: string; church: string };
+
+async function browse(page: Page, offline: boolean): Promise<Shown> {
+  const saved = async () => {
+    if (offline) await expect(page.getByTestId('saved-notice').last()).toBeVisible();
+  };
+  const highlight = firstOf(page, 'highlight-');
+  await expect(highlight).toBeVisible();
+  await saved();
+  const shown = { highlight: await highlight.innerText() } as Shown;
+
+  await page.getByTestId('home-menu-sermon').click();
+  const card = firstOf(page, 'content-card-');
+  await expect(card).toBeVisible();
+  await saved();
+  shown.card = await card.innerText();
+  await card.click();
+  const body = page.getByTestId('content-body');
+  await expect(body).toBeVisible();
+  await saved();
+  shown.body = await body.innerText();
+  await back(page);
+  await back(page);
+
+  await page.getByTestId('home-menu-event').click();
+  const event = firstOf(page, 'event-row-');
+  await expect(event).toBeVisible();
+  await saved();
+  shown.event = await event.innerText();
+  await back(page);
+
+  await page.getByTestId('home-menu-church').click();
+  const church = firstOf(page, 'church-row-');
+  await expect(church).toBeVisible();
+  await saved();
+  shown.church = await church.innerText();
+  await back(page);
+  return shown;
+}
+
+test('what was shown once shows again offline, marked as saved; a screen never seen offers Try again, which loads it', async ({
+  app,
+}) => {
+  // Pictures of the Content server's sample data are not what this journey is about.
+  await app
+    .context()
+    .route('**/media/**', (route) => route.fulfill({ contentType: 'image/png', body: onePixel }));
+  // The service worker has kept the app's own files once it is active.
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  const online = await browse(app, false);
+  await expect(app.getByTestId('saved-notice')).toHaveCount(0);
+
+  await app.context().setOffline(true);
+  await app.reload();
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+  expect(await browse(app, true)).toEqual(online);
+
+  await app.getByTestId('home-menu-news').click();
+  const failed = app.getByTestId('fetch-failed');
+  await expect(failed).toContainText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+  await expect(app.getByRole('button', { name: 'ลองใหม่' })).toBeVisible();
+
+  await app.context().setOffline(false);
+  await app.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(firstOf(app, 'content-card-')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await expect(app.getByTestId('contents-grid').last().getByTestId('saved-notice')).toHaveCount(0);
+
+  // The size of what the device keeps after every screen above was seen once.
+  const kept = await app.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('reply'))
+      .reduce((sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0), 0),
+  );
+  console.log(`Kept replies: ${kept} characters`);
+});

@@ -1,0 +1,3 @@
+const { forgetKeptReplies } = require('./src/test/keptReplies');
+
+beforeEach(() => forgetKeptReplies());

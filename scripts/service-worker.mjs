@@ -1,0 +1,34 @@
+// Makes a web export start without a network after one visit: a service worker that keeps the
+// export's own files. Replies of the Content server are left alone; the app keeps those itself, by
+// its own rules of what may be kept.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const dir = resolve(process.argv[2] ?? 'dist');
+const html = join(dir, 'index.html');
+
+// Registered from the page itself, so the app's code (and the dev server) knows nothing of it.
+const register =
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js')})</script>";
+const page = readFileSync(html, 'utf8');
+if (!page.includes(register)) writeFileSync(html, page.replace('</body>', `${register}</body>`));
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: dir,
+  globPatterns: ['**/*.{html,js,css,ttf,png,jpg,gif,ico,json}'],
+  globIgnores: ['sw.js'],
+  swDest: join(dir, 'sw.js'),
+  // Every address of the app is the one page: offline, a reload of any screen opens it.
+  navigateFallback: '/index.html',
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  inlineWorkboxRuntime: true,
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  mode: 'production',
+  sourcemap: false,
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`Service worker: ${count} files kept for offline start (${Math.round(size / 1024)} KB)`);

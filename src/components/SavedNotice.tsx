@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../app/appSettings';
+import { t } from '../services/localization';
+
+type Props = { shown: boolean; onRetry: () => void };
+
+// Above content kept from an earlier visit, drawn because the fresh request failed; Try again asks
+// once more (where the screen has no pull-to-refresh, this is the only way to).
+export function SavedNotice({ shown, onRetry }: Props) {
+  if (!shown) return null;
+  return (
+    <View testID="saved-notice" style={styles.line}>
+      <Text style={[appSettings.styles.noteSmall, styles.text]}>{t('common:saved_content')}</Text>
+      <Pressable
+        testID="saved-notice-retry"
+        accessibilityRole="button"
+        accessibilityLabel={t('common:try_again')}
+        hitSlop={10}
+        onPress={onRetry}
+      >
+        <Text style={[appSettings.styles.noteSmall, appSettings.styles.link]}>{t('common:try_again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,113 @@
+import { isRecord, parseJson } from '../models/json';
+import { storage } from '../platform/storage';
+
+// Replies the screens drew, kept so that they can be drawn again at once and without a network.
+// On web the store is the browser's localStorage, whose quota (about five million characters for
+// the whole origin) this cap stays under, so the app's own keys always find room.
+export const REPLY_CACHE_CAP = 4_000_000;
+export const REPLY_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+
+const INDEX_KEY = 'reply_index';
+const ENTRY_PREFIX = 'reply:';
+
+// Sizes count characters of key and value, the unit of the web store's quota.
+type IndexEntry = { key: string; size: number; saved_at: number; member: boolean };
+
+const readIndexEntry = (value: unknown): IndexEntry | undefined =>
+  isRecord(value) &&
+  typeof value.key === 'string' &&
+  value.key.startsWith(ENTRY_PREFIX) &&
+  typeof value.size === 'number' &&
+  typeof value.saved_at === 'number'
+    ? { key: value.key, size: value.size, saved_at: value.saved_at, member: value.member === true }
+    : undefined;
+
+// The language is part of the key: a Thai and an English reply to one address differ.
+export const replyKey = (address: string, locale: string): string => `${ENTRY_PREFIX}${locale} ${address}`;
+
+async function readIndex(): Promise<IndexEntry[]> {
+  const stored = parseJson((await storage.getItem(INDEX_KEY)) ?? '[]');
+  if (!Array.isArray(stored)) return [];
+  return stored.map(readIndexEntry).filter((entry): entry is IndexEntry => entry !== undefined);
+}
+
+const writeIndex = (index: IndexEntry[]) => storage.setItem(INDEX_KEY, JSON.stringify(index));
+
+const total = (index: IndexEntry[]) => index.reduce((sum, entry) => sum + entry.size, 0);
+
+// Index changes run one after another, so two replies arriving together cannot lose each other.
+let queue: Promise<unknown> = Promise.resolve();
+function queued<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+async function removeEntries(index: IndexEntry[], leaving: IndexEntry[]): Promise<IndexEntry[]> {
+  for (const entry of leaving) await storage.removeItem(entry.key);
+  return index.filter((entry) => !leaving.includes(entry));
+}
+
+async function keep(address: string, locale: string, body: unknown, member: boolean): Promise<void> {
+  const key = replyKey(address, locale);
+  const saved_at = Date.now();
+  const value = JSON.stringify({ saved_at, body });
+  const size = key.length + value.length;
+  let index = (await readIndex()).filter((entry) => entry.key !== key);
+  if (size > REPLY_CACHE_CAP) {
+    await storage.removeItem(key);
+    await writeIndex(index);
+    return;
+  }
+  // Oldest first, until the new reply fits under the cap.
+  while (index.length > 0 && total(index) + size > REPLY_CACHE_CAP) {
+    index = await removeEntries(index, index.slice(0, 1));
+  }
+  // The store may still be full (other keys, or another tab's): make room oldest first, or give up.
+  for (;;) {
+    try {
+      await storage.setItem(key, value);
+      break;
+    } catch (failure) {
+      if (index.length === 0) {
+        await writeIndex(index);
+        throw failure;
+      }
+      index = await removeEntries(index, index.slice(0, 1));
+    }
+  }
+  await writeIndex([...index, { key, size, saved_at, member }]);
+}
+
+async function read(address: string, locale: string): Promise<unknown> {
+  const key = replyKey(address, locale);
+  const index = await readIndex();
+  const entry = index.find((candidate) => candidate.key === key);
+  if (!entry) return undefined;
+  if (Date.now() - entry.saved_at > REPLY_MAX_AGE_MS) {
+    await writeIndex(await removeEntries(index, [entry]));
+    return undefined;
+  }
+  const stored = parseJson((await storage.getItem(key)) ?? '');
+  return isRecord(stored) ? stored.body : undefined;
+}
+
+export const replyCache = {
+  // A reply that cannot be kept is simply not kept: nothing the screen draws depends on it.
+  keep: (address: string, locale: string, body: unknown, member: boolean): Promise<void> =>
+    queued(() => keep(address, locale, body, member)).catch((failure: unknown) =>
+      console.log('Reply not kept', failure),
+    ),
+  read: (address: string, locale: string): Promise<unknown> => queued(() => read(address, locale)),
+  async dropMemberReplies(): Promise<void> {
+    await queued(async () => {
+      const index = await readIndex();
+      await writeIndex(
+        await removeEntries(
+          index,
+          index.filter((entry) => entry.member),
+        ),
+      );
+    });
+  },
+};
