@@ -194,3 +194,96 @@ test('searching a Thai term and an English one with "&" groups the results and k
   await expect(app.getByTestId('search-history-1')).toHaveText('Q&A');
   expect(await app.evaluate(() => window.localStorage.getItem('search_histories'))).toBe('["ความรัก","Q&A"]');
 });
+
+type Face = { familyName: string; isCustomFont: boolean; glyphCount: number };
+type ThaiText = { text: string; otherSigns: number; faces: Face[] };
+
+// The open Thai family that the app bundles behind its Sukhumvit family names.
+const bundledThaiFamily = /^Prompt\b/;
+
+// The faces Chromium itself reports having drawn each text holding Thai letters with, in the page
+// and in the frames inside it. A machine without a Thai system face draws such a text as boxes
+// unless one of the app's own (loaded, custom) faces covers it.
+async function facesOfThaiTexts(page: Page): Promise<ThaiText[]> {
+  for (const frame of page.frames()) {
+    await frame.evaluate(async () => {
+      await document.fonts.ready;
+      for (const element of document.body.querySelectorAll('*')) {
+        // Screens further down the stack are kept but not drawn.
+        if (!element.checkVisibility()) continue;
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('');
+        if (!/[\u0E01-\u0E5B]/.test(own)) continue;
+        element.setAttribute('data-thai-text', own.trim().slice(0, 40));
+        element.setAttribute('data-other-signs', String(own.replace(/[\u0E01-\u0E5B]/g, '').length));
+      }
+    });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  type DomNode = {
+    nodeId: number;
+    attributes?: string[];
+    children?: DomNode[];
+    contentDocument?: DomNode;
+  };
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+  const marked: { nodeId: number; text: string; otherSigns: number }[] = [];
+  const walk = (node: DomNode) => {
+    const attributes = node.attributes ?? [];
+    const attribute = (name: string) => attributes[attributes.indexOf(name) + 1] ?? '';
+    if (attributes.includes('data-thai-text'))
+      marked.push({
+        nodeId: node.nodeId,
+        text: attribute('data-thai-text'),
+        otherSigns: Number(attribute('data-other-signs')),
+      });
+    for (const child of node.children ?? []) walk(child);
+    if (node.contentDocument) walk(node.contentDocument);
+  };
+  walk(root);
+  const found: ThaiText[] = [];
+  for (const { nodeId, ...text } of marked) {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as { fonts: Face[] };
+    found.push({ ...text, faces: fonts });
+  }
+  await cdp.detach();
+  return found;
+}
+
+test('every Thai text of a content page, its body and its player caption, is drawn with a bundled face', async ({
+  app,
+  server,
+  request,
+}) => {
+  const listed = await ask<{ data: Content[] }>(request, server.base, '/api/contents?type=2&page=1');
+  const sermon = listed.data.find((content) => content.video_url !== '');
+  if (!sermon) throw new Error('The server has no sermon with a video');
+
+  await app.getByTestId('home-menu-sermon').click();
+  await app.getByTestId(`content-card-${sermon.id}`).first().click();
+  await expect(app.getByTestId('content-body')).toBeVisible();
+  await expect(app.frameLocator('[data-testid="content-player"] iframe').locator('#title')).toHaveText(
+    sermon.title_locale,
+  );
+  expect(await app.evaluate(() => document.fonts.check('17px SukhumvitMedium', 'ภาษาไทย'))).toBe(true);
+
+  const texts = await facesOfThaiTexts(app);
+  const body = await app.getByTestId('content-body').innerText();
+  const bodyTexts = texts.filter(({ text }) => body.includes(text));
+  expect(bodyTexts.length).toBeGreaterThan(2);
+  expect(texts.map(({ text }) => text)).toContain(sermon.title_locale.slice(0, 40));
+  // A face without Thai letters still "draws" them, as boxes: other faces may draw the spaces, digits
+  // and Latin letters of a text, never more glyphs than it has of those.
+  const isBundledThai = (face: Face) => face.isCustomFont && bundledThaiFamily.test(face.familyName);
+  const inBoxes = texts.filter(
+    ({ faces, otherSigns }) =>
+      !faces.some(isBundledThai) ||
+      faces.filter((face) => !isBundledThai(face)).reduce((sum, face) => sum + face.glyphCount, 0) >
+        otherSigns,
+  );
+  expect(inBoxes).toEqual([]);
+});

@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
 import { appSettings } from '../app/appSettings';
 import { apiClient } from '../services/apiClient';
@@ -67,7 +67,8 @@ export function RemotePage({ url }: { url: string }) {
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
-        systemFonts={htmlSystemFonts}
+        baseStyle={htmlBaseFont}
+        {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
       />

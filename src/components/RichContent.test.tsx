@@ -55,6 +55,14 @@ describe('RichContent styles', () => {
     expect(styleOf(text)).toMatchObject(style);
   });
 
+  it.each(['Plain', 'Heading two', 'Heading three', 'List entry', 'bold words'])(
+    "draws %j in the app's Thai-capable face, not the phone's default",
+    (text) => {
+      render(<RichContent content={body} />);
+      expect(styleOf(text)).toMatchObject({ fontFamily: 'SukhumvitMedium' });
+    },
+  );
+
   it('gives paragraphs their size and space', () => {
     render(<RichContent content="<p>Only a paragraph</p>" />);
     expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#707070' });

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
 import { appSettings } from '../app/appSettings';
 import { WebFrame } from '../platform/webview';
@@ -17,7 +17,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const baseStyle = { fontSize: 18, lineHeight: 28, color: '#707070' };
+const baseStyle = { ...htmlBaseFont, fontSize: 18, lineHeight: 28, color: '#707070' };
 
 const videoBoxHeight = (width: number, height: number) => (width * width) / height;
 
@@ -77,7 +77,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         baseStyle={baseStyle}
         tagsStyles={styles.tags}
         classesStyles={styles.classes}
-        systemFonts={htmlSystemFonts}
+        {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}
