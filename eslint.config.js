@@ -11,6 +11,7 @@ const wrappedModules = [
   'expo-notifications',
   'expo-location',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-apple-authentication',
   'react-native-maps',
   'react-native-webview',

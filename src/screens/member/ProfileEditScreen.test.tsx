@@ -179,12 +179,12 @@ describe('the checks', () => {
 });
 
 describe('the picture', () => {
-  it('opens the library for a square picture with its data, at quality 3', async () => {
+  it('opens the library for a square picture with its data, at the highest quality the picker allows, scaled to 1024', async () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
     expect(imagePickerStandIn.asked.pickers).toEqual([
-      { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 3 },
+      { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 1, longestSide: 1024 },
     ]);
   });
 

@@ -34,6 +34,8 @@ import { memberService } from '../../services/memberService';
 import type { MemberRecord } from '../../services/memberService';
 
 const TOAST_AFTER_STORE_MS = 150;
+// Keeps a phone photo well under the size of a request body the server accepts.
+const MAX_PICTURE_SIDE = 1024;
 
 // A field the stored record lacks stays undefined, so JSON leaves it out of the body; a field whose
 // value is none is null and goes out as JSON null.
@@ -148,7 +150,8 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
         aspect: [1, 1],
         exif: true,
         base64: true,
-        quality: 3,
+        quality: 1,
+        longestSide: MAX_PICTURE_SIDE,
       });
       if (!picked) return;
       setForm((current) => ({
