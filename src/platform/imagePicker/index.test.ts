@@ -11,7 +11,8 @@ jest.mock('expo-image-picker', () => ({
 // Records what was done to the picture and saves it as a small JPEG.
 const edits: unknown[] = [];
 jest.mock('expo-image-manipulator', () => {
-  const context = {
+  type Context = { resize(size: unknown): Context; renderAsync(): Promise<unknown> };
+  const context: Context = {
     resize: jest.fn((size: unknown) => {
       edits.push({ resize: size });
       return context;
