@@ -8,32 +8,15 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-// Records what was done to the picture and saves it as a small JPEG.
-const edits: unknown[] = [];
-jest.mock('expo-image-manipulator', () => {
-  type Context = { resize(size: unknown): Context; renderAsync(): Promise<unknown> };
-  const context: Context = {
-    resize: jest.fn((size: unknown) => {
-      edits.push({ resize: size });
-      return context;
-    }),
-    renderAsync: jest.fn(() =>
-      Promise.resolve({
-        saveAsync: jest.fn((options: unknown) => {
-          edits.push({ save: options });
-          return Promise.resolve({ uri: 'file:///scaled.jpg', width: 1, height: 1, base64: 'SMALL' });
-        }),
-      }),
-    ),
-  };
-  return {
-    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-    ImageManipulator: { manipulate: jest.fn(() => context) },
-  };
-});
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  manipulateAsync: jest.fn(() =>
+    Promise.resolve({ uri: 'file:///scaled.jpg', width: 1, height: 1, base64: 'SMALL' }),
+  ),
+}));
 
 const expo = jest.mocked(ExpoImagePicker);
-const manipulator = jest.mocked(ExpoImageManipulator.ImageManipulator);
+const manipulator = jest.mocked(ExpoImageManipulator);
 
 const options = {
   allowsEditing: true,
@@ -50,10 +33,7 @@ const picked = (width: number, height: number) =>
     assets: [{ uri: 'file:///photo.jpg', base64: 'HUGE', width, height }],
   }) as ExpoImagePicker.ImagePickerResult;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  edits.length = 0;
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('imagePicker', () => {
   it('opens the library for pictures only, with the settings it is given and without the full data', async () => {
@@ -74,22 +54,22 @@ describe('imagePicker', () => {
     ['a tall phone photo', 3024, 4032, [{ resize: { height: 1024 } }]],
     ['a square crop', 3000, 3000, [{ resize: { width: 1024 } }]],
     ['a picture small enough', 800, 600, []],
-  ])(
-    'scales %s down to at most 1024 on its longer side and hands back its JPEG data',
-    async (_case, width, height, resized) => {
-      expo.launchImageLibraryAsync.mockResolvedValue(picked(width, height));
-      await expect(imagePicker.pickFromLibrary(options)).resolves.toEqual({
-        uri: 'file:///scaled.jpg',
-        base64: 'SMALL',
-      });
-      expect(manipulator.manipulate).toHaveBeenCalledWith('file:///photo.jpg');
-      expect(edits).toEqual([...resized, { save: { base64: true, compress: 1, format: 'jpeg' } }]);
-    },
-  );
+  ])('hands back %s at most 1024 on its longer side, as JPEG data', async (_case, width, height, resized) => {
+    expo.launchImageLibraryAsync.mockResolvedValue(picked(width, height));
+    await expect(imagePicker.pickFromLibrary(options)).resolves.toEqual({
+      uri: 'file:///scaled.jpg',
+      base64: 'SMALL',
+    });
+    expect(manipulator.manipulateAsync).toHaveBeenCalledWith('file:///photo.jpg', resized, {
+      base64: true,
+      compress: 1,
+      format: 'jpeg',
+    });
+  });
 
   it('gives back nothing for a cancel', async () => {
     expo.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(imagePicker.pickFromLibrary(options)).resolves.toBeUndefined();
-    expect(manipulator.manipulate).not.toHaveBeenCalled();
+    expect(manipulator.manipulateAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,24 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, LibraryPickerOptions, PickedPicture } from './types';
 
 // The data is made from the scaled picture, never from the picked one: a phone photo in full would
-// be megabytes of text in the request.
+// be megabytes of text in the request. (manipulateAsync, not the module's contextual form, whose
+// browser typing names a class where the module object is exported.)
 async function scaled(
   asset: ExpoImagePicker.ImagePickerAsset,
   { longestSide, quality, base64 }: LibraryPickerOptions,
 ): Promise<PickedPicture> {
-  const context = ImageManipulator.manipulate(asset.uri);
-  if (Math.max(asset.width, asset.height) > longestSide)
-    context.resize(asset.width >= asset.height ? { width: longestSide } : { height: longestSide });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ base64, compress: quality, format: SaveFormat.JPEG });
+  const resize =
+    Math.max(asset.width, asset.height) <= longestSide
+      ? []
+      : [{ resize: asset.width >= asset.height ? { width: longestSide } : { height: longestSide } }];
+  const saved = await manipulateAsync(asset.uri, resize, {
+    base64,
+    compress: quality,
+    format: SaveFormat.JPEG,
+  });
   return { uri: saved.uri, base64: saved.base64 ?? null };
 }
 
