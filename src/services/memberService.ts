@@ -21,6 +21,13 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
+export class ForeignMemberRecordError extends Error {
+  constructor() {
+    super("The profile reply is not the stored member's record");
+    this.name = 'ForeignMemberRecordError';
+  }
+}
+
 const hasToken = (member: Record<string, unknown>) =>
   typeof member.authorization_token === 'string' && member.authorization_token !== '';
 
@@ -57,7 +64,12 @@ export const memberService = {
 
   getData: (): Promise<string | null> => localStore.read('user'),
 
+  // Only the stored member's own record replaces it: a reply for anybody else, or without an id,
+  // would sign the phone in as someone else or lose the member's name and address.
   async updateProfile(record: MemberRecord): Promise<void> {
+    const stored = await localStore.read('user');
+    const id = stored === null ? undefined : parseJsonRecord(stored)?.id;
+    if (isEmptyId(id) || record.id !== id) throw new ForeignMemberRecordError();
     await localStore.write('user', JSON.stringify(record));
   },
 

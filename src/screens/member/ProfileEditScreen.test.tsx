@@ -248,6 +248,8 @@ describe('saving', () => {
     ['a refusal', { status: 422, json: { message: 'The email field is required.', errors: {} } }],
     ['a lost connection', { networkError: true } as const],
     ['an answer without a token', { json: { name: 'Somchai' } }],
+    ["another member's record", { json: { ...answer, id: 6, name: 'Somsri', email: 'somsri@example.com' } }],
+    ['a record without an id', { json: { authorization_token: 'token-9' } }],
   ])(
     'after %s shows the error panel for 4 s, keeps the stored record and the entries',
     async (_case, reply) => {
