@@ -10,13 +10,16 @@ import { FormGroup } from '../../components/FormGroup';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
+import * as Validators from '../../components/validators';
 import { identifierOf, isRecord, optionalText, parseJsonRecord } from '../../models/json';
 import { apiClient } from '../../services/apiClient';
 import { apiUrl } from '../../services/environment';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
 
-const isPhoneNumber = (value: unknown): value is string | null => typeof value === 'string' || value === null;
+// The profile's own rule: a number it would refuse makes every later profile save fail.
+const isPhoneNumber = (value: unknown): value is string | null =>
+  value === null || (typeof value === 'string' && Validators.validatePhoneNumber(value));
 
 // Sent whole as the body. A sender field the stored member lacks stays undefined, so
 // JSON.stringify leaves it out; `error` is never set and goes out as null.
