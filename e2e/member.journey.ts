@@ -105,6 +105,29 @@ test('a visitor signs up with a new address and is told to confirm it, without b
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
 
+test('a sign-up with a mistyped confirmation is not sent, and one for a registered address shows the refusal', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  await app.getByTestId('login-register').click();
+  await app.getByTestId('signup-name').fill('ผู้มาซ้ำ ทดสอบ');
+  await app.getByTestId('signup-email').fill(sample.email);
+  await app.getByTestId('signup-password').fill('welcome-2024');
+  await app.getByTestId('signup-password-confirm').fill('welcome-2042');
+  await app.getByTestId('signup-submit').click();
+
+  await expect(app.getByTestId('email-error')).toHaveText('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+  expect(await posted(server, '/api/signup')).toEqual([]);
+
+  await app.getByTestId('signup-password-confirm').fill('welcome-2024');
+  await app.getByTestId('signup-submit').click();
+  await expect(app.getByTestId('email-error')).toHaveText('อีเมลนี้ลงทะเบียนไว้แล้ว');
+  await expect(app.getByTestId('login-card-sign-up')).toBeVisible();
+  await expect(app.getByTestId('signup-name')).toHaveValue('ผู้มาซ้ำ ทดสอบ');
+  expect(await posted(server, '/api/signup')).toHaveLength(1);
+});
+
 test('a member asks for a password reset and is shown the address it went to', async ({ app, server }) => {
   await openUserTab(app);
   await app.getByTestId('login-email').fill(sample.email);

@@ -39,6 +39,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
   // The text of the e-mail check, or the refusal value itself, read into a line when drawn.
   const [emailError, setEmailError] = useState<unknown>('');
   const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
 
   const spinner = useRef<LoadingSpinnerHandle>(null);
   const emailInput = useRef<TextInput>(null);
@@ -107,12 +108,18 @@ export function LoginCard({ rerenderParentCallback }: Props) {
     setScreen('reset-password');
   };
 
+  // A mistyped password would make an account nobody can sign in to.
   const handleSignUp = async () => {
+    if (password !== passwordConfirm) {
+      setEmailValid(false);
+      setEmailError(t('profile:password_mismatch'));
+      return;
+    }
     spinner.current?.show();
     try {
       await memberService.signup({ name, email, password });
-    } catch {
-      spinner.current?.hide();
+    } catch (refusal) {
+      showRefusal(refusal);
       return;
     }
     setScreen('sign-up-success');
@@ -162,7 +169,11 @@ export function LoginCard({ rerenderParentCallback }: Props) {
         <TextLink
           testID="login-register"
           label={t('user:register_via_email')}
-          onPress={() => setScreen('sign-up')}
+          onPress={() => {
+            // The confirmation field starts empty, and what it held before must not count.
+            setPasswordConfirm('');
+            setScreen('sign-up');
+          }}
         />
       </>
     ),
@@ -232,6 +243,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           secureTextEntry
           autoComplete="new-password"
           textContentType="newPassword"
+          onChangeText={setPasswordConfirm}
         />
         <OutlinedButton
           testID="signup-submit"
