@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { apiPaths, ask, expect, test } from './harness';
@@ -10,6 +7,7 @@ type Content = { id: number; title_locale: string; video_url: string; video_embe
 type Event = {
   id: number;
   title_locale: string;
+  place: string;
   location?: { coordinates: [number, number] };
   register_url?: string;
 };
@@ -23,15 +21,8 @@ async function useEnglish(app: Page) {
 
 const pictureOf = (page: Page, testID: string) => page.getByTestId(testID).locator('img').first();
 
-// Outside pages are answered here, so a new window lands on the address the app opened and the
-// map picture loads (a picture that fails to load leaves the page).
+// Outside pages are answered here, so a new window lands on the address the app opened.
 async function answerOutsidePages(page: Page) {
-  const picture = readFileSync(join(__dirname, '..', 'assets', 'images', 'pin-church.png'));
-  await page
-    .context()
-    .route('https://maps.googleapis.com/maps/api/staticmap**', (route) =>
-      route.fulfill({ contentType: 'image/png', body: picture }),
-    );
   for (const host of ['https://example.org/**', 'https://maps.googleapis.com/maps?**']) {
     await page
       .context()
@@ -118,7 +109,7 @@ test('a sermon found through its category shows its player and body; pictures op
   expect((await website).url()).toMatch(/^https:\/\/example\.org\/tavro\/read\/\d+$/);
 });
 
-test('in English an event shows its map picture, its directions and the Thai register button', async ({
+test('in English an event shows its place where the map would be, its directions and the Thai register button', async ({
   app,
   server,
   request,
@@ -140,11 +131,10 @@ test('in English an event shows its map picture, its directions and the Thai reg
   await app.getByTestId(`event-row-${event.id}`).click();
   await expect(app.getByRole('heading', { name: event.title_locale })).toBeVisible();
 
-  // The browser window is 400 wide: the picture is asked for at twice that.
-  await expect(pictureOf(app, 'event-map-picture')).toHaveAttribute(
-    'src',
-    `https://maps.googleapis.com/maps/api/staticmap?center=${lat},${lng}&zoom=14&size=800x240&maptype=roadmap&markers=color:red|${lat},${lng}&key=`,
-  );
+  // The journeys build has no maps key, as a build has by default: the placeholder with the place
+  // stands where a map picture would be empty.
+  await expect(app.getByTestId('event-map-placeholder')).toContainText(event.place);
+  await expect(app.getByTestId('event-map-picture')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('event-map').click();
   expect((await directions).url()).toBe(
