@@ -143,10 +143,19 @@ test('a member asks for a password reset and is shown the address it went to', a
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
 
-test('the journey build signs in through the stand-in Facebook person', async ({ app, server }) => {
+test('the journey build signs in through the stand-in Facebook person, and its profile offers no Statistics row without the address', async ({
+  app,
+  server,
+}) => {
   await openUserTab(app);
+  // The journeys build keeps its stand-in kits; a browser has no Apple button.
+  await expect(app.getByTestId('login-google')).toBeVisible();
+  await expect(app.getByTestId('login-apple')).toHaveCount(0);
   await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('profile-name')).toHaveText('Somchai Facebook');
+  // The journeys build, as a build by default, has no Statistics address.
+  await expect(app.getByTestId('profile-testimony')).toBeVisible();
+  await expect(app.getByTestId('profile-statistics')).toHaveCount(0);
   const [facebook] = await posted(server, '/api/login/facebook');
   expect(facebook?.body).toMatchObject({
     id: '1000000000000001',

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardField } from './CardField';
 import { refusalText } from './refusalText';
 import { useSocialSignIn } from './socialSignIn';
-import { SocialSignInButtons } from './SocialSignInButtons';
+import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -164,8 +164,12 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           onPress={() => setScreen('forget-password')}
         />
         <Divider label={t('user:or')} />
-        <SocialSignInButtons {...social} />
-        <Divider label={t('user:or')} />
+        {socialSignInOffered() ? (
+          <>
+            <SocialSignInButtons {...social} />
+            <Divider label={t('user:or')} />
+          </>
+        ) : null}
         <TextLink
           testID="login-register"
           label={t('user:register_via_email')}
