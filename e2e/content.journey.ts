@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPaths, ask, expect, test } from './harness';
 
@@ -145,6 +145,54 @@ test('in English an event shows its place where the map would be, its directions
   const registration = app.waitForEvent('popup');
   await app.getByTestId('event-register').click();
   expect((await registration).url()).toBe(event.register_url);
+});
+
+// How a focused text field and its placeholder are drawn: the browser's ring, and the brightness
+// (0 to 765) of the typed text's colour and of the placeholder's.
+async function fieldLook(field: Locator) {
+  await field.focus();
+  return field.evaluate((input) => {
+    const brightness = (colour: string) =>
+      (colour.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0);
+    const own = getComputedStyle(input);
+    return {
+      ring: own.outlineStyle === 'none' || own.outlineWidth === '0px' ? 'none' : own.outlineStyle,
+      text: brightness(own.color),
+      placeholder: brightness(getComputedStyle(input, '::placeholder').color),
+    };
+  });
+}
+
+test('the search field clears from inside itself and only with text; fields show no browser ring and a lighter placeholder', async ({
+  app,
+}) => {
+  await app.getByTestId('home-search').click();
+  const box = app.getByTestId('search-input');
+  await expect(box).toBeFocused();
+  await expect(app.getByTestId('search-clear-term')).toHaveCount(0);
+  const search = await fieldLook(box);
+  expect(search.ring).toBe('none');
+  expect(search.placeholder).toBeGreaterThan(search.text);
+
+  await box.fill('ความรัก');
+  const cross = await app.getByTestId('search-clear-term').boundingBox();
+  const field = await app.getByTestId('search-field').boundingBox();
+  const cancel = await app.getByTestId('search-cancel').boundingBox();
+  if (!cross || !field || !cancel) throw new Error('The search bar is not drawn');
+  expect(cross.x).toBeGreaterThan(field.x);
+  expect(cross.x + cross.width).toBeLessThan(field.x + field.width);
+  expect(field.x + field.width).toBeLessThanOrEqual(cancel.x);
+  await app.getByTestId('search-clear-term').click();
+  await expect(box).toHaveValue('');
+  await expect(box).toBeFocused();
+  await expect(app.getByTestId('search-clear-term')).toHaveCount(0);
+
+  await app.getByTestId('search-cancel').click();
+  await app.getByTestId('tab-settings').click();
+  await app.getByTestId('settings-feedback').click();
+  const contact = await fieldLook(app.getByTestId('contact-detail'));
+  expect(contact.ring).toBe('none');
+  expect(contact.placeholder).toBeGreaterThan(contact.text);
 });
 
 test('searching a Thai term and an English one with "&" groups the results and keeps both in the history', async ({

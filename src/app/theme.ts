@@ -4,6 +4,8 @@ export const colors = {
   primary: '#4a5467',
   secondary: '#2e3543',
   danger: '#C00000',
+  // Lighter than typed text, so an empty field does not look filled in.
+  placeholder: '#8e96a3',
 } as const;
 
 export const fonts = {

@@ -28,9 +28,13 @@ import { t } from '../../services/localization';
 
 const readSearchGroups = (value: unknown) => readList(value, readSearchGroup);
 
+// The field has 10 of padding on its right: the cross's touch area ends there.
+const clearHitSlop = { top: 11, bottom: 11, left: 8, right: 8 };
+
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();
   const [term, setTerm] = useState('');
+  const [focused, setFocused] = useState(false);
   const [histories, setHistories] = useState<string[]>([]);
   const [data, setData] = useState<SearchGroup[]>([]);
   const [loading, setLoading] = useState(false);
@@ -131,13 +135,9 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const handleClearSearch = useCallback(() => {
-    if (term === '') {
-      handleBack();
-      return;
-    }
     setTerm('');
     input.current?.focus();
-  }, [term, handleBack]);
+  }, []);
 
   const handleClearSearchResult = useCallback(() => {
     setData([]);
@@ -199,7 +199,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
-        <View style={styles.field}>
+        <View testID="search-field" style={[styles.field, focused ? styles.fieldFocused : null]}>
           <Ionicons name="search" size={18} color="#888" />
           <TextInput
             ref={input}
@@ -208,21 +208,27 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
             value={term}
             onChangeText={setTerm}
             onSubmitEditing={() => void handleSearch()}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={t('common:search')}
+            placeholderTextColor={appSettings.colors.placeholder}
             returnKeyType="search"
             autoFocus
             autoCorrect={false}
             style={styles.input}
           />
-          <Pressable
-            testID="search-clear-term"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:clear_search')}
-            hitSlop={10}
-            onPress={handleClearSearch}
-          >
-            <Ionicons name="close-circle" size={18} color="#888" />
-          </Pressable>
+          {/* Only with something to clear; its touch area stays inside the field, clear of Cancel. */}
+          {term !== '' ? (
+            <Pressable
+              testID="search-clear-term"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:clear_search')}
+              hitSlop={clearHitSlop}
+              onPress={handleClearSearch}
+            >
+              <Ionicons name="close-circle" size={18} color="#888" />
+            </Pressable>
+          ) : null}
         </View>
         <Pressable
           testID="search-cancel"
@@ -278,12 +284,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e7e7e7',
     backgroundColor: '#e7e7e7',
   },
+  // The field's own sign of focus, in place of the browser's black ring.
+  fieldFocused: { borderColor: appSettings.colors.primary },
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     marginHorizontal: 8,
     paddingVertical: 0,
+    outlineWidth: 0,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: 18,
     color: appSettings.colors.primary,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refusalText } from './refusalText';
 import { appSettings } from '../../app/appSettings';
@@ -8,6 +8,7 @@ import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
@@ -58,7 +59,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
       <PageHeader title={t('profile:change_password')} />
       <View style={styles.content}>
         <FormGroup label={t('profile:new_password')}>
-          <TextInput
+          <FormInput
             testID="new-password"
             accessibilityLabel={t('profile:new_password')}
             placeholder={t('profile:new_password_placeholder')}
@@ -66,11 +67,10 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             autoComplete="new-password"
             textContentType="newPassword"
             onChangeText={setPassword}
-            style={appSettings.styles.formInput}
           />
         </FormGroup>
         <FormGroup label={t('profile:new_password_confirm')}>
-          <TextInput
+          <FormInput
             testID="new-password-confirm"
             accessibilityLabel={t('profile:new_password_confirm')}
             placeholder={t('profile:new_password_confirm_placeholder')}
@@ -78,7 +78,6 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             autoComplete="new-password"
             textContentType="newPassword"
             onChangeText={setConfirmation}
-            style={appSettings.styles.formInput}
           />
         </FormGroup>
         <Pressable

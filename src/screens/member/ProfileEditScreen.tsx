@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
@@ -245,18 +245,17 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           </View>
 
           <FormGroup label={t('profile:name')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-name"
               accessibilityLabel={t('profile:name')}
               placeholder={t('profile:name_placeholder')}
               value={form.name ?? ''}
               onChangeText={(name) => setForm((current) => ({ ...current, name }))}
               autoComplete="name"
-              style={appSettings.styles.formInput}
             />
           </FormGroup>
           <FormGroup label={t('profile:email')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-email"
               accessibilityLabel={t('profile:email')}
               placeholder={t('profile:email_placeholder')}
@@ -265,12 +264,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              style={appSettings.styles.formInput}
             />
             {renderEmailError()}
           </FormGroup>
           <FormGroup label={t('profile:tel')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-tel"
               accessibilityLabel={t('profile:tel')}
               placeholder={t('contact:phone_placeholder')}
@@ -280,7 +278,6 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               autoComplete="tel"
               textContentType="telephoneNumber"
               maxLength={10}
-              style={appSettings.styles.formInput}
             />
             {renderTelError()}
           </FormGroup>
@@ -294,17 +291,16 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               accessibilityLabel={t('profile:birthday')}
               onDateChange={(birthdate) => setForm((current) => ({ ...current, birthdate }))}
               style={appSettings.styles.formInput}
-              placeholderColor={placeholderColor}
+              placeholderColor={appSettings.colors.placeholder}
             />
           </FormGroup>
           <FormGroup label={t('profile:working_address')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-occupation"
               accessibilityLabel={t('profile:working_address')}
               placeholder={t('profile:working_address_placeholder')}
               value={form.occupation ?? ''}
               onChangeText={(occupation) => setForm((current) => ({ ...current, occupation }))}
-              style={appSettings.styles.formInput}
             />
           </FormGroup>
 
@@ -335,8 +331,6 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
     </AppBackground>
   );
 }
-
-const placeholderColor = '#bbb';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

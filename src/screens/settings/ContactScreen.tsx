@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
@@ -7,6 +7,7 @@ import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
@@ -99,7 +100,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
   const renderSender = () => (
     <>
       <FormGroup label={t('contact:name')}>
-        <TextInput
+        <FormInput
           testID="contact-name"
           accessibilityLabel={t('contact:name')}
           placeholder={t('contact:name_placeholder')}
@@ -107,11 +108,10 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           textContentType="name"
           value={form.name ?? ''}
           onChangeText={change('name')}
-          style={appSettings.styles.formInput}
         />
       </FormGroup>
       <FormGroup label={t('contact:phone')}>
-        <TextInput
+        <FormInput
           testID="contact-phone"
           accessibilityLabel={t('contact:phone')}
           placeholder={t('contact:phone_placeholder')}
@@ -121,7 +121,6 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           maxLength={100}
           value={form.tel ?? ''}
           onChangeText={change('tel')}
-          style={appSettings.styles.formInput}
         />
       </FormGroup>
     </>
@@ -133,7 +132,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {showSender ? renderSender() : null}
         <FormGroup label={t('contact:detail')}>
-          <TextInput
+          <FormInput
             testID="contact-detail"
             accessibilityLabel={t('contact:detail')}
             placeholder={t('contact:detail_placeholder')}
@@ -141,7 +140,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
             textAlignVertical="top"
             value={form.text}
             onChangeText={change('text')}
-            style={[appSettings.styles.formInput, styles.detail]}
+            style={styles.detail}
           />
         </FormGroup>
         <Pressable
