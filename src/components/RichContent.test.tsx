@@ -84,6 +84,10 @@ describe('RichContent video boxes', () => {
   it.each([
     [360, 640, 202.5],
     [375, 812, (375 * 375) / 812],
+    [600, 600, 600],
+    // Wider than tall (a tablet on its side, a computer): the video's own 16:9.
+    [1280, 720, 720],
+    [812, 375, 456.75],
   ])('on a window %d by %d makes the box and its frame %d high', (width, height, boxHeight) => {
     setWindow(width, height);
     render(<RichContent content={body} />);

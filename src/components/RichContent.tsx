@@ -19,7 +19,10 @@ const customHTMLElementModels = {
 
 const baseStyle = { ...htmlBaseFont, fontSize: 18, lineHeight: 28, color: '#707070' };
 
-const videoBoxHeight = (width: number, height: number) => (width * width) / height;
+// W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
+// (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
+const videoBoxHeight = (width: number, height: number) =>
+  width <= height ? (width * width) / height : (width * 9) / 16;
 
 function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const primary = appSettings.colors.primary;
