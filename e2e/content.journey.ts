@@ -156,7 +156,11 @@ async function fieldLook(field: Locator) {
       (colour.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0);
     const own = getComputedStyle(input);
     return {
-      ring: own.outlineStyle === 'none' || own.outlineWidth === '0px' ? 'none' : own.outlineStyle,
+      // Chrome draws its 'auto' focus ring whatever the width.
+      ring:
+        own.outlineStyle === 'none' || (own.outlineStyle !== 'auto' && own.outlineWidth === '0px')
+          ? 'none'
+          : `${own.outlineStyle} ${own.outlineWidth}`,
       text: brightness(own.color),
       placeholder: brightness(getComputedStyle(input, '::placeholder').color),
     };

@@ -10,7 +10,12 @@ describe('FormInput', () => {
   it('draws its placeholder lighter than typed text and no browser ring', () => {
     render(<FormInput testID="field" placeholder="Enter your name" />);
     expect(field().props.placeholderTextColor).toBe('#8e96a3');
-    expect(styleOf()).toMatchObject({ color: '#4a5467', outlineWidth: 0, fontFamily: 'SukhumvitMedium' });
+    expect(styleOf()).toMatchObject({
+      color: '#4a5467',
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+      fontFamily: 'SukhumvitMedium',
+    });
   });
 
   it('shows focus in its underline, and still tells the screen of focus and blur', () => {

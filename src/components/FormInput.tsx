@@ -31,6 +31,7 @@ export function FormInput({ ref, style, onFocus, onBlur, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
-  plain: { outlineWidth: 0 },
+  // A ring of no width: the browser's own 'auto' ring ignores a width of 0.
+  plain: { outlineStyle: 'solid', outlineWidth: 0 },
   focused: { borderBottomColor: appSettings.colors.primary },
 });

@@ -295,6 +295,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 8,
     paddingVertical: 0,
+    // A ring of no width: the browser's own 'auto' ring ignores a width of 0.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: 18,
