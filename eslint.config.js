@@ -12,6 +12,7 @@ const wrappedModules = [
   'expo-location',
   'expo-image-picker',
   'expo-image',
+  'expo-image-manipulator',
   'expo-apple-authentication',
   'react-native-maps',
   'react-native-webview',

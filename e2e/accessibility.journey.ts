@@ -1,55 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, onePixel, sample, test } from './harness';
+import { test, expect } from './harness';
+import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
 
-// Siam Square, Bangkok: the church finder lists and maps the churches around it.
-test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
-
-// The web map draws its own zoom buttons; their names follow the app's language.
-const zoomButtons = { th: ['ซูมเข้า', 'ซูมออก'], en: ['Zoom in', 'Zoom out'] };
-
-// The maps service and the map tiles are outside: answered here with a picture, so no journey
-// waits on the network beyond the local servers.
-async function answerOutsidePictures(page: Page) {
-  await page
-    .context()
-    .route(/^https:\/\/(maps\.googleapis\.com|[a-z.]*tile[a-z.]*)\//, (route) =>
-      route.fulfill({ contentType: 'image/png', body: onePixel }),
-    );
-}
-
-// Stacked screens stay in the page, hidden, so only the one in view is asked for.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
-const firstShown = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
-
-// Fades and slides (ours run on the JavaScript driver, the web modal's in CSS) are let finish, so
-// a text is judged in its final colours and a dialog once it is up or gone.
-async function waitForStillness(page: Page) {
-  // React Native Web names a modal a dialog only once its opening animation has ended.
-  await expect.poll(() => page.locator('[aria-modal]:not([role])').count()).toBe(0);
-  let last: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() =>
-          JSON.stringify([
-            document.getAnimations().filter((animation) => animation.playState === 'running').length,
-            document.querySelectorAll('[aria-modal]:not([role])').length,
-            [...document.querySelectorAll('[style*="opacity"]')].map(
-              (element) => getComputedStyle(element).opacity,
-            ),
-          ]),
-        );
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
+test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
 // Serious and critical findings only: the lesser ones (landmarks, a page heading) do not stop a
 // screen reader user.
@@ -67,22 +22,6 @@ async function expectNoSeriousViolations(page: Page, view: string) {
   expect.soft(serious, `axe findings on ${view}`).toEqual([]);
 }
 
-// A new language restarts the app as a page reload; the tab bar is back once start-up has run.
-async function useLanguage(page: Page, code: 'th' | 'en') {
-  if (code === 'en') {
-    await page.getByTestId('tab-settings').click();
-    await Promise.all([page.waitForEvent('load'), page.getByTestId('settings-language').selectOption(code)]);
-    await expect(page.getByTestId('tab-home')).toBeVisible();
-  }
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
-}
-
-// A fresh start at Home: a reload would keep the screen in the address bar.
-async function restart(page: Page) {
-  await page.goto(new URL('/', page.url()).href);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-}
-
 for (const language of ['th', 'en'] as const) {
   test.describe(`in ${language === 'th' ? 'Thai' : 'English'}`, () => {
     test.beforeEach(async ({ app }) => {
@@ -90,147 +29,10 @@ for (const language of ['th', 'en'] as const) {
       await useLanguage(app, language);
     });
 
-    test('Home, Search with results, a section, a category list and a content page', async ({ app }) => {
-      await expect(shown(app, 'highlight-0')).toBeVisible();
-      await expectNoSeriousViolations(app, 'Home');
-
-      await app.getByTestId('home-search').click();
-      await shown(app, 'search-input').fill('ความรัก');
-      await shown(app, 'search-input').press('Enter');
-      await expect(firstShown(app, 'search-content-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'Search with results');
-
-      await restart(app);
-      await app.getByTestId('home-menu-sermon').click();
-      await expect(firstShown(app, 'content-card-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the sermon section');
-
-      await app
-        .locator('[data-testid^="category-chip-"]:not([data-testid="category-chip-latest"])')
-        .first()
-        .click();
-      const subCategory = app
-        .locator('[data-testid^="sub-category-"]:not([data-testid="sub-category-strip"])')
-        .filter({ visible: true })
-        .first();
-      await subCategory.click();
-      await expect(shown(app, 'content-list-grid')).toBeVisible();
-      await expect(firstShown(app, 'content-card-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'a category list');
-
-      await firstShown(app, 'content-card-').click();
-      await expect(shown(app, 'content-body').getByTestId('p').first()).toBeVisible();
-      await expectNoSeriousViolations(app, 'a content page');
-    });
-
-    test('the events and the worship ministry', async ({ app }) => {
-      await app.getByTestId('home-menu-event').click();
-      await expect(firstShown(app, 'event-row-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the event list');
-
-      await firstShown(app, 'event-row-').click();
-      await expect(shown(app, 'event-detail').getByTestId('p').first()).toBeVisible();
-      await expectNoSeriousViolations(app, 'an event');
-
-      await restart(app);
-      await app.getByTestId('home-menu-worship').click();
-      await expect(shown(app, 'worship-card-qel')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the worship landing');
-
-      await shown(app, 'worship-card-qel').click();
-      await expect(firstShown(app, 'qel-feed-card-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the QEL hub');
-
-      await shown(app, 'qel-tile-worship').click();
-      await expect(shown(app, 'category-chip-latest')).toBeVisible();
-      await expect(firstShown(app, 'content-card-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the QEL worship list');
-    });
-
-    test('the church finder: list, map with a callout, and a church', async ({ app }) => {
-      await app.getByTestId('home-menu-church').click();
-      await expect(firstShown(app, 'church-row-')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the church list');
-
-      await app.getByTestId('church-tab-map').click();
-      await expect(firstShown(app, 'church-suggestion-')).toBeVisible();
-      for (const name of zoomButtons[language]) {
-        await expect(app.getByRole('button', { name, exact: true })).toBeVisible();
-      }
-      await expectNoSeriousViolations(app, 'the church map');
-
-      await firstShown(app, 'church-suggestion-').click();
-      await expect(app.locator('[data-testid$="-callout"]').first()).toBeVisible();
-      await expectNoSeriousViolations(app, 'the church map with a callout');
-
-      await app.getByTestId('church-tab-list').click();
-      await firstShown(app, 'church-row-').click();
-      await expect(shown(app, 'church-contact-address')).toBeVisible();
-      await expectNoSeriousViolations(app, 'a church');
-    });
-
-    test('About, the notifications with a message, Settings with its privacy sheet, and the contact form', async ({
-      app,
-      server,
-      request,
-    }) => {
-      await app.getByTestId('home-menu-about').click();
-      await expect(shown(app, 'about-page-about-us').getByTestId('remote-page')).toBeVisible();
-      await expectNoSeriousViolations(app, 'About');
-
-      await restart(app);
-      await app.getByTestId('tab-notifications').click();
-      await expect(shown(app, 'notification-row-0')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the notification list');
-
-      const { data: firstPage } = (await (
-        await request.get(`${server.base}/api/notifications?page=1`)
-      ).json()) as { data: { content_type_id?: number }[] };
-      const message = firstPage.findIndex((notification) => notification.content_type_id === undefined);
-      await shown(app, `notification-row-${message}`).click();
-      await expect(app.getByTestId('notification-view')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the notification view');
-      await app.getByTestId('notification-view-close').click();
-
-      await app.getByTestId('tab-settings').click();
-      await expect(shown(app, 'settings-privacy')).toBeVisible();
-      await expectNoSeriousViolations(app, 'Settings');
-
-      await shown(app, 'settings-privacy').click();
-      await expect(shown(app, 'remote-page')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the privacy sheet');
-      await app.getByTestId('privacy-close').click();
-
-      await shown(app, 'settings-feedback').click();
-      await expect(shown(app, 'contact-detail')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the contact form');
-    });
-
-    test('the member area: sign-in, sign-up, the profile, profile editing and the password form', async ({
-      app,
-    }) => {
-      await app.getByTestId('tab-user').click();
-      await expect(shown(app, 'login-submit')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the sign-in card');
-
-      await shown(app, 'login-register').click();
-      await expect(shown(app, 'signup-submit')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the sign-up card');
-      await shown(app, 'signup-cancel').click();
-
-      await shown(app, 'login-email').fill(sample.email);
-      await shown(app, 'login-password').fill(sample.password);
-      await shown(app, 'login-submit').click();
-      await expect(shown(app, 'profile-name')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the profile page');
-
-      await shown(app, 'profile-edit').click();
-      await expect(shown(app, 'profile-edit-save')).toBeVisible();
-      await expectNoSeriousViolations(app, 'profile editing');
-
-      await shown(app, 'profile-edit-change-password').click();
-      await expect(shown(app, 'change-password-save')).toBeVisible();
-      await expectNoSeriousViolations(app, 'the password form');
-    });
+    for (const { title, walk } of walks(language)) {
+      test(title, async ({ app, server, request }) => {
+        await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+      });
+    }
   });
 }

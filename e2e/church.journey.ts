@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiPaths, ask, expect, onePixel, paths, test } from './harness';
+import { apiPaths, ask, expect, paths, test } from './harness';
 import type { RecordedRequest } from './harness';
 
 type Church = { id: number; name_locale: string; region_id: number; distance?: string };
@@ -12,14 +12,12 @@ const bangkok = { latitude: 13.7563, longitude: 100.5018 };
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
-// The maps service is answered here: a one-pixel picture for the map, a page for the directions.
+// The maps service's directions page is answered here.
 async function answerMapsService(app: Page) {
   await app
     .context()
     .route('https://maps.googleapis.com/**', (route) =>
-      route.request().url().includes('/maps/api/staticmap')
-        ? route.fulfill({ contentType: 'image/png', body: onePixel })
-        : route.fulfill({ contentType: 'text/html', body: '<p>directions</p>' }),
+      route.fulfill({ contentType: 'text/html', body: '<p>directions</p>' }),
     );
 }
 
@@ -72,13 +70,12 @@ test('the list loads with distances, a region chip filters it, and a church page
   const point = church.coordinates;
   if (!point) throw new Error(`Church ${first.id} has no coordinates`);
   const at = `${point.latitude},${point.longitude}`;
-  const picture = app.getByTestId('church-map-image').locator('img').first();
-  await expect(picture).toHaveAttribute(
-    'src',
-    new RegExp(
-      `/maps/api/staticmap\\?center=${at}&zoom=10&size=800x240&maptype=roadmap&markers=color:red\\|${at}&key=`,
-    ),
-  );
+  // The journeys build has no maps key, as a build has by default: the placeholder and the place line
+  // stand where a map picture would be empty.
+  const placeholder = app.getByTestId('church-map-picture-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toContainText(/\S/);
+  await expect(app.getByTestId('church-map-image')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('church-map-picture').click();
   expect((await directions).url()).toBe(`https://maps.googleapis.com/maps?daddr=${at}`);

@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPaths, ask, expect, test } from './harness';
 
@@ -10,6 +7,7 @@ type Content = { id: number; title_locale: string; video_url: string; video_embe
 type Event = {
   id: number;
   title_locale: string;
+  place: string;
   location?: { coordinates: [number, number] };
   register_url?: string;
 };
@@ -23,15 +21,8 @@ async function useEnglish(app: Page) {
 
 const pictureOf = (page: Page, testID: string) => page.getByTestId(testID).locator('img').first();
 
-// Outside pages are answered here, so a new window lands on the address the app opened and the
-// map picture loads (a picture that fails to load leaves the page).
+// Outside pages are answered here, so a new window lands on the address the app opened.
 async function answerOutsidePages(page: Page) {
-  const picture = readFileSync(join(__dirname, '..', 'assets', 'images', 'pin-church.png'));
-  await page
-    .context()
-    .route('https://maps.googleapis.com/maps/api/staticmap**', (route) =>
-      route.fulfill({ contentType: 'image/png', body: picture }),
-    );
   for (const host of ['https://example.org/**', 'https://maps.googleapis.com/maps?**']) {
     await page
       .context()
@@ -118,7 +109,7 @@ test('a sermon found through its category shows its player and body; pictures op
   expect((await website).url()).toMatch(/^https:\/\/example\.org\/tavro\/read\/\d+$/);
 });
 
-test('in English an event shows its map picture, its directions and the Thai register button', async ({
+test('in English an event shows its place where the map would be, its directions and the Thai register button', async ({
   app,
   server,
   request,
@@ -140,11 +131,10 @@ test('in English an event shows its map picture, its directions and the Thai reg
   await app.getByTestId(`event-row-${event.id}`).click();
   await expect(app.getByRole('heading', { name: event.title_locale })).toBeVisible();
 
-  // The browser window is 400 wide: the picture is asked for at twice that.
-  await expect(pictureOf(app, 'event-map-picture')).toHaveAttribute(
-    'src',
-    `https://maps.googleapis.com/maps/api/staticmap?center=${lat},${lng}&zoom=14&size=800x240&maptype=roadmap&markers=color:red|${lat},${lng}&key=`,
-  );
+  // The journeys build has no maps key, as a build has by default: the placeholder with the place
+  // stands where a map picture would be empty.
+  await expect(app.getByTestId('event-map-placeholder')).toContainText(event.place);
+  await expect(app.getByTestId('event-map-picture')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('event-map').click();
   expect((await directions).url()).toBe(
@@ -155,6 +145,58 @@ test('in English an event shows its map picture, its directions and the Thai reg
   const registration = app.waitForEvent('popup');
   await app.getByTestId('event-register').click();
   expect((await registration).url()).toBe(event.register_url);
+});
+
+// How a focused text field and its placeholder are drawn: the browser's ring, and the brightness
+// (0 to 765) of the typed text's colour and of the placeholder's.
+async function fieldLook(field: Locator) {
+  await field.focus();
+  return field.evaluate((input) => {
+    const brightness = (colour: string) =>
+      (colour.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0);
+    const own = getComputedStyle(input);
+    return {
+      // Chrome draws its 'auto' focus ring whatever the width.
+      ring:
+        own.outlineStyle === 'none' || (own.outlineStyle !== 'auto' && own.outlineWidth === '0px')
+          ? 'none'
+          : `${own.outlineStyle} ${own.outlineWidth}`,
+      text: brightness(own.color),
+      placeholder: brightness(getComputedStyle(input, '::placeholder').color),
+    };
+  });
+}
+
+test('the search field clears from inside itself and only with text; fields show no browser ring and a lighter placeholder', async ({
+  app,
+}) => {
+  await app.getByTestId('home-search').click();
+  const box = app.getByTestId('search-input');
+  await expect(box).toBeFocused();
+  await expect(app.getByTestId('search-clear-term')).toHaveCount(0);
+  const search = await fieldLook(box);
+  expect(search.ring).toBe('none');
+  expect(search.placeholder).toBeGreaterThan(search.text);
+
+  await box.fill('ความรัก');
+  const cross = await app.getByTestId('search-clear-term').boundingBox();
+  const field = await app.getByTestId('search-field').boundingBox();
+  const cancel = await app.getByTestId('search-cancel').boundingBox();
+  if (!cross || !field || !cancel) throw new Error('The search bar is not drawn');
+  expect(cross.x).toBeGreaterThan(field.x);
+  expect(cross.x + cross.width).toBeLessThan(field.x + field.width);
+  expect(field.x + field.width).toBeLessThanOrEqual(cancel.x);
+  await app.getByTestId('search-clear-term').click();
+  await expect(box).toHaveValue('');
+  await expect(box).toBeFocused();
+  await expect(app.getByTestId('search-clear-term')).toHaveCount(0);
+
+  await app.getByTestId('search-cancel').click();
+  await app.getByTestId('tab-settings').click();
+  await app.getByTestId('settings-feedback').click();
+  const contact = await fieldLook(app.getByTestId('contact-detail'));
+  expect(contact.ring).toBe('none');
+  expect(contact.placeholder).toBeGreaterThan(contact.text);
 });
 
 test('searching a Thai term and an English one with "&" groups the results and keeps both in the history', async ({
@@ -193,4 +235,97 @@ test('searching a Thai term and an English one with "&" groups the results and k
   await expect(app.getByTestId('search-history-0')).toHaveText('ความรัก');
   await expect(app.getByTestId('search-history-1')).toHaveText('Q&A');
   expect(await app.evaluate(() => window.localStorage.getItem('search_histories'))).toBe('["ความรัก","Q&A"]');
+});
+
+type Face = { familyName: string; isCustomFont: boolean; glyphCount: number };
+type ThaiText = { text: string; otherSigns: number; faces: Face[] };
+
+// The open Thai family that the app bundles behind its Sukhumvit family names.
+const bundledThaiFamily = /^Prompt\b/;
+
+// The faces Chromium itself reports having drawn each text holding Thai letters with, in the page
+// and in the frames inside it. A machine without a Thai system face draws such a text as boxes
+// unless one of the app's own (loaded, custom) faces covers it.
+async function facesOfThaiTexts(page: Page): Promise<ThaiText[]> {
+  for (const frame of page.frames()) {
+    await frame.evaluate(async () => {
+      await document.fonts.ready;
+      for (const element of document.body.querySelectorAll('*')) {
+        // Screens further down the stack are kept but not drawn.
+        if (!element.checkVisibility()) continue;
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('');
+        if (!/[\u0E01-\u0E5B]/.test(own)) continue;
+        element.setAttribute('data-thai-text', own.trim().slice(0, 40));
+        element.setAttribute('data-other-signs', String(own.replace(/[\u0E01-\u0E5B]/g, '').length));
+      }
+    });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  type DomNode = {
+    nodeId: number;
+    attributes?: string[];
+    children?: DomNode[];
+    contentDocument?: DomNode;
+  };
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+  const marked: { nodeId: number; text: string; otherSigns: number }[] = [];
+  const walk = (node: DomNode) => {
+    const attributes = node.attributes ?? [];
+    const attribute = (name: string) => attributes[attributes.indexOf(name) + 1] ?? '';
+    if (attributes.includes('data-thai-text'))
+      marked.push({
+        nodeId: node.nodeId,
+        text: attribute('data-thai-text'),
+        otherSigns: Number(attribute('data-other-signs')),
+      });
+    for (const child of node.children ?? []) walk(child);
+    if (node.contentDocument) walk(node.contentDocument);
+  };
+  walk(root);
+  const found: ThaiText[] = [];
+  for (const { nodeId, ...text } of marked) {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as { fonts: Face[] };
+    found.push({ ...text, faces: fonts });
+  }
+  await cdp.detach();
+  return found;
+}
+
+test('every Thai text of a content page, its body and its player caption, is drawn with a bundled face', async ({
+  app,
+  server,
+  request,
+}) => {
+  const listed = await ask<{ data: Content[] }>(request, server.base, '/api/contents?type=2&page=1');
+  const sermon = listed.data.find((content) => content.video_url !== '');
+  if (!sermon) throw new Error('The server has no sermon with a video');
+
+  await app.getByTestId('home-menu-sermon').click();
+  await app.getByTestId(`content-card-${sermon.id}`).first().click();
+  await expect(app.getByTestId('content-body')).toBeVisible();
+  await expect(app.frameLocator('[data-testid="content-player"] iframe').locator('#title')).toHaveText(
+    sermon.title_locale,
+  );
+  expect(await app.evaluate(() => document.fonts.check('17px SukhumvitMedium', 'ภาษาไทย'))).toBe(true);
+
+  const texts = await facesOfThaiTexts(app);
+  const body = await app.getByTestId('content-body').innerText();
+  const bodyTexts = texts.filter(({ text }) => body.includes(text));
+  expect(bodyTexts.length).toBeGreaterThan(2);
+  expect(texts.map(({ text }) => text)).toContain(sermon.title_locale.slice(0, 40));
+  // A face without Thai letters still "draws" them, as boxes: other faces may draw the spaces, digits
+  // and Latin letters of a text, never more glyphs than it has of those.
+  const isBundledThai = (face: Face) => face.isCustomFont && bundledThaiFamily.test(face.familyName);
+  const inBoxes = texts.filter(
+    ({ faces, otherSigns }) =>
+      !faces.some(isBundledThai) ||
+      faces.filter((face) => !isBundledThai(face)).reduce((sum, face) => sum + face.glyphCount, 0) >
+        otherSigns,
+  );
+  expect(inBoxes).toEqual([]);
 });

@@ -105,6 +105,29 @@ test('a visitor signs up with a new address and is told to confirm it, without b
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
 
+test('a sign-up with a mistyped confirmation is not sent, and one for a registered address shows the refusal', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  await app.getByTestId('login-register').click();
+  await app.getByTestId('signup-name').fill('ผู้มาซ้ำ ทดสอบ');
+  await app.getByTestId('signup-email').fill(sample.email);
+  await app.getByTestId('signup-password').fill('welcome-2024');
+  await app.getByTestId('signup-password-confirm').fill('welcome-2042');
+  await app.getByTestId('signup-submit').click();
+
+  await expect(app.getByTestId('email-error')).toHaveText('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+  expect(await posted(server, '/api/signup')).toEqual([]);
+
+  await app.getByTestId('signup-password-confirm').fill('welcome-2024');
+  await app.getByTestId('signup-submit').click();
+  await expect(app.getByTestId('email-error')).toHaveText('อีเมลนี้ลงทะเบียนไว้แล้ว');
+  await expect(app.getByTestId('login-card-sign-up')).toBeVisible();
+  await expect(app.getByTestId('signup-name')).toHaveValue('ผู้มาซ้ำ ทดสอบ');
+  expect(await posted(server, '/api/signup')).toHaveLength(1);
+});
+
 test('a member asks for a password reset and is shown the address it went to', async ({ app, server }) => {
   await openUserTab(app);
   await app.getByTestId('login-email').fill(sample.email);
@@ -120,10 +143,19 @@ test('a member asks for a password reset and is shown the address it went to', a
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
 
-test('the journey build signs in through the stand-in Facebook person', async ({ app, server }) => {
+test('the journey build signs in through the stand-in Facebook person, and its profile offers no Statistics row without the address', async ({
+  app,
+  server,
+}) => {
   await openUserTab(app);
+  // The journeys build keeps its stand-in kits; a browser has no Apple button.
+  await expect(app.getByTestId('login-google')).toBeVisible();
+  await expect(app.getByTestId('login-apple')).toHaveCount(0);
   await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('profile-name')).toHaveText('Somchai Facebook');
+  // The journeys build, as a build by default, has no Statistics address.
+  await expect(app.getByTestId('profile-testimony')).toBeVisible();
+  await expect(app.getByTestId('profile-statistics')).toHaveCount(0);
   const [facebook] = await posted(server, '/api/login/facebook');
   expect(facebook?.body).toMatchObject({
     id: '1000000000000001',

@@ -82,7 +82,7 @@ test('a pushed sermon lights its tile and the bell, and the tile opens the sermo
   await expect.poll(async () => paths(await server.requests())).toContain(`/api/contents/${sermon.id}`);
 });
 
-test('a browser is no phone: registration ends at its alert and subscribes nothing', async ({
+test('a browser has no push registration: no alert on a start or a language switch, no subscription', async ({
   page,
   server,
 }) => {
@@ -93,8 +93,15 @@ test('a browser is no phone: registration ends at its alert and subscribes nothi
   });
   await page.goto(webUrl());
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
-  expect(alerts).toEqual(['Must use physical device for Push Notifications']);
+  // The language switch restarts the app as a page reload.
+  await page.getByTestId('tab-settings').click();
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('settings-language').selectOption('en')]);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  expect(alerts).toEqual([]);
   expect(paths(await server.requests())).not.toContain('/api/subscribe');
 });
 

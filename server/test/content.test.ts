@@ -464,4 +464,15 @@ describe('pictures and player', () => {
     assert.doesNotMatch(answer.body, /(src|href)="https?:/);
     assert.equal((await server.call('/player/3')).status, 404, 'a content without video');
   });
+
+  it('ships a Thai face with the player page, so that its caption is not drawn as boxes', async () => {
+    const page = await server.call('/player/9');
+    assert.match(page.body, /font-family:[^}]*Caption/);
+    assert.match(page.body, /@font-face\{font-family:Caption;src:url\(\/fonts\/caption\.ttf\)/);
+    const font = await fetch(`${server.base}/fonts/caption.ttf`);
+    assert.equal(font.status, 200);
+    assert.equal(font.headers.get('content-type'), 'font/ttf');
+    // A TrueType file begins with its version, 1.0.
+    assert.deepEqual([...Buffer.from(await font.arrayBuffer()).subarray(0, 4)], [0, 1, 0, 0]);
+  });
 });

@@ -126,6 +126,18 @@ describe('registration', () => {
     expect(subscriptions()).toEqual([]);
   });
 
+  it('in a browser asks nothing, alerts nothing and subscribes nothing, but still listens', async () => {
+    await start({ canRegister: false, isPhysicalDevice: false, granted: false });
+    await act(() => Promise.resolve());
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(pushControl.record.permissionRequests).toBe(0);
+    expect(subscriptions()).toEqual([]);
+    expect(pushControl.record.channels).toEqual([]);
+
+    act(() => pushControl.receive(notification({ content_type_id: 2, id: 1 })));
+    expect(store.getState().notificationReducer).toBe(true);
+  });
+
   it.each([
     ['refuses it', { status: 422, json: { message: 'Invalid key' } }],
     ['cannot be reached', { networkError: true as const }],

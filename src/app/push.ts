@@ -46,6 +46,7 @@ function _handleNotificationResponse(content: PushContent): void {
 }
 
 async function _registerForPushNotificationsAsync(): Promise<string | undefined> {
+  if (!push.canRegister) return undefined;
   let token: string | undefined;
   if (!push.isPhysicalDevice) {
     alerts.show(NOT_A_DEVICE, '');

@@ -1,13 +1,21 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 export const colors = {
   primary: '#4a5467',
   secondary: '#2e3543',
   danger: '#C00000',
+  // Lighter than typed text, so an empty field does not look filled in.
+  placeholder: '#8e96a3',
 } as const;
 
 export const fonts = {
   primary: { normal: 'SukhumvitMedium', bold: 'SukhumvitBold' },
+  // The text of HTML bodies and pages. A browser takes the system's faces for Latin letters and
+  // ours for Thai, which a system may lack (it would draw boxes); a phone has one face per text.
+  html: Platform.select({
+    web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, SukhumvitMedium',
+    default: 'SukhumvitMedium',
+  }),
 } as const;
 
 const formControl = {

@@ -88,13 +88,23 @@ describe('AlertToast', () => {
     expect(panelOffset()).toBe(-screenHeight);
   });
 
-  it('lets the timers of an earlier show hide a later panel', () => {
+  it('gives a second show its own full time, and its own step only, whatever the first had left', () => {
     const toast = renderToast();
-    act(() => toast.current?.show());
-    advance(2000);
-    act(() => toast.current?.show());
-    advance(500 + 1000);
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => toast.current?.show(first));
+    advance(1500);
+    act(() => toast.current?.show(second));
+    // The first's hide (at 2.5 s) and step (at 2 s) would have come here.
+    advance(1000 + 1000);
+    expect(panelOffset()).toBe(0);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    advance(499);
+    expect(panelOffset()).toBe(0);
+    advance(1 + 1000);
     expect(panelOffset()).toBe(-screenHeight);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('drops its follow-up step when its screen goes away first', () => {

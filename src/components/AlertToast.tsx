@@ -62,8 +62,10 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
         kind.current = type;
         setContent({ title, message, type });
       },
-      // A second show does not cancel the timers of the first, so its hide may come early.
+      // A new showing starts its steps afresh: the steps of the one before would hide it early.
       show(next) {
+        timers.current.forEach(clearTimeout);
+        timers.current.clear();
         callback.current = next;
         slideTo(0);
         after(TOAST_CALLBACK_MS, () => callback.current?.());

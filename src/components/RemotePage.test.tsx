@@ -62,8 +62,17 @@ describe('RemotePage', () => {
       fontSize: 22,
       color: '#4a5467',
     });
-    expect(styleOf('Founded')).toMatchObject({ fontSize: 20, color: '#4a5467' });
-    expect(styleOf('Bangkok')).toMatchObject({ fontSize: 16, color: '#707070' });
+    // The app's Thai-capable face, not the phone's default, which may lack Thai letters.
+    expect(styleOf('Founded')).toMatchObject({
+      fontFamily: 'SukhumvitMedium',
+      fontSize: 20,
+      color: '#4a5467',
+    });
+    expect(styleOf('Bangkok')).toMatchObject({
+      fontFamily: 'SukhumvitMedium',
+      fontSize: 16,
+      color: '#707070',
+    });
     expect(styleOf('the office')).toMatchObject({ fontSize: 15, color: '#2d6be0' });
     expect(StyleSheet.flatten(screen.getAllByTestId('p')[0]!.props.style)).toMatchObject({
       marginBottom: 15,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { FetchFailed } from './LoadFailed';
 import { NamedLink } from './NamedLink';
 import { SavedNotice } from './SavedNotice';
@@ -55,7 +55,8 @@ export function RemotePage({ page }: { page: AboutPage }) {
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
-        systemFonts={htmlSystemFonts}
+        baseStyle={htmlBaseFont}
+        {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
       />

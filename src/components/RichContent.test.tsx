@@ -55,6 +55,14 @@ describe('RichContent styles', () => {
     expect(styleOf(text)).toMatchObject(style);
   });
 
+  it.each(['Plain', 'Heading two', 'Heading three', 'List entry', 'bold words'])(
+    "draws %j in the app's Thai-capable face, not the phone's default",
+    (text) => {
+      render(<RichContent content={body} />);
+      expect(styleOf(text)).toMatchObject({ fontFamily: 'SukhumvitMedium' });
+    },
+  );
+
   it('gives paragraphs their size and space', () => {
     render(<RichContent content="<p>Only a paragraph</p>" />);
     expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#707070' });
@@ -76,6 +84,10 @@ describe('RichContent video boxes', () => {
   it.each([
     [360, 640, 202.5],
     [375, 812, (375 * 375) / 812],
+    [600, 600, 600],
+    // Wider than tall (a tablet on its side, a computer): the video's own 16:9.
+    [1280, 720, 720],
+    [812, 375, 456.75],
   ])('on a window %d by %d makes the box and its frame %d high', (width, height, boxHeight) => {
     setWindow(width, height);
     render(<RichContent content={body} />);

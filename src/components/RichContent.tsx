@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlSystemFonts, linkRenderersProps, useTappablePictures } from './htmlPieces';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
 import { appSettings } from '../app/appSettings';
 import { WebFrame } from '../platform/webview';
@@ -17,15 +17,12 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-// The app's own face: a browser or phone without a Thai system font would draw Thai as boxes.
-const baseStyle = {
-  fontFamily: appSettings.fonts.primary.normal,
-  fontSize: 18,
-  lineHeight: 28,
-  color: '#707070',
-};
+const baseStyle = { ...htmlBaseFont, fontSize: 18, lineHeight: 28, color: '#707070' };
 
-const videoBoxHeight = (width: number, height: number) => (width * width) / height;
+// W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
+// (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
+const videoBoxHeight = (width: number, height: number) =>
+  width <= height ? (width * width) / height : (width * 9) / 16;
 
 function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const primary = appSettings.colors.primary;
@@ -83,7 +80,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         baseStyle={baseStyle}
         tagsStyles={styles.tags}
         classesStyles={styles.classes}
-        systemFonts={htmlSystemFonts}
+        {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}

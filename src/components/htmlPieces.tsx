@@ -13,11 +13,20 @@ import { t } from '../services/localization';
 
 // What the app's two HTML views (content bodies and the organisation's pages) draw alike.
 
-export const htmlSystemFonts = [
+const htmlSystemFonts = [
   ...defaultSystemFonts,
   appSettings.fonts.primary.normal,
   appSettings.fonts.primary.bold,
 ];
+
+// The renderer keeps one known family of a list, but hands a generic family over as it is told to
+// resolve it: so the base text names a generic family, and every generic one becomes the app's list.
+const html = appSettings.fonts.html;
+export const htmlFontProps = {
+  systemFonts: htmlSystemFonts,
+  fallbackFonts: { 'sans-serif': html, serif: html, monospace: html },
+};
+export const htmlBaseFont = { fontFamily: 'sans-serif' };
 
 export const linkRenderersProps: Partial<RenderersProps> = {
   a: {

@@ -23,6 +23,9 @@ const pointText = ({ latitude, longitude }: GeoPoint) => `${decimalText(latitude
 // Map pictures are drawn at twice the layout width so that they stay sharp on dense screens.
 export const mapPictureWidth = (windowWidth: number) => Math.ceil(windowWidth * 2);
 
+// The maps service sends no picture without a key, and the build has none by default.
+export const hasMapPictures = (key = appFacts.settings.googleWebApiKey): boolean => key !== '';
+
 export function staticMapUrl(point: GeoPoint, options: StaticMapOptions): string {
   const { zoom, width, height, key = appFacts.settings.googleWebApiKey } = options;
   const at = pointText(point);

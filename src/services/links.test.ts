@@ -69,23 +69,47 @@ describe('openLink', () => {
   });
 });
 
-describe('webOriginOf', () => {
+// Browsers have their own URL class; on phones Expo installs whatwg-url-minimum as the global one.
+const phoneUrl = (jest.requireActual('whatwg-url-minimum') as { URL: typeof URL }).URL;
+
+describe.each([
+  ['the standard URL class', undefined],
+  ['the URL class phones run', phoneUrl],
+])('webOriginOf with %s', (_parser, urlClass) => {
+  const standard = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = urlClass ?? standard;
+  });
+  afterAll(() => {
+    globalThis.URL = standard;
+  });
+
   it.each([
     ['https://www.youtube.com/embed/abc?rel=0', 'https://www.youtube.com'],
     ['HTTPS://WWW.YouTube.com:443/embed/abc', 'https://www.youtube.com'],
     ['http://localhost:8088/api/x', 'http://localhost:8088'],
     ['http://user:pw@tavro.example:80/', 'http://tavro.example'],
     ['https://evil.example@www.youtube.com/', 'https://www.youtube.com'],
+    // A backslash ends the host of a web address, as a slash does.
+    ['https://evil.example\\@www.youtube.com/', 'https://evil.example'],
+    ['https://evil.example\\.www.youtube.com/', 'https://evil.example'],
+    ['https://www.youtube.com\\embed', 'https://www.youtube.com'],
   ])('reads %j as %j', (url, origin) => {
     expect(webOriginOf(url)).toBe(origin);
   });
 
-  it.each(['about:blank', 'javascript:alert(1)', 'tel:123', 'file:///sdcard/x', '//www.youtube.com'])(
-    'has no web origin for %j',
-    (url) => {
-      expect(webOriginOf(url)).toBeUndefined();
-    },
-  );
+  it.each([
+    'about:blank',
+    'javascript:alert(1)',
+    'tel:123',
+    'file:///sdcard/x',
+    '//www.youtube.com',
+    'https://www.you tube.com/',
+    'https://[::1/',
+    'http://exa%mple.com/',
+  ])('has no web origin for %j', (url) => {
+    expect(webOriginOf(url)).toBeUndefined();
+  });
 });
 
 describe('the lint rule on openers', () => {

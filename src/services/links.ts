@@ -26,13 +26,21 @@ function parseOutsideAddress(url: string): OutsideAddress | undefined {
 }
 
 // "https://host:port" in lower case, for an http or https address; undefined for anything else.
+// The origin is read by the platform's standard URL parser (the browser's own; on phones the one
+// Expo installs), so it is the origin the frame will really load: "https://evil.example\\@host/"
+// names evil.example there, whatever a hand-written reading of the text makes of it.
 export function webOriginOf(url: string): string | undefined {
   const address = parseOutsideAddress(url);
   if (address?.protocol !== 'http:' && address?.protocol !== 'https:') return undefined;
-  const authority = webAuthority.exec(address.rest)?.[1] ?? '';
-  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = address.protocol === 'https:' ? ':443' : ':80';
-  return `${address.protocol}//${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
+  let parsed: URL;
+  try {
+    parsed = new URL(address.href);
+  } catch {
+    return undefined;
+  }
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.hostname === '')
+    return undefined;
+  return parsed.origin;
 }
 
 // The one way the app hands an address to the phone's browser, dialer or mail app. Anchors stay

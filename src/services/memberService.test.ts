@@ -61,6 +61,27 @@ describe('sign-out and record updates', () => {
     expect(await memberService.getData()).toEqual({ ...member, tel: '0899999999' });
   });
 
+  it("replaces the stored record with the member's own saved record", async () => {
+    await localStore.write('user', JSON.stringify(member));
+    await memberService.updateProfile({ ...member, name: 'Somchai Saved' });
+    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual({ ...member, name: 'Somchai Saved' });
+  });
+
+  it.each([
+    ["another member's record", { id: 8, name: 'Somsri', authorization_token: 'tok-8' }],
+    ['a record without an id', { authorization_token: 'tok-7' }],
+    ['the id written as digits', { ...member, id: '7' }],
+  ])('keeps the stored record and fails for %s', async (_case, record) => {
+    await localStore.write('user', JSON.stringify(member));
+    await expect(memberService.updateProfile(record)).rejects.toThrow("not the stored member's record");
+    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual(member);
+  });
+
+  it('stores no saved record when nobody is signed in', async () => {
+    await expect(memberService.updateProfile(member)).rejects.toThrow();
+    expect(await memberService.getData()).toBeNull();
+  });
+
   it('changes nothing when nobody is signed in', async () => {
     memberService.updatePhoneNumber({ tel: '0899999999' });
     await flush();

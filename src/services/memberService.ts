@@ -13,6 +13,13 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
+export class ForeignMemberRecordError extends Error {
+  constructor() {
+    super("The profile reply is not the stored member's record");
+    this.name = 'ForeignMemberRecordError';
+  }
+}
+
 async function signIn(send: Promise<unknown>): Promise<void> {
   const reply = await send;
   const member = readSignedInMember(isRecord(reply) ? reply.data : undefined);
@@ -46,7 +53,11 @@ export const memberService = {
 
   getData: async (): Promise<MemberRecord | undefined> => readStoredMember(await localStore.read('user')),
 
+  // Only the stored member's own record replaces it: a reply for anybody else, or without an id,
+  // would sign the phone in as someone else or lose the member's name and address.
   async updateProfile(record: MemberRecord): Promise<void> {
+    const id = (await memberService.getData())?.id;
+    if (isEmptyId(id) || record.id !== id) throw new ForeignMemberRecordError();
     await localStore.write('user', JSON.stringify(record));
   },
 

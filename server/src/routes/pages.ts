@@ -43,6 +43,7 @@ function sendPage(
     `script-src 'nonce-${nonce}'`,
     `style-src 'nonce-${nonce}'`,
     "img-src 'self' data:",
+    "font-src 'self'",
     "connect-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",
@@ -62,6 +63,8 @@ function appFrames(env: Env): string {
   const hosts = [...new Set([...configured, ...ownAddresses()])].filter((host) => !host.includes(':'));
   return ["'self'", ...hosts.map((host) => `${host}:*`)].join(' ');
 }
+
+const captionFont = require.resolve('@expo-google-fonts/prompt/500Medium/Prompt_500Medium.ttf');
 
 const pictureTypes: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' };
 
@@ -92,7 +95,8 @@ async function sendPicture(request: FastifyRequest, reply: FastifyReply, dir: st
 function playerPage(nonce: string, title: string, hue: number): string {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
-<style nonce="${nonce}">html,body{margin:0;height:100%;background:#111;overflow:hidden;font-family:system-ui,sans-serif}
+<style nonce="${nonce}">@font-face{font-family:Caption;src:url(/fonts/caption.ttf) format("truetype")}
+html,body{margin:0;height:100%;background:#111;overflow:hidden;font-family:Caption,system-ui,sans-serif}
 canvas{display:block;width:100%;height:100%}
 #toggle{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:72px;height:72px;border-radius:50%;
 border:0;background:rgba(255,255,255,.85);font-size:28px;cursor:pointer}
@@ -157,6 +161,15 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
   );
   app.get('/uploads/:file', (request, reply) =>
     sendPicture(request, reply, env.uploadDir, (request.params as { file: string }).file),
+  );
+
+  // The player's caption is often Thai, which a machine may have no face for; the app's own Thai
+  // face goes with the page.
+  app.get('/fonts/caption.ttf', async (_request, reply) =>
+    reply
+      .type('font/ttf')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await readFile(captionFont)),
   );
 
   // The embedded video of a content: a drawn animation, so that nothing needs the internet.

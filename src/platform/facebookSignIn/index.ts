@@ -9,6 +9,8 @@ import type { FacebookSignIn } from './types';
 const kit = () => require('react-native-fbsdk-next') as typeof FacebookKit;
 
 export const facebookSignIn = {
+  available: true,
+
   initialize(appId) {
     const { Settings } = kit();
     Settings.setAppID(appId);

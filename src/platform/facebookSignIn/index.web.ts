@@ -3,8 +3,9 @@ import type { FacebookSignIn } from './types';
 import { appFacts } from '../appFacts';
 
 // Browsers have no Facebook kit. A build made for journeys signs in the stand-in person, so the
-// flow runs against the local server; any other browser build says the sign-in is not offered.
+// flow runs against the local server; any other browser build offers no Facebook button.
 const unavailable = {
+  available: false,
   initialize() {
     throw new Error('Facebook sign-in is not available in the browser');
   },

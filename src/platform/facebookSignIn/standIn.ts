@@ -47,6 +47,7 @@ export const facebookStandIn = {
 };
 
 export const facebookSignIn = {
+  available: true,
   initialize(appId) {
     asked.appIds.push(appId);
     if (answers.initialize) throw answers.initialize;

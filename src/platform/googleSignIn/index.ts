@@ -60,6 +60,8 @@ async function userOf(data: unknown): Promise<GoogleUser> {
 }
 
 export const googleSignIn = {
+  available: true,
+
   hasPlayServices() {
     return GoogleSignin().hasPlayServices({ showPlayServicesUpdateDialog: true });
   },

@@ -3,10 +3,11 @@ import type { GoogleSignIn } from './types';
 import { appFacts } from '../appFacts';
 
 // The phone kit has no browser form. A build made for journeys signs in the stand-in person, so the
-// flow runs against the local server; any other browser build says the sign-in is not offered.
+// flow runs against the local server; any other browser build offers no Google button.
 const notOffered = () => Promise.reject(new Error('Google sign-in is not available in the browser'));
 
 const unavailable = {
+  available: false,
   hasPlayServices: notOffered,
   signIn: notOffered,
   signInSilently: notOffered,

@@ -56,6 +56,7 @@ export const googleStandIn = {
 };
 
 export const googleSignIn = {
+  available: true,
   hasPlayServices() {
     asked.playServices += 1;
     return settle(answers.playServices);

@@ -23,6 +23,8 @@ export type GoogleUser = {
 };
 
 export type GoogleSignIn = {
+  // False where there is no kit (a browser): the app offers no button that could only fail.
+  readonly available: boolean;
   // Lets the kit ask the person to install or update Play services (Android; iOS is always ready).
   hasPlayServices(): Promise<boolean>;
   signIn(): Promise<GoogleSignInResult>;

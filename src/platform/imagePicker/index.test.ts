@@ -1,3 +1,4 @@
+import * as ExpoImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { imagePicker } from './index';
@@ -7,20 +8,35 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  manipulateAsync: jest.fn(() =>
+    Promise.resolve({ uri: 'file:///scaled.jpg', width: 1, height: 1, base64: 'SMALL' }),
+  ),
+}));
+
 const expo = jest.mocked(ExpoImagePicker);
+const manipulator = jest.mocked(ExpoImageManipulator);
 
 const options = {
   allowsEditing: true,
   aspect: [1, 1] as [number, number],
   exif: true,
   base64: true,
-  quality: 3,
+  quality: 1,
+  longestSide: 1024,
 };
+
+const picked = (width: number, height: number) =>
+  ({
+    canceled: false,
+    assets: [{ uri: 'file:///photo.jpg', base64: 'HUGE', width, height }],
+  }) as ExpoImagePicker.ImagePickerResult;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('imagePicker', () => {
-  it('opens the library for pictures only, with the settings it is given', async () => {
+  it('opens the library for pictures only, with the settings it is given and without the full data', async () => {
     expo.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await imagePicker.pickFromLibrary(options);
     expect(expo.launchImageLibraryAsync).toHaveBeenCalledWith({
@@ -28,25 +44,32 @@ describe('imagePicker', () => {
       allowsEditing: true,
       aspect: [1, 1],
       exif: true,
-      base64: true,
-      quality: 3,
+      base64: false,
+      quality: 1,
     });
   });
 
   it.each([
-    [
-      'a picked picture',
-      { canceled: false, assets: [{ uri: 'file:///p.jpg', base64: 'AAA', width: 1, height: 1 }] },
-      { uri: 'file:///p.jpg', base64: 'AAA' },
-    ],
-    [
-      'a picture without its data',
-      { canceled: false, assets: [{ uri: 'file:///p.jpg', width: 1, height: 1 }] },
-      { uri: 'file:///p.jpg', base64: null },
-    ],
-    ['a cancel', { canceled: true, assets: null }, undefined],
-  ])('gives back %s', async (_case, result, picked) => {
-    expo.launchImageLibraryAsync.mockResolvedValue(result as ExpoImagePicker.ImagePickerResult);
-    await expect(imagePicker.pickFromLibrary(options)).resolves.toEqual(picked);
+    ['a wide phone photo', 4032, 3024, [{ resize: { width: 1024 } }]],
+    ['a tall phone photo', 3024, 4032, [{ resize: { height: 1024 } }]],
+    ['a square crop', 3000, 3000, [{ resize: { width: 1024 } }]],
+    ['a picture small enough', 800, 600, []],
+  ])('hands back %s at most 1024 on its longer side, as JPEG data', async (_case, width, height, resized) => {
+    expo.launchImageLibraryAsync.mockResolvedValue(picked(width, height));
+    await expect(imagePicker.pickFromLibrary(options)).resolves.toEqual({
+      uri: 'file:///scaled.jpg',
+      base64: 'SMALL',
+    });
+    expect(manipulator.manipulateAsync).toHaveBeenCalledWith('file:///photo.jpg', resized, {
+      base64: true,
+      compress: 1,
+      format: 'jpeg',
+    });
+  });
+
+  it('gives back nothing for a cancel', async () => {
+    expo.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+    await expect(imagePicker.pickFromLibrary(options)).resolves.toBeUndefined();
+    expect(manipulator.manipulateAsync).not.toHaveBeenCalled();
   });
 });

@@ -31,6 +31,9 @@ export const imagePicker = {
   },
   pickFromLibrary(options) {
     asked.pickers.push(options);
+    // As the Android module does, which declares the range.
+    if (options.quality < 0 || options.quality > 1)
+      return Promise.reject(new Error(`quality ${options.quality} is outside 0 to 1`));
     return answers.picked instanceof Error ? Promise.reject(answers.picked) : Promise.resolve(answers.picked);
   },
 } satisfies ImagePicker;

@@ -4,7 +4,10 @@ export type LibraryPickerOptions = {
   aspect: [number, number];
   exif: boolean;
   base64: boolean;
+  // 0 to 1, 1 the highest.
   quality: number;
+  // A picture longer than this on its longer side is scaled down to it, in pixels.
+  longestSide: number;
 };
 
 export type PickedPicture = {

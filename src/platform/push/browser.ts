@@ -2,6 +2,7 @@ import type { PushService } from './types';
 
 // A browser is no phone: it has no push service, so nothing arrives and there is no token.
 export const browserPush = {
+  canRegister: false,
   isPhysicalDevice: false,
   setPresentationRule: () => undefined,
   onReceived: () => undefined,

@@ -7,6 +7,7 @@ import type { PushContent } from '../../models/notification';
 type Listener = (content: PushContent) => void;
 
 type Setup = {
+  canRegister: boolean;
   isPhysicalDevice: boolean;
   granted: boolean;
   grantedOnRequest: boolean;
@@ -14,6 +15,7 @@ type Setup = {
 };
 
 const initialSetup: Setup = {
+  canRegister: true,
   isPhysicalDevice: true,
   granted: true,
   grantedOnRequest: true,
@@ -48,6 +50,9 @@ export const pushControl = {
 };
 
 export const push = {
+  get canRegister() {
+    return setup.canRegister;
+  },
   get isPhysicalDevice() {
     return setup.isPhysicalDevice;
   },

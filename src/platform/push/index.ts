@@ -26,6 +26,7 @@ function takeLaunchingTap(): Notifications.NotificationResponse | undefined {
 }
 
 export const push = {
+  canRegister: true,
   isPhysicalDevice: Device.isDevice,
 
   setPresentationRule({ showAlert, playSound, setBadge }) {

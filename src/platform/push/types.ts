@@ -12,6 +12,8 @@ export type NotificationChannel = {
 };
 
 export type PushService = {
+  // False in a browser: it has no push registration at all, so there is nothing to ask or alert.
+  readonly canRegister: boolean;
   // False on simulators, emulators and in the browser.
   readonly isPhysicalDevice: boolean;
   // How a notification that arrives while the app is open is presented.

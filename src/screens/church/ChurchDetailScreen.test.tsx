@@ -73,6 +73,24 @@ describe('ChurchDetailScreen', () => {
     expect(screen.queryByTestId('church-skeleton')).toBeNull();
   });
 
+  it.each([
+    ['the build has no maps key', () => jest.replaceProperty(appFacts.settings, 'googleWebApiKey', '')],
+    ['the picture cannot be had', () => undefined],
+  ])('draws the placeholder with the address when %s, and still opens directions', async (_case, setUp) => {
+    setUp();
+    await open({ json: siam });
+    await screen.findByTestId('church-map-picture');
+    const picture = screen.queryByTestId('church-map-image');
+    if (picture) fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 403' } });
+
+    expect(screen.queryByTestId('church-map-image')).toBeNull();
+    expect(
+      within(screen.getByTestId('church-map-picture-placeholder')).getByText('123 Rama I Road, Pathum Wan'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('church-map-picture'));
+    await waitFor(() => expect(opened()).toEqual(['https://maps.example/maps?daddr=13.746,100.534']));
+  });
+
   it('hands each address to the phone as the page builds it', async () => {
     await open({ json: siam });
     await screen.findByTestId('church-map-picture');

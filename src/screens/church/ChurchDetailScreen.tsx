@@ -8,12 +8,13 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { FetchFailed } from '../../components/LoadFailed';
+import { MapPicture } from '../../components/MapPicture';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
 import type { ChurchContact, ChurchRecord } from '../../models/church';
 import type { GeoPoint } from '../../models/geo';
-import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
+import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { openLink } from '../../services/links';
 import type { TranslationKey } from '../../services/localization';
@@ -76,7 +77,7 @@ function renderDetail(church: ChurchRecord) {
           </>
         ) : null}
         <View style={styles.divider} />
-        {point ? <MapPicture point={point} /> : null}
+        {point ? <ChurchMap point={point} place={contact?.address || church.province} /> : null}
         {contact ? <ContactRows contact={contact} point={point} /> : null}
         {church.content ? (
           <>
@@ -89,21 +90,19 @@ function renderDetail(church: ChurchRecord) {
   );
 }
 
-function MapPicture({ point }: { point: GeoPoint }) {
-  const address = staticMapUrl(point, {
-    zoom: MAP_ZOOM,
-    width: mapPictureWidth(windowWidth),
-    height: MAP_PICTURE_HEIGHT,
-  });
+function ChurchMap({ point, place }: { point: GeoPoint; place: string }) {
+  const picture = hasMapPictures()
+    ? staticMapUrl(point, { zoom: MAP_ZOOM, width: mapPictureWidth(windowWidth), height: MAP_PICTURE_HEIGHT })
+    : undefined;
   return (
-    <Pressable
+    <MapPicture
       testID="church-map-picture"
-      accessibilityRole="link"
-      accessibilityLabel={t('church:get_directions')}
+      pictureTestID="church-map-image"
+      picture={picture}
+      place={place}
       onPress={() => handleMapPress(point)}
-    >
-      <Image source={{ uri: address }} style={styles.map} testID="church-map-image" />
-    </Pressable>
+      style={styles.map}
+    />
   );
 }
 

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe('ChurchScreen', () => {
-  it('builds both tabs at once, the list in front, and each asks on its own', async () => {
+  it('builds both tabs at once, the list in front, and asks for the position once for both', async () => {
     givePosition(false);
     await renderScreen(ChurchScreen, { route: 'Church', language: 'en' });
     await screen.findByTestId('church-row-1');
@@ -64,6 +64,20 @@ describe('ChurchScreen', () => {
     expect(screen.getByRole('tab', { name: 'List' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Map & Location' })).not.toBeSelected();
     await waitFor(() => expect([...fakeServer.paths()].sort()).toEqual([...opening].sort()));
+    // A refusal is told once, not once per tab.
+    expect(alerts.show).toHaveBeenCalledTimes(1);
+    expect(alerts.show).toHaveBeenCalledWith('Permission to access location was denied', '');
+    expect(location.requestForegroundPermission).toHaveBeenCalledTimes(1);
+    expect(location.getPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again, and tells a refusal again, when the finder is opened again', async () => {
+    givePosition(false);
+    const first = await renderScreen(ChurchScreen, { route: 'Church', language: 'en' });
+    await screen.findByTestId('church-row-1');
+    first.unmount();
+    await renderScreen(ChurchScreen, { route: 'Church', language: 'en' });
+    await screen.findByTestId('church-row-1');
     expect(alerts.show).toHaveBeenCalledTimes(2);
     expect(location.requestForegroundPermission).toHaveBeenCalledTimes(2);
   });

@@ -8,21 +8,49 @@ const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
 type DevicePositionState = { settled: boolean; location: GeoPoint | undefined };
 
-// Each tab of the church finder asks for itself: its own permission request, its own alert,
-// its own position. A refusal does not stop the asking for a position.
+// Both tabs of the church finder are built together and each wants the position: they share one
+// asking (one permission request, one alert on a refusal, one position). It is dropped once it has
+// an answer or nobody waits for it any more, so the next opening of the finder asks again. A
+// refusal does not stop the asking for a position.
+type Asking = { position: Promise<GeoPoint | undefined>; waiting: number };
+let asking: Asking | undefined;
+
+async function askPosition(): Promise<GeoPoint | undefined> {
+  const granted = await deviceLocation.requestForegroundPermission();
+  if (!granted) alerts.show(LOCATION_DENIED_MESSAGE, '');
+  return deviceLocation.getPosition();
+}
+
+function joinAsking(): Asking {
+  if (asking) return asking;
+  const started: Asking = { position: askPosition(), waiting: 0 };
+  const drop = () => {
+    if (asking === started) asking = undefined;
+  };
+  started.position.then(drop, drop);
+  asking = started;
+  return started;
+}
+
 export function useDevicePosition(): DevicePositionState {
   const [state, setState] = useState<DevicePositionState>({ settled: false, location: undefined });
 
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      const granted = await deviceLocation.requestForegroundPermission();
-      if (!granted) alerts.show(LOCATION_DENIED_MESSAGE, '');
-      const location = await deviceLocation.getPosition();
-      if (alive) setState({ settled: true, location });
-    })();
+    const joined = joinAsking();
+    joined.waiting += 1;
+    joined.position.then(
+      (location) => {
+        if (alive) setState({ settled: true, location });
+      },
+      () => {
+        if (alive) setState({ settled: true, location: undefined });
+      },
+    );
     return () => {
       alive = false;
+      joined.waiting -= 1;
+      if (joined.waiting === 0 && asking === joined) asking = undefined;
     };
   }, []);
 

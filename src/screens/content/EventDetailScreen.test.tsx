@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { EventDetailScreen } from './EventDetailScreen';
+import { appFacts } from '../../platform/appFacts';
 import type { LanguageCode } from '../../services/localization';
 import { fakeServer } from '../../test/fakeServer';
 import type { FakeReply } from '../../test/fakeServer';
@@ -113,6 +114,29 @@ describe('Event detail', () => {
     await act(() => Promise.resolve());
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the build has no maps key', () => jest.replaceProperty(appFacts.settings, 'googleWebApiKey', '')],
+    ['the picture cannot be had', () => undefined],
+  ])(
+    'draws the placeholder with the place line when %s, and still opens directions',
+    async (_case, setUp) => {
+      setUp();
+      await open({ json: camp });
+      await screen.findByTestId('event-map');
+      const picture = screen.queryByTestId('event-map-picture');
+      if (picture) fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 403' } });
+
+      expect(screen.queryByTestId('event-map-picture')).toBeNull();
+      expect(
+        within(screen.getByTestId('event-map-placeholder')).getByText('Bangkok church hall'),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('link', { name: 'Get Directions' }));
+      await waitFor(() =>
+        expect(openURL).toHaveBeenCalledWith('https://maps.example/maps?saddr=My+Location&daddr=13.75,100.5'),
+      );
+    },
+  );
 
   it.each([
     ['without a location', { location: undefined }],

@@ -1,14 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
@@ -16,11 +7,12 @@ import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { FetchFailed } from '../../components/LoadFailed';
+import { MapPicture } from '../../components/MapPicture';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
 import type { GeoPoint } from '../../models/geo';
-import { directionsUrl, mapPictureWidth, staticMapUrl } from '../../models/maps';
+import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
@@ -28,17 +20,19 @@ import { requests } from '../../services/requests';
 
 const ios = Platform.OS === 'ios';
 
-function EventMap({ point, windowWidth }: { point: GeoPoint; windowWidth: number }) {
-  const picture = staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 });
+function EventMap({ point, place, windowWidth }: { point: GeoPoint; place: string; windowWidth: number }) {
+  const picture = hasMapPictures()
+    ? staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 })
+    : undefined;
   return (
-    <Pressable
+    <MapPicture
       testID="event-map"
-      accessibilityRole="link"
-      accessibilityLabel={t('church:get_directions')}
+      pictureTestID="event-map-picture"
+      picture={picture}
+      place={place}
       onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true }))}
-    >
-      <Image testID="event-map-picture" source={{ uri: picture }} style={styles.map} />
-    </Pressable>
+      style={styles.map}
+    />
   );
 }
 
@@ -69,7 +63,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
                 {data.place}
               </Text>
             </View>
-            {data.location ? <EventMap point={data.location} windowWidth={width} /> : null}
+            {data.location ? <EventMap point={data.location} place={data.place} windowWidth={width} /> : null}
             <RichContent content={data.content_th} />
             <View style={styles.end} />
           </View>

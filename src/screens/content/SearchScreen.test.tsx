@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchScreen } from './SearchScreen';
@@ -255,19 +255,21 @@ describe('Search, leaving', () => {
     await screen.findByTestId('search-input');
   }
 
-  it('leaves at the first tap on the cross of a box never typed in', async () => {
+  it('shows the cross only while the box holds text, and the cross empties the box and stays', async () => {
     await openOverAnotherScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
-    expect(await screen.findByText('Before search')).toBeOnTheScreen();
-  });
-
-  it('empties a typed box at the first tap on the cross and leaves at the second', async () => {
-    await openOverAnotherScreen();
+    expect(screen.queryByRole('button', { name: 'Clear the search text' })).toBeNull();
     fireEvent.changeText(box(), 'grace');
     fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
     expect(box().props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Clear the search text' }));
-    expect(await screen.findByText('Before search')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear the search text' })).toBeNull();
+    expect(screen.getByTestId('search-input')).toBeOnTheScreen();
+    expect(screen.queryByText('Before search')).toBeNull();
+  });
+
+  it('draws its placeholder lighter than typed text', async () => {
+    await openOverAnotherScreen();
+    expect(box().props.placeholderTextColor).toBe('#8e96a3');
+    expect(StyleSheet.flatten(box().props.style)).toMatchObject({ color: '#4a5467' });
   });
 
   it('leaves on cancel', async () => {

@@ -27,9 +27,13 @@ import { apiClient } from '../../services/apiClient';
 import { t } from '../../services/localization';
 import { requests } from '../../services/requests';
 
+// The field has 10 of padding on its right: the cross's touch area ends there.
+const clearHitSlop = { top: 11, bottom: 11, left: 8, right: 8 };
+
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();
   const [term, setTerm] = useState('');
+  const [focused, setFocused] = useState(false);
   const [histories, setHistories] = useState<string[]>([]);
   const [data, setData] = useState<SearchGroup[]>([]);
   const [loading, setLoading] = useState(false);
@@ -144,13 +148,9 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const handleClearSearch = useCallback(() => {
-    if (term === '') {
-      handleBack();
-      return;
-    }
     setTerm('');
     input.current?.focus();
-  }, [term, handleBack]);
+  }, []);
 
   const handleClearSearchResult = useCallback(() => {
     setData([]);
@@ -216,7 +216,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
-        <View style={styles.field}>
+        <View testID="search-field" style={[styles.field, focused ? styles.fieldFocused : null]}>
           <Ionicons name="search" size={18} color="#888" />
           <TextInput
             ref={input}
@@ -225,21 +225,27 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
             value={term}
             onChangeText={setTerm}
             onSubmitEditing={() => void handleSearch()}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={t('common:search')}
+            placeholderTextColor={appSettings.colors.placeholder}
             returnKeyType="search"
             autoFocus
             autoCorrect={false}
             style={styles.input}
           />
-          <Pressable
-            testID="search-clear-term"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:clear_search')}
-            hitSlop={10}
-            onPress={handleClearSearch}
-          >
-            <Ionicons name="close-circle" size={18} color="#888" />
-          </Pressable>
+          {/* Only with something to clear; its touch area stays inside the field, clear of Cancel. */}
+          {term !== '' ? (
+            <Pressable
+              testID="search-clear-term"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:clear_search')}
+              hitSlop={clearHitSlop}
+              onPress={handleClearSearch}
+            >
+              <Ionicons name="close-circle" size={18} color="#888" />
+            </Pressable>
+          ) : null}
         </View>
         <Pressable
           testID="search-cancel"
@@ -295,12 +301,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e7e7e7',
     backgroundColor: '#e7e7e7',
   },
+  // The field's own sign of focus, in place of the browser's black ring.
+  fieldFocused: { borderColor: appSettings.colors.primary },
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     marginHorizontal: 8,
     paddingVertical: 0,
+    // A ring of no width: the browser's own 'auto' ring ignores a width of 0.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: 18,
     color: appSettings.colors.primary,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import type { BannerCarouselHandle } from './BannerCarousel';
 import { AUTOPLAY_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
@@ -182,5 +182,48 @@ describe('BannerCarousel', () => {
       marks.push(markedDot());
     }
     expect(marks).toEqual([1, 2, 0, 1]);
+  });
+
+  describe('when the person asks for reduced motion', () => {
+    // In small steps, so each move's redraw starts the marker's own animation.
+    const runFor = (ms: number) => {
+      for (let step = 0; step < ms; step += 100) act(() => jest.advanceTimersByTime(100));
+    };
+    let changeMotion: ((reduced: boolean) => void) | undefined;
+
+    beforeEach(() => {
+      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+        changeMotion = listener as unknown as (reduced: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('does not advance by itself', async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      jest.useFakeTimers();
+      await openCarousel({ json: threeBanners });
+      await loaded();
+      runFor(3 * AUTOPLAY_INTERVAL_MS);
+      expect(markedDot()).toBe(0);
+    });
+
+    it('stops advancing once it is asked, and starts again once the ask is withdrawn', async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+      jest.useFakeTimers();
+      await openCarousel({ json: threeBanners });
+      await loaded();
+      // A move settles 400 ms after it starts.
+      runFor(AUTOPLAY_INTERVAL_MS + 500);
+      expect(markedDot()).toBe(1);
+
+      act(() => changeMotion?.(true));
+      runFor(3 * AUTOPLAY_INTERVAL_MS);
+      expect(markedDot()).toBe(1);
+
+      act(() => changeMotion?.(false));
+      runFor(AUTOPLAY_INTERVAL_MS + 500);
+      expect(markedDot()).toBe(2);
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
   parallaxStyle,
   scrollInterpolator,
 } from './carouselMotion';
+import { useReducedMotion } from './useReducedMotion';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { BannerRecord } from '../../models/records';
@@ -140,11 +141,13 @@ function createRing(count: number, banners: number) {
   let current = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let onSettle: (slide: number) => void = () => undefined;
+  // Off until the track knows the person does not ask for reduced motion.
+  let autoplay = false;
 
   const stopAutoplay = () => clearTimeout(timer);
   const scheduleAutoplay = () => {
     stopAutoplay();
-    if (count > 1) timer = setTimeout(() => goTo(current + 1), AUTOPLAY_INTERVAL_MS);
+    if (autoplay && count > 1) timer = setTimeout(() => goTo(current + 1), AUTOPLAY_INTERVAL_MS);
   };
   const goTo = (target: number) => {
     // Counted from the start of each move, so the slides advance every interval.
@@ -187,7 +190,10 @@ function createRing(count: number, banners: number) {
   return {
     position,
     panHandlers: panResponder.panHandlers,
-    start: scheduleAutoplay,
+    setAutoplay: (enabled: boolean) => {
+      autoplay = enabled;
+      scheduleAutoplay();
+    },
     stop: () => {
       stopAutoplay();
       position.stopAnimation();
@@ -204,12 +210,12 @@ function BannerTrack({ entries, onPressItem, onSettle }: TrackProps) {
   const count = drawnSlideCount(entries.length);
   const [ring] = useState(() => createRing(count, entries.length));
   const { position } = ring;
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => ring.onSettle(onSettle), [ring, onSettle]);
-  useEffect(() => {
-    ring.start();
-    return ring.stop;
-  }, [ring]);
+  useEffect(() => ring.stop, [ring]);
+  // No autoplay while the person asks for reduced motion; a drag still moves the slides.
+  useEffect(() => ring.setAutoplay(reducedMotion === false), [ring, reducedMotion]);
 
   const slides = useMemo(
     () =>

@@ -1,29 +1,57 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { refusalText } from './refusalText';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { AlertToast } from '../../components/AlertToast';
+import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
+import { nonEmptyText, parseJsonRecord } from '../../models/json';
 import { t } from '../../services/localization';
+import { memberService } from '../../services/memberService';
 
-const CLOSE_AFTER_MS = 500;
+const storedEmail = async (): Promise<string | undefined> => {
+  const stored = await memberService.getData();
+  return nonEmptyText((stored === null ? undefined : parseJsonRecord(stored))?.email);
+};
 
-// The Content server has no request for a new password, so the form only shows the member that
-// something happened; it sends and stores nothing.
+// The Content server has no request that sets a password: the reset request mails the member a
+// link where the new one is set. Nothing is stored here.
 export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePassword'>) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
   const spinner = useRef<LoadingSpinnerHandle>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const toast = useRef<AlertToastHandle>(null);
 
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const showError = (message: string) => {
+    toast.current?.options({ title: t('common:error'), message, type: 'error' });
+    toast.current?.show();
+  };
 
-  const handleSave = () => {
+  const handleSave = async () => {
+    if (password === '' || confirmation === '') return showError(t('profile:password_required'));
+    if (password !== confirmation) return showError(t('profile:password_mismatch'));
     spinner.current?.show();
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_MS);
+    try {
+      const email = await storedEmail();
+      if (!email) throw new Error('The stored member record holds no e-mail address');
+      await memberService.forgetPassword({ email });
+      spinner.current?.hide();
+      toast.current?.options({
+        title: t('profile:reset_password'),
+        message: t('profile:reset_password_description', { email }),
+      });
+      toast.current?.show(() => navigation.goBack());
+    } catch (refusal) {
+      spinner.current?.hide();
+      showError(refusalText(refusal));
+    }
   };
 
   return (
@@ -31,37 +59,38 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
       <PageHeader title={t('profile:change_password')} />
       <View style={styles.content}>
         <FormGroup label={t('profile:new_password')}>
-          <TextInput
+          <FormInput
             testID="new-password"
             accessibilityLabel={t('profile:new_password')}
             placeholder={t('profile:new_password_placeholder')}
             secureTextEntry
             autoComplete="new-password"
             textContentType="newPassword"
-            style={appSettings.styles.formInput}
+            onChangeText={setPassword}
           />
         </FormGroup>
         <FormGroup label={t('profile:new_password_confirm')}>
-          <TextInput
+          <FormInput
             testID="new-password-confirm"
             accessibilityLabel={t('profile:new_password_confirm')}
             placeholder={t('profile:new_password_confirm_placeholder')}
             secureTextEntry
             autoComplete="new-password"
             textContentType="newPassword"
-            style={appSettings.styles.formInput}
+            onChangeText={setConfirmation}
           />
         </FormGroup>
         <Pressable
           testID="change-password-save"
           accessibilityRole="button"
           accessibilityLabel={t('common:save')}
-          onPress={handleSave}
+          onPress={() => void handleSave()}
           style={styles.save}
         >
           <Text style={styles.saveLabel}>{t('common:save')}</Text>
         </Pressable>
       </View>
+      <AlertToast ref={toast} />
       <LoadingSpinner ref={spinner} />
     </AppBackground>
   );

@@ -176,7 +176,7 @@ describe('signing up', () => {
     type('signup-name', 'Somsri Jaidee');
     type('signup-email', 'somsri@example.com');
     type('signup-password', 'secret-123');
-    type('signup-password-confirm', 'something else');
+    type('signup-password-confirm', 'secret-123');
   };
 
   it('sends the name, e-mail and password in that order and signs nobody in', async () => {
@@ -199,19 +199,67 @@ describe('signing up', () => {
     expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
   });
 
-  it('sends even empty fields, and stays in the mode without a message when refused', async () => {
-    fakeServer.answer({
-      'POST /api/signup': { status: 400, json: { message: 'The name field is required.', errors: {} } },
-    });
+  it.each([
+    [
+      'an address already registered',
+      { status: 422, json: { message: '', errors: { email: ['The email has already been taken.'] } } },
+      'The email has already been taken.',
+    ],
+    [
+      'an empty field',
+      { status: 400, json: { message: 'The name field is required.', errors: {} } },
+      'The name field is required.',
+    ],
+    ['no network', { networkError: true } as const, 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง'],
+  ])(
+    'shows the refusal for %s in the error line and stays in the mode with its entries',
+    async (_case, reply, line) => {
+      fakeServer.answer({ 'POST /api/signup': reply });
+      await openUserTab();
+      await press('login-register');
+      fillSignUp();
+      await press('signup-submit');
+
+      expect(screen.getByTestId('login-card-sign-up')).toBeOnTheScreen();
+      expect(screen.getByTestId('email-error')).toHaveTextContent(line);
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(screen.getByTestId('signup-name')).toHaveDisplayValue('Somsri Jaidee');
+    },
+  );
+
+  it('sends even empty fields', async () => {
+    fakeServer.answer({ 'POST /api/signup': { status: 201, json: {} } });
     await openUserTab();
     await press('login-register');
     await press('signup-submit');
-
     expect(posts()[0]?.body).toEqual({ name: '', email: '', password: '' });
+  });
+
+  it.each([
+    ['a mistyped confirmation', 'secret-123', 'secret-12'],
+    ['no confirmation', 'secret-123', ''],
+  ])('sends nothing with %s and says the passwords differ', async (_case, password, confirmation) => {
+    await openUserTab();
+    await press('login-register');
+    type('signup-email', 'somsri@example.com');
+    type('signup-password', password);
+    type('signup-password-confirm', confirmation);
+    await press('signup-submit');
+
+    expect(posts()).toEqual([]);
     expect(screen.getByTestId('login-card-sign-up')).toBeOnTheScreen();
-    expect(screen.queryByTestId('email-error')).toBeNull();
-    expect(screen.queryByText('The name field is required.')).toBeNull();
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('email-error')).toHaveTextContent('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+  });
+
+  it('does not count a confirmation typed on an earlier visit of the mode', async () => {
+    await openUserTab();
+    await press('login-register');
+    type('signup-password-confirm', 'secret-123');
+    await press('signup-cancel');
+    await press('login-register');
+    type('signup-password', 'secret-123');
+    await press('signup-submit');
+    expect(posts()).toEqual([]);
   });
 
   it('starts its fields empty although the card still holds the address typed at sign-in', async () => {

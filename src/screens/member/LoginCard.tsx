@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardField } from './CardField';
 import { refusalText } from './refusalText';
 import { useSocialSignIn } from './socialSignIn';
-import { SocialSignInButtons } from './SocialSignInButtons';
+import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -39,6 +39,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
   // The text of the e-mail check, or the refusal value itself, read into a line when drawn.
   const [emailError, setEmailError] = useState<unknown>('');
   const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
 
   const spinner = useRef<LoadingSpinnerHandle>(null);
   const emailInput = useRef<TextInput>(null);
@@ -107,12 +108,18 @@ export function LoginCard({ rerenderParentCallback }: Props) {
     setScreen('reset-password');
   };
 
+  // A mistyped password would make an account nobody can sign in to.
   const handleSignUp = async () => {
+    if (password !== passwordConfirm) {
+      setEmailValid(false);
+      setEmailError(t('profile:password_mismatch'));
+      return;
+    }
     spinner.current?.show();
     try {
       await memberService.signup({ name, email, password });
-    } catch {
-      spinner.current?.hide();
+    } catch (refusal) {
+      showRefusal(refusal);
       return;
     }
     setScreen('sign-up-success');
@@ -157,12 +164,20 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           onPress={() => setScreen('forget-password')}
         />
         <Divider label={t('user:or')} />
-        <SocialSignInButtons {...social} />
-        <Divider label={t('user:or')} />
+        {socialSignInOffered() ? (
+          <>
+            <SocialSignInButtons {...social} />
+            <Divider label={t('user:or')} />
+          </>
+        ) : null}
         <TextLink
           testID="login-register"
           label={t('user:register_via_email')}
-          onPress={() => setScreen('sign-up')}
+          onPress={() => {
+            // The confirmation field starts empty, and what it held before must not count.
+            setPasswordConfirm('');
+            setScreen('sign-up');
+          }}
         />
       </>
     ),
@@ -232,6 +247,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           secureTextEntry
           autoComplete="new-password"
           textContentType="newPassword"
+          onChangeText={setPasswordConfirm}
         />
         <OutlinedButton
           testID="signup-submit"

@@ -194,12 +194,12 @@ describe('the checks', () => {
 });
 
 describe('the picture', () => {
-  it('opens the library for a square picture with its data, at quality 3', async () => {
+  it('opens the library for a square picture with its data, at the highest quality the picker allows, scaled to 1024', async () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
     expect(imagePickerStandIn.asked.pickers).toEqual([
-      { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 3 },
+      { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 1, longestSide: 1024 },
     ]);
   });
 
@@ -264,6 +264,8 @@ describe('saving', () => {
     ['a refusal', { status: 422, json: { message: 'The email field is required.', errors: {} } }],
     ['a lost connection', { networkError: true } as const],
     ['an answer without a token', { json: { name: 'Somchai' } }],
+    ["another member's record", { json: { ...answer, id: 6, name: 'Somsri', email: 'somsri@example.com' } }],
+    ['a record without an id', { json: { authorization_token: 'token-9' } }],
   ])(
     'after %s shows the error panel for 4 s, keeps the stored record and the entries',
     async (_case, reply) => {

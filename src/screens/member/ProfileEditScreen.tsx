@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
@@ -32,6 +32,8 @@ import { memberService } from '../../services/memberService';
 import { requests } from '../../services/requests';
 
 const TOAST_AFTER_STORE_MS = 150;
+// Keeps a phone photo well under the size of a request body the server accepts.
+const MAX_PICTURE_SIDE = 1024;
 
 // A field the stored record lacks stays undefined, so JSON leaves it out of the body; a field whose
 // value is none is null and goes out as JSON null.
@@ -140,7 +142,8 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
         aspect: [1, 1],
         exif: true,
         base64: true,
-        quality: 3,
+        quality: 1,
+        longestSide: MAX_PICTURE_SIDE,
       });
       if (!picked) return;
       setForm((current) => ({
@@ -236,18 +239,17 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           </View>
 
           <FormGroup label={t('profile:name')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-name"
               accessibilityLabel={t('profile:name')}
               placeholder={t('profile:name_placeholder')}
               value={form.name ?? ''}
               onChangeText={(name) => setForm((current) => ({ ...current, name }))}
               autoComplete="name"
-              style={appSettings.styles.formInput}
             />
           </FormGroup>
           <FormGroup label={t('profile:email')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-email"
               accessibilityLabel={t('profile:email')}
               placeholder={t('profile:email_placeholder')}
@@ -256,12 +258,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              style={appSettings.styles.formInput}
             />
             {renderEmailError()}
           </FormGroup>
           <FormGroup label={t('profile:tel')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-tel"
               accessibilityLabel={t('profile:tel')}
               placeholder={t('contact:phone_placeholder')}
@@ -271,7 +272,6 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               autoComplete="tel"
               textContentType="telephoneNumber"
               maxLength={10}
-              style={appSettings.styles.formInput}
             />
             {renderTelError()}
           </FormGroup>
@@ -285,17 +285,16 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               accessibilityLabel={t('profile:birthday')}
               onDateChange={(birthdate) => setForm((current) => ({ ...current, birthdate }))}
               style={appSettings.styles.formInput}
-              placeholderColor={placeholderColor}
+              placeholderColor={appSettings.colors.placeholder}
             />
           </FormGroup>
           <FormGroup label={t('profile:working_address')}>
-            <TextInput
+            <FormInput
               testID="profile-edit-occupation"
               accessibilityLabel={t('profile:working_address')}
               placeholder={t('profile:working_address_placeholder')}
               value={form.occupation ?? ''}
               onChangeText={(occupation) => setForm((current) => ({ ...current, occupation }))}
-              style={appSettings.styles.formInput}
             />
           </FormGroup>
 
@@ -326,8 +325,6 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
     </AppBackground>
   );
 }
-
-const placeholderColor = '#bbb';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

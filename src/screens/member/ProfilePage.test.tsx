@@ -100,6 +100,14 @@ describe('the profile page', () => {
     await press('profile-statistics');
     expect(openURL).toHaveBeenCalledWith('https://stats.tavro.example/app');
   });
+
+  it('leaves the Statistics row and its heading out when the build has no Statistics address', async () => {
+    jest.replaceProperty(appFacts.settings, 'statisticsUrl', '');
+    await openProfile();
+    expect(screen.getByTestId('profile-testimony')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-statistics')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'แอพพลิเคชั่นภายนอก' })).toBeNull();
+  });
 });
 
 describe('signing out', () => {

@@ -122,17 +122,22 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
           />
         </View>
 
-        <Text accessibilityRole="header" style={styles.section}>
-          {t('profile:external_app')}
-        </Text>
-        <View style={styles.list}>
-          <MenuRow
-            testID="profile-statistics"
-            icon="bar-chart-outline"
-            label={t('profile:stat_app')}
-            onPress={openWebLink}
-          />
-        </View>
+        {/* A build without the Statistics address has nothing to open there. */}
+        {appFacts.settings.statisticsUrl ? (
+          <>
+            <Text accessibilityRole="header" style={styles.section}>
+              {t('profile:external_app')}
+            </Text>
+            <View style={styles.list}>
+              <MenuRow
+                testID="profile-statistics"
+                icon="bar-chart-outline"
+                label={t('profile:stat_app')}
+                onPress={openWebLink}
+              />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
 
       <Pressable

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import { appFacts } from '../../platform/appFacts';
+import { facebookSignIn } from '../../platform/facebookSignIn';
+import { googleSignIn } from '../../platform/googleSignIn';
 import { t } from '../../services/localization';
 
 type Handlers = {
@@ -41,9 +43,14 @@ function SocialButton({ testID, label, picture, pictureSize, colour, onPress }: 
   );
 }
 
+const offersApple = () => appFacts.os === 'ios';
+
+// A button is offered only where its kit is: elsewhere it could only raise an error.
+export const socialSignInOffered = () => facebookSignIn.available || googleSignIn.available || offersApple();
+
 export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, handleAppleLogin }: Handlers) {
   const renderAppleSignInButton = () =>
-    appFacts.os === 'ios' ? (
+    offersApple() ? (
       <SocialButton
         testID="login-apple"
         label={t('user:sign_in_with_apple')}
@@ -56,22 +63,26 @@ export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, ha
 
   return (
     <>
-      <SocialButton
-        testID="login-facebook"
-        label={t('user:sign_in_with_facebook')}
-        picture={images.facebook}
-        pictureSize={28}
-        colour="#3c5a9a"
-        onPress={handleFacebookLogin}
-      />
-      <SocialButton
-        testID="login-google"
-        label={t('user:sign_in_with_google')}
-        picture={images.google}
-        pictureSize={24}
-        colour="#aa3724"
-        onPress={handleGoogleLogin}
-      />
+      {facebookSignIn.available ? (
+        <SocialButton
+          testID="login-facebook"
+          label={t('user:sign_in_with_facebook')}
+          picture={images.facebook}
+          pictureSize={28}
+          colour="#3c5a9a"
+          onPress={handleFacebookLogin}
+        />
+      ) : null}
+      {googleSignIn.available ? (
+        <SocialButton
+          testID="login-google"
+          label={t('user:sign_in_with_google')}
+          picture={images.google}
+          pictureSize={24}
+          colour="#aa3724"
+          onPress={handleGoogleLogin}
+        />
+      ) : null}
       {renderAppleSignInButton()}
     </>
   );

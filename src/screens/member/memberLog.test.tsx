@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { UserScreen } from './UserScreen';
 import { appSettings } from '../../app/appSettings';
+import { appFacts } from '../../platform/appFacts';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../../services/apiClient';
 import { init } from '../../services/localization';
@@ -112,6 +113,7 @@ afterEach(() => {
 
 describe('nothing the member flows print holds the token or a password', () => {
   it('signing in through a refusal, a lost connection and a silent server, then out again', async () => {
+    jest.replaceProperty(appFacts.settings, 'statisticsUrl', 'https://stats.tavro.example/app');
     fakeServer.answer({
       'POST /api/login': inTurn(
         refusal(401),

@@ -1,5 +1,6 @@
 import { refusalText } from './refusalText';
 import { RequestTimeoutError } from '../../services/apiClient';
+import { MissingMemberRecordError } from '../../services/memberService';
 import { setTestLanguage } from '../../test/localization';
 
 beforeAll(() => setTestLanguage('en'));
@@ -29,6 +30,12 @@ describe('refusalText', () => {
       'a timeout',
       new RequestTimeoutError('http://localhost:8088/api/login'),
       'The server cannot be reached, please try again.',
+    ],
+    // The server did answer, only not with a member.
+    [
+      'a sign-in reply without a member',
+      new MissingMemberRecordError(),
+      'That did not work, please try again.',
     ],
   ])('makes one line of %s', (_case, refusal, line) => {
     expect(refusalText(refusal)).toBe(line);

@@ -121,6 +121,12 @@ describe('contact form outcome', () => {
     ['an object', { id: 31, tel: { number: '0899999999' } }],
     ['a list', { id: 31, tel: ['0899999999'] }],
     ['no phone number at all', { id: 31 }],
+    [
+      'a long text, which the profile would refuse at every later save',
+      { id: 31, tel: 'call me at the office'.repeat(5) },
+    ],
+    ['too short a number', { id: 31, tel: '089999' }],
+    ['a number with signs', { id: 31, tel: '+66-89-999-9999' }],
   ])('keeps the stored phone number when the answer’s is %s', async (_what, answer) => {
     fakeServer.install({ 'POST /api/contact': { json: answer } });
     await localStore.write('user', JSON.stringify(member));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
@@ -7,15 +7,19 @@ import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
 import { FormGroup } from '../../components/FormGroup';
+import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
+import * as Validators from '../../components/validators';
 import { identifierOf, isRecord, optionalText } from '../../models/json';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
 import { requests } from '../../services/requests';
 
-const isPhoneNumber = (value: unknown): value is string | null => typeof value === 'string' || value === null;
+// The profile's own rule: a number it would refuse makes every later profile save fail.
+const isPhoneNumber = (value: unknown): value is string | null =>
+  value === null || (typeof value === 'string' && Validators.validatePhoneNumber(value));
 
 // Sent whole as the body. A sender field the stored member lacks stays undefined, so
 // JSON.stringify leaves it out; `error` is never set and goes out as null.
@@ -94,7 +98,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
   const renderSender = () => (
     <>
       <FormGroup label={t('contact:name')}>
-        <TextInput
+        <FormInput
           testID="contact-name"
           accessibilityLabel={t('contact:name')}
           placeholder={t('contact:name_placeholder')}
@@ -102,11 +106,10 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           textContentType="name"
           value={form.name ?? ''}
           onChangeText={change('name')}
-          style={appSettings.styles.formInput}
         />
       </FormGroup>
       <FormGroup label={t('contact:phone')}>
-        <TextInput
+        <FormInput
           testID="contact-phone"
           accessibilityLabel={t('contact:phone')}
           placeholder={t('contact:phone_placeholder')}
@@ -116,7 +119,6 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           maxLength={100}
           value={form.tel ?? ''}
           onChangeText={change('tel')}
-          style={appSettings.styles.formInput}
         />
       </FormGroup>
     </>
@@ -128,7 +130,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {showSender ? renderSender() : null}
         <FormGroup label={t('contact:detail')}>
-          <TextInput
+          <FormInput
             testID="contact-detail"
             accessibilityLabel={t('contact:detail')}
             placeholder={t('contact:detail_placeholder')}
@@ -136,7 +138,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
             textAlignVertical="top"
             value={form.text}
             onChangeText={change('text')}
-            style={[appSettings.styles.formInput, styles.detail]}
+            style={styles.detail}
           />
         </FormGroup>
         <Pressable

@@ -1,0 +1,238 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, onePixel, sample } from './harness';
+
+// The walk through every screen of the app that the journeys which judge each screen (its
+// accessibility, its look) share. Each walk starts on Home; `visit` is called once a screen is up.
+
+export type Language = 'th' | 'en';
+
+type WalkContext = { server: { base: string }; request: APIRequestContext };
+type Visit = (view: string) => Promise<void>;
+
+export type Walk = {
+  title: string;
+  walk(page: Page, visit: Visit, context: WalkContext): Promise<void>;
+};
+
+// Siam Square, Bangkok: the church finder lists and maps the churches around it.
+export const bangkok = { latitude: 13.7563, longitude: 100.5018 };
+
+// The web map draws its own zoom buttons; their names follow the app's language.
+export const zoomButtons = { th: ['ซูมเข้า', 'ซูมออก'], en: ['Zoom in', 'Zoom out'] };
+
+// The maps service and the map tiles are outside: answered here with a picture, so no journey
+// waits on the network beyond the local servers.
+export async function answerOutsidePictures(page: Page) {
+  await page
+    .context()
+    .route(/^https:\/\/(maps\.googleapis\.com|[a-z.]*tile[a-z.]*)\//, (route) =>
+      route.fulfill({ contentType: 'image/png', body: onePixel }),
+    );
+}
+
+// Stacked screens stay in the page, hidden, so only the one in view is asked for.
+export const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+export const firstShown = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+
+// Fades and slides (ours run on the JavaScript driver, the web modal's in CSS) are let finish, so
+// a screen is judged in its final colours and a dialog once it is up or gone.
+export async function waitForStillness(page: Page) {
+  // React Native Web names a modal a dialog only once its opening animation has ended.
+  await expect.poll(() => page.locator('[aria-modal]:not([role])').count()).toBe(0);
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          JSON.stringify([
+            document.getAnimations().filter((animation) => animation.playState === 'running').length,
+            document.querySelectorAll('[aria-modal]:not([role])').length,
+            [...document.querySelectorAll('[style*="opacity"]')].map(
+              (element) => getComputedStyle(element).opacity,
+            ),
+          ]),
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+// A new language restarts the app as a page reload; the tab bar is back once start-up has run.
+export async function useLanguage(page: Page, code: Language) {
+  if (code === 'en') {
+    await page.getByTestId('tab-settings').click();
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('settings-language').selectOption(code)]);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  }
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
+
+// A fresh start at Home: a reload would keep the screen in the address bar.
+async function restart(page: Page) {
+  await page.goto(new URL('/', page.url()).href);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+export const walks = (language: Language): Walk[] => [
+  {
+    title: 'Home, Search with results, a section, a category list and a content page',
+    async walk(app, visit) {
+      await expect(shown(app, 'highlight-0')).toBeVisible();
+      await visit('Home');
+
+      await app.getByTestId('home-search').click();
+      await expect(shown(app, 'search-input')).toBeVisible();
+      await visit('Search');
+      await shown(app, 'search-input').fill('ความรัก');
+      await shown(app, 'search-input').press('Enter');
+      await expect(firstShown(app, 'search-content-')).toBeVisible();
+      await visit('Search with results');
+
+      await restart(app);
+      await app.getByTestId('home-menu-sermon').click();
+      await expect(firstShown(app, 'content-card-')).toBeVisible();
+      await visit('the sermon section');
+
+      await app
+        .locator('[data-testid^="category-chip-"]:not([data-testid="category-chip-latest"])')
+        .first()
+        .click();
+      const subCategory = app
+        .locator('[data-testid^="sub-category-"]:not([data-testid="sub-category-strip"])')
+        .filter({ visible: true })
+        .first();
+      await subCategory.click();
+      await expect(shown(app, 'content-list-grid')).toBeVisible();
+      await expect(firstShown(app, 'content-card-')).toBeVisible();
+      await visit('a category list');
+
+      await firstShown(app, 'content-card-').click();
+      await expect(shown(app, 'content-body').getByTestId('p').first()).toBeVisible();
+      await visit('a content page');
+    },
+  },
+  {
+    title: 'the events and the worship ministry',
+    async walk(app, visit) {
+      await app.getByTestId('home-menu-event').click();
+      await expect(firstShown(app, 'event-row-')).toBeVisible();
+      await visit('the event list');
+
+      await firstShown(app, 'event-row-').click();
+      await expect(shown(app, 'event-detail').getByTestId('p').first()).toBeVisible();
+      await visit('an event');
+
+      await restart(app);
+      await app.getByTestId('home-menu-worship').click();
+      await expect(shown(app, 'worship-card-qel')).toBeVisible();
+      await visit('the worship landing');
+
+      await shown(app, 'worship-card-qel').click();
+      await expect(firstShown(app, 'qel-feed-card-')).toBeVisible();
+      await visit('the QEL hub');
+
+      await shown(app, 'qel-tile-worship').click();
+      await expect(shown(app, 'category-chip-latest')).toBeVisible();
+      await expect(firstShown(app, 'content-card-')).toBeVisible();
+      await visit('the QEL worship list');
+    },
+  },
+  {
+    title: 'the church finder: list, map with a callout, and a church',
+    async walk(app, visit) {
+      await app.getByTestId('home-menu-church').click();
+      await expect(firstShown(app, 'church-row-')).toBeVisible();
+      await visit('the church list');
+
+      await app.getByTestId('church-tab-map').click();
+      await expect(firstShown(app, 'church-suggestion-')).toBeVisible();
+      for (const name of zoomButtons[language]) {
+        await expect(app.getByRole('button', { name, exact: true })).toBeVisible();
+      }
+      await visit('the church map');
+
+      await firstShown(app, 'church-suggestion-').click();
+      await expect(app.locator('[data-testid$="-callout"]').first()).toBeVisible();
+      await visit('the church map with a callout');
+
+      await app.getByTestId('church-tab-list').click();
+      await firstShown(app, 'church-row-').click();
+      await expect(shown(app, 'church-contact-address')).toBeVisible();
+      await visit('a church');
+    },
+  },
+  {
+    title: 'About, the notifications with a message, Settings with its privacy sheet, and the contact form',
+    async walk(app, visit, { server, request }) {
+      await app.getByTestId('home-menu-about').click();
+      await expect(shown(app, 'about-page-about-us').getByTestId('remote-page')).toBeVisible();
+      await visit('About');
+
+      await restart(app);
+      await app.getByTestId('tab-notifications').click();
+      await expect(shown(app, 'notification-row-0')).toBeVisible();
+      await visit('the notification list');
+
+      const { data: firstPage } = (await (
+        await request.get(`${server.base}/api/notifications?page=1`)
+      ).json()) as { data: { content_type_id?: number }[] };
+      const message = firstPage.findIndex((notification) => notification.content_type_id === undefined);
+      await shown(app, `notification-row-${message}`).click();
+      await expect(app.getByTestId('notification-view')).toBeVisible();
+      await visit('the notification view');
+      await app.getByTestId('notification-view-close').click();
+
+      await app.getByTestId('tab-settings').click();
+      await expect(shown(app, 'settings-privacy')).toBeVisible();
+      await visit('Settings');
+
+      await shown(app, 'settings-privacy').click();
+      await expect(shown(app, 'remote-page')).toBeVisible();
+      await visit('the privacy sheet');
+      await app.getByTestId('privacy-close').click();
+
+      await shown(app, 'settings-feedback').click();
+      await expect(shown(app, 'contact-detail')).toBeVisible();
+      await visit('the contact form');
+    },
+  },
+  {
+    title: 'the member area: sign-in, sign-up, the profile, profile editing and the password form',
+    async walk(app, visit) {
+      await app.getByTestId('tab-user').click();
+      await expect(shown(app, 'login-submit')).toBeVisible();
+      await visit('the sign-in card');
+
+      await shown(app, 'login-forgot').click();
+      await expect(shown(app, 'forget-submit')).toBeVisible();
+      await visit('the password reset card');
+      await shown(app, 'forget-cancel').click();
+
+      await shown(app, 'login-register').click();
+      await expect(shown(app, 'signup-submit')).toBeVisible();
+      await visit('the sign-up card');
+      await shown(app, 'signup-cancel').click();
+
+      await shown(app, 'login-email').fill(sample.email);
+      await shown(app, 'login-password').fill(sample.password);
+      await shown(app, 'login-submit').click();
+      await expect(shown(app, 'profile-name')).toBeVisible();
+      await visit('the profile page');
+
+      await shown(app, 'profile-edit').click();
+      await expect(shown(app, 'profile-edit-save')).toBeVisible();
+      await visit('profile editing');
+
+      await shown(app, 'profile-edit-change-password').click();
+      await expect(shown(app, 'change-password-save')).toBeVisible();
+      await visit('the password form');
+    },
+  },
+];

@@ -1,0 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test } from './harness';
+import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
+
+test.use({ geolocation: bangkok, permissions: ['geolocation'] });
+
+// Every screen in both languages, as a person sees it, for a person to look at after each change
+// of a screen's look: boxes for Thai letters, controls that overlap, an empty picture frame. The
+// folder outlives the run (Playwright empties its own output folder at each start) and is not
+// committed.
+const folder = join(__dirname, '..', 'screenshots');
+
+for (const language of ['th', 'en'] as const) {
+  test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}`, () => {
+    test.beforeEach(async ({ app }) => {
+      await answerOutsidePictures(app);
+      await useLanguage(app, language);
+    });
+
+    walks(language).forEach(({ title, walk }, group) => {
+      test(title, async ({ app, server, request }) => {
+        mkdirSync(join(folder, language), { recursive: true });
+        let shot = 0;
+        await walk(
+          app,
+          async (view) => {
+            await waitForStillness(app);
+            shot += 1;
+            const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
+            await app.screenshot({ path: join(folder, language, name) });
+          },
+          { server, request },
+        );
+      });
+    });
+  });
+}

@@ -1,0 +1,37 @@
+import type { Ref } from 'react';
+import { useState } from 'react';
+import type { TextInputProps } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { appSettings } from '../app/appSettings';
+
+type Props = TextInputProps & { ref?: Ref<TextInput> };
+
+// The text field of the app's forms. Its placeholder is lighter than typed text, so an empty field
+// does not look filled in, and focus shows in the field's own underline instead of the browser's
+// black ring.
+export function FormInput({ ref, style, onFocus, onBlur, ...props }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={appSettings.colors.placeholder}
+      {...props}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[appSettings.styles.formInput, styles.plain, focused ? styles.focused : null, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // A ring of no width: the browser's own 'auto' ring ignores a width of 0.
+  plain: { outlineStyle: 'solid', outlineWidth: 0 },
+  focused: { borderBottomColor: appSettings.colors.primary },
+});

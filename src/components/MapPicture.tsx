@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../app/appSettings';
+import { images } from '../app/images';
+import { t } from '../services/localization';
+
+type Props = {
+  // The static map picture; undefined when the build has no key for the maps service.
+  picture: string | undefined;
+  // What stands on the placeholder in place of the map: where the place is.
+  place: string;
+  onPress: () => void;
+  style: StyleProp<ImageStyle>;
+  testID: string;
+  pictureTestID: string;
+};
+
+// The map picture of an event or a church, which opens the directions. Without a key, or when the
+// maps service sends no picture, the placeholder with the place line stands in: an empty bordered
+// box would look broken and tell nothing.
+export function MapPicture({ picture, place, onPress, style, testID, pictureTestID }: Props) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const showPicture = picture !== undefined && failed !== picture;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={t('church:get_directions')}
+      onPress={onPress}
+    >
+      {showPicture ? (
+        <Image
+          testID={pictureTestID}
+          source={{ uri: picture }}
+          style={style}
+          onError={() => setFailed(picture)}
+        />
+      ) : (
+        <View testID={`${testID}-placeholder`} style={[style, styles.frame]}>
+          <Image source={images.placeholder} style={styles.ground} resizeMode="cover" />
+          <View style={styles.placeLine}>
+            <Ionicons name="location-sharp" size={16} color={appSettings.colors.primary} />
+            <Text numberOfLines={2} style={styles.placeText}>
+              {place}
+            </Text>
+          </View>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', justifyContent: 'flex-end' },
+  ground: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  placeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  placeText: {
+    flexShrink: 1,
+    marginLeft: 4,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: 14,
+    color: appSettings.colors.primary,
+  },
+});
