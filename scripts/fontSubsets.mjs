@@ -1,5 +1,6 @@
-// What the web build's fonts keep: the letters the app can draw.
+// What the web build's fonts keep: the letters the app can draw and the icons its code names.
 // Shared by the script that cuts the faces and by the test that checks them against the code.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,3 +58,35 @@ export const textFaces = [
     output: 'assets/fonts/web/Prompt_700Bold.woff2',
   },
 ];
+
+const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const iconDir = path.join(vectorIcons, 'build', 'vendor', 'react-native-vector-icons');
+
+/** The icon family as the icon component names it, its full font, its glyph map and where the cut goes. */
+export const iconFace = {
+  family: 'ionicons',
+  source: path.join(iconDir, 'Fonts', 'Ionicons.ttf'),
+  glyphMap: JSON.parse(readFileSync(path.join(iconDir, 'glyphmaps', 'Ionicons.json'), 'utf8')),
+  output: 'assets/fonts/web/Ionicons.woff2',
+};
+
+const sourceFiles = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+  });
+
+/**
+ * Every icon name the app's code can draw: each quoted word of the source that is an icon's name.
+ * A word that only happens to be one keeps a glyph too many, never one too few.
+ */
+export function usedIconNames(root = projectRoot) {
+  const names = new Set();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+      if (Object.hasOwn(iconFace.glyphMap, name)) names.add(name);
+    }
+  }
+  return [...names].sort();
+}

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 
-import { projectRoot, textFaces } from './fontSubsets.mjs';
+import { iconFace, projectRoot, textFaces, usedIconNames } from './fontSubsets.mjs';
 
 async function open(file) {
   let bytes = readFileSync(path.join(projectRoot, file));
@@ -48,4 +48,14 @@ describe('the web fonts', () => {
       assert.deepEqual(differing.slice(0, 5), []);
     });
   }
+
+  it('the icon font holds every icon that the code names', async () => {
+    const cut = new Set((await open(iconFace.output)).face.collectUnicodes());
+    const names = usedIconNames();
+    assert.ok(names.includes('home-outline') && names.includes('search'), names.join(', '));
+    assert.deepEqual(
+      names.filter((name) => !cut.has(iconFace.glyphMap[name])),
+      [],
+    );
+  });
 });
