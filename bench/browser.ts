@@ -99,8 +99,12 @@ const pageHelper = `
       const asked = fetched.filter((entry) => entry.name.startsWith(server + '/api/'));
       const replied = asked.filter((entry) => entry.responseEnd <= mark);
       const page = performance.getEntriesByType('navigation')[0];
+      const last = (entries) => (entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null);
+      const own = fetched.filter((entry) => entry.name.startsWith(location.origin));
       return {
         scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+        fontsLoaded: last(own.filter((entry) => /\.(woff2?|ttf|otf)$/.test(entry.name))),
+        picturesLoaded: last(own.filter((entry) => entry.initiatorType === 'img')),
         scriptsRun: page ? page.domContentLoadedEventStart : 0,
         longestTask: longTasks.filter((task) => task.start < mark).reduce((most, task) => Math.max(most, task.duration), 0),
         serverFirstAsked: asked.length ? Math.min(...asked.map((entry) => entry.startTime)) : null,
@@ -230,6 +234,9 @@ export async function timeStartup(
 /** Where the time up to a mark went, in milliseconds from navigation, from the page's own timings. */
 export type StartupPhases = {
   scriptsLoaded: number;
+  fontsLoaded: number | null;
+  /** The pictures that ship with the app (the server's come from another host). */
+  picturesLoaded: number | null;
   /** DOMContentLoaded: the deferred bundle has been run. */
   scriptsRun: number;
   longestTask: number;
