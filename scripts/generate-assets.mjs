@@ -620,8 +620,8 @@ function markOnly(style, share) {
 
 // ---- what is written where --------------------------------------------------------------------
 
-// The start-up pictures are written at the size the screens draw them, in layout units, once for
-// each screen density as the bundler picks them: name.png for a desktop browser, name@2x.png and
+// The start-up pictures and Home's own are written at the size the screens draw them, in layout
+// units, once for each screen density as the bundler picks them: name.png for a desktop browser, name@2x.png and
 // name@3x.png for phones. Drawings with fixed measures are drawn at their design size and scaled.
 const densities = [1, 2, 3];
 
@@ -641,13 +641,15 @@ function atDrawnSize(file, [width, height], draw, design = [width, height]) {
 const screen = [432, 936];
 
 const outputs = [
-  ['assets/images/logo.png', 324, 321, logo],
-  ['assets/images/tavro-metalic.png', 126, 126, metallicMark],
+  // Home's title bar draws the logo 50 by 50, the settings page 108 by 107.
+  ...atDrawnSize('assets/images/logo.png', [108, 107], logo, [324, 321]),
+  // Home's menu: the About tile's mark, 42 by 42, and the ground of every tile, 60 by 60.
+  ...atDrawnSize('assets/images/tavro-metalic.png', [42, 42], metallicMark, [126, 126]),
   ...atDrawnSize('assets/images/app-bg.jpg', screen, lightBackdrop),
   // A band of the screen's width, 100 high.
   ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner),
   ...atDrawnSize('assets/images/login-bg.png', screen, loginBackdrop),
-  ['assets/images/widget-bg.png', 180, 180, widgetTile],
+  ...atDrawnSize('assets/images/widget-bg.png', [60, 60], widgetTile, [180, 180]),
   ['assets/images/qel.png', 210, 72, qelLettering],
   // The QEL hub's wide tile and its two half tiles, on the widest phone.
   ...atDrawnSize(
