@@ -104,7 +104,9 @@ const pageHelper = `
       return {
         scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
         fontsLoaded: last(own.filter((entry) => /\.(woff2?|ttf|otf)$/.test(entry.name))),
-        picturesLoaded: last(own.filter((entry) => entry.initiatorType === 'img')),
+        picturesLoaded: last(
+          own.filter((entry) => entry.initiatorType === 'img' && !asked.some((call) => call.startTime < entry.startTime)),
+        ),
         scriptsRun: page ? page.domContentLoadedEventStart : 0,
         longestTask: longTasks.filter((task) => task.start < mark).reduce((most, task) => Math.max(most, task.duration), 0),
         serverFirstAsked: asked.length ? Math.min(...asked.map((entry) => entry.startTime)) : null,
@@ -235,7 +237,7 @@ export async function timeStartup(
 export type StartupPhases = {
   scriptsLoaded: number;
   fontsLoaded: number | null;
-  /** The pictures that ship with the app (the server's come from another host). */
+  /** The pictures that ship with the app and were asked for before the Content server was. */
   picturesLoaded: number | null;
   /** DOMContentLoaded: the deferred bundle has been run. */
   scriptsRun: number;
