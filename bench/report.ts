@@ -161,7 +161,11 @@ const phaseRows: PhaseRow[] = [
   { name: 'scripts downloaded', pick: (p) => p.scriptsLoaded, show: ms },
   { name: 'scripts run (DOMContentLoaded)', pick: (p) => p.scriptsRun, show: ms },
   { name: 'fonts arrived', pick: (p) => p.fontsLoaded, show: ms },
-  { name: 'start-up pictures arrived', pick: (p) => p.picturesLoaded, show: ms },
+  {
+    name: "the app's own pictures asked before the server, arrived",
+    pick: (p) => p.picturesLoaded,
+    show: ms,
+  },
   { name: 'longest task before the mark', pick: (p) => p.longestTask, show: ms },
   { name: 'first request to the Content server', pick: (p) => p.serverFirstAsked, show: ms },
   { name: 'last Content server reply before the mark', pick: (p) => p.serverLastReplied, show: ms },
