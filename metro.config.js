@@ -11,4 +11,7 @@ const config = getDefaultConfig(__dirname);
 const appConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
 
+// The web build's fonts are WOFF2 files, which the bundler does not take as assets by itself.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

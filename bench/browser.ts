@@ -13,7 +13,8 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 // Written as text, not as a function, so the TypeScript loader cannot add helpers the page lacks.
-// It keeps the long tasks from the first moment, and scrolls one list element found by its testID.
+// It keeps the long tasks from the first moment, times a text's first visible frame, and scrolls
+// one list element found by its testID.
 const pageHelper = `
 (() => {
   const longTasks = [];
@@ -23,7 +24,48 @@ const pageHelper = `
   const scrolls = (element) =>
     /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
   let target = null;
+  let visibleAt = null;
   window.__bench = {
+    // Looks, frame by frame, for a text node holding the text, and notes the frame in which its
+    // element is first inside the window, not hidden, not transparent and in loaded fonts.
+    watchText(text) {
+      let changed = true;
+      let element = null;
+      const observer = new MutationObserver(() => {
+        changed = true;
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      const find = () => {
+        const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.data.includes(text)) return node.parentElement;
+        }
+        return null;
+      };
+      const shown = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        return document.fonts.check('16px ' + getComputedStyle(el).fontFamily, text);
+      };
+      const frame = () => {
+        if (changed || element) {
+          changed = false;
+          if (!element || !element.isConnected) element = find();
+          if (element && shown(element)) {
+            visibleAt = performance.now();
+            observer.disconnect();
+            return;
+          }
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    textVisibleAt() {
+      return visibleAt;
+    },
     findList(testId) {
       const root = document.querySelector('[data-testid="' + testId + '"]');
       if (!root) return false;
@@ -57,67 +99,152 @@ const pageHelper = `
       const asked = fetched.filter((entry) => entry.name.startsWith(server + '/api/'));
       const replied = asked.filter((entry) => entry.responseEnd <= mark);
       const page = performance.getEntriesByType('navigation')[0];
+      const last = (entries) => (entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null);
       const own = fetched.filter((entry) => entry.name.startsWith(location.origin));
       return {
         scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+        fontsLoaded: last(own.filter((entry) => /\.(woff2?|ttf|otf)$/.test(entry.name))),
+        picturesLoaded: last(
+          own.filter((entry) => entry.initiatorType === 'img' && !asked.some((call) => call.startTime < entry.startTime)),
+        ),
         scriptsRun: page ? page.domContentLoadedEventStart : 0,
         longestTask: longTasks.filter((task) => task.start < mark).reduce((most, task) => Math.max(most, task.duration), 0),
         serverFirstAsked: asked.length ? Math.min(...asked.map((entry) => entry.startTime)) : null,
         serverLastReplied: replied.length ? Math.max(...replied.map((entry) => entry.responseEnd)) : null,
         files: fetched.length + 1,
-        ownBytes: own.reduce((sum, entry) => sum + entry.transferSize, page ? page.transferSize : 0),
       };
     },
   };
 })();
 `;
 
-export type OpenedPage = { context: BrowserContext; page: Page };
+/** The bench's view of a start-up: what the page holds from its first moment and who is watching. */
+export type Watch = {
+  /** A text whose first visible moment on screen is timed, found by its characters alone. */
+  text?: string;
+  /** A member record stored as the app keeps it. */
+  member?: string;
+};
 
-/** A fresh browser context (empty cache and storage), optionally with a member record stored as the app keeps it. */
-export async function openPage(browser: Browser, options: { member?: string } = {}): Promise<OpenedPage> {
+/** A fresh browser context (empty cache and storage) whose pages time the watched text. */
+export async function openContext(browser: Browser, watch: Watch = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: config.use?.viewport ?? { width: 400, height: 800 } });
   await context.addInitScript(pageHelper);
-  if (options.member !== undefined) {
-    await context.addInitScript(`localStorage.setItem('user', ${JSON.stringify(options.member)});`);
+  if (watch.text !== undefined) {
+    await context.addInitScript(`window.__bench.watchText(${JSON.stringify(watch.text)});`);
   }
-  return { context, page: await context.newPage() };
+  if (watch.member !== undefined) {
+    await context.addInitScript(`localStorage.setItem('user', ${JSON.stringify(watch.member)});`);
+  }
+  return context;
 }
 
-/** Milliseconds from the start of navigation to the performance mark, or undefined when it is not set in time. */
-export async function timeToMark(
+export type ResourceKind = 'scripts' | 'fonts' | 'pictures' | 'replies' | 'page and other';
+
+export const resourceKinds: ResourceKind[] = ['scripts', 'fonts', 'pictures', 'replies', 'page and other'];
+
+const kindOf = (type: string | undefined): ResourceKind => {
+  switch (type) {
+    case 'Script':
+      return 'scripts';
+    case 'Font':
+      return 'fonts';
+    case 'Image':
+      return 'pictures';
+    case 'Fetch':
+    case 'XHR':
+      return 'replies';
+    default:
+      return 'page and other';
+  }
+};
+
+export type BytesByKind = Record<ResourceKind, number>;
+
+type Fetch = { kind: ResourceKind; started: number; bytes: number };
+
+/**
+ * One page of a context, seen through the DevTools protocol: the CPU slowed by `cpuRate` as on a
+ * slower phone, and every response's bytes on the wire (nothing for what the cache answered).
+ */
+export type Visit = {
+  page: Page;
+  /** Bytes by kind of the requests started within `ms` of navigation. */
+  bytesWithin(ms: number): BytesByKind;
+  close(): Promise<void>;
+};
+
+export async function openVisit(context: BrowserContext, cpuRate: number): Promise<Visit> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const fetches = new Map<string, Fetch>();
+  let navigationStart: number | undefined;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document' && navigationStart === undefined) navigationStart = event.timestamp;
+    fetches.set(event.requestId, { kind: kindOf(event.type), started: event.timestamp, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const fetch = fetches.get(event.requestId);
+    if (fetch) fetch.bytes = event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return {
+    page,
+    bytesWithin(ms) {
+      const bytes = Object.fromEntries(resourceKinds.map((kind) => [kind, 0])) as BytesByKind;
+      const start = navigationStart ?? 0;
+      for (const fetch of fetches.values()) {
+        if ((fetch.started - start) * 1000 <= ms) bytes[fetch.kind] += fetch.bytes;
+      }
+      return bytes;
+    },
+    async close() {
+      await cdp.detach().catch(() => undefined);
+      await page.close();
+    },
+  };
+}
+
+/** Milliseconds from navigation to the app's own mark and to the watched text's first visible frame. */
+export type StartupTimes = { mark: number | undefined; visible: number | undefined };
+
+// The text may show before the mark or after it; once the mark is set it gets a little longer.
+const VISIBLE_AFTER_MARK_MS = 10_000;
+
+export async function timeStartup(
   page: Page,
   url: string,
   mark: string,
   timeoutMs: number,
-): Promise<number | undefined> {
+): Promise<StartupTimes> {
   await page.goto(url);
-  try {
-    await page.waitForFunction(
-      `performance.getEntriesByName(${JSON.stringify(mark)}, 'mark').length > 0`,
-      null,
-      {
-        timeout: timeoutMs,
-        polling: 'raf',
-      },
+  const markSet = `performance.getEntriesByName(${JSON.stringify(mark)}, 'mark').length > 0`;
+  const waitFor = (condition: string, timeout: number) =>
+    page.waitForFunction(condition, null, { timeout, polling: 'raf' }).then(
+      () => true,
+      () => false,
     );
-  } catch {
-    return undefined;
-  }
-  return page.evaluate<number>(`performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0].startTime`);
+  const marked = await waitFor(markSet, timeoutMs);
+  const shown = await waitFor('window.__bench.textVisibleAt() !== null', marked ? VISIBLE_AFTER_MARK_MS : 1);
+  return page.evaluate<StartupTimes>(`({
+    mark: ${marked} ? performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0].startTime : undefined,
+    visible: ${shown} ? window.__bench.textVisibleAt() : undefined,
+  })`);
 }
 
 /** Where the time up to a mark went, in milliseconds from navigation, from the page's own timings. */
 export type StartupPhases = {
   scriptsLoaded: number;
+  fontsLoaded: number | null;
+  /** The pictures that ship with the app and were asked for before the Content server was. */
+  picturesLoaded: number | null;
   /** DOMContentLoaded: the deferred bundle has been run. */
   scriptsRun: number;
   longestTask: number;
   serverFirstAsked: number | null;
   serverLastReplied: number | null;
   files: number;
-  /** Bytes of the page and the files of its own host (another host's sizes are hidden from the page). */
-  ownBytes: number;
 };
 
 export const startupPhases = (page: Page, mark: number, serverUrl: string) =>

@@ -1,4 +1,5 @@
-import type { ScrollFigures, StartupPhases } from './browser';
+import { resourceKinds } from './browser';
+import type { BytesByKind, ScrollFigures, StartupPhases, StartupTimes } from './browser';
 import type { WebScripts } from './build';
 
 /** A figure, or the reason it could not be taken ("not measured: ..."). */
@@ -9,13 +10,31 @@ export const notMeasured = (why: string): { notMeasured: string } => ({ notMeasu
 const isMeasured = <T>(value: Measured<T>): value is T =>
   typeof value !== 'object' || value === null || !('notMeasured' in value);
 
+export type Start = 'cold' | 'warm';
+
+export type Speed = { name: string; cpuRate: number };
+
+/** What one timed load gives. */
+export type LoadFigures = StartupTimes & { phases?: StartupPhases; bytes?: BytesByKind };
+
+/** Times of the loads of one kind: to the page's own mark, and to its watched text being visible. */
+export type Series = { mark: Measured<number[]>; visible: Measured<number[]> };
+
+export type StartupRow = {
+  start: Start;
+  speed: string;
+  app: Series;
+  blank: Series;
+  bytes: { app: BytesByKind[]; blank: BytesByKind[] };
+};
+
 export type Results = {
   date: string;
   chromium: string;
   startup: {
     runs: number;
-    app: Measured<number[]>;
-    blank: Measured<number[]>;
+    rows: StartupRow[];
+    /** Of the cold loads at normal speed. */
     phases: { app: StartupPhases[]; blank: StartupPhases[] };
   };
   requests: { signedOut: Measured<string[][]>; signedIn: Measured<string[]> };
@@ -45,33 +64,91 @@ const table = (head: string[], rows: string[][]) => [
   ...rows.map((row) => `| ${row.join(' | ')} |`),
 ];
 
-function startupSection({ runs, app, blank, phases }: Results['startup']): string[] {
-  const row = (name: string, values: Measured<number[]>) =>
-    isMeasured(values)
-      ? [
-          name,
-          ms(median(values)),
-          `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`,
-          String(values.length),
-        ]
-      : [name, why(values), '', ''];
+// The first highlight's title visible is the figure the targets hold; 1.3× stays the goal.
+const visibleTargets: Record<Start, number> = { cold: 2.5, warm: 1.5 };
+const GOAL = 1.3;
+const BYTES_TARGET = 1024 * 1024;
+
+const spread = (values: number[]) =>
+  `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+
+const timesCell = (values: Measured<number[]>) => (isMeasured(values) ? spread(values) : why(values));
+
+const ratioOf = (app: Measured<number[]>, blank: Measured<number[]>) =>
+  isMeasured(app) && isMeasured(blank) ? median(app) / median(blank) : undefined;
+
+function startupSection({ runs, rows, phases }: Results['startup']): string[] {
   const lines = [
-    `## Start-up: navigation to the mark, ${runs} loads each, app and blank alternating`,
+    `## Start-up: ${runs} rounds of a cold start and a warm start (the same context again), app and blank alternating`,
+    '',
+    'Medians, with the spread (min–max) of the loads. The app is timed to its own mark and to the first ' +
+      "highlight's title being visible, found on screen by its text; the blank app to its first render " +
+      'and to its one text being visible.',
     '',
     ...table(
-      ['', 'median', 'spread (min – max)', 'loads'],
-      [row("app, 'home-interactive'", app), row("blank, 'blank-first-render'", blank)],
+      [
+        'start',
+        'CPU',
+        "app, 'home-interactive'",
+        'app, first highlight title visible',
+        "blank, 'blank-first-render'",
+        'blank, its text visible',
+        'app ÷ blank, mark',
+        'app ÷ blank, title visible',
+        'target (title visible)',
+      ],
+      rows.map((row) => {
+        const markRatio = ratioOf(row.app.mark, row.blank.mark);
+        const visibleRatio = ratioOf(row.app.visible, row.blank.visible);
+        const target = visibleTargets[row.start];
+        return [
+          row.start,
+          row.speed,
+          timesCell(row.app.mark),
+          timesCell(row.app.visible),
+          timesCell(row.blank.mark),
+          timesCell(row.blank.visible),
+          markRatio === undefined ? '–' : times(markRatio),
+          visibleRatio === undefined ? '–' : `**${times(visibleRatio)}**`,
+          visibleRatio === undefined
+            ? `≤ ${times(target)}`
+            : `≤ ${times(target)}: ${verdict(visibleRatio <= target)}; goal ≤ ${times(GOAL)}: ${verdict(visibleRatio <= GOAL)}`,
+        ];
+      }),
     ),
   ];
-  if (isMeasured(app) && isMeasured(blank)) {
-    const ratio = median(app) / median(blank);
-    lines.push(
-      '',
-      `Median ratio app ÷ blank: **${times(ratio)}** (target ≤ 1.30×: ${verdict(ratio <= 1.3)})`,
-    );
-  }
+  lines.push('', ...bytesTable(rows.filter((row) => row.speed === rows[0]?.speed)));
   if (phases.app.length || phases.blank.length) lines.push('', ...phaseTable(phases));
   return lines;
+}
+
+function bytesTable(rows: StartupRow[]): string[] {
+  const total = (bytes: BytesByKind) => resourceKinds.reduce((sum, kind) => sum + bytes[kind], 0);
+  const cell = (loads: BytesByKind[], pick: (bytes: BytesByKind) => number) =>
+    loads.length ? kb(median(loads.map(pick))) : '–';
+  const columns = rows.flatMap((row) => [
+    { head: `app, ${row.start}`, loads: row.bytes.app },
+    { head: `blank, ${row.start}`, loads: row.bytes.blank },
+  ]);
+  const cold = rows.find((row) => row.start === 'cold')?.bytes.app ?? [];
+  const coldTotal = cold.length ? median(cold.map(total)) : undefined;
+  return [
+    'Bytes fetched before the mark, on the wire (what the cache answers costs none), by kind:',
+    '',
+    ...table(
+      ['', ...columns.map((column) => column.head)],
+      [
+        ...resourceKinds.map((kind) => [
+          kind,
+          ...columns.map((column) => cell(column.loads, (b) => b[kind])),
+        ]),
+        ['**all**', ...columns.map((column) => `**${cell(column.loads, total)}**`)],
+      ],
+    ),
+    ...(coldTotal === undefined
+      ? []
+      : ['', `App, cold: ${mb(coldTotal)} (target ≤ 1 MB: ${verdict(coldTotal <= BYTES_TARGET)})`]),
+  ];
 }
 
 type PhaseRow = {
@@ -83,11 +160,16 @@ type PhaseRow = {
 const phaseRows: PhaseRow[] = [
   { name: 'scripts downloaded', pick: (p) => p.scriptsLoaded, show: ms },
   { name: 'scripts run (DOMContentLoaded)', pick: (p) => p.scriptsRun, show: ms },
+  { name: 'fonts arrived', pick: (p) => p.fontsLoaded, show: ms },
+  {
+    name: "the app's own pictures asked before the server, arrived",
+    pick: (p) => p.picturesLoaded,
+    show: ms,
+  },
   { name: 'longest task before the mark', pick: (p) => p.longestTask, show: ms },
   { name: 'first request to the Content server', pick: (p) => p.serverFirstAsked, show: ms },
   { name: 'last Content server reply before the mark', pick: (p) => p.serverLastReplied, show: ms },
   { name: 'files fetched before the mark', pick: (p) => p.files, show: count },
-  { name: 'bytes from its own host before the mark', pick: (p) => p.ownBytes, show: kb },
 ];
 
 function phaseTable(phases: Results['startup']['phases']): string[] {
@@ -96,7 +178,7 @@ function phaseTable(phases: Results['startup']['phases']): string[] {
     return values.length ? row.show(median(values)) : '–';
   };
   return [
-    'Where the time goes (medians of the timed loads, times from navigation):',
+    'Where the time goes (medians of the cold loads at normal speed, times from navigation):',
     '',
     ...table(
       ['', 'app', 'blank'],

@@ -2,71 +2,109 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { FIRST_RENDER_MARK } from './blank/mark';
-import { launchChromium, openPage, scrollToEnd, settle, startupPhases, timeToMark } from './browser';
-import type { ScrollFigures, StartupPhases } from './browser';
+import {
+  launchChromium,
+  openContext,
+  openVisit,
+  scrollToEnd,
+  settle,
+  startupPhases,
+  timeStartup,
+} from './browser';
+import type { ScrollFigures, Watch } from './browser';
 import { appRoot, blankRoot, exportBundle, nativeBundleBytes, webScripts, webScriptsContain } from './build';
 import { topUpHighlights, topUpNotifications } from './data';
 import { formatResults, notMeasured } from './report';
-import type { Measured, Results } from './report';
+import type { LoadFigures, Measured, Results, Series, Speed, Start, StartupRow } from './report';
 import { startContentServer, startStaticServer } from './servers';
 import type { ContentServer } from './servers';
 import { sampleMember } from '../server/src/seed/people';
 
-const RUNS = 10;
+const RUNS = 7;
 const LIST_SIZES = [100, 1000];
 // The page size the local server runs with by default, as the organisation's server pages.
 const PAGE_SIZE = 10;
 const HOME_MARK = 'home-interactive';
+// The one text the blank app draws.
+const BLANK_TEXT = 'TAVRO Thailand';
 const MARK_TIMEOUT_MS = 30_000;
 const SCREEN_TIMEOUT_MS = 15_000;
+// A mid-range phone runs JavaScript about four times slower than a desktop.
+const speeds: Speed[] = [
+  { name: 'normal', cpuRate: 1 },
+  { name: '4× slower', cpuRate: 4 },
+];
 
 const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const failure = (error: unknown) =>
   error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
 
-type Timed = { time: number | undefined; phases?: StartupPhases };
-type Load = Timed & { paths: string[] };
+type Opened = { url: string; mark: string; watch: Watch };
+type Loaded = LoadFigures & { paths: string[] };
 
-async function loadApp(
-  browser: Browser,
-  url: string,
-  server: ContentServer,
-  timed: boolean,
-  member?: string,
-) {
-  const { context, page } = await openPage(browser, { member });
+// One load in a new page of the context. A first load is let finish its downloads, so that the
+// next starts with the cache a person's first visit leaves; with the Content server given, it also
+// gives what the server was asked meanwhile.
+async function load(
+  context: BrowserContext,
+  opened: Opened,
+  cpuRate: number,
+  first: boolean,
+  server?: ContentServer,
+): Promise<Loaded> {
+  const visit = await openVisit(context, cpuRate);
   try {
-    await server.resetRequests();
-    let time: number | undefined;
-    if (timed) time = await timeToMark(page, url, HOME_MARK, MARK_TIMEOUT_MS);
-    else await page.goto(url);
-    const phases = time === undefined ? undefined : await startupPhases(page, time, server.url);
-    await settle(page);
-    return { time, phases, paths: await server.requests() } satisfies Load;
+    await server?.resetRequests();
+    const times = await timeStartup(visit.page, opened.url, opened.mark, MARK_TIMEOUT_MS);
+    const phases =
+      times.mark === undefined ? undefined : await startupPhases(visit.page, times.mark, server?.url ?? '');
+    const bytes = times.mark === undefined ? undefined : visit.bytesWithin(times.mark);
+    if (first) await settle(visit.page);
+    return { ...times, phases, bytes, paths: first ? ((await server?.requests()) ?? []) : [] };
+  } finally {
+    await visit.close();
+  }
+}
+
+// A first start in a fresh context, then the start of a person reopening the app: a second load
+// in the same context, with its storage and cache.
+async function coldAndWarm(browser: Browser, opened: Opened, cpuRate: number, server?: ContentServer) {
+  const context = await openContext(browser, opened.watch);
+  try {
+    const cold = await load(context, opened, cpuRate, true, server);
+    const warm = await load(context, opened, cpuRate, false, server);
+    return { cold, warm };
   } finally {
     await context.close();
   }
 }
 
-async function loadBlank(browser: Browser, url: string): Promise<Timed> {
-  const { context, page } = await openPage(browser);
-  try {
-    const time = await timeToMark(page, url, FIRST_RENDER_MARK, MARK_TIMEOUT_MS);
-    return { time, phases: time === undefined ? undefined : await startupPhases(page, time, '') };
-  } finally {
-    await context.close();
-  }
-}
-
-const allTimed = (times: (number | undefined)[], mark: string): Measured<number[]> =>
+const allTimed = (
+  times: (number | undefined)[],
+  what: string,
+  timeoutMs = MARK_TIMEOUT_MS,
+): Measured<number[]> =>
   times.every((time): time is number => time !== undefined)
     ? times
     : notMeasured(
-        `'${mark}' was not set within ${MARK_TIMEOUT_MS / 1000} s in ${times.filter((t) => t === undefined).length} loads`,
+        `${what} within ${timeoutMs / 1000} s in ${times.filter((t) => t === undefined).length} loads`,
       );
+
+/** The first highlight's title as Home shows it in Thai, read from the server the way the app asks. */
+async function firstHighlightTitle(server: ContentServer): Promise<string | undefined> {
+  const reply = await fetch(`${server.url}/api/contents/featured?page=1`, { headers: { Locale: 'th' } });
+  const body: unknown = await reply.json().catch(() => undefined);
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const title =
+    typeof first === 'object' && first !== null
+      ? (first as { title_locale?: unknown }).title_locale
+      : undefined;
+  return typeof title === 'string' && title !== '' ? title : undefined;
+}
 
 async function measureStartup(
   browser: Browser,
@@ -75,34 +113,76 @@ async function measureStartup(
   server: ContentServer,
   appMarked: boolean,
 ) {
-  const appLoads: Load[] = [];
-  const blankLoads: Timed[] = [];
-  // Round 0 warms the disk cache and both servers and is not counted.
+  const title = await firstHighlightTitle(server);
+  const app: Opened = { url: appUrl, mark: HOME_MARK, watch: { text: title ?? '' } };
+  const blank: Opened = { url: blankUrl, mark: FIRST_RENDER_MARK, watch: { text: BLANK_TEXT } };
+  const loads = new Map<string, { app: Loaded[]; blank: Loaded[] }>();
+  const loadsOf = (start: Start, speed: Speed) => {
+    const key = `${start} ${speed.name}`;
+    const found = loads.get(key) ?? { app: [], blank: [] };
+    loads.set(key, found);
+    return found;
+  };
+  // Round 0 warms the disk cache of the file system and both servers and is not counted.
   for (let round = 0; round <= RUNS; round += 1) {
     progress(`start-up round ${round} of ${RUNS}${round === 0 ? ' (warm-up)' : ''}`);
-    const app = await loadApp(browser, appUrl, server, appMarked);
-    const blank = await loadBlank(browser, blankUrl);
-    if (round === 0) continue;
-    appLoads.push(app);
-    blankLoads.push(blank);
+    for (const speed of speeds) {
+      const appLoads = await coldAndWarm(browser, app, speed.cpuRate, server);
+      const blankLoads = await coldAndWarm(browser, blank, speed.cpuRate);
+      if (round === 0) continue;
+      for (const start of ['cold', 'warm'] as const) {
+        loadsOf(start, speed).app.push(appLoads[start]);
+        loadsOf(start, speed).blank.push(blankLoads[start]);
+      }
+    }
   }
-  const phasesOf = (loads: Timed[]) => loads.flatMap((load) => (load.phases ? [load.phases] : []));
+  const series = (timed: Loaded[], mark: string, text: string): Series => ({
+    mark: allTimed(
+      timed.map((one) => one.mark),
+      `'${mark}' was not set`,
+    ),
+    visible: allTimed(
+      timed.map((one) => one.visible),
+      `'${text}' did not show`,
+      MARK_TIMEOUT_MS + 10_000,
+    ),
+  });
+  const appSeries = (timed: Loaded[]): Series =>
+    appMarked
+      ? title === undefined
+        ? { ...series(timed, HOME_MARK, ''), visible: notMeasured('the server sent no first highlight') }
+        : series(timed, HOME_MARK, title)
+      : {
+          mark: notMeasured(
+            `the app's web JS never sets the '${HOME_MARK}' mark (the Home tab is not built yet)`,
+          ),
+          visible: notMeasured('Home is not built yet'),
+        };
+  const rows: StartupRow[] = [];
+  for (const start of ['cold', 'warm'] as const) {
+    for (const speed of speeds) {
+      const timed = loadsOf(start, speed);
+      rows.push({
+        start,
+        speed: speed.name,
+        app: appSeries(timed.app),
+        blank: series(timed.blank, FIRST_RENDER_MARK, BLANK_TEXT),
+        bytes: {
+          app: timed.app.flatMap((one) => (one.bytes ? [one.bytes] : [])),
+          blank: timed.blank.flatMap((one) => (one.bytes ? [one.bytes] : [])),
+        },
+      });
+    }
+  }
+  const phasesOf = (timed: Loaded[]) => timed.flatMap((one) => (one.phases ? [one.phases] : []));
+  const coldNormal = loadsOf('cold', speeds[0] as Speed);
   return {
     startup: {
       runs: RUNS,
-      app: appMarked
-        ? allTimed(
-            appLoads.map((load) => load.time),
-            HOME_MARK,
-          )
-        : notMeasured(`the app's web JS never sets the '${HOME_MARK}' mark (the Home tab is not built yet)`),
-      blank: allTimed(
-        blankLoads.map((load) => load.time),
-        FIRST_RENDER_MARK,
-      ),
-      phases: { app: phasesOf(appLoads), blank: phasesOf(blankLoads) },
-    },
-    requestRuns: appLoads.map((load) => load.paths),
+      rows,
+      phases: { app: phasesOf(coldNormal.app), blank: phasesOf(coldNormal.blank) },
+    } satisfies Results['startup'],
+    requestRuns: coldNormal.app.map((one) => one.paths),
   };
 }
 
@@ -120,8 +200,16 @@ async function signedInRequests(
   const member = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   if (typeof member !== 'object' || member === null)
     return notMeasured(`the sample member could not sign in (${reply.status})`);
-  const load = await loadApp(browser, appUrl, server, false, JSON.stringify(member));
-  return load.paths;
+  const context = await openContext(browser, { member: JSON.stringify(member) });
+  try {
+    const visit = await openVisit(context, 1);
+    await server.resetRequests();
+    await visit.page.goto(appUrl);
+    await settle(visit.page);
+    return await server.requests();
+  } finally {
+    await context.close();
+  }
 }
 
 type ListCase = {
@@ -171,7 +259,8 @@ async function measureList(
   list: ListCase,
   records: number,
 ) {
-  const { context, page } = await openPage(browser);
+  const context = await openContext(browser);
+  const page = await context.newPage();
   try {
     await server.resetRequests();
     await page.goto(appUrl);

@@ -46,8 +46,9 @@ export async function startContentServer(dir: string, pageSize: number): Promise
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
+/** Serves a web export compressed and with cache headers, as its host would to a phone. */
 export async function startStaticServer(root: string): Promise<StaticServer> {
-  const server: Server = serveDirectory(root);
+  const server: Server = serveDirectory(root, { asWebHost: true });
   await new Promise<void>((resolve) => server.listen(0, HOST, resolve));
   return {
     url: `http://${HOST}:${(server.address() as AddressInfo).port}`,

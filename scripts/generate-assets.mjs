@@ -56,10 +56,14 @@ function inUnitBox(ctx, x, y, halfSize, draw) {
 
 // Pictograms are drawn opaque on a layer of their own and laid on at the end, so that overlapping
 // parts and cut-outs do not show through a translucent colour.
+// The layer has the pixels of the picture's own scale, so a picture drawn for a denser screen
+// keeps sharp pictograms.
 function stamp(ctx, pictogram, x, y, halfSize, { colour = colours.white, alpha = 1, turn = 0 } = {}) {
   const side = Math.ceil(halfSize * 2);
-  const layer = createCanvas(side, side);
+  const scale = ctx.getTransform().a;
+  const layer = createCanvas(Math.ceil(side * scale), Math.ceil(side * scale));
   const lctx = layer.getContext('2d');
+  lctx.scale(scale, scale);
   lctx.fillStyle = colour;
   lctx.strokeStyle = colour;
   inUnitBox(lctx, side / 2, side / 2, halfSize, (u) => {
@@ -68,7 +72,7 @@ function stamp(ctx, pictogram, x, y, halfSize, { colour = colours.white, alpha =
   });
   ctx.save();
   ctx.globalAlpha = alpha;
-  ctx.drawImage(layer, x - side / 2, y - side / 2);
+  ctx.drawImage(layer, x - side / 2, y - side / 2, side, side);
   ctx.restore();
 }
 
@@ -616,51 +620,97 @@ function markOnly(style, share) {
 
 // ---- what is written where --------------------------------------------------------------------
 
+// The start-up pictures and Home's own are written at the size the screens draw them, in layout
+// units, once for each screen density as the bundler picks them: name.png for a desktop browser, name@2x.png and
+// name@3x.png for phones. Drawings with fixed measures are drawn at their design size and scaled.
+const densities = [1, 2, 3];
+
+function atDrawnSize(file, [width, height], draw, design = [width, height]) {
+  return densities.map((density) => [
+    density === 1 ? file : file.replace(/(\.\w+)$/, `@${density}x$1`),
+    width * density,
+    height * density,
+    (ctx) => {
+      ctx.scale((width * density) / design[0], (height * density) / design[1]);
+      draw(ctx, { width: design[0], height: design[1] });
+    },
+  ]);
+}
+
+// The widest phone is 430 wide and 932 high.
+const screen = [432, 936];
+
 const outputs = [
-  ['assets/images/logo.png', 324, 321, logo],
-  ['assets/images/tavro-metalic.png', 126, 126, metallicMark],
-  ['assets/images/app-bg.jpg', 1080, 1920, lightBackdrop],
-  ['assets/images/about-top-bg.png', 1080, 540, aboutBanner],
-  ['assets/images/login-bg.png', 1080, 1920, loginBackdrop],
-  ['assets/images/widget-bg.png', 180, 180, widgetTile],
+  // Home's title bar draws the logo 50 by 50, the settings page 108 by 107.
+  ...atDrawnSize('assets/images/logo.png', [108, 107], logo, [324, 321]),
+  // Home's menu: the About tile's mark, 42 by 42, and the ground of every tile, 60 by 60.
+  ...atDrawnSize('assets/images/tavro-metalic.png', [42, 42], metallicMark, [126, 126]),
+  ...atDrawnSize('assets/images/app-bg.jpg', screen, lightBackdrop),
+  // A band of the screen's width, 100 high.
+  ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner),
+  ...atDrawnSize('assets/images/login-bg.png', screen, loginBackdrop),
+  ...atDrawnSize('assets/images/widget-bg.png', [60, 60], widgetTile, [180, 180]),
   ['assets/images/qel.png', 210, 72, qelLettering],
-  ['assets/images/qel-ws-bg.png', 600, 400, ministryTile(['#6f93d6', '#4f6da6', '#3b4a6b'], musicNotes)],
-  ['assets/images/qel-art-bg.png', 600, 400, ministryTile(['#d86a86', '#a84866', '#5e3652'], brush)],
-  ['assets/images/qel-media-bg.png', 600, 400, ministryTile(['#5fa3ad', '#3f7a8a', '#2e3f55'], videoCamera)],
-  ['assets/images/worship-aj-wichan.png', 600, 600, worshipPortrait],
-  [
+  // The QEL hub's wide tile and its two half tiles, on the widest phone.
+  ...atDrawnSize(
+    'assets/images/qel-ws-bg.png',
+    [400, 130],
+    ministryTile(['#6f93d6', '#4f6da6', '#3b4a6b'], musicNotes),
+  ),
+  ...atDrawnSize(
+    'assets/images/qel-art-bg.png',
+    [195, 100],
+    ministryTile(['#d86a86', '#a84866', '#5e3652'], brush),
+  ),
+  ...atDrawnSize(
+    'assets/images/qel-media-bg.png',
+    [195, 100],
+    ministryTile(['#5fa3ad', '#3f7a8a', '#2e3f55'], videoCamera),
+  ),
+  // The worship landing's three cards show a 90 by 90 picture each.
+  ...atDrawnSize('assets/images/worship-aj-wichan.png', [90, 90], worshipPortrait),
+  ...atDrawnSize(
     'assets/images/qel.jpg',
-    1000,
-    600,
+    [90, 90],
     ministryCard(
       ['#6f93d6', colours.primary, '#5e3652'],
       [
         [musicNotes, 0.5, 0.5, 0.22, 0.9],
-        [brush, 0.32, 0.3, 0.1, 0.5],
-        [videoCamera, 0.68, 0.72, 0.1, 0.5],
+        [brush, 0.3, 0.28, 0.1, 0.5],
+        [videoCamera, 0.7, 0.74, 0.1, 0.5],
       ],
     ),
-  ],
-  [
+  ),
+  ...atDrawnSize(
     'assets/images/zela.jpg',
-    1000,
-    600,
+    [90, 90],
     ministryCard(
       ['#c9a66b', '#8a6a4f', colours.secondary],
       [
         [violin, 0.5, 0.5, 0.3, 0.9],
-        [musicNotes, 0.3, 0.25, 0.08, 0.5],
-        [musicNotes, 0.7, 0.75, 0.08, 0.5],
+        [musicNotes, 0.24, 0.22, 0.08, 0.5],
+        [musicNotes, 0.76, 0.78, 0.08, 0.5],
       ],
     ),
-  ],
-  ['assets/images/no-content-th.png', 600, 570, placeholderNote(emptyTray, 'ยังไม่มีเนื้อหา', 450)],
-  ['assets/images/no-content-en.png', 600, 531, placeholderNote(emptyTray, 'No content yet', 420)],
+  ),
+  ...atDrawnSize(
+    'assets/images/no-content-th.png',
+    [200, 190],
+    placeholderNote(emptyTray, 'ยังไม่มีเนื้อหา', 450),
+    [600, 570],
+  ),
+  ...atDrawnSize(
+    'assets/images/no-content-en.png',
+    [200, 177],
+    placeholderNote(emptyTray, 'No content yet', 420),
+    [600, 531],
+  ),
   ['assets/images/search-not-found-th.png', 600, 570, placeholderNote(magnifier, 'ไม่พบผลการค้นหา', 450)],
   ['assets/images/search-not-found-en.png', 600, 528, placeholderNote(magnifier, 'No results found', 420)],
   ['assets/images/tavro-placeholder.gif', 400, 300, placeholderPicture],
   ['assets/images/icon-sub-contents.png', 84, 60, (ctx) => stamp(ctx, pageStack, 42, 30, 28)],
-  ['assets/images/pin-church.png', 66, 90, churchPin],
+  // The map's church marker, 22 by 30.
+  ...atDrawnSize('assets/images/pin-church.png', [22, 30], churchPin, [66, 90]),
   ['assets/images/facebook.png', 84, 84, glyph(letterF)],
   ['assets/images/google.png', 72, 72, glyph(letterG)],
   ['assets/images/apple.png', 72, 72, glyph(apple)],

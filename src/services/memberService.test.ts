@@ -64,7 +64,7 @@ describe('sign-out and record updates', () => {
   it("replaces the stored record with the member's own saved record", async () => {
     await localStore.write('user', JSON.stringify(member));
     await memberService.updateProfile({ ...member, name: 'Somchai Saved' });
-    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual({ ...member, name: 'Somchai Saved' });
+    expect(await memberService.getData()).toEqual({ ...member, name: 'Somchai Saved' });
   });
 
   it.each([
@@ -74,12 +74,12 @@ describe('sign-out and record updates', () => {
   ])('keeps the stored record and fails for %s', async (_case, record) => {
     await localStore.write('user', JSON.stringify(member));
     await expect(memberService.updateProfile(record)).rejects.toThrow("not the stored member's record");
-    expect(JSON.parse((await memberService.getData()) ?? '')).toEqual(member);
+    expect(await memberService.getData()).toEqual(member);
   });
 
   it('stores no saved record when nobody is signed in', async () => {
     await expect(memberService.updateProfile(member)).rejects.toThrow();
-    expect(await memberService.getData()).toBeNull();
+    expect(await memberService.getData()).toBeUndefined();
   });
 
   it('changes nothing when nobody is signed in', async () => {

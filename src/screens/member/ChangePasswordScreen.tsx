@@ -12,14 +12,12 @@ import { FormInput } from '../../components/FormInput';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
-import { nonEmptyText, parseJsonRecord } from '../../models/json';
+import { nonEmptyText } from '../../models/json';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
 
-const storedEmail = async (): Promise<string | undefined> => {
-  const stored = await memberService.getData();
-  return nonEmptyText((stored === null ? undefined : parseJsonRecord(stored))?.email);
-};
+const storedEmail = async (): Promise<string | undefined> =>
+  nonEmptyText((await memberService.getData())?.email);
 
 // The Content server has no request that sets a password: the reset request mails the member a
 // link where the new one is set. Nothing is stored here.
