@@ -75,8 +75,12 @@ test('what was shown once shows again offline, marked as saved; a screen never s
   await expect(app.getByRole('button', { name: 'ลองใหม่' })).toBeVisible();
 
   await app.context().setOffline(false);
-  await app.getByRole('button', { name: 'ลองใหม่' }).click();
-  await expect(firstOf(app, 'content-card-')).toBeVisible();
+  // The person taps Try again, unless an end report of the empty grid has asked again already.
+  const tryAgain = app.getByRole('button', { name: 'ลองใหม่' });
+  await expect(async () => {
+    if (await tryAgain.isVisible()) await tryAgain.click();
+    await expect(firstOf(app, 'content-card-')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await expect(failed).toHaveCount(0);
   await expect(app.getByTestId('contents-grid').last().getByTestId('saved-notice')).toHaveCount(0);
 

@@ -177,6 +177,20 @@ describe.each(lists)('paging of the $list', (kind) => {
     },
   );
 
+  it('asks for page 1 again, not page 2, at the next end report after page 1 failed', async () => {
+    fakeServer.install({ [page(1)]: { networkError: true }, [page(2)]: last(2) });
+    const hook = openList(kind);
+    await settled(hook);
+    expect(hook.result.current.error).toBeDefined();
+
+    fakeServer.answer({ [page(1)]: more(1) });
+    await reachEnd(hook);
+    expect(ids(hook)).toEqual([1]);
+    expect(hook.result.current.error).toBeUndefined();
+    expect(hook.result.current.page).toBe(1);
+    expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}1`]);
+  });
+
   it('asks for one page at a time however often the end is reported', async () => {
     fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
     const hook = openList(kind);

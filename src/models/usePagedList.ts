@@ -72,6 +72,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // While a reload waits to ask for page 1 the emptied list reports its end; asking for page 2
   // then would put it ahead of page 1 and skip it.
   const reloadPending = useRef(false);
+  // Until page 1 of the current generation is drawn (fresh or kept) an end report asks for page 1
+  // again, as it does for a later page that failed: page 2 asked instead would answer for the list
+  // once the connection is back, without page 1's records and often with no rows at all.
+  const firstPageShown = useRef(false);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -87,6 +91,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const kept = apiClient.kept(request);
     let answered = false;
     const show = (reply: PagedReply<T>) => {
+      if (pageNumber === 1) firstPageShown.current = true;
       setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
       lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;
       setLastPage(lastPageRef.current);
@@ -128,6 +133,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // One page at a time: a list's end is often reported several times in one scroll.
   const handleLoadMore = useCallback(() => {
     if (outstanding.current > 0 || reloadPending.current) return;
+    if (!firstPageShown.current) {
+      void getData(1);
+      return;
+    }
     if (endDetection && lastPageRef.current) return;
     pageRef.current += 1;
     setPage(pageRef.current);
@@ -143,6 +152,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       generation.current += 1;
       const reloadGeneration = generation.current;
       outstanding.current = 0;
+      firstPageShown.current = false;
       pageRef.current = 1;
       setPage(1);
       if (!keepShown) setData([]);
