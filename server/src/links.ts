@@ -1,6 +1,6 @@
-import type { Db } from './db';
 import { DEFAULT_AVATAR, lifetimes, type MemberRow } from './members';
 import { hashToken, newToken } from './security';
+import type { Db } from './store';
 
 /** What opening a mailed confirmation link did. */
 export type LinkOutcome =

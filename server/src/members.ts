@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
 import { HttpError } from './http';
 import { address, type View } from './present';
 import { hashToken, newToken } from './security';
+import type { Db } from './store';
 
 export interface MemberRow {
   id: number;

@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Db } from './db';
+import type { Db } from './store';
 
 /** Removes the pictures that no member's record names, and any left half written. */
 export function sweepUploads(db: Db, dir: string): void {

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
 import type { Env } from '../env';
 import { HttpError, integer, nullable, optional, parse, say, text, type Check, type Locale } from '../http';
 import { Limiter, sourceOf } from '../limits';
@@ -21,6 +20,7 @@ import {
   type MemberRow,
 } from '../members';
 import { hashPassword, needsRehash, verifyPassword } from '../security';
+import type { Db } from '../store';
 
 const email = text({
   min: 1,
