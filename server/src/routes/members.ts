@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Env } from '../env';
 import { HttpError, integer, nullable, optional, parse, say, text, type Check, type Locale } from '../http';
 import { Limiter, sourceOf } from '../limits';
 import { pendingEmail, pendingSignUp, waitingSignUp } from '../links';
@@ -19,6 +18,7 @@ import {
   sessionToken,
   type MemberRow,
 } from '../members';
+import type { RouteContext } from '../routeContext';
 import { hashPassword, needsRehash, verifyPassword } from '../security';
 import type { Db } from '../store';
 
@@ -158,8 +158,8 @@ async function storePicture(dir: string, memberId: number, dataUrl: string): Pro
   return `/uploads/${file}`;
 }
 
-export function memberRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function memberRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
   // Sign-ins per source address, and per account from addresses that have not signed in to it.
   const signInsBySource = new Limiter(10, MINUTE);
   const signInsByAccount = new Limiter(30, MINUTE);
@@ -174,7 +174,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
   const byId = (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
 
   const signIn = (request: FastifyRequest, member: MemberRow) => ({
-    data: memberRecord(member, issueToken(db, member.id, 'session'), env.view(request)),
+    data: memberRecord(member, issueToken(db, member.id, 'session'), context.view(request)),
   });
 
   /** Takes a mail's slots, or refuses with 429. */
@@ -189,7 +189,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
 
   app.post('/api/signup', async (request, reply) => {
     const body = parse(request.body, { name, email, password });
-    const view = env.view(request);
+    const view = context.view(request);
     const address = emailKey(body.email);
     mailSlot(signUpsBySource, request, address);
     const passwordHash = await hashPassword(body.password);
@@ -198,7 +198,13 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
       throw new HttpError(409, emailTaken, { email: [emailTaken] });
     }
     const token = pendingSignUp(db, address, body.name.trim(), passwordHash);
-    confirmationMail(db, address, body.name.trim(), `${env.linkBase(request)}/confirm/${token}`, view.locale);
+    confirmationMail(
+      db,
+      address,
+      body.name.trim(),
+      `${context.linkBase(request)}/confirm/${token}`,
+      view.locale,
+    );
     reply.code(201);
     return {
       message: say(
@@ -260,13 +266,13 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
 
   app.post('/api/login/password', (request) => {
     const body = parse(request.body, { email: text({ min: 1, max: 254 }) });
-    const view = env.view(request);
+    const view = context.view(request);
     const address = emailKey(body.email);
     // Counted for every address, with or without an account, so the answer tells nothing.
     mailSlot(resetsBySource, request, address);
     const member = byEmail(address);
     if (member?.email) {
-      const link = `${env.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
+      const link = `${context.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
       sendMail(
         db,
         member.email,
@@ -296,7 +302,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
   // It reaches only the account that the same provider and identifier made, never one found by address.
   for (const [provider, profileOf] of Object.entries(providers)) {
     app.post(`/api/login/${provider}`, (request) => {
-      if (!env.allowUnverifiedSocial) {
+      if (!context.allowUnverifiedSocial) {
         throw new HttpError(403, {
           th: 'เซิร์ฟเวอร์นี้ไม่เปิดให้เข้าสู่ระบบด้วยบัญชีโซเชียล',
           en: 'Social sign-in is not available on this server.',
@@ -386,7 +392,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
     }
     // The picture is on disk before the record is read, so nothing waits between reading and writing it.
     const picture = body.base64image
-      ? await storePicture(env.uploadDir, member.id, body.base64image)
+      ? await storePicture(context.uploadDir, member.id, body.base64image)
       : undefined;
     const replaced = db.transaction(() => {
       const current = byId(member.id);
@@ -403,12 +409,12 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
       return picture && current.avatar !== picture ? current.avatar : undefined;
     })();
     if (replaced?.startsWith('/uploads/')) {
-      await unlink(join(env.uploadDir, replaced.slice('/uploads/'.length))).catch(() => undefined);
+      await unlink(join(context.uploadDir, replaced.slice('/uploads/'.length))).catch(() => undefined);
     }
-    const view = env.view(request);
+    const view = context.view(request);
     if (changesEmail) {
       const token = pendingEmail(db, member.id, newEmail);
-      newAddressMail(db, newEmail, member.name, `${env.linkBase(request)}/confirm/${token}`, view.locale);
+      newAddressMail(db, newEmail, member.name, `${context.linkBase(request)}/confirm/${token}`, view.locale);
     }
     // The record as it stands: a new address shows only once its link has been opened.
     return memberRecord(byId(member.id), sessionToken(request), view);
@@ -440,7 +446,10 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
     return {
       id: Number(lastInsertRowid),
       tel,
-      message: say({ th: 'ส่งข้อความเรียบร้อยแล้ว', en: 'Your message has been sent.' }, env.view(request).locale),
+      message: say(
+        { th: 'ส่งข้อความเรียบร้อยแล้ว', en: 'Your message has been sent.' },
+        context.view(request).locale,
+      ),
     };
   });
 
@@ -459,7 +468,7 @@ export function memberRoutes(app: FastifyInstance, env: Env): void {
       db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
     })();
     return {
-      message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, env.view(request).locale),
+      message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, context.view(request).locale),
     };
   });
 }
