@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { optional, parse, wholeNumber } from './http';
 import type { View } from './present';
+import { optional, parse, wholeNumber } from './validation';
 
 export interface PageWindow {
   page: number;

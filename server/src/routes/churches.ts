@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, HttpError, notFound, optional, parse } from '../http';
+import { HttpError, notFound } from '../http';
 import { idOf } from '../paging';
 import { html, picture, pick, thumbnail, type View } from '../present';
 import type { RouteContext } from '../routeContext';
+import { decimal, optional, parse } from '../validation';
 
 interface ChurchRow {
   id: number;

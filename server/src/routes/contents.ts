@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { contentTypes, qelTypes } from '../catalogue';
-import type { Check } from '../http';
-import { HttpError, notFound, oneOf, optional, parse, wholeNumber } from '../http';
+import { HttpError, notFound } from '../http';
 import { idOf, pageOf, pagedReply, pageWindow } from '../paging';
 import { contentColumns, contentRecord, picture, pick, type ContentRow } from '../present';
 import type { RouteContext } from '../routeContext';
+import { oneOf, optional, parse, wholeNumber, type Check } from '../validation';
 
 interface Filter {
   types?: readonly number[];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, integer, nullable, optional, parse, say, text, type Check, type Locale } from '../http';
+import { HttpError, say, type Locale } from '../http';
 import { Limiter, sourceOf } from '../limits';
 import { pendingEmail, pendingSignUp, waitingSignUp } from '../links';
 import {
@@ -21,6 +21,7 @@ import {
 import type { RouteContext } from '../routeContext';
 import { hashPassword, needsRehash, verifyPassword } from '../security';
 import type { Db } from '../store';
+import { integer, nullable, optional, parse, text, type Check } from '../validation';
 
 const email = text({
   min: 1,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { contentType, contentTypes } from '../catalogue';
-import { parse, text } from '../http';
 import { contentColumns, contentRecord, eventRecord, type ContentRow, type EventRow } from '../present';
 import type { RouteContext } from '../routeContext';
+import { parse, text } from '../validation';
 
 const PER_GROUP = 20;
 
