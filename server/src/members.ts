@@ -45,6 +45,14 @@ export function memberByToken(db: Db, token: string, purpose: Purpose): MemberRo
     .get(hashToken(token), purpose, new Date().toISOString()) as MemberRow | undefined;
 }
 
+export function memberByEmail(db: Db, address: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE email = ?').get(emailKey(address)) as MemberRow | undefined;
+}
+
+export function memberById(db: Db, id: number): MemberRow {
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
+}
+
 export function sessionToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
   return typeof header === 'string' ? header.trim() : '';
