@@ -5,7 +5,7 @@ import type { Words } from './seed/words';
 export type Locale = 'th' | 'en';
 
 /** A text for the person using the app, given in both languages or in one for all. */
-export type Said = string | Words;
+type Said = string | Words;
 
 export class HttpError extends Error {
   constructor(

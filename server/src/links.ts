@@ -3,8 +3,7 @@ import { hashToken, newToken } from './security';
 import type { Db } from './store';
 
 /** What opening a mailed confirmation link did. */
-export type LinkOutcome =
-  { done: 'account' | 'email'; name: string } | { done: 'taken' } | { done: 'nothing' };
+type LinkOutcome = { done: 'account' | 'email'; name: string } | { done: 'taken' } | { done: 'nothing' };
 
 interface LinkRow {
   hash: string;

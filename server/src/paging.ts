@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { View } from './present';
 import { optional, parse, wholeNumber } from './validation';
 
-export interface PageWindow {
+interface PageWindow {
   page: number;
   limit: number;
   offset: number;

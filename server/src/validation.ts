@@ -81,7 +81,7 @@ export function oneOf<T extends string>(...choices: T[]): Check<T> {
 }
 
 type Shape = Record<string, Check<unknown>>;
-export type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
+type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
 
 /** Reads the named fields of a body or query; every failing field is reported at once, as a 400. */
 export function parse<S extends Shape>(
