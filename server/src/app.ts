@@ -12,9 +12,9 @@ import Fastify, {
 
 import { ownAddresses } from './addresses';
 import { openDatabase } from './db';
-import type { Env } from './env';
 import { HttpError, localeOf, notFound, say } from './http';
 import { ReplyCache } from './replyCache';
+import type { RouteContext } from './routeContext';
 import { churchRoutes } from './routes/churches';
 import { contentRoutes } from './routes/contents';
 import { eventRoutes } from './routes/events';
@@ -109,7 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   sweepUploads(db, uploadDir);
 
   const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
-  const env: Env = {
+  const context: RouteContext = {
     db,
     publicUrl,
     pageSize: options.pageSize ?? 10,
@@ -156,13 +156,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.code(404).send({ message: say(notFound().said, localeOf(request)), errors: {} }),
   );
 
-  if (options.recordRequests) recordingRoutes(app, env);
-  contentRoutes(app, env);
-  searchRoutes(app, env);
-  eventRoutes(app, env);
-  churchRoutes(app, env);
-  infoRoutes(app, env);
-  memberRoutes(app, env);
-  pageRoutes(app, env);
+  if (options.recordRequests) recordingRoutes(app, context);
+  contentRoutes(app, context);
+  searchRoutes(app, context);
+  eventRoutes(app, context);
+  churchRoutes(app, context);
+  infoRoutes(app, context);
+  memberRoutes(app, context);
+  pageRoutes(app, context);
   return app;
 }

@@ -1,6 +1,6 @@
 import type { Words } from './seed/words';
 
-export interface ContentType {
+interface ContentType {
   id: number;
   alias: string;
   name: Words;

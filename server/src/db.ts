@@ -3,8 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
-
-export type Db = Database.Database;
+import type { Db } from './store';
 
 const SCHEMA_VERSION = 2;
 

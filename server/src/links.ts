@@ -1,10 +1,9 @@
-import type { Db } from './db';
 import { DEFAULT_AVATAR, lifetimes, type MemberRow } from './members';
 import { hashToken, newToken } from './security';
+import type { Db } from './store';
 
 /** What opening a mailed confirmation link did. */
-export type LinkOutcome =
-  { done: 'account' | 'email'; name: string } | { done: 'taken' } | { done: 'nothing' };
+type LinkOutcome = { done: 'account' | 'email'; name: string } | { done: 'taken' } | { done: 'nothing' };
 
 interface LinkRow {
   hash: string;

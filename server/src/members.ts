@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
 import { HttpError } from './http';
 import { address, type View } from './present';
 import { hashToken, newToken } from './security';
+import type { Db } from './store';
 
 export interface MemberRow {
   id: number;
@@ -43,6 +43,14 @@ export function memberByToken(db: Db, token: string, purpose: Purpose): MemberRo
        WHERE t.hash = ? AND t.purpose = ? AND t.expires_at > ?`,
     )
     .get(hashToken(token), purpose, new Date().toISOString()) as MemberRow | undefined;
+}
+
+export function memberByEmail(db: Db, address: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE email = ?').get(emailKey(address)) as MemberRow | undefined;
+}
+
+export function memberById(db: Db, id: number): MemberRow {
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
 }
 
 export function sessionToken(request: FastifyRequest): string {

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import { optional, parse, wholeNumber } from './http';
 import type { View } from './present';
+import { optional, parse, wholeNumber } from './validation';
 
-export interface PageWindow {
+interface PageWindow {
   page: number;
   limit: number;
   offset: number;

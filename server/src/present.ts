@@ -25,7 +25,7 @@ export const readableDate = (iso: string, locale: Locale): string => dayFormats[
 
 const clock = (iso: string): string => clockFormat.format(new Date(iso));
 
-export function period(start: string, end: string, locale: Locale): string {
+function period(start: string, end: string, locale: Locale): string {
   const first = readableDate(start, locale);
   const last = readableDate(end, locale);
   return first === last

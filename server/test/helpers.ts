@@ -15,7 +15,7 @@ export interface Answer {
   body: any;
 }
 
-export interface CallOptions {
+interface CallOptions {
   method?: string;
   locale?: string;
   token?: string;
@@ -30,7 +30,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export interface RawOptions {
+interface RawOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
@@ -139,7 +139,7 @@ export function assertShape(value: unknown, shape: Shape, where = 'reply'): void
   assert.ok(fits, `${where} should be ${shape}, got ${JSON.stringify(value)}`);
 }
 
-export interface Started {
+interface Started {
   code: number | null;
   stdout: string;
   stderr: string;

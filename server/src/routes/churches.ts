@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Env } from '../env';
-import { decimal, HttpError, notFound, optional, parse } from '../http';
+import { HttpError, notFound } from '../http';
 import { idOf } from '../paging';
 import { html, picture, pick, thumbnail, type View } from '../present';
+import type { RouteContext } from '../routeContext';
+import { decimal, optional, parse } from '../validation';
 
 interface ChurchRow {
   id: number;
@@ -62,12 +63,12 @@ const regionQuery = {
   longitudeDelta: decimal(0, 360),
 };
 
-export function churchRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function churchRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
   const all = () => db.prepare('SELECT * FROM churches ORDER BY region_id, id').all() as ChurchRow[];
 
   app.get('/api/regions', (request) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const rows = db.prepare('SELECT * FROM regions ORDER BY id').all() as {
       id: number;
       name_th: string;
@@ -86,7 +87,7 @@ export function churchRoutes(app: FastifyInstance, env: Env): void {
       const message = 'The lat and lng fields go together.';
       throw new HttpError(400, message, { [lat === undefined ? 'lat' : 'lng']: [message] });
     }
-    const view = env.view(request);
+    const view = context.view(request);
     const rows = all().map((row) => ({
       row,
       km:
@@ -122,7 +123,7 @@ export function churchRoutes(app: FastifyInstance, env: Env): void {
   }
 
   app.get('/api/churches/markers', (request) => {
-    const view = env.view(request);
+    const view = context.view(request);
     return inView(request.query)
       .visible.slice(0, MAX_MARKERS)
       .map((row) => mapRecord(row, view));
@@ -130,7 +131,7 @@ export function churchRoutes(app: FastifyInstance, env: Env): void {
 
   // With no church in view, the nearest ones are suggested so that the strip still leads somewhere.
   app.get('/api/churches/suggests', (request) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const { visible, nearest } = inView(request.query);
     return (visible.length ? visible : nearest).slice(0, MAX_SUGGESTS).map((row) => mapRecord(row, view));
   });
@@ -142,7 +143,7 @@ export function churchRoutes(app: FastifyInstance, env: Env): void {
         ? undefined
         : (db.prepare('SELECT * FROM churches WHERE id = ?').get(id) as ChurchRow | undefined);
     if (!row) throw notFound();
-    const view = env.view(request);
+    const view = context.view(request);
     const { coordinates, ...record } = mapRecord(row, view);
     return {
       ...record,

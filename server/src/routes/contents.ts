@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { contentTypes, qelTypes } from '../catalogue';
-import type { Env } from '../env';
-import type { Check } from '../http';
-import { HttpError, notFound, oneOf, optional, parse, wholeNumber } from '../http';
+import { HttpError, notFound } from '../http';
 import { idOf, pageOf, pagedReply, pageWindow } from '../paging';
 import { contentColumns, contentRecord, picture, pick, type ContentRow } from '../present';
+import type { RouteContext } from '../routeContext';
+import { oneOf, optional, parse, wholeNumber, type Check } from '../validation';
 
 interface Filter {
   types?: readonly number[];
@@ -28,8 +28,8 @@ const contentTypeNumber = wholeNumber(1, contentTypes.length - 1);
 const typeOrFeatured: Check<number | 'featured'> = (value) =>
   value === 'featured' ? 'featured' : contentTypeNumber(value);
 
-export function contentRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function contentRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
 
   const categoryExists = (id: number) =>
     db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
@@ -47,7 +47,7 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
       where.push('(c.category_id = ? OR k.parent_id = ?)');
       params.push(filter.category, filter.category);
     }
-    const window = pageWindow(page, env.pageSize);
+    const window = pageWindow(page, context.pageSize);
     return db
       .prepare(
         `SELECT ${contentColumns} FROM contents c JOIN categories k ON k.id = c.category_id
@@ -59,9 +59,13 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
 
   app.get('/api/contents/featured', (request) => {
     const page = pageOf(request.query);
-    const view = env.view(request);
-    return pagedReply(request, view, pageWindow(page, env.pageSize), list({ featured: true }, page), (row) =>
-      contentRecord(row, view, false),
+    const view = context.view(request);
+    return pagedReply(
+      request,
+      view,
+      pageWindow(page, context.pageSize),
+      list({ featured: true }, page),
+      (row) => contentRecord(row, view, false),
     );
   });
 
@@ -80,8 +84,8 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
     const filter: Filter = { category: query.category, featured: query.type === 'featured' };
     if (typeof query.type === 'number') filter.types = [query.type];
     else if (query.qel === 'true') filter.types = qelTypes;
-    const view = env.view(request);
-    return pagedReply(request, view, pageWindow(page, env.pageSize), list(filter, page), (row) =>
+    const view = context.view(request);
+    return pagedReply(request, view, pageWindow(page, context.pageSize), list(filter, page), (row) =>
       contentRecord(row, view, false),
     );
   });
@@ -119,7 +123,7 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
          FROM categories k WHERE ${where.join(' AND ')} ORDER BY k.id`,
       )
       .all(...params) as CategoryRow[];
-    const view = env.view(request);
+    const view = context.view(request);
     return rows.map((row) => ({
       id: row.id,
       content_type_id: row.content_type_id,
@@ -136,7 +140,7 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
     // The count is a by-product of reading: a store that cannot take it must not fail the read.
     try {
       db.prepare('UPDATE contents SET view_count = view_count + 1 WHERE id = ?').run(id);
-      env.replies.clear();
+      context.replies.clear();
     } catch (error) {
       request.log.warn({ err: error }, 'view not counted');
     }
@@ -146,6 +150,6 @@ export function contentRoutes(app: FastifyInstance, env: Env): void {
       )
       .get(id) as ContentRow | undefined;
     if (!row) throw notFound();
-    return contentRecord(row, env.view(request), true);
+    return contentRecord(row, context.view(request), true);
   });
 }

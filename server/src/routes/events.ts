@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Env } from '../env';
 import { notFound } from '../http';
 import { idOf, pageOf } from '../paging';
 import { eventRecord, monthTitle, type EventRow } from '../present';
+import type { RouteContext } from '../routeContext';
 
-export function eventRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function eventRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
 
   // The event list is one page of sections, one section per month.
   app.get('/api/events', (request) => {
     if (pageOf(request.query) > 1) return [];
-    const view = env.view(request);
+    const view = context.view(request);
     const rows = db.prepare('SELECT * FROM events ORDER BY starts_at, id').all() as EventRow[];
     const sections: { title: string; data: ReturnType<typeof eventRecord>[] }[] = [];
     for (const row of rows) {
@@ -31,6 +31,6 @@ export function eventRoutes(app: FastifyInstance, env: Env): void {
         ? undefined
         : (db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined);
     if (!row) throw notFound();
-    return eventRecord(row, env.view(request), true);
+    return eventRecord(row, context.view(request), true);
   });
 }

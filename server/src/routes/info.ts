@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Env } from '../env';
 import { notFound } from '../http';
 import { pageOf, pagedReply, pageWindow } from '../paging';
 import { html, picture, pick, readableDate } from '../present';
+import type { RouteContext } from '../routeContext';
 
 interface NotificationRow {
   id: number;
@@ -19,11 +19,11 @@ interface NotificationRow {
 
 const aboutPages = ['about_us', 'contact_us', 'privacy'] as const;
 
-export function infoRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function infoRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
 
   app.get('/api/banners', (request) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const rows = db.prepare('SELECT * FROM banners ORDER BY id').all() as {
       id: number;
       image: string;
@@ -42,8 +42,8 @@ export function infoRoutes(app: FastifyInstance, env: Env): void {
   });
 
   app.get('/api/notifications', (request) => {
-    const window = pageWindow(pageOf(request.query), env.pageSize);
-    const view = env.view(request);
+    const window = pageWindow(pageOf(request.query), context.pageSize);
+    const view = context.view(request);
     const rows = db
       .prepare('SELECT * FROM notifications ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(window.limit, window.offset) as NotificationRow[];
@@ -65,14 +65,14 @@ export function infoRoutes(app: FastifyInstance, env: Env): void {
       const row = db.prepare('SELECT * FROM pages WHERE slug = ?').get(slug) as
         { html_th: string; html_en: string } | undefined;
       if (!row) throw notFound();
-      const view = env.view(request);
+      const view = context.view(request);
       reply.type('text/html; charset=utf-8');
       return html(view, pick(view, row.html_th, row.html_en));
     });
   }
 
   app.get('/api/about/elders', (request) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const rows = db.prepare('SELECT * FROM elders ORDER BY id').all() as {
       id: number;
       name_th: string;

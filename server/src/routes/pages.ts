@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownAddresses } from '../addresses';
-import type { Env } from '../env';
 import { notFound } from '../http';
 import { linkIsLive, openLink } from '../links';
 import { memberByToken } from '../members';
 import { idOf } from '../paging';
 import { pick, type View } from '../present';
+import type { RouteContext } from '../routeContext';
 
 const escape = (text: string) =>
   text.replace(
@@ -58,8 +58,8 @@ function sendPage(
 }
 
 /** The app's web build runs on this machine (or at the configured address) on a port of its own. */
-function appFrames(env: Env): string {
-  const configured = env.publicUrl ? [new URL(env.publicUrl).hostname] : [];
+function appFrames(context: RouteContext): string {
+  const configured = context.publicUrl ? [new URL(context.publicUrl).hostname] : [];
   const hosts = [...new Set([...configured, ...ownAddresses()])].filter((host) => !host.includes(':'));
   return ["'self'", ...hosts.map((host) => `${host}:*`)].join(' ');
 }
@@ -150,17 +150,17 @@ draw();
 const notFoundPage = (nonce: string) =>
   `<!doctype html><title>Not found</title><style nonce="${nonce}"></style><p>Not found.</p>`;
 
-export function pageRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
 
   // The confirmation page's button posts a plain form, which carries nothing the server reads.
   app.addContentTypeParser('application/x-www-form-urlencoded', (_request, _payload, done) => done(null, {}));
 
   app.get('/media/:file', (request, reply) =>
-    sendPicture(request, reply, env.mediaDir, (request.params as { file: string }).file),
+    sendPicture(request, reply, context.mediaDir, (request.params as { file: string }).file),
   );
   app.get('/uploads/:file', (request, reply) =>
-    sendPicture(request, reply, env.uploadDir, (request.params as { file: string }).file),
+    sendPicture(request, reply, context.uploadDir, (request.params as { file: string }).file),
   );
 
   // The player's caption is often Thai, which a machine may have no face for; the app's own Thai
@@ -181,9 +181,14 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
         : (db.prepare('SELECT title_th, title_en FROM contents WHERE id = ? AND has_video = 1').get(id) as
             { title_th: string; title_en: string } | undefined);
     if (!row) return sendPage(reply, 404, notFoundPage);
-    const view = env.view(request);
+    const view = context.view(request);
     const title = pick(view, row.title_th, row.title_en);
-    return sendPage(reply, 200, (nonce) => playerPage(nonce, title, ((id ?? 0) * 47) % 360), appFrames(env));
+    return sendPage(
+      reply,
+      200,
+      (nonce) => playerPage(nonce, title, ((id ?? 0) * 47) % 360),
+      appFrames(context),
+    );
   });
 
   const notice = (reply: FastifyReply, status: number, view: View, title: string) =>
@@ -193,7 +198,7 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
 
   // Opening the link only asks: mail scanners open links too, and must not confirm anything.
   app.get('/confirm/:token', (request, reply) => {
-    const view = env.view(request);
+    const view = context.view(request);
     if (!linkIsLive(db, (request.params as { token: string }).token)) return deadLink(reply, view);
     const title = pick(view, 'ยืนยันอีเมลของคุณ', 'Confirm your e-mail address');
     const press = pick(view, 'ยืนยัน', 'Confirm');
@@ -208,7 +213,7 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
   });
 
   app.post('/confirm/:token', (request, reply) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const outcome = openLink(db, (request.params as { token: string }).token);
     if (outcome.done === 'nothing') return deadLink(reply, view);
     if (outcome.done === 'taken') {
@@ -230,7 +235,7 @@ export function pageRoutes(app: FastifyInstance, env: Env): void {
   });
 
   app.get('/reset/:token', (request, reply) => {
-    const view = env.view(request);
+    const view = context.view(request);
     const member = memberByToken(db, (request.params as { token: string }).token, 'reset');
     if (!member) return notice(reply, 404, view, pick(view, 'ลิงก์นี้หมดอายุแล้ว', 'This link has expired'));
     const title = pick(view, 'ตั้งรหัสผ่านใหม่', 'Choose a new password');

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Env } from '../env';
 import { notFound } from '../http';
+import type { RouteContext } from '../routeContext';
 
 interface RecordedRequest {
   method: string;
@@ -35,7 +35,7 @@ const header = (request: FastifyRequest, name: string) => {
 };
 
 /** Keeps what the app sent, so browser journeys can check headers, queries and bodies. */
-export function recordingRoutes(app: FastifyInstance, env: Env): void {
+export function recordingRoutes(app: FastifyInstance, context: RouteContext): void {
   const log: RecordedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, RecordedRequest>();
 
@@ -67,7 +67,7 @@ export function recordingRoutes(app: FastifyInstance, env: Env): void {
   });
 
   app.get('/__test/outbox', () =>
-    env.db
+    context.db
       .prepare('SELECT id, to_address AS "to", subject, body, created_at FROM outbox ORDER BY id DESC')
       .all(),
   );

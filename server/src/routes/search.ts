@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { contentType, contentTypes } from '../catalogue';
-import type { Env } from '../env';
-import { parse, text } from '../http';
 import { contentColumns, contentRecord, eventRecord, type ContentRow, type EventRow } from '../present';
+import type { RouteContext } from '../routeContext';
+import { parse, text } from '../validation';
 
 const PER_GROUP = 20;
 
@@ -11,8 +11,8 @@ const PER_GROUP = 20;
 const inTexts = `(c.title_th LIKE :term ESCAPE '\\' OR c.title_en LIKE :term ESCAPE '\\'
   OR c.excerpt_th LIKE :term ESCAPE '\\' OR c.excerpt_en LIKE :term ESCAPE '\\')`;
 
-export function searchRoutes(app: FastifyInstance, env: Env): void {
-  const { db } = env;
+export function searchRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
   const findEvents = db.prepare(
     `SELECT * FROM events WHERE title_th LIKE :term ESCAPE '\\' OR title_en LIKE :term ESCAPE '\\'
      ORDER BY starts_at LIMIT ${PER_GROUP}`,
@@ -31,7 +31,7 @@ export function searchRoutes(app: FastifyInstance, env: Env): void {
      ORDER BY c.created_at DESC, c.id DESC LIMIT ${PER_GROUP}`,
   );
 
-  function groups(words: string, view: ReturnType<Env['view']>) {
+  function groups(words: string, view: ReturnType<RouteContext['view']>) {
     const term = `%${words.replace(/[\\%_]/g, (sign) => `\\${sign}`)}%`;
     // Trigrams index terms of three letters or more; a shorter one is looked for by a scan.
     const indexed = [...words].length >= 3;
@@ -66,13 +66,13 @@ export function searchRoutes(app: FastifyInstance, env: Env): void {
     const { q } = parse(request.query, { q: text({ max: 200 }) }, 'query');
     const words = q.trim();
     if (words === '') return [];
-    const view = env.view(request);
+    const view = context.view(request);
     // A search is asked again and again with the same few terms; its text is kept until contents change.
     const key = `${view.locale}\n${view.base}\n${words}`;
-    let body = env.replies.get(key);
+    let body = context.replies.get(key);
     if (body === undefined) {
       body = JSON.stringify(groups(words, view));
-      env.replies.set(key, body);
+      context.replies.set(key, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   });

@@ -8,7 +8,7 @@ export const regions: Words[] = [
   { th: 'ภาคใต้', en: 'Southern region' },
 ];
 
-export interface ChurchSeed {
+interface ChurchSeed {
   region: number;
   name: Words;
   province: Words;

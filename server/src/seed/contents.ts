@@ -1,6 +1,6 @@
 import { nth, people, topics, type Words } from './words';
 
-export interface CategorySeed {
+interface CategorySeed {
   key: string;
   type: number;
   parent?: string;

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
 import { hashPasswordSync } from '../security';
+import type { Db } from '../store';
 import { churches, regions } from './churches';
 import { categories, contents } from './contents';
 import { events } from './events';

@@ -3,14 +3,14 @@ import type { ContentSeed } from './contents';
 import type { EventSeed } from './events';
 import type { Words } from './words';
 
-export interface BannerSeed {
+interface BannerSeed {
   image: string;
   title: Words;
   /** Position in the contents or events list, counted from 0; absent for a picture-only banner. */
   target?: { type: number; index: number };
 }
 
-export interface NotificationSeed {
+interface NotificationSeed {
   title: Words;
   body: Words;
   image?: string;

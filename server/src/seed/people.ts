@@ -1,6 +1,6 @@
 import type { Words } from './words';
 
-export interface ElderSeed {
+interface ElderSeed {
   name: Words;
   position: Words;
   avatar: string;

@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
 import type { View } from './present';
 import type { ReplyCache } from './replyCache';
+import type { Db } from './store';
 
 /** What the routes share: the store, the settings and how to address this server. */
-export interface Env {
+export interface RouteContext {
   db: Db;
   /** The configured address of this server, if any. */
   publicUrl: string | undefined;

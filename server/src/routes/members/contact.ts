@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+import { maybeText } from './shared';
+import { say } from '../../http';
+import { memberOf } from '../../members';
+import type { RouteContext } from '../../routeContext';
+import { integer, parse, text } from '../../validation';
+
+/** A message to the organisation, from a member or from anyone; a member's phone number is kept for next time. */
+export function contactRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+
+  app.post('/api/contact', (request, reply) => {
+    const body = parse(request.body, {
+      name: maybeText(100),
+      tel: maybeText(100),
+      text: text({ max: 5000 }),
+      message_type_id: integer(1, 5),
+    });
+    const member = memberOf(db, request);
+    const tel = body.tel ?? member?.tel ?? '';
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO messages (member_id, message_type_id, name, tel, text, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        member?.id ?? null,
+        body.message_type_id,
+        body.name ?? member?.name ?? '',
+        tel,
+        body.text,
+        new Date().toISOString(),
+      );
+    if (member && tel !== '') db.prepare('UPDATE members SET tel = ? WHERE id = ?').run(tel, member.id);
+    reply.code(201);
+    return {
+      id: Number(lastInsertRowid),
+      tel,
+      message: say(
+        { th: 'ส่งข้อความเรียบร้อยแล้ว', en: 'Your message has been sent.' },
+        context.view(request).locale,
+      ),
+    };
+  });
+}

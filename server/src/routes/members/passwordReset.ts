@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HOUR, password, sendMail, type MailQuota } from './shared';
+import { HttpError, say } from '../../http';
+import { Limiter } from '../../limits';
+import { emailKey, issueToken, memberByEmail, memberByToken } from '../../members';
+import type { RouteContext } from '../../routeContext';
+import { hashPassword } from '../../security';
+import { parse, text } from '../../validation';
+
+/** A reset link is mailed on request; the page that the link opens is served with the other pages. */
+export function passwordResetRoutes(app: FastifyInstance, context: RouteContext, mails: MailQuota): void {
+  const { db } = context;
+  const resetsBySource = new Limiter(30, HOUR);
+
+  app.post('/api/login/password', (request) => {
+    const body = parse(request.body, { email: text({ min: 1, max: 254 }) });
+    const view = context.view(request);
+    const address = emailKey(body.email);
+    // Counted for every address, with or without an account, so the answer tells nothing.
+    mails.take(resetsBySource, request, address);
+    const member = memberByEmail(db, address);
+    if (member?.email) {
+      const link = `${context.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
+      sendMail(
+        db,
+        member.email,
+        say({ th: 'ตั้งรหัสผ่านใหม่', en: 'Choose a new password' }, view.locale),
+        say(
+          {
+            th: `สวัสดีคุณ ${member.name}\n\nเปิดลิงก์นี้ภายใน 24 ชั่วโมงเพื่อตั้งรหัสผ่านใหม่:\n${link}`,
+            en: `Hello ${member.name},\n\nopen this link within 24 hours to choose a new password:\n${link}`,
+          },
+          view.locale,
+        ),
+      );
+    }
+    // The same answer whether or not the address has an account, so it cannot be used to probe for members.
+    return {
+      message: say(
+        {
+          th: 'หากอีเมลนี้มีบัญชีอยู่ เราได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปแล้ว',
+          en: 'If the address belongs to an account, a link to choose a new password is on its way.',
+        },
+        view.locale,
+      ),
+    };
+  });
+
+  app.post('/reset/:token', async (request) => {
+    const { token } = request.params as { token: string };
+    const expired = () => new HttpError(404, { th: 'ลิงก์นี้หมดอายุแล้ว', en: 'This link has expired.' });
+    if (!memberByToken(db, token, 'reset')) throw expired();
+    const body = parse(request.body, { password });
+    const passwordHash = await hashPassword(body.password);
+    // Looked up again with the change: of requests that hashed at the same time, only the first uses it.
+    db.transaction(() => {
+      const member = memberByToken(db, token, 'reset');
+      if (!member) throw expired();
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      // A new password ends every session and every other reset link.
+      db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
+    })();
+    return {
+      message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, context.view(request).locale),
+    };
+  });
+}

@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+
+import { email, emailTaken, maybeText, name, sendMail } from './shared';
+import { HttpError, say, type Locale } from '../../http';
+import { pendingEmail } from '../../links';
+import {
+  emailKey,
+  memberByEmail,
+  memberById,
+  memberRecord,
+  requireMember,
+  sessionToken,
+} from '../../members';
+import type { RouteContext } from '../../routeContext';
+import type { Db } from '../../store';
+import { dropPicture, storePicture } from '../../uploads';
+import { nullable, optional, parse, text } from '../../validation';
+
+function newAddressMail(db: Db, to: string, name: string, link: string, locale: Locale): void {
+  sendMail(
+    db,
+    to,
+    say({ th: 'ยืนยันอีเมลใหม่ของคุณ', en: 'Confirm your new e-mail address' }, locale),
+    say(
+      {
+        th: `สวัสดีคุณ ${name}\n\nเปิดลิงก์นี้เพื่อใช้อีเมลนี้กับบัญชี TAVRO ของคุณ:\n${link}`,
+        en: `Hello ${name},\n\nopen this link to use this address for your TAVRO account:\n${link}`,
+      },
+      locale,
+    ),
+  );
+}
+
+function realDate(ddmmyyyy: string): boolean {
+  const [day, month, year] = ddmmyyyy.split('/').map(Number);
+  const date = new Date(Date.UTC(year ?? 0, (month ?? 0) - 1, day));
+  return date.getUTCDate() === day && date.getUTCMonth() + 1 === month && date.getUTCFullYear() === year;
+}
+
+export function profileRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+
+  app.post('/api/profile', async (request) => {
+    const member = requireMember(db, request);
+    const body = parse(request.body, {
+      name: optional(name),
+      email: optional(email),
+      tel: maybeText(20),
+      birthdate: optional(
+        nullable(
+          text({ max: 10, pattern: /^(\d{2}\/\d{2}\/\d{4})?$/, hint: 'must be a date written DD/MM/YYYY' }),
+        ),
+      ),
+      occupation: maybeText(200),
+      base64image: optional(
+        nullable(
+          text({
+            max: 8_000_000,
+            pattern: /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+=*$/,
+            hint: 'must be a picture written as "data:image/jpeg;base64,..."',
+          }),
+        ),
+      ),
+    });
+    if (body.tel && !/^[0-9+\-() ]*$/.test(body.tel)) {
+      const message = 'The tel field must hold only digits, spaces and + - ( ).';
+      throw new HttpError(400, message, { tel: [message] });
+    }
+    if (body.birthdate && !realDate(body.birthdate)) {
+      const message = 'The birthdate field must be a real date.';
+      throw new HttpError(400, message, { birthdate: [message] });
+    }
+    const newEmail = body.email === undefined ? undefined : emailKey(body.email);
+    const changesEmail = newEmail !== undefined && newEmail !== member.email;
+    const owner = changesEmail ? memberByEmail(db, newEmail) : undefined;
+    if (owner && owner.id !== member.id) {
+      throw new HttpError(409, emailTaken, { email: [emailTaken] });
+    }
+    // The picture is on disk before the record is read, so nothing waits between reading and writing it.
+    const picture = body.base64image
+      ? await storePicture(context.uploadDir, member.id, body.base64image)
+      : undefined;
+    const replaced = db.transaction(() => {
+      const current = memberById(db, member.id);
+      db.prepare(
+        'UPDATE members SET name = ?, tel = ?, birthdate = ?, occupation = ?, avatar = ? WHERE id = ?',
+      ).run(
+        body.name?.trim() ?? current.name,
+        body.tel === undefined ? current.tel : (body.tel ?? ''),
+        body.birthdate === undefined ? current.birthdate : body.birthdate || null,
+        body.occupation === undefined ? current.occupation : (body.occupation ?? ''),
+        picture ?? current.avatar,
+        member.id,
+      );
+      return picture && current.avatar !== picture ? current.avatar : undefined;
+    })();
+    if (replaced) await dropPicture(context.uploadDir, replaced);
+    const view = context.view(request);
+    if (changesEmail) {
+      const token = pendingEmail(db, member.id, newEmail);
+      newAddressMail(db, newEmail, member.name, `${context.linkBase(request)}/confirm/${token}`, view.locale);
+    }
+    // The record as it stands: a new address shows only once its link has been opened.
+    return memberRecord(memberById(db, member.id), sessionToken(request), view);
+  });
+}
