@@ -22,6 +22,18 @@ const wrappedModules = [
   'expo-splash-screen',
 ];
 
+const linkingImport = {
+  selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Linking']",
+  message: 'Open addresses with openLink from src/services/links.',
+};
+
+// The app's colours have one home, the palette, which the pictures' generator reads too; a colour
+// written in place would drift from it unseen.
+const colourLiterals = [/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i, /^(rgb|hsl)a?\(/i].map((pattern) => ({
+  selector: `Literal[value=${pattern}]`,
+  message: 'Name the colour in src/app/palette.json and use it as palette.<name> from src/app/theme.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -83,15 +95,19 @@ module.exports = defineConfig([
           message: 'Open addresses with openLink from src/services/links.',
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Linking']",
-          message: 'Open addresses with openLink from src/services/links.',
-        },
-      ],
+      'no-restricted-syntax': ['error', linkingImport],
     },
+  },
+  {
+    // One rule's settings replace another's on the files both match, so the app's files carry both
+    // refusals. Tests still assert the literal values the screens draw.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/links.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', linkingImport, ...colourLiterals] },
+  },
+  {
+    files: ['src/services/links.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

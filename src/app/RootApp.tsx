@@ -12,6 +12,7 @@ import { initPushNotification } from './push';
 import { ScreenMapBoundary } from './ScreenMapBoundary';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
 import { createAppStore } from './store';
+import { palette } from './theme';
 import { splash } from '../platform/splash';
 import { initLocaleAsync } from '../services/localization';
 import { memberService } from '../services/memberService';
@@ -65,5 +66,5 @@ export function RootApp() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.surface },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from './appSettings';
 import { rootNavigation } from './navigation/rootNavigation';
 import { reportError } from './reportError';
+import { palette } from './theme';
 import { t } from '../services/localization';
 
 type Props = { children: ReactNode };
@@ -80,7 +81,13 @@ export class ScreenMapBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30, backgroundColor: '#fff' },
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 30,
+    backgroundColor: palette.surface,
+  },
   centred: { textAlign: 'center' },
   action: { marginTop: 20 },
 });

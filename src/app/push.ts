@@ -2,6 +2,7 @@ import { badgeService } from './badgeService';
 import { push as openOnTop } from './navigation/rootNavigation';
 import { getMessages, setShowNotification } from './store';
 import type { AppStore } from './store';
+import { palette } from './theme';
 import { readContentTypeId } from '../models/json';
 import { readPushData } from '../models/notification';
 import type { PushContent } from '../models/notification';
@@ -23,7 +24,7 @@ const defaultChannel = (): NotificationChannel => ({
   name: t('notification:title'),
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: palette.notificationLight,
 });
 
 function _handleNotification(store: AppStore, content: PushContent): void {

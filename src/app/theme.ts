@@ -1,11 +1,40 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import palette from './palette.json';
+
+// The pictures' generator draws with the same palette, so it lives in a plain data file both read.
+export { palette };
+
 export const colors = {
-  primary: '#4a5467',
-  secondary: '#2e3543',
-  danger: '#C00000',
+  primary: palette.primary,
+  secondary: palette.secondary,
+  danger: palette.danger,
   // Lighter than typed text, so an empty field does not look filled in.
-  placeholder: '#8e96a3',
+  placeholder: palette.placeholder,
+} as const;
+
+export const fontSizes = {
+  caption: 12,
+  footnote: 13,
+  small: 14,
+  callout: 15,
+  body: 16,
+  lead: 17,
+  heading: 18,
+  headline: 20,
+  title: 22,
+  display: 24,
+} as const;
+
+// Running text of HTML bodies and pages, whose lines need more room than a label's.
+export const textRoles = {
+  reading: { fontSize: fontSizes.heading, lineHeight: 28 },
+  paragraph: { fontSize: fontSizes.lead, lineHeight: 30 },
+  pageParagraph: { fontSize: fontSizes.body, lineHeight: 26 },
+  heading: { fontSize: fontSizes.headline, lineHeight: 26 },
+  subheading: { fontSize: fontSizes.body, lineHeight: 24 },
+  listItem: { fontSize: fontSizes.body, lineHeight: 24 },
+  link: { fontSize: fontSizes.callout, lineHeight: 24 },
 } as const;
 
 export const fonts = {
@@ -19,22 +48,37 @@ export const fonts = {
 } as const;
 
 const formControl = {
-  fontSize: 16,
+  fontSize: fontSizes.body,
   color: colors.primary,
   borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: '#ccc',
+  borderBottomColor: palette.border,
 };
 
 export const styles = StyleSheet.create({
-  title: { fontFamily: fonts.primary.bold, fontSize: 16, color: colors.primary, marginBottom: 5 },
-  titleLarge: { fontFamily: fonts.primary.bold, fontSize: 22, color: colors.primary, marginBottom: 5 },
-  titleSmall: { fontFamily: fonts.primary.bold, fontSize: 14, color: colors.primary },
+  title: { fontFamily: fonts.primary.bold, fontSize: fontSizes.body, color: colors.primary, marginBottom: 5 },
+  titleLarge: {
+    fontFamily: fonts.primary.bold,
+    fontSize: fontSizes.title,
+    color: colors.primary,
+    marginBottom: 5,
+  },
+  titleSmall: { fontFamily: fonts.primary.bold, fontSize: fontSizes.small, color: colors.primary },
   // The greys and the blue are dark enough for a contrast of 4.5 to 1 on white, the least a text
   // of these sizes needs to be read with weak sight.
-  note: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#707070', marginBottom: 5 },
-  noteSmall: { fontFamily: fonts.primary.normal, fontSize: 14, color: '#737373' },
-  link: { fontFamily: fonts.primary.normal, fontSize: 15, color: '#2d6be0' },
-  label: { fontFamily: fonts.primary.normal, fontSize: 16, color: '#909AA8', marginBottom: 0 },
+  note: {
+    fontFamily: fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.textDim,
+    marginBottom: 5,
+  },
+  noteSmall: { fontFamily: fonts.primary.normal, fontSize: fontSizes.small, color: palette.textDimSmall },
+  link: { fontFamily: fonts.primary.normal, fontSize: fontSizes.callout, color: palette.link },
+  label: {
+    fontFamily: fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.label,
+    marginBottom: 0,
+  },
   formGroup: { marginBottom: 25 },
   formControl,
   // The text field of the app's forms, in the app's face.
@@ -42,8 +86,8 @@ export const styles = StyleSheet.create({
   // The white, rounded, lightly raised card that lists and pages set their items on.
   card: {
     borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { appSettings } from '../app/appSettings';
+import { fontSizes, palette } from '../app/theme';
 import { t } from '../services/localization';
 
 export type AlertToastKind = 'success' | 'error';
@@ -97,12 +98,16 @@ const styles = StyleSheet.create({
     left: 15,
     padding: 20,
     borderRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    backgroundColor: palette.veil96,
     zIndex: 10,
     elevation: 10,
   },
-  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: 20 },
-  error: { color: 'red' },
-  success: { color: 'green' },
-  message: { fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: appSettings.colors.primary },
+  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.headline },
+  error: { color: palette.error },
+  success: { color: palette.success },
+  message: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: appSettings.colors.primary,
+  },
 });

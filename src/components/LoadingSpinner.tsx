@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { palette } from '../app/theme';
 import { t } from '../services/localization';
 
 // How long a form keeps its spinner up once its result panel has shown.
@@ -38,12 +39,12 @@ export function LoadingSpinner({ ref }: { ref?: Ref<LoadingSpinnerHandle> }) {
         accessibilityLabel={t('common:please_wait')}
         accessibilityState={{ busy: true }}
       >
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={palette.inverse} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay70 },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../app/appSettings';
 import { images } from '../app/images';
+import { fontSizes, palette } from '../app/theme';
 import { t } from '../services/localization';
 
 type Props = {
@@ -63,13 +64,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: palette.veil92,
   },
   placeText: {
     flexShrink: 1,
     marginLeft: 4,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: appSettings.colors.primary,
   },
 });

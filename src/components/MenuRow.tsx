@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../app/appSettings';
+import { fontSizes, palette } from '../app/theme';
 
 type Props = {
   testID: string;
@@ -10,8 +11,6 @@ type Props = {
   label: string;
   onPress: () => void;
 };
-
-const iconColour = '#999';
 
 // One line of a menu page (the profile, the settings): an icon, what the line opens, and a chevron.
 export function MenuRow({ testID, icon, label, onPress }: Props) {
@@ -23,9 +22,9 @@ export function MenuRow({ testID, icon, label, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <Ionicons name={icon} size={22} color={iconColour} style={styles.icon} />
+      <Ionicons name={icon} size={22} color={palette.textMuted} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={iconColour} />
+      <Ionicons name="chevron-forward" size={20} color={palette.textMuted} />
     </Pressable>
   );
 }
@@ -36,14 +35,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.separator,
   },
   icon: { width: 34 },
   label: {
     flex: 1,
     marginRight: 12,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: appSettings.colors.primary,
   },
 });

@@ -8,6 +8,7 @@ import { AlertToast } from './AlertToast';
 import type { AlertToastHandle } from './AlertToast';
 import { appSettings } from '../app/appSettings';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { fontSizes, palette } from '../app/theme';
 import { appFacts } from '../platform/appFacts';
 import { share as shareService } from '../platform/share';
 import { t } from '../services/localization';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'transparent',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.hairline,
   },
   side: { width: 40, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     color: appSettings.colors.primary,
   },
 });

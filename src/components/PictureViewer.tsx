@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, palette } from '../app/theme';
 import { t } from '../services/localization';
 
 export type ViewerPicture = { url: string; key: string };
@@ -52,7 +53,7 @@ export function PictureViewer({ visible, images, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.pictureGround, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
@@ -61,9 +62,9 @@ const styles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.overlay50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeSign: { color: '#fff', fontSize: 20 },
+  closeSign: { color: palette.inverse, fontSize: fontSizes.headline },
 });

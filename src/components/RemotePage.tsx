@@ -8,6 +8,7 @@ import { FetchFailed } from './LoadFailed';
 import { NamedLink } from './NamedLink';
 import { SavedNotice } from './SavedNotice';
 import { appSettings } from '../app/appSettings';
+import { fontSizes, palette, textRoles } from '../app/theme';
 import { useFetchedRecord } from '../models/useFetchedRecord';
 import type { AboutPage } from '../services/requests';
 import { requests } from '../services/requests';
@@ -19,12 +20,12 @@ const PAGE_PADDING = 15;
 const tagsStyles: MixedStyleRecord = {
   // The face is already bold; the renderer's own bold on top would thicken it again.
   h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
-  h2: { fontSize: 20, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
-  h3: { fontSize: 16, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
+  h2: { fontSize: fontSizes.headline, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
+  h3: { fontSize: fontSizes.body, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
   span: { width: windowWidth - 60 },
   // A grey dark enough for a contrast of 4.5 to 1 on white.
-  p: { fontSize: 16, color: '#707070', lineHeight: 26, marginBottom: 15 },
-  li: { fontSize: 16, color: '#707070' },
+  p: { ...textRoles.pageParagraph, color: palette.textDim, marginBottom: 15 },
+  li: { fontSize: fontSizes.body, color: palette.textDim },
   a: { ...appSettings.styles.link, textDecorationLine: 'none' },
 };
 

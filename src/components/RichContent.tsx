@@ -6,6 +6,7 @@ import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-
 import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
 import { appSettings } from '../app/appSettings';
+import { palette, textRoles } from '../app/theme';
 import { WebFrame } from '../platform/webview';
 import { webOriginOf } from '../services/links';
 import { t } from '../services/localization';
@@ -17,7 +18,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const baseStyle = { ...htmlBaseFont, fontSize: 18, lineHeight: 28, color: '#707070' };
+const baseStyle = { ...htmlBaseFont, ...textRoles.reading, color: palette.textDim };
 
 // W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
 // (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
@@ -30,13 +31,13 @@ function stylesFor(width: number, height: number): { tags: MixedStyleRecord; cla
     tags: {
       // The face is already bold; the renderer's own bold on top would thicken it again.
       h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
-      h2: { fontSize: 20, lineHeight: 26, color: primary, marginTop: 5, marginBottom: 10 },
-      h3: { fontSize: 16, lineHeight: 24, color: primary, marginTop: 5, marginBottom: 10 },
+      h2: { ...textRoles.heading, color: primary, marginTop: 5, marginBottom: 10 },
+      h3: { ...textRoles.subheading, color: primary, marginTop: 5, marginBottom: 10 },
       // Greys and blue dark enough for a contrast of 4.5 to 1 on the white card.
-      p: { fontSize: 17, lineHeight: 30, color: '#707070', marginBottom: 15 },
-      li: { fontSize: 16, lineHeight: 24, color: '#707070' },
-      a: { textDecorationLine: 'none', color: '#2d6be0', fontSize: 15, lineHeight: 24 },
-      em: { fontFamily: appSettings.fonts.primary.normal, fontStyle: 'italic', color: '#707070' },
+      p: { ...textRoles.paragraph, color: palette.textDim, marginBottom: 15 },
+      li: { ...textRoles.listItem, color: palette.textDim },
+      a: { textDecorationLine: 'none', color: palette.link, ...textRoles.link },
+      em: { fontFamily: appSettings.fonts.primary.normal, fontStyle: 'italic', color: palette.textDim },
       span: { width: width - 60 },
       iframe: { width: '100%' },
     },

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { palette } from '../app/theme';
+
 export type SkeletonBar = {
   width: number | '100%';
   height: number;
@@ -46,6 +48,6 @@ export function SkeletonBars({ bars }: { bars: SkeletonBar[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#dedede', overflow: 'hidden' },
-  sheen: { backgroundColor: '#eee' },
+  bar: { backgroundColor: palette.skeleton, overflow: 'hidden' },
+  sheen: { backgroundColor: palette.skeletonSheen },
 });

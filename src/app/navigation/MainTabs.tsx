@@ -13,6 +13,7 @@ import { t } from '../../services/localization';
 import type { TranslationKey } from '../../services/localization';
 import { badgeService } from '../badgeService';
 import type { RootState } from '../store';
+import { palette } from '../theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -24,7 +25,7 @@ function BellIcon({ color, size }: IconProps) {
     <View>
       <Ionicons name="notifications-outline" color={color} size={size} />
       {showDot ? (
-        <BadgeDot testID="bell-dot" size={8} radius={9} color="#ff0048" style={styles.bellDot} />
+        <BadgeDot testID="bell-dot" size={8} radius={9} color={palette.badge} style={styles.bellDot} />
       ) : null}
     </View>
   );
@@ -80,8 +81,8 @@ export function MainTabs({ route }: StackScreenProps<'Home'>) {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: 'red',
-        tabBarInactiveTintColor: '#a4a5a6',
+        tabBarActiveTintColor: palette.active,
+        tabBarInactiveTintColor: palette.inactive,
       }}
     >
       {tabs.map((name) => {

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { formatDayMonthYear, parseDayMonthYear } from './dateText';
 import type { DatePickerField as DatePickerFieldType } from './types';
+import { fontSizes, palette } from '../../app/theme';
 
 // Android's picker is a dialog with its own buttons; iOS draws a wheel that we put in a sheet
 // with the two buttons, so both confirm a date the same way.
@@ -92,16 +93,16 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 30 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay40 },
+  sheet: { backgroundColor: palette.surface, paddingBottom: 30 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.border,
   },
-  button: { fontSize: 16, color: '#666' },
-  confirm: { color: '#3478f5', fontWeight: 'bold' },
+  button: { fontSize: fontSizes.body, color: palette.textControl },
+  confirm: { color: palette.accent, fontWeight: 'bold' },
 });

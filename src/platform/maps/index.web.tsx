@@ -20,6 +20,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
 import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
+import { palette } from '../../app/theme';
 import { appFacts } from '../appFacts';
 
 // react-native-maps cannot load in a browser, so the web draws its map with Leaflet. Markers,
@@ -255,9 +256,9 @@ const leafletHostStyle = { position: 'absolute', inset: 0, zIndex: 0, isolation:
 
 const userDotStyle: L.CircleMarkerOptions = {
   radius: 7,
-  color: '#ffffff',
+  color: palette.inverse,
   weight: 2,
-  fillColor: '#3478f5',
+  fillColor: palette.accent,
   fillOpacity: 1,
   interactive: false,
 };

@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
+import { fontSizes, palette } from '../../app/theme';
 import { FetchFailed } from '../../components/LoadFailed';
 import { SavedNotice } from '../../components/SavedNotice';
 import type { ElderRecord } from '../../models/records';
@@ -52,13 +53,19 @@ export function ElderListTab() {
   );
 }
 
-const textColour = '#484d53';
-
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  avatar: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#eee' },
+  avatar: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: palette.fill },
   texts: { flex: 1, marginLeft: 15 },
-  name: { fontFamily: appSettings.fonts.primary.bold, fontSize: 18, color: textColour },
-  position: { fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: textColour },
+  name: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.heading,
+    color: palette.textStrong,
+  },
+  position: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.textStrong,
+  },
 });

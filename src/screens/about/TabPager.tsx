@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
+import { palette } from '../../app/theme';
 
 export type TabPage = { key: string; heading: string; content: ReactNode };
 
@@ -94,8 +95,8 @@ export function TabPager({ tabs, testID }: Props) {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  strip: { flexDirection: 'row', backgroundColor: '#fff' },
+  strip: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: 4 },
   bar: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
-  activeBar: { backgroundColor: '#d80100' },
+  activeBar: { backgroundColor: palette.tabIndicator },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
 import { appSettings } from '../../app/appSettings';
+import { palette } from '../../app/theme';
 import type { ChurchRecord } from '../../models/church';
 import { appFacts } from '../../platform/appFacts';
 import { WebFrame } from '../../platform/webview';
@@ -64,10 +65,10 @@ const styles = StyleSheet.create({
   callout: { width: CARD_WIDTH, alignItems: 'center' },
   card: {
     width: CARD_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     height: 80,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: '#eee',
+    backgroundColor: palette.fill,
   },
   nameBox: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
   // A triangle drawn with borders: 16 wide, 8 high, pointing down at the pin.
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: palette.surface,
   },
 });

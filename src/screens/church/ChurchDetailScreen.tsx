@@ -5,6 +5,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ChurchSkeleton } from './ChurchSkeleton';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { RichContent } from '../../components/HtmlOnDemand';
 import { FetchFailed } from '../../components/LoadFailed';
@@ -193,28 +194,33 @@ function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoi
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: { flex: 1, backgroundColor: palette.veil80 },
   page: { paddingBottom: 40 },
-  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: palette.surface, borderRadius: 10, overflow: 'hidden' },
   picture: { width: windowWidth, height: 220 },
   body: { paddingHorizontal: 15, paddingTop: 15 },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
-  province: { ...appSettings.styles.note, fontSize: 16, marginBottom: 0, marginLeft: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 12 },
+  province: { ...appSettings.styles.note, fontSize: fontSizes.body, marginBottom: 0, marginLeft: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator, marginVertical: 12 },
   pastor: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#eee' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.fill },
   pastorText: { flex: 1, marginLeft: 12 },
   map: {
     width: windowWidth - 30,
     height: 90,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.separator,
   },
   contacts: { paddingTop: 12 },
   contactRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   contactIcon: { width: 28, paddingTop: 2 },
   contactText: { flex: 1 },
   address: { ...appSettings.styles.note, marginBottom: 0 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 12, marginBottom: 15 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.separator,
+    marginTop: 12,
+    marginBottom: 15,
+  },
 });

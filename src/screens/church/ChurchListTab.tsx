@@ -7,6 +7,7 @@ import { useDevicePosition } from './useDevicePosition';
 import { appSettings } from '../../app/appSettings';
 import { navigate } from '../../app/navigation/rootNavigation';
 import type { Identifier } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { FetchFailed } from '../../components/LoadFailed';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
@@ -182,8 +183,6 @@ function PlaceholderRow() {
   );
 }
 
-const grey = '#d2d6d9';
-
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   strip: { flexGrow: 0, flexShrink: 0 },
@@ -195,17 +194,21 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: grey,
+    backgroundColor: palette.chip,
   },
-  chipSelected: { backgroundColor: '#fff' },
+  chipSelected: { backgroundColor: palette.surface },
   chipText: { ...appSettings.styles.titleSmall },
-  chipPlaceholder: { width: 90, height: 34, marginRight: 8, borderRadius: 17, backgroundColor: grey },
+  chipPlaceholder: { width: 90, height: 34, marginRight: 8, borderRadius: 17, backgroundColor: palette.chip },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   thumbnail: { width: 64, height: 64, borderRadius: 32 },
-  placeholder: { backgroundColor: grey },
-  placeholderBar: { height: 48, marginLeft: 15, borderRadius: 6, backgroundColor: grey },
+  placeholder: { backgroundColor: palette.chip },
+  placeholderBar: { height: 48, marginLeft: 15, borderRadius: 6, backgroundColor: palette.chip },
   rowText: { flex: 1, marginLeft: 15 },
-  name: { fontFamily: appSettings.fonts.primary.bold, fontSize: 17, color: appSettings.colors.primary },
+  name: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.lead,
+    color: appSettings.colors.primary,
+  },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   province: { ...appSettings.styles.note, flex: 1, marginBottom: 0, marginLeft: 4 },
   distance: { ...appSettings.styles.note, marginBottom: 0, marginLeft: 8 },

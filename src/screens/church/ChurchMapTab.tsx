@@ -19,6 +19,7 @@ import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import { navigate } from '../../app/navigation/rootNavigation';
 import type { Identifier } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { ChurchMarker, ChurchRecord } from '../../models/church';
 import type { GeoPoint, GeoRegion } from '../../models/geo';
@@ -240,8 +241,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 17,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -255,8 +256,8 @@ const styles = StyleSheet.create({
     marginRight: 10,
     paddingBottom: 8,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ChurchListTab } from './ChurchListTab';
 import { ChurchMapTab } from './ChurchMapTab';
 import { appSettings } from '../../app/appSettings';
+import { palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import type { TranslationKey } from '../../services/localization';
@@ -74,10 +75,10 @@ function TabPage({ width, active, children }: { width: number; active: boolean; 
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff' },
+  tabBar: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
-  indicatorActive: { backgroundColor: '#d80100' },
+  indicatorActive: { backgroundColor: palette.tabIndicator },
   pages: { flex: 1, overflow: 'hidden' },
   pager: { flex: 1, flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
+import { palette } from '../../app/theme';
 import { FadeIn } from '../../components/FadeIn';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { CategoryRecord } from '../../models/records';
@@ -102,7 +103,7 @@ export function SubCategoryStrip({ categories, onSelect }: SubStripProps) {
 }
 
 const softShadow = {
-  shadowColor: '#000',
+  shadowColor: palette.shadow,
   shadowOpacity: 0.1,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 1 },
@@ -118,23 +119,23 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: '#d2d6d9',
+    backgroundColor: palette.chip,
     ...softShadow,
   },
-  chipSelected: { backgroundColor: '#fff' },
+  chipSelected: { backgroundColor: palette.surface },
   chipLabel: { fontFamily: appSettings.fonts.primary.bold, color: appSettings.colors.primary },
   subBand: {
     height: 220,
     marginHorizontal: -8,
     marginBottom: 15,
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    backgroundColor: palette.veil55,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.border,
   },
   subHeading: { marginLeft: 15, marginTop: 15 },
   subRow: { paddingRight: 15 },
   subCardSpace: { marginLeft: 15, marginTop: 10 },
-  subCard: { width: 150, borderRadius: 10, backgroundColor: '#fff', ...softShadow },
+  subCard: { width: 150, borderRadius: 10, backgroundColor: palette.surface, ...softShadow },
   subPicture: { width: 150, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   countBand: {
     position: 'absolute',
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     width: 50,
     height: 75,
     borderTopRightRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.overlay70,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#fff', fontWeight: 'bold' },
+  count: { color: palette.inverse, fontWeight: 'bold' },
   countIcon: { width: 28, height: 20 },
   subName: { height: 55, paddingHorizontal: 8, paddingTop: 5 },
 });

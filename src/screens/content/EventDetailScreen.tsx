@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
 import { RichContent } from '../../components/HtmlOnDemand';
@@ -58,7 +59,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
               {data.title_locale}
             </Text>
             <View style={styles.place}>
-              <Ionicons name="location-sharp" size={14} color="grey" />
+              <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
               <Text numberOfLines={1} style={styles.placeText}>
                 {data.place}
               </Text>
@@ -88,15 +89,20 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
 const styles = StyleSheet.create({
   picture: { marginBottom: 20 },
   column: { paddingHorizontal: 15 },
-  period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15, marginBottom: 10 },
+  period: {
+    color: palette.eventPeriod,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.callout,
+    marginBottom: 10,
+  },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: '#707070', marginLeft: 3 },
+  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: palette.textDim, marginLeft: 3 },
   map: {
     width: '100%',
     height: 120,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.separator,
     marginBottom: 20,
   },
   end: { height: 80 },
@@ -108,12 +114,16 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: '#ff7200',
-    shadowColor: '#000',
+    backgroundColor: palette.callToAction,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  registerLabel: { color: '#fff', fontFamily: appSettings.fonts.primary.bold, fontSize: ios ? 16 : 15 },
+  registerLabel: {
+    color: palette.inverse,
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: ios ? fontSizes.body : fontSizes.callout,
+  },
 });

@@ -7,6 +7,7 @@ import { EventRow } from './EventRow';
 import { appSettings } from '../../app/appSettings';
 import { badgeService } from '../../app/badgeService';
 import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { FetchFailed } from '../../components/LoadFailed';
 import { LoadingPage } from '../../components/LoadingPage';
@@ -44,7 +45,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   const renderHeader = useCallback(
     ({ section }: { section: Section }) => (
       <SectionPill>
-        <Ionicons name="calendar-outline" size={14} color={sectionGrey} />
+        <Ionicons name="calendar-outline" size={14} color={palette.sectionHeading} />
         <Text style={styles.sectionTitle}>{section.title}</Text>
       </SectionPill>
     ),
@@ -78,16 +79,14 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   );
 }
 
-// Dark enough for a contrast of 4.5 to 1 on the white pill.
-const sectionGrey = '#686e7a';
-
 const styles = StyleSheet.create({
-  list: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  list: { backgroundColor: palette.veil55 },
   content: { paddingTop: 10, paddingBottom: 80 },
+  // The section grey is dark enough for a contrast of 4.5 to 1 on the white pill.
   sectionTitle: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 15,
-    color: sectionGrey,
+    fontSize: fontSizes.callout,
+    color: palette.sectionHeading,
     marginLeft: 5,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { Identifier } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { EventRecord } from '../../models/records';
 
@@ -31,7 +32,7 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
           {event.title_locale}
         </Text>
         <View style={styles.place}>
-          <Ionicons name="location-sharp" size={14} color="grey" />
+          <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
           <Text numberOfLines={1} style={[appSettings.styles.note, styles.placeText]}>
             {event.place}
           </Text>
@@ -45,7 +46,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
   thumbnail: { width: 120, height: 68 },
   texts: { flex: 1, marginLeft: 10 },
-  period: { color: '#d80000', fontFamily: appSettings.fonts.primary.normal, fontSize: 15 },
+  period: {
+    color: palette.eventPeriod,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.callout,
+  },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, color: '#707070', marginLeft: 3, marginBottom: 0 },
+  placeText: { flex: 1, color: palette.textDim, marginLeft: 3, marginBottom: 0 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventRow } from './EventRow';
 import { appSettings } from '../../app/appSettings';
 import type { Identifier } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord, SearchGroup } from '../../models/records';
@@ -86,14 +87,14 @@ export function SearchResults(props: Props) {
 const styles = StyleSheet.create({
   groupHeading: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: appSettings.colors.primary,
     marginTop: 25,
     marginBottom: 10,
     marginLeft: 10,
   },
-  white: { backgroundColor: '#fff' },
-  row: { flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  white: { backgroundColor: palette.surface },
+  row: { flexDirection: 'row', backgroundColor: palette.surface, paddingHorizontal: 15, paddingVertical: 10 },
   thumbnail: { width: 120, height: 68, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 10 },
   excerpt: { height: 26 },

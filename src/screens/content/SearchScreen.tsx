@@ -19,6 +19,7 @@ import { searchHistory } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { appSettings } from '../../app/appSettings';
 import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { FetchFailed } from '../../components/LoadFailed';
 import { SavedNotice } from '../../components/SavedNotice';
 import { SearchNotFound } from '../../components/SearchNotFound';
@@ -217,7 +218,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
         <View testID="search-field" style={[styles.field, focused ? styles.fieldFocused : null]}>
-          <Ionicons name="search" size={18} color="#888" />
+          <Ionicons name="search" size={18} color={palette.iconDim} />
           <TextInput
             ref={input}
             testID="search-input"
@@ -243,7 +244,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
               hitSlop={clearHitSlop}
               onPress={handleClearSearch}
             >
-              <Ionicons name="close-circle" size={18} color="#888" />
+              <Ionicons name="close-circle" size={18} color={palette.iconDim} />
             </Pressable>
           ) : null}
         </View>
@@ -279,7 +280,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
                   hitSlop={10}
                   onPress={() => void handleRemoveSearhHistory(index)}
                 >
-                  <Ionicons name="close" size={18} color="#888" />
+                  <Ionicons name="close" size={18} color={palette.iconDim} />
                 </Pressable>
               </View>
             ))}
@@ -292,7 +293,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   field: {
     flex: 1,
@@ -302,8 +303,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e7e7e7',
-    backgroundColor: '#e7e7e7',
+    borderColor: palette.searchField,
+    backgroundColor: palette.searchField,
   },
   // The field's own sign of focus, in place of the browser's black ring.
   fieldFocused: { borderColor: appSettings.colors.primary },
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     color: appSettings.colors.primary,
   },
   cancel: { marginLeft: 12 },
@@ -332,5 +333,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 15,
   },
-  band: { backgroundColor: '#eee', paddingBottom: 15 },
+  band: { backgroundColor: palette.fill, paddingBottom: 15 },
 });

@@ -15,6 +15,7 @@ import {
 } from './carouselMotion';
 import { useReducedMotion } from './useReducedMotion';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import type { BannerRecord } from '../../models/records';
 import { apiClient } from '../../services/apiClient';
@@ -298,7 +299,7 @@ const BannerSlide = memo(function BannerSlide({ banner, slide, number, copy, p, 
 
 const styles = StyleSheet.create({
   frameRow: { alignItems: 'center', paddingTop: 5, paddingBottom: 15 },
-  placeholderBox: { backgroundColor: '#eee', borderRadius: 8, overflow: 'hidden' },
+  placeholderBox: { backgroundColor: palette.fill, borderRadius: 8, overflow: 'hidden' },
   slideSize: { width: sizes.slideWidth, height: sizes.slideHeight },
   rounded: { borderRadius: 8 },
   track: { width: sizes.windowWidth, height: sizes.slideHeight + 5 + 15 },
@@ -306,8 +307,8 @@ const styles = StyleSheet.create({
   // The shadow sits outside the frame that clips the picture, or iOS would clip the shadow too.
   slide: {
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../app/theme';
+
 const MARKER_DURATION_MS = 250;
 
 type Props = { count: number; activeSlide: number };
@@ -40,7 +42,10 @@ function Dot({ index, marked }: { index: number; marked: boolean }) {
             width: shape.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
             marginHorizontal: shape.interpolate({ inputRange: [0, 1], outputRange: [0, -5] }),
             opacity: colour.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1], extrapolate: 'clamp' }),
-            backgroundColor: colour.interpolate({ inputRange: [0, 1], outputRange: ['#aaa', 'red'] }),
+            backgroundColor: colour.interpolate({
+              inputRange: [0, 1],
+              outputRange: [palette.inactiveDot, palette.active],
+            }),
           },
         ]}
       />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { Identifier } from '../../app/navigation/routes';
+import { fontSizes } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   texts: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 15 },
-  title: { fontSize: 18 },
+  title: { fontSize: fontSizes.heading },
 });

@@ -10,6 +10,7 @@ import { appSettings, content_type } from '../../app/appSettings';
 import type { HomeMenuHandle } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { BadgeDot } from '../../components/BadgeDot';
 import type { TranslationKey } from '../../services/localization';
 import { t } from '../../services/localization';
@@ -100,7 +101,13 @@ export const HomeMenu = memo(function HomeMenu({
 
   const renderBadge = (type: number | undefined) =>
     type !== undefined && badges.includes(type) ? (
-      <BadgeDot testID={`home-menu-dot-${type}`} size={12} radius={10} color="#ff0048" style={styles.dot} />
+      <BadgeDot
+        testID={`home-menu-dot-${type}`}
+        size={12}
+        radius={10}
+        color={palette.badge}
+        style={styles.dot}
+      />
     ) : null;
 
   return (
@@ -125,7 +132,7 @@ export const HomeMenu = memo(function HomeMenu({
                   importantForAccessibility="no-hide-descendants"
                 >
                   {tile.icon ? (
-                    <Ionicons name={tile.icon} size={24} color="#89909e" />
+                    <Ionicons name={tile.icon} size={24} color={palette.icon} />
                   ) : (
                     <Image source={images.logoMetallic} style={styles.logo} accessible={false} />
                   )}

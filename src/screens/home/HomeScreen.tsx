@@ -8,6 +8,7 @@ import { HomeFeed } from './HomeFeed';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { t } from '../../services/localization';
 
@@ -62,6 +63,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 50, height: 50 },
   titles: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: 24, color: '#000' },
-  subTitle: { fontFamily: appSettings.fonts.primary.normal, fontSize: 15, color: '#999' },
+  title: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.display, color: palette.text },
+  subTitle: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.callout,
+    color: palette.textMuted,
+  },
 });

@@ -3,6 +3,7 @@ import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
+import { palette } from '../../app/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   ref?: Ref<TextInput>;
@@ -16,7 +17,7 @@ export function CardField({ ref, placeholder, ...props }: Props) {
       ref={ref}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      placeholderTextColor="rgba(255, 255, 255, 0.7)"
+      placeholderTextColor={palette.placeholderOnDark}
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
@@ -28,8 +29,8 @@ export function CardField({ ref, placeholder, ...props }: Props) {
 const styles = StyleSheet.create({
   field: {
     ...StyleSheet.flatten(appSettings.styles.formControl),
-    color: '#fff',
-    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    color: palette.inverse,
+    borderBottomColor: palette.lineOnDark,
     fontFamily: appSettings.fonts.primary.normal,
     paddingVertical: 10,
     marginTop: 15,

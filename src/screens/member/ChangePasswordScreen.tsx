@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { refusalText } from './refusalText';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes } from '../../app/theme';
 import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
@@ -105,5 +106,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: appSettings.colors.primary },
+  saveLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: appSettings.colors.primary,
+  },
 });

@@ -19,6 +19,7 @@ import { useSocialSignIn } from './socialSignIn';
 import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
+import { fontSizes, palette } from '../../app/theme';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import * as Validators from '../../components/validators';
@@ -342,21 +343,24 @@ function OutlinedButton({ testID, label, onPress }: ButtonProps) {
   );
 }
 
-const white = '#fff';
-
 const styles = StyleSheet.create({
   card: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   title: {
     ...StyleSheet.flatten(appSettings.styles.titleLarge),
-    color: white,
+    color: palette.inverse,
     textAlign: 'center',
     marginBottom: 10,
   },
-  text: { ...StyleSheet.flatten(appSettings.styles.note), color: white, textAlign: 'center', marginTop: 10 },
+  text: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: palette.inverse,
+    textAlign: 'center',
+    marginTop: 10,
+  },
   emailError: {
     ...StyleSheet.flatten(appSettings.styles.noteSmall),
-    color: '#ffb3b3',
+    color: palette.errorOnDark,
     textAlign: 'left',
     marginTop: 6,
   },
@@ -364,17 +368,22 @@ const styles = StyleSheet.create({
     marginTop: 30,
     height: 50,
     borderRadius: 25,
-    backgroundColor: white,
+    backgroundColor: palette.inverse,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: '#000' },
-  link: { ...StyleSheet.flatten(appSettings.styles.note), color: white, textAlign: 'center', marginTop: 20 },
+  pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.text },
+  link: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: palette.inverse,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.lineOnDark },
   dividerLabel: {
     ...StyleSheet.flatten(appSettings.styles.note),
-    color: white,
+    color: palette.inverse,
     marginHorizontal: 12,
     marginBottom: 0,
   },
@@ -383,9 +392,13 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: white,
+    borderColor: palette.inverse,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: white },
+  outlinedLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.inverse,
+  },
 });

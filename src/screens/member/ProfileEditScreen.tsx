@@ -13,6 +13,7 @@ import {
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     height: 175,
     borderRadius: 87.5,
     borderWidth: 8,
-    borderColor: '#e6e6e6',
+    borderColor: palette.frame,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -348,16 +349,16 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  fieldError: { ...StyleSheet.flatten(appSettings.styles.noteSmall), color: 'red', marginTop: 4 },
+  fieldError: { ...StyleSheet.flatten(appSettings.styles.noteSmall), color: palette.error, marginTop: 4 },
   save: {
     height: 50,
     borderRadius: 25,
@@ -367,6 +368,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   disabled: { opacity: 0.4 },
-  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: 16, color: '#fff' },
+  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.inverse },
   changePassword: { alignSelf: 'center', marginTop: 20, padding: 6 },
 });

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { appSettings } from '../../app/appSettings';
 import type { MessageTypeKey } from '../../app/appSettings';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { MenuRow } from '../../components/MenuRow';
 import { alerts } from '../../platform/alerts';
@@ -161,36 +162,40 @@ const styles = StyleSheet.create({
     height: 110,
     borderRadius: 55,
     borderWidth: 7,
-    borderColor: '#e6e6e6',
+    borderColor: palette.frame,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatar: { width: 98, height: 98, borderRadius: 49 },
   greeting: { flex: 1, marginLeft: 20 },
-  name: { fontFamily: appSettings.fonts.primary.bold, fontSize: 24, color: appSettings.colors.secondary },
+  name: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.display,
+    color: appSettings.colors.secondary,
+  },
   list: { marginBottom: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.separator,
   },
   rowIcon: { width: 34 },
   rowLabel: {
     flex: 1,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: appSettings.colors.primary,
   },
   section: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 14,
-    color: '#999',
+    fontSize: fontSizes.small,
+    color: palette.textMuted,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.border,
   },
   signOut: {
     position: 'absolute',
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
   },
   signOutLabel: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: appSettings.colors.danger,
   },
 });

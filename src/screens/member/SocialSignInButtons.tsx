@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
+import { fontSizes, palette } from '../../app/theme';
 import { appFacts } from '../../platform/appFacts';
 import { facebookSignIn } from '../../platform/facebookSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -56,7 +57,7 @@ export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, ha
         label={t('user:sign_in_with_apple')}
         picture={images.apple}
         pictureSize={24}
-        colour="#000"
+        colour={palette.apple}
         onPress={handleAppleLogin}
       />
     ) : null;
@@ -69,7 +70,7 @@ export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, ha
           label={t('user:sign_in_with_facebook')}
           picture={images.facebook}
           pictureSize={28}
-          colour="#3c5a9a"
+          colour={palette.facebook}
           onPress={handleFacebookLogin}
         />
       ) : null}
@@ -79,7 +80,7 @@ export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, ha
           label={t('user:sign_in_with_google')}
           picture={images.google}
           pictureSize={24}
-          colour="#aa3724"
+          colour={palette.google}
           onPress={handleGoogleLogin}
         />
       ) : null}
@@ -101,5 +102,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   picture: { marginRight: 16 },
-  label: { flex: 1, color: '#fff', fontFamily: appSettings.fonts.primary.bold, fontSize: 16 },
+  label: {
+    flex: 1,
+    color: palette.inverse,
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+  },
 });

@@ -12,6 +12,7 @@ import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { RootState } from '../../app/store';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
@@ -191,16 +192,20 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   picture: { width: 75, height: 75, borderRadius: 12 },
   texts: { flex: 1, marginLeft: 12 },
   title: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: ios ? 18 : 16,
+    fontSize: ios ? fontSizes.heading : fontSizes.body,
     color: appSettings.colors.primary,
   },
-  body: { fontFamily: appSettings.fonts.primary.normal, fontSize: ios ? 15 : 14, color: '#555' },
+  body: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: ios ? fontSizes.callout : fontSizes.small,
+    color: palette.textBody,
+  },
   metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1 },
 });

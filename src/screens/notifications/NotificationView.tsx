@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
+import { fontSizes, palette } from '../../app/theme';
 import type { NotificationRecord } from '../../models/notification';
 import { t } from '../../services/localization';
 
@@ -53,10 +54,10 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, padding: 40, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { flex: 1, borderRadius: 20, backgroundColor: '#fff', overflow: 'hidden' },
+  veil: { flex: 1, padding: 40, backgroundColor: palette.overlay50 },
+  panel: { flex: 1, borderRadius: 20, backgroundColor: palette.surface, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 12 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   icon: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
-  body: { fontFamily: appSettings.fonts.primary.normal, fontSize: 16, color: '#555' },
+  body: { fontFamily: appSettings.fonts.primary.normal, fontSize: fontSizes.body, color: palette.textBody },
 });

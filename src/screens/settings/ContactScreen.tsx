@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { fontSizes } from '../../app/theme';
 import { AlertToast } from '../../components/AlertToast';
 import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   },
   submitLabel: {
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     color: appSettings.colors.primary,
   },
 });

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../app/appSettings';
+import { fontSizes, palette } from '../../app/theme';
 import { DropDown } from '../../platform/dropDown';
 import type { LanguageCode } from '../../services/localization';
 import { isLanguageCode, languages, t } from '../../services/localization';
@@ -100,21 +101,21 @@ const styles = StyleSheet.create({
   dropDown: {
     width: 130,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: appSettings.colors.primary,
   },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   pageHeader: {
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.border,
   },
   cancel: { position: 'absolute', left: 10, flexDirection: 'row', alignItems: 'center' },
   cancelLabel: { ...appSettings.styles.titleSmall, fontFamily: appSettings.fonts.primary.normal },
-  pageTitle: { ...appSettings.styles.titleSmall, fontSize: 17 },
+  pageTitle: { ...appSettings.styles.titleSmall, fontSize: fontSizes.lead },
   entry: {
     height: 50,
     paddingHorizontal: 15,
@@ -122,11 +123,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.separator,
   },
   entryLabel: {
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: appSettings.colors.primary,
   },
 });

@@ -10,6 +10,7 @@ import type { MessageTypeKey } from '../../app/appSettings';
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { MenuRow } from '../../components/MenuRow';
 import { appFacts } from '../../platform/appFacts';
@@ -101,13 +102,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.separator,
   },
   rowLabel: {
     flex: 1,
     marginHorizontal: 12,
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: appSettings.colors.primary,
   },
   sectionHeading: {
@@ -115,10 +116,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.border,
     fontFamily: appSettings.fonts.primary.bold,
-    fontSize: 13,
-    color: '#999',
+    fontSize: fontSizes.footnote,
+    color: palette.textMuted,
   },
   version: {
     marginTop: 'auto',
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: 12,
-    color: '#bbb',
+    fontSize: fontSizes.caption,
+    color: palette.textFaint,
   },
 });

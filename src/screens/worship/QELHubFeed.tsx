@@ -12,6 +12,7 @@ import { Dimensions, FlatList, ImageBackground, Pressable, StyleSheet, Text, Vie
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { ListFooter } from '../../components/ListFooter';
 import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileCorners: { borderRadius: 10 },
-  tileLabel: { color: '#fff', marginBottom: 0 },
+  tileLabel: { color: palette.inverse, marginBottom: 0 },
   heading: { marginHorizontal: 15, marginTop: 20, marginBottom: 10 },
   card: {
     ...appSettings.styles.card,

@@ -5,6 +5,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import { t } from '../../services/localization';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1, marginLeft: 15 },
   cardBottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.separator,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { QELHubFeed } from './QELHubFeed';
 import { images } from '../../app/images';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { t } from '../../services/localization';
 
@@ -21,7 +22,7 @@ export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
             hitSlop={10}
             onPress={() => navigation.goBack()}
           >
-            <Ionicons name="chevron-back" size={ios ? 28 : 24} color="#000" />
+            <Ionicons name="chevron-back" size={ios ? 28 : 24} color={palette.text} />
           </Pressable>
         </View>
         <Image
