@@ -22,6 +22,19 @@ const wrappedModules = [
   'expo-splash-screen',
 ];
 
+const wrappedPaths = wrappedModules.map((name) => ({
+  name,
+  message: 'Use the wrapper in src/platform instead.',
+}));
+
+// The HTML renderer is the heaviest code in the app: a direct import of one of its files would put
+// it in the start-up script. Outside its folder it is reached only through the folder's index,
+// which loads it on demand.
+const htmlRendererPattern = {
+  regex: '(^|/)components/html/(?!index$).+|^\\./html/(?!index$).+',
+  message: "Import RichContent and RemotePage from 'components/html', which loads the renderer on demand.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -95,17 +108,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: wrappedModules.map((name) => ({
-            name,
-            message: 'Use the wrapper in src/platform instead.',
-          })),
-        },
-      ],
-    },
+    ignores: ['src/platform/**', 'src/components/html/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths, patterns: [htmlRendererPattern] }] },
+  },
+  {
+    files: ['src/components/html/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
   },
 ]);

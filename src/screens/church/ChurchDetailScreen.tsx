@@ -6,7 +6,7 @@ import { ChurchSkeleton } from './ChurchSkeleton';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
-import { RichContent } from '../../components/HtmlOnDemand';
+import { RichContent } from '../../components/html';
 import { FetchFailed } from '../../components/LoadFailed';
 import { MapPicture } from '../../components/MapPicture';
 import { PageHeader } from '../../components/PageHeader';

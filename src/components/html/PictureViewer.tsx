@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../services/localization';
+import { t } from '../../services/localization';
 
 export type ViewerPicture = { url: string; key: string };
 

@@ -1,0 +1,36 @@
+import { ESLint } from 'eslint';
+
+describe('the lint rule on the HTML renderer', () => {
+  const eslint = new ESLint({
+    overrideConfigFile: true,
+    overrideConfig: require('../../../eslint.config.js'),
+  });
+  const refusals = async (source: string, filePath: string) => {
+    const [result] = await eslint.lintText(
+      `import { RichContent } from '${source}';\n\nexport { RichContent };\n`,
+      {
+        filePath,
+      },
+    );
+    return (result?.messages ?? []).map((message) => message.ruleId);
+  };
+
+  it.each([
+    ['../../components/html/RichContent', 'src/screens/content/ContentDetailScreen.tsx'],
+    ['../../components/html/views', 'src/app/navigation/routeTable.tsx'],
+    ['./html/pieces', 'src/components/ContentGridCard.tsx'],
+    ['../components/html/RemotePage', 'src/screens/outsideLinks.test.tsx'],
+  ])('refuses %s in %s', async (source, filePath) => {
+    expect(await refusals(source, filePath)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['../../components/html', 'src/screens/content/ContentDetailScreen.tsx'],
+    ['../../components/html/index', 'src/screens/about/AboutScreen.tsx'],
+    ['./html', 'src/components/ContentGridCard.tsx'],
+    ['./RichContent', 'src/components/html/views.ts'],
+    ['./RichContent', 'src/components/html/RichContent.test.tsx'],
+  ])('allows %s in %s', async (source, filePath) => {
+    expect(await refusals(source, filePath)).toEqual([]);
+  });
+});
