@@ -12,7 +12,10 @@ describe('the lint rule on the HTML renderer', () => {
         filePath,
       },
     );
-    return (result?.messages ?? []).map((message) => message.ruleId);
+    // Only this rule: an address the alias names does not resolve for the import plugin here.
+    return (result?.messages ?? [])
+      .map((message) => message.ruleId)
+      .filter((rule) => rule === 'no-restricted-imports');
   };
 
   it.each([
@@ -20,6 +23,7 @@ describe('the lint rule on the HTML renderer', () => {
     ['../../components/html/views', 'src/app/navigation/routeTable.tsx'],
     ['./html/pieces', 'src/components/ContentGridCard.tsx'],
     ['../components/html/RemotePage', 'src/screens/outsideLinks.test.tsx'],
+    ['#/components/html/RemotePage', 'src/screens/about/AboutScreen.tsx'],
   ])('refuses %s in %s', async (source, filePath) => {
     expect(await refusals(source, filePath)).toEqual(['no-restricted-imports']);
   });
