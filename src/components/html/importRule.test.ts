@@ -20,7 +20,7 @@ describe('the lint rule on the HTML renderer', () => {
 
   it.each([
     ['../../components/html/RichContent', 'src/screens/content/ContentDetailScreen.tsx'],
-    ['../../components/html/views', 'src/app/navigation/routeTable.tsx'],
+    ['../../components/html/htmlViews', 'src/app/navigation/routeTable.tsx'],
     ['./html/pieces', 'src/components/ContentGridCard.tsx'],
     ['../components/html/RemotePage', 'src/screens/outsideLinks.test.tsx'],
     ['#/components/html/RemotePage', 'src/screens/about/AboutScreen.tsx'],
@@ -32,7 +32,7 @@ describe('the lint rule on the HTML renderer', () => {
     ['../../components/html', 'src/screens/content/ContentDetailScreen.tsx'],
     ['../../components/html/index', 'src/screens/about/AboutScreen.tsx'],
     ['./html', 'src/components/ContentGridCard.tsx'],
-    ['./RichContent', 'src/components/html/views.ts'],
+    ['./RichContent', 'src/components/html/htmlViews.ts'],
     ['./RichContent', 'src/components/html/RichContent.test.tsx'],
   ])('allows %s in %s', async (source, filePath) => {
     expect(await refusals(source, filePath)).toEqual([]);

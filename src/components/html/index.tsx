@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadHtmlViews } from './viewsLoader';
+import { loadHtmlViews } from './htmlViewsLoader';
 import { appSettings } from '../../app/appSettings';
 import { LoadFailed } from '../LoadFailed';
 import { loadOnDemand } from '../loadOnDemand';

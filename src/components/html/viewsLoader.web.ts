@@ -1,4 +1,0 @@
-import type * as HtmlViews from './views';
-
-// In the browser the renderer is a script of its own, fetched when a view first draws HTML.
-export const loadHtmlViews = (): Promise<typeof HtmlViews> => import('./views');
