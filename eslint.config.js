@@ -34,6 +34,19 @@ const colourLiterals = [/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i, /^(rgb|hs
   message: 'Name the colour in src/app/palette.json and use it as palette.<name> from src/app/theme.',
 }));
 
+const wrappedPaths = wrappedModules.map((name) => ({
+  name,
+  message: 'Use the wrapper in src/platform instead.',
+}));
+
+// The HTML renderer is the heaviest code in the app: a direct import of one of its files would put
+// it in the start-up script. Outside its folder it is reached only through the folder's index,
+// which loads it on demand.
+const htmlRendererPattern = {
+  regex: '(^|/)components/html/(?!index$).+|^\\./html/(?!index$).+',
+  message: "Import RichContent and RemotePage from 'components/html', which loads the renderer on demand.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -111,17 +124,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: wrappedModules.map((name) => ({
-            name,
-            message: 'Use the wrapper in src/platform instead.',
-          })),
-        },
-      ],
-    },
+    ignores: ['src/platform/**', 'src/components/html/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths, patterns: [htmlRendererPattern] }] },
+  },
+  {
+    files: ['src/components/html/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
   },
 ]);

@@ -42,6 +42,7 @@ module.exports = {
         '/src/models/(?!usePagedList)[^/]+\\.test\\.ts$',
         '/src/components/validators\\.test\\.ts$',
         '/src/services/(environmentRules|links)\\.test\\.ts$',
+        '/src/components/html/importRule\\.test\\.ts$',
       ],
     },
   ],

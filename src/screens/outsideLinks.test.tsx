@@ -3,8 +3,7 @@ import { Linking } from 'react-native';
 
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { NotificationListScreen } from './notifications/NotificationListScreen';
-import { RemotePage } from '../components/RemotePage';
-import { RichContent } from '../components/RichContent';
+import { RemotePage, RichContent } from '../components/html';
 import { fakeServer } from '../test/fakeServer';
 import { setTestLanguage } from '../test/localization';
 import { renderScreen } from '../test/render';

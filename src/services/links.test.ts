@@ -127,7 +127,7 @@ describe('the lint rule on openers', () => {
 
   it.each([
     'src/screens/church/ChurchDetailScreen.tsx',
-    'src/components/RichContent.tsx',
+    'src/components/html/RichContent.tsx',
     'src/platform/webview/index.tsx',
   ])('refuses the phone opener in %s', async (filePath) => {
     expect(await refusals(filePath)).toEqual(['no-restricted-syntax', 'no-restricted-properties']);

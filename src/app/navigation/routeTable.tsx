@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from './routes';
 import { AppBackground } from '../../components/AppBackground';
-import { RemotePage, RichContent } from '../../components/HtmlOnDemand';
+import { RemotePage, RichContent } from '../../components/html';
 import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingPage } from '../../components/LoadingPage';
 import { loadOnDemand } from '../../components/loadOnDemand';

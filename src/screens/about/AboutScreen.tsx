@@ -4,7 +4,7 @@ import { ElderListTab } from './ElderListTab';
 import { TabPager } from './TabPager';
 import { images } from '../../app/images';
 import { AppBackground } from '../../components/AppBackground';
-import { RemotePage } from '../../components/HtmlOnDemand';
+import { RemotePage } from '../../components/html';
 import { PageHeader } from '../../components/PageHeader';
 import { t } from '../../services/localization';
 

@@ -7,7 +7,7 @@ import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
-import { RichContent } from '../../components/HtmlOnDemand';
+import { RichContent } from '../../components/html';
 import { FetchFailed } from '../../components/LoadFailed';
 import { MapPicture } from '../../components/MapPicture';
 import { PageHeader } from '../../components/PageHeader';

@@ -1,78 +1,40 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { ChurchCallout } from './ChurchCallout';
-import { ProvinceLine } from './ProvinceLine';
+import { ChurchPin } from './ChurchPin';
+import { SuggestionCard } from './SuggestionCard';
+import { useChurchesInView } from './useChurchesInView';
 import { useDevicePosition } from './useDevicePosition';
 import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
 import { navigate } from '../../app/navigation/rootNavigation';
 import type { Identifier } from '../../app/navigation/routes';
 import { palette } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { ChurchMarker, ChurchRecord } from '../../models/church';
-import type { GeoPoint, GeoRegion } from '../../models/geo';
+import type { ChurchRecord } from '../../models/church';
+import type { GeoPoint } from '../../models/geo';
 import { appFacts } from '../../platform/appFacts';
-import { MapMarker, MapView } from '../../platform/maps';
+import { MapView } from '../../platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '../../platform/maps/types';
-import { apiClient } from '../../services/apiClient';
 import { t } from '../../services/localization';
-import { requests } from '../../services/requests';
 
-const START_LAT_DELTA = 0.51;
-const START_LNG_DELTA = 0.29;
-const PIN_SIZE = { width: 22, height: 30 };
+const START_SPAN = { latitudeDelta: 0.51, longitudeDelta: 0.29 };
 
 const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchMapTab() {
   const { settled, location } = useDevicePosition();
-  const [markers, setMarkers] = useState<ChurchMarker[]>([]);
-  const [suggests, setSuggests] = useState<ChurchRecord[]>([]);
-  const latDelta = useRef(START_LAT_DELTA);
-  const lngDelta = useRef(START_LNG_DELTA);
+  const { markers, suggests, getMarkers, currentSpan } = useChurchesInView(START_SPAN);
   const markerTable = useRef(new Map<string, MapMarkerHandle>());
   const map = useRef<MapViewHandle>(null);
 
-  // Every answer replaces its list as it arrives; a failed request keeps what the map shows.
-  const getSuggests = useCallback(async (region: GeoRegion) => {
-    latDelta.current = region.latitudeDelta;
-    lngDelta.current = region.longitudeDelta;
-    const received = await apiClient.ask(requests.churchSuggestions(region)).catch(() => undefined);
-    if (received) setSuggests(received);
-  }, []);
-
-  const getMarkers = useCallback(
-    async (region: GeoRegion) => {
-      latDelta.current = region.latitudeDelta;
-      lngDelta.current = region.longitudeDelta;
-      const answer = apiClient.ask(requests.churchMarkers(region)).catch(() => undefined);
-      void getSuggests(region);
-      const received = await answer;
-      if (received) setMarkers(received);
-    },
-    [getSuggests],
-  );
-
   // The spans stay, so a move never changes the zoom.
-  const moveToRegion = useCallback((point: GeoPoint) => {
-    map.current?.animateToRegion({
-      ...point,
-      latitudeDelta: latDelta.current,
-      longitudeDelta: lngDelta.current,
-    });
-  }, []);
+  const moveToRegion = useCallback(
+    (point: GeoPoint) => {
+      map.current?.animateToRegion({ ...point, ...currentSpan() });
+    },
+    [currentSpan],
+  );
 
   const handleCalloutPress = useCallback((id: Identifier) => navigate('ChurchDetailPage', { id }), []);
 
@@ -96,7 +58,7 @@ export function ChurchMapTab() {
       ref={map}
       style={StyleSheet.absoluteFill}
       testID="church-map"
-      initialRegion={{ ...at, latitudeDelta: START_LAT_DELTA, longitudeDelta: START_LNG_DELTA }}
+      initialRegion={{ ...at, ...START_SPAN }}
       userLocation={at}
       onRegionChangeComplete={getMarkers}
       zoomLabels={{ zoomIn: t('church:zoom_in'), zoomOut: t('church:zoom_out') }}
@@ -158,76 +120,6 @@ export function ChurchMapTab() {
   );
 }
 
-type ChurchPinProps = {
-  church: ChurchMarker;
-  enter(id: Identifier, handle: MapMarkerHandle | null): void;
-  onPress(point: GeoPoint): void;
-  onCalloutPress(id: Identifier): void;
-};
-
-// A church that stays in the next answer keeps its marker as it was drawn.
-const ChurchPin = memo(
-  function ChurchPin({ church, enter, onPress, onCalloutPress }: ChurchPinProps) {
-    const { id, point } = church;
-    const handleRef = useCallback((handle: MapMarkerHandle | null) => enter(id, handle), [enter, id]);
-    return (
-      <MapMarker
-        ref={handleRef}
-        identifier={String(id)}
-        coordinate={point}
-        image={images.pinChurch}
-        imageSize={PIN_SIZE}
-        accessibilityLabel={church.name}
-        onPress={() => onPress(point)}
-        callout={<ChurchCallout church={church} />}
-        calloutAccessibilityLabel={church.name}
-        onCalloutPress={() => onCalloutPress(id)}
-        testID={`church-marker-${id}`}
-      />
-    );
-  },
-  (before, after) =>
-    before.enter === after.enter &&
-    before.onPress === after.onPress &&
-    before.onCalloutPress === after.onCalloutPress &&
-    sameMarker(before.church, after.church),
-);
-
-const sameMarker = (a: ChurchMarker, b: ChurchMarker): boolean =>
-  a.id === b.id &&
-  a.point.latitude === b.point.latitude &&
-  a.point.longitude === b.point.longitude &&
-  a.name === b.name &&
-  a.province === b.province &&
-  a.featured_image === b.featured_image;
-
-type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
-
-const SuggestionCard = memo(function SuggestionCard({ church, onPress }: SuggestionCardProps) {
-  const [grow] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.ease, useNativeDriver: false }).start();
-  }, [grow]);
-  return (
-    <Animated.View style={[styles.card, { opacity: grow, transform: [{ scale: grow }] }]}>
-      <Pressable
-        testID={`church-suggestion-${church.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={church.name}
-        onPress={() => onPress(church)}
-      >
-        <PlaceholderImage source={church.featured_image || undefined} style={styles.cardPicture} />
-        <View style={styles.cardName}>
-          <Text style={appSettings.styles.titleSmall} numberOfLines={2}>
-            {church.name}
-          </Text>
-        </View>
-        <ProvinceLine province={church.province} />
-      </Pressable>
-    </Animated.View>
-  );
-});
-
 const onAndroid = appFacts.os === 'android';
 
 const styles = StyleSheet.create({
@@ -251,18 +143,4 @@ const styles = StyleSheet.create({
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: onAndroid ? 0 : 15, flexGrow: 0 },
   suggestionsContent: { paddingLeft: 15, paddingVertical: 8 },
   suggestionsEnd: { width: 15 },
-  card: {
-    width: 140,
-    marginRight: 10,
-    paddingBottom: 8,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  cardPicture: { width: 140, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  cardName: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
-import { RichContent } from '../../components/HtmlOnDemand';
+import { RichContent } from '../../components/html';
 import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';

@@ -1,45 +1,30 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RootCategoryStrip, SubCategoryStrip } from './CategoryStrips';
 import { ContentGrid } from './ContentGrid';
+import { useCategories } from './useCategories';
 import { appSettings } from '../../app/appSettings';
-import { badgeService } from '../../app/badgeService';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import type { CategoryRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';
-import type { GetRequest } from '../../services/apiClient';
-import { apiClient } from '../../services/apiClient';
 import { tFormed } from '../../services/localization';
 import { requests } from '../../services/requests';
 
 const CHOICE_DELAY_MS = 300;
 
-// The strips show what was kept from an earlier visit when the server cannot be reached.
-const getCategories = (request: GetRequest<CategoryRecord[]>): Promise<CategoryRecord[]> =>
-  apiClient.ask(request).catch(async (failure: unknown) => {
-    const kept = await apiClient.kept(request);
-    if (kept === undefined) throw failure;
-    return kept;
-  });
-
 export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents'>) {
   const { type } = route.params;
   const { height } = useWindowDimensions();
 
-  const [root_categories, setRootCategories] = useState<CategoryRecord[]>([]);
   const [selectedCategory, setSelectedCategory] = useState<CategoryRecord>();
-  const [sub_categories, setSubCategories] = useState<CategoryRecord[]>([]);
-  const [sub_category_loading, setSubCategoryLoading] = useState(true);
   // Set from a chip tap until page 1 of the new choice has been answered.
   const [choosing, setChoosing] = useState(false);
 
   // The address of the next page is read when it is asked for, so it follows the latest choice.
   const chosen = useRef<CategoryRecord | undefined>(undefined);
-  // Only the reply to the latest sub-category request may fill the strip.
-  const subRequests = useRef(0);
   const choices = useRef(0);
 
   const list = usePagedList({
@@ -50,34 +35,15 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   });
   const { reload } = list;
 
-  // A failed request leaves the strip as it was; the failure is not shown.
-  const getSubCategories = useCallback((parent: CategoryRecord | undefined) => {
-    subRequests.current += 1;
-    const request = subRequests.current;
-    getCategories(requests.subCategories(parent?.id))
-      .then((categories) => {
-        if (request === subRequests.current) setSubCategories(categories);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (request === subRequests.current) setSubCategoryLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    void badgeService.removeBadge(type);
-    // Without root categories the latest chip stands alone.
-    getCategories(requests.rootCategories(type)).then(setRootCategories, () => undefined);
-    getSubCategories(undefined);
-  }, [type, getSubCategories]);
+  // After the grid's list: the server is asked for page 1 before the categories.
+  const { root_categories, sub_categories, sub_category_loading, chooseRoot } = useCategories(type);
 
   const handleSelectRootCategory = useCallback(
     (category: CategoryRecord | undefined) => {
       if (category && category.id === chosen.current?.id) return;
       chosen.current = category;
       setSelectedCategory(category);
-      setSubCategoryLoading(true);
-      getSubCategories(category);
+      chooseRoot(category);
       choices.current += 1;
       const choice = choices.current;
       setChoosing(true);
@@ -85,7 +51,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
         if (choice === choices.current) setChoosing(false);
       });
     },
-    [getSubCategories, reload],
+    [chooseRoot, reload],
   );
 
   const handleSelectSubCategory = useCallback(

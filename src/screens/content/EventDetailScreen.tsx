@@ -6,7 +6,7 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { fontSizes, palette } from '../../app/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
-import { RichContent } from '../../components/HtmlOnDemand';
+import { RichContent } from '../../components/html';
 import { FetchFailed } from '../../components/LoadFailed';
 import { MapPicture } from '../../components/MapPicture';
 import { PageHeader } from '../../components/PageHeader';

@@ -1,18 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refusalText } from './refusalText';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { fontSizes } from '../../app/theme';
-import { AlertToast } from '../../components/AlertToast';
-import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
-import { FormGroup } from '../../components/FormGroup';
+import { FormField } from '../../components/FormField';
 import { FormInput } from '../../components/FormInput';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
+import { useSubmitFeedback } from '../../components/useSubmitFeedback';
 import { nonEmptyText } from '../../models/json';
 import { t } from '../../services/localization';
 import { memberService } from '../../services/memberService';
@@ -25,31 +22,24 @@ const storedEmail = async (): Promise<string | undefined> =>
 export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePassword'>) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const spinner = useRef<LoadingSpinnerHandle>(null);
-  const toast = useRef<AlertToastHandle>(null);
-
-  const showError = (message: string) => {
-    toast.current?.options({ title: t('common:error'), message, type: 'error' });
-    toast.current?.show();
-  };
+  const feedback = useSubmitFeedback();
 
   const handleSave = async () => {
-    if (password === '' || confirmation === '') return showError(t('profile:password_required'));
-    if (password !== confirmation) return showError(t('profile:password_mismatch'));
-    spinner.current?.show();
+    if (password === '' || confirmation === '') return feedback.fail(t('profile:password_required'));
+    if (password !== confirmation) return feedback.fail(t('profile:password_mismatch'));
+    feedback.busy();
     try {
       const email = await storedEmail();
       if (!email) throw new Error('The stored member record holds no e-mail address');
       await memberService.forgetPassword({ email });
-      spinner.current?.hide();
-      toast.current?.options({
-        title: t('profile:reset_password'),
-        message: t('profile:reset_password_description', { email }),
-      });
-      toast.current?.show(() => navigation.goBack());
+      feedback.idle();
+      feedback.announce(
+        { title: t('profile:reset_password'), message: t('profile:reset_password_description', { email }) },
+        () => navigation.goBack(),
+      );
     } catch (refusal) {
-      spinner.current?.hide();
-      showError(refusalText(refusal));
+      feedback.idle();
+      feedback.fail(refusalText(refusal));
     }
   };
 
@@ -57,7 +47,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
     <AppBackground>
       <PageHeader title={t('profile:change_password')} />
       <View style={styles.content}>
-        <FormGroup label={t('profile:new_password')}>
+        <FormField label={t('profile:new_password')}>
           <FormInput
             testID="new-password"
             accessibilityLabel={t('profile:new_password')}
@@ -67,8 +57,8 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             textContentType="newPassword"
             onChangeText={setPassword}
           />
-        </FormGroup>
-        <FormGroup label={t('profile:new_password_confirm')}>
+        </FormField>
+        <FormField label={t('profile:new_password_confirm')}>
           <FormInput
             testID="new-password-confirm"
             accessibilityLabel={t('profile:new_password_confirm')}
@@ -78,7 +68,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
             textContentType="newPassword"
             onChangeText={setConfirmation}
           />
-        </FormGroup>
+        </FormField>
         <Pressable
           testID="change-password-save"
           accessibilityRole="button"
@@ -89,8 +79,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
           <Text style={styles.saveLabel}>{t('common:save')}</Text>
         </Pressable>
       </View>
-      <AlertToast ref={toast} />
-      <LoadingSpinner ref={spinner} />
+      {feedback.views}
     </AppBackground>
   );
 }

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProfileHead } from './ProfileHead';
+import { useStoredMember } from './useStoredMember';
 import { appSettings } from '../../app/appSettings';
 import type { MessageTypeKey } from '../../app/appSettings';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -13,42 +14,13 @@ import { alerts } from '../../platform/alerts';
 import { appFacts } from '../../platform/appFacts';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
-import type { MemberRecord } from '../../services/memberRecord';
 import { memberService } from '../../services/memberService';
 
 type Props = { rerenderParentCallback: () => void };
 
-type Member = { avatar: string | undefined; name: string };
-
-const readMember = (record: MemberRecord | undefined): Member | undefined =>
-  record ? { avatar: record.avatar || undefined, name: record.name ?? '' } : undefined;
-
 export function ProfilePage({ rerenderParentCallback }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [data, setData] = useState<Member | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-
-  const readStoredRecord = useCallback(async () => {
-    try {
-      setData(readMember(await memberService.getData()));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  const getUserData = useCallback(() => {
-    setLoading(true);
-    return readStoredRecord();
-  }, [readStoredRecord]);
-
-  // On the first showing there is no record yet, so the page already draws nothing while it reads.
-  useEffect(() => {
-    readStoredRecord().catch((error: unknown) => console.log(error));
-  }, [readStoredRecord]);
-
-  const refreshFunction = useCallback(() => {
-    getUserData().catch((error: unknown) => console.log(error));
-  }, [getUserData]);
+  const { data, loading, refreshFunction } = useStoredMember();
 
   const handleProfileEdit = () => navigation.navigate('ProfileEdit', { refresh: refreshFunction });
 
@@ -77,24 +49,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
   return (
     <AppBackground>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.head}>
-          <View style={styles.frame}>
-            {data.avatar ? (
-              <Image
-                source={{ uri: data.avatar }}
-                style={styles.avatar}
-                accessibilityRole="image"
-                accessibilityLabel={t('common:profile_picture')}
-              />
-            ) : null}
-          </View>
-          <View style={styles.greeting}>
-            <Text style={appSettings.styles.note}>{t('profile:welcome')}</Text>
-            <Text testID="profile-name" style={styles.name}>
-              {data.name}
-            </Text>
-          </View>
-        </View>
+        <ProfileHead avatar={data.avatar} name={data.name} />
 
         <View style={styles.list}>
           <MenuRow
@@ -156,39 +111,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 30, paddingBottom: 130 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 25 },
-  frame: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    borderWidth: 7,
-    borderColor: palette.frame,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatar: { width: 98, height: 98, borderRadius: 49 },
-  greeting: { flex: 1, marginLeft: 20 },
-  name: {
-    fontFamily: appSettings.fonts.primary.bold,
-    fontSize: fontSizes.display,
-    color: appSettings.colors.secondary,
-  },
   list: { marginBottom: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.separator,
-  },
-  rowIcon: { width: 34 },
-  rowLabel: {
-    flex: 1,
-    fontFamily: appSettings.fonts.primary.normal,
-    fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
-  },
   section: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.small,

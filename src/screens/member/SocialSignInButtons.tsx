@@ -9,7 +9,7 @@ import { facebookSignIn } from '../../platform/facebookSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { t } from '../../services/localization';
 
-type Handlers = {
+export type SocialHandlers = {
   handleFacebookLogin: () => Promise<void>;
   handleGoogleLogin: () => Promise<void>;
   handleAppleLogin: () => Promise<void>;
@@ -49,7 +49,11 @@ const offersApple = () => appFacts.os === 'ios';
 // A button is offered only where its kit is: elsewhere it could only raise an error.
 export const socialSignInOffered = () => facebookSignIn.available || googleSignIn.available || offersApple();
 
-export function SocialSignInButtons({ handleFacebookLogin, handleGoogleLogin, handleAppleLogin }: Handlers) {
+export function SocialSignInButtons({
+  handleFacebookLogin,
+  handleGoogleLogin,
+  handleAppleLogin,
+}: SocialHandlers) {
   const renderAppleSignInButton = () =>
     offersApple() ? (
       <SocialButton

@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { SenderFields } from './SenderFields';
 import { appSettings } from '../../app/appSettings';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { fontSizes } from '../../app/theme';
-import { AlertToast } from '../../components/AlertToast';
-import type { AlertToastHandle } from '../../components/AlertToast';
 import { AppBackground } from '../../components/AppBackground';
-import { FormGroup } from '../../components/FormGroup';
+import { FormField } from '../../components/FormField';
 import { FormInput } from '../../components/FormInput';
-import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from '../../components/LoadingSpinner';
-import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
 import { PageHeader } from '../../components/PageHeader';
+import { useSubmitFeedback } from '../../components/useSubmitFeedback';
 import * as Validators from '../../components/validators';
 import { identifierOf, isRecord, optionalText } from '../../models/json';
 import { t } from '../../services/localization';
@@ -41,9 +39,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     message_type_id: type,
     error: null,
   });
-  const spinner = useRef<LoadingSpinnerHandle>(null);
-  const toast = useRef<AlertToastHandle>(null);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const feedback = useSubmitFeedback();
 
   useEffect(() => {
     let current = true;
@@ -55,21 +51,16 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     getUserData().catch((error: unknown) => console.log(error));
     return () => {
       current = false;
-      clearTimeout(spinnerTimer.current);
     };
   }, []);
 
   const change = (field: 'name' | 'tel' | 'text') => (value: string) =>
     setForm((shown) => ({ ...shown, [field]: value }));
 
-  const hideSpinnerSoon = () => {
-    spinnerTimer.current = setTimeout(() => spinner.current?.hide(), SPINNER_AFTER_TOAST_MS);
-  };
-
   const handleSubmit = async () => {
-    toast.current?.options({ title: t('common:success'), message: t('contact:message_sent') });
+    feedback.tell({ title: t('common:success'), message: t('contact:message_sent') });
     const goBack = () => navigation.goBack();
-    spinner.current?.show();
+    feedback.busy();
     const body = {
       name: form.name,
       tel: form.tel,
@@ -83,54 +74,20 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       if (isRecord(reply) && identifierOf(reply.id) !== undefined && isPhoneNumber(reply.tel)) {
         memberService.updatePhoneNumber({ tel: reply.tel });
       }
-      toast.current?.show(goBack);
+      feedback.show(goBack);
     } catch (error) {
       console.log(error);
-      toast.current?.options({
-        title: t('common:error'),
-        message: t('common:cannot_sent_message'),
-        type: 'error',
-      });
-      toast.current?.show();
+      feedback.fail(t('common:cannot_sent_message'));
     }
-    hideSpinnerSoon();
+    feedback.idleSoon();
   };
-
-  const renderSender = () => (
-    <>
-      <FormGroup label={t('contact:name')}>
-        <FormInput
-          testID="contact-name"
-          accessibilityLabel={t('contact:name')}
-          placeholder={t('contact:name_placeholder')}
-          autoComplete="name"
-          textContentType="name"
-          value={form.name ?? ''}
-          onChangeText={change('name')}
-        />
-      </FormGroup>
-      <FormGroup label={t('contact:phone')}>
-        <FormInput
-          testID="contact-phone"
-          accessibilityLabel={t('contact:phone')}
-          placeholder={t('contact:phone_placeholder')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          maxLength={100}
-          value={form.tel ?? ''}
-          onChangeText={change('tel')}
-        />
-      </FormGroup>
-    </>
-  );
 
   return (
     <AppBackground>
       <PageHeader title={t(`contact:title_${alias}`)} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {showSender ? renderSender() : null}
-        <FormGroup label={t('contact:detail')}>
+        {showSender ? <SenderFields name={form.name} tel={form.tel} onChange={change} /> : null}
+        <FormField label={t('contact:detail')}>
           <FormInput
             testID="contact-detail"
             accessibilityLabel={t('contact:detail')}
@@ -141,7 +98,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
             onChangeText={change('text')}
             style={styles.detail}
           />
-        </FormGroup>
+        </FormField>
         <Pressable
           testID="contact-submit"
           accessibilityRole="button"
@@ -152,8 +109,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           <Text style={styles.submitLabel}>{t('common:submit')}</Text>
         </Pressable>
       </ScrollView>
-      <LoadingSpinner ref={spinner} />
-      <AlertToast ref={toast} />
+      {feedback.views}
     </AppBackground>
   );
 }

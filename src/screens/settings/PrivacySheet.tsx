@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
 import { AppBackground } from '../../components/AppBackground';
-import { RemotePage } from '../../components/HtmlOnDemand';
+import { RemotePage } from '../../components/html';
 import { PageHeader } from '../../components/PageHeader';
 import { t } from '../../services/localization';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadHtmlViews } from './htmlViewsLoader';
-import { LoadFailed } from './LoadFailed';
-import { loadOnDemand } from './loadOnDemand';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../../app/appSettings';
+import { LoadFailed } from '../LoadFailed';
+import { loadOnDemand } from '../loadOnDemand';
 
 function Loading() {
   return (

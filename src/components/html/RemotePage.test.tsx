@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Linking, StyleSheet } from 'react-native';
 
 import { RemotePage } from './RemotePage';
-import { REQUEST_TIMEOUT_MS } from '../services/apiClient';
-import { fakeServer } from '../test/fakeServer';
-import { setTestLanguage } from '../test/localization';
+import { REQUEST_TIMEOUT_MS } from '../../services/apiClient';
+import { fakeServer } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
 
 const page = [
   '<h1>Our story</h1>',

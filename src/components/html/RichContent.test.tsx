@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { RichContent } from './RichContent';
-import { setTestLanguage } from '../test/localization';
+import { setTestLanguage } from '../../test/localization';
 
 const body = [
   '<h1>Heading one</h1>',

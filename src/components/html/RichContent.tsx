@@ -3,13 +3,13 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
 import { NamedLink } from './NamedLink';
-import { appSettings } from '../app/appSettings';
-import { palette, textRoles } from '../app/theme';
-import { WebFrame } from '../platform/webview';
-import { webOriginOf } from '../services/links';
-import { t } from '../services/localization';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import { appSettings } from '../../app/appSettings';
+import { palette, textRoles } from '../../app/theme';
+import { WebFrame } from '../../platform/webview';
+import { webOriginOf } from '../../services/links';
+import { t } from '../../services/localization';
 
 type Props = { content: string };
 

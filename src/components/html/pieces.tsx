@@ -7,9 +7,9 @@ import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-ht
 import { AutoSizeImage } from './AutoSizeImage';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
-import { appSettings } from '../app/appSettings';
-import { openLink } from '../services/links';
-import { t } from '../services/localization';
+import { appSettings } from '../../app/appSettings';
+import { openLink } from '../../services/links';
+import { t } from '../../services/localization';
 
 // What the app's two HTML views (content bodies and the organisation's pages) draw alike.
 

@@ -3,15 +3,15 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './htmlPieces';
-import { FetchFailed } from './LoadFailed';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import { FetchFailed } from '../LoadFailed';
 import { NamedLink } from './NamedLink';
-import { SavedNotice } from './SavedNotice';
-import { appSettings } from '../app/appSettings';
-import { fontSizes, palette, textRoles } from '../app/theme';
-import { useFetchedRecord } from '../models/useFetchedRecord';
-import type { AboutPage } from '../services/requests';
-import { requests } from '../services/requests';
+import { appSettings } from '../../app/appSettings';
+import { fontSizes, palette, textRoles } from '../../app/theme';
+import { useFetchedRecord } from '../../models/useFetchedRecord';
+import type { AboutPage } from '../../services/requests';
+import { requests } from '../../services/requests';
+import { SavedNotice } from '../SavedNotice';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;

@@ -1,0 +1,52 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProvinceLine } from './ProvinceLine';
+import { appSettings } from '../../app/appSettings';
+import { palette } from '../../app/theme';
+import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { ChurchRecord } from '../../models/church';
+
+type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
+
+export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: SuggestionCardProps) {
+  const [grow] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.ease, useNativeDriver: false }).start();
+  }, [grow]);
+  return (
+    <Animated.View style={[styles.card, { opacity: grow, transform: [{ scale: grow }] }]}>
+      <Pressable
+        testID={`church-suggestion-${church.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={church.name}
+        onPress={() => onPress(church)}
+      >
+        <PlaceholderImage source={church.featured_image || undefined} style={styles.cardPicture} />
+        <View style={styles.cardName}>
+          <Text style={appSettings.styles.titleSmall} numberOfLines={2}>
+            {church.name}
+          </Text>
+        </View>
+        <ProvinceLine province={church.province} />
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 140,
+    marginRight: 10,
+    paddingBottom: 8,
+    borderRadius: 10,
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardPicture: { width: 140, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  cardName: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
+});

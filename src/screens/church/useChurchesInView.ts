@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { ChurchMarker, ChurchRecord } from '../../models/church';
+import type { GeoRegion } from '../../models/geo';
+import { apiClient } from '../../services/apiClient';
+import { requests } from '../../services/requests';
+
+// The churches of the region the map shows: its markers and the suggestions under it, asked again
+// whenever the map comes to rest, and the spans of that region.
+export function useChurchesInView(startSpan: { latitudeDelta: number; longitudeDelta: number }) {
+  const [markers, setMarkers] = useState<ChurchMarker[]>([]);
+  const [suggests, setSuggests] = useState<ChurchRecord[]>([]);
+  const latDelta = useRef(startSpan.latitudeDelta);
+  const lngDelta = useRef(startSpan.longitudeDelta);
+
+  // Every answer replaces its list as it arrives; a failed request keeps what the map shows.
+  const getSuggests = useCallback(async (region: GeoRegion) => {
+    latDelta.current = region.latitudeDelta;
+    lngDelta.current = region.longitudeDelta;
+    const received = await apiClient.ask(requests.churchSuggestions(region)).catch(() => undefined);
+    if (received) setSuggests(received);
+  }, []);
+
+  const getMarkers = useCallback(
+    async (region: GeoRegion) => {
+      latDelta.current = region.latitudeDelta;
+      lngDelta.current = region.longitudeDelta;
+      const answer = apiClient.ask(requests.churchMarkers(region)).catch(() => undefined);
+      void getSuggests(region);
+      const received = await answer;
+      if (received) setMarkers(received);
+    },
+    [getSuggests],
+  );
+
+  const currentSpan = useCallback(
+    () => ({ latitudeDelta: latDelta.current, longitudeDelta: lngDelta.current }),
+    [],
+  );
+
+  return { markers, suggests, getMarkers, currentSpan };
+}

@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { SearchGroup } from '../../models/records';
+import { apiClient } from '../../services/apiClient';
+import { requests } from '../../services/requests';
+
+// What the search page shows under the history: the groups found, or what was kept of an earlier
+// search of the same term when this one fails.
+export function useSearchResults() {
+  const [data, setData] = useState<SearchGroup[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [, setError] = useState<unknown>();
+  // The term whose results shown were kept from an earlier search, which failed this time.
+  const [savedTerm, setSavedTerm] = useState<string>();
+  // The term whose search failed with nothing kept for it: with no earlier results to leave in
+  // place, the failure state offers it again.
+  const [failedTerm, setFailedTerm] = useState<string>();
+  // Only the latest search may fill the results.
+  const searches = useRef(0);
+
+  const _doSearch = useCallback(async (text: string) => {
+    searches.current += 1;
+    const search = searches.current;
+    setLoading(true);
+    setFailedTerm(undefined);
+    const request = requests.search(text);
+    try {
+      const groups = await apiClient.ask(request);
+      if (search !== searches.current) return;
+      setData(groups);
+      setSavedTerm(undefined);
+      setSearching(true);
+    } catch (error) {
+      const kept = await apiClient.kept(request);
+      if (search !== searches.current) return;
+      setError(error);
+      if (kept) {
+        setData(kept);
+        setSavedTerm(text);
+        setSearching(true);
+      } else {
+        setFailedTerm(text);
+      }
+    } finally {
+      if (search === searches.current) setLoading(false);
+    }
+  }, []);
+
+  const clearResults = useCallback(() => {
+    setData([]);
+    setSearching(false);
+  }, []);
+
+  return { data, loading, searching, savedTerm, failedTerm, _doSearch, clearResults };
+}

@@ -1,0 +1,52 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { fontSizes, palette } from '../../app/theme';
+import { t } from '../../services/localization';
+
+type Props = { avatar: string | undefined; name: string };
+
+// The member's picture in its ring, and the welcome with the member's name.
+export function ProfileHead({ avatar, name }: Props) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.frame}>
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            accessibilityRole="image"
+            accessibilityLabel={t('common:profile_picture')}
+          />
+        ) : null}
+      </View>
+      <View style={styles.greeting}>
+        <Text style={appSettings.styles.note}>{t('profile:welcome')}</Text>
+        <Text testID="profile-name" style={styles.name}>
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 25 },
+  frame: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 7,
+    borderColor: palette.frame,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: 98, height: 98, borderRadius: 49 },
+  greeting: { flex: 1, marginLeft: 20 },
+  name: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.display,
+    color: appSettings.colors.secondary,
+  },
+});

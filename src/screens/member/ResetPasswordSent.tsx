@@ -1,0 +1,12 @@
+import { CardText, OutlinedButton, Title } from './loginCardPieces';
+import { t } from '../../services/localization';
+
+export function ResetPasswordSent({ email, onBack }: { email: string; onBack: () => void }) {
+  return (
+    <>
+      <Title>{t('profile:reset_password')}</Title>
+      <CardText testID="reset-description">{t('profile:reset_password_description', { email })}</CardText>
+      <OutlinedButton testID="reset-back" label={t('common:back')} onPress={onBack} />
+    </>
+  );
+}

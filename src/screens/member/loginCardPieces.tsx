@@ -1,0 +1,142 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { fontSizes, palette } from '../../app/theme';
+
+// The pieces every mode of the sign-in card draws alike, white on the login picture.
+
+export function Title({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+export function CardText({ testID, children }: { testID?: string; children: string }) {
+  return (
+    <Text testID={testID} style={styles.text}>
+      {children}
+    </Text>
+  );
+}
+
+export function EmailError({ text }: { text: string | null }) {
+  return text === null ? null : (
+    <Text testID="email-error" accessibilityLiveRegion="polite" style={styles.emailError}>
+      {text}
+    </Text>
+  );
+}
+
+export function Divider({ label }: { label: string }) {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.rule} />
+      <Text style={styles.dividerLabel}>{label}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+type ButtonProps = { testID: string; label: string; onPress: () => void };
+
+export function TextLink({ testID, label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function OutlinedButton({ testID, label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.outlined}
+    >
+      <Text style={styles.outlinedLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FilledButton({ testID, label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.pill}
+    >
+      <Text style={styles.pillLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...StyleSheet.flatten(appSettings.styles.titleLarge),
+    color: palette.inverse,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: palette.inverse,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  emailError: {
+    ...StyleSheet.flatten(appSettings.styles.noteSmall),
+    color: palette.errorOnDark,
+    textAlign: 'left',
+    marginTop: 6,
+  },
+  pill: {
+    marginTop: 30,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: palette.inverse,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.text },
+  link: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: palette.inverse,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.lineOnDark },
+  dividerLabel: {
+    ...StyleSheet.flatten(appSettings.styles.note),
+    color: palette.inverse,
+    marginHorizontal: 12,
+    marginBottom: 0,
+  },
+  outlined: {
+    marginTop: 30,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.inverse,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.inverse,
+  },
+});

@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { MemberRecord } from '../../services/memberRecord';
+import { memberService } from '../../services/memberService';
+
+type Member = { avatar: string | undefined; name: string };
+
+const readMember = (record: MemberRecord | undefined): Member | undefined =>
+  record ? { avatar: record.avatar || undefined, name: record.name ?? '' } : undefined;
+
+// The signed-in member as the profile page shows it, read again when the edit form has saved.
+export function useStoredMember() {
+  const [data, setData] = useState<Member | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  const readStoredRecord = useCallback(async () => {
+    try {
+      setData(readMember(await memberService.getData()));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const getUserData = useCallback(() => {
+    setLoading(true);
+    return readStoredRecord();
+  }, [readStoredRecord]);
+
+  // On the first showing there is no record yet, so the page already draws nothing while it reads.
+  useEffect(() => {
+    readStoredRecord().catch((error: unknown) => console.log(error));
+  }, [readStoredRecord]);
+
+  const refreshFunction = useCallback(() => {
+    getUserData().catch((error: unknown) => console.log(error));
+  }, [getUserData]);
+
+  return { data, loading, refreshFunction };
+}
