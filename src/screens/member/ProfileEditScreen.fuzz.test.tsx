@@ -10,7 +10,7 @@ import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } fro
 import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/standIn'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 
 const stored = {
   id: 5,
