@@ -66,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setupAfterEnv.js'],
-    languageOptions: { globals: { beforeEach: 'readonly' } },
+    languageOptions: { globals: { beforeAll: 'readonly', beforeEach: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

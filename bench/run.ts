@@ -303,7 +303,7 @@ async function main(): Promise<void> {
     progress('starting a fresh Content server');
     const server = await startContentServer(dir, PAGE_SIZE);
     closing.push(() => server.close());
-    // The build people get: no end-to-end stand-ins, the fresh server as its address.
+    // The build people get: no end-to-end fakes, the fresh server as its address.
     const appEnv = { TAVRO_API_DEV: server.url, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '' };
     const appWeb = join(dir, 'app-web');
     const blankWeb = join(dir, 'blank-web');

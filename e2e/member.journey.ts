@@ -143,12 +143,12 @@ test('a member asks for a password reset and is shown the address it went to', a
   await expect(app.getByTestId('login-card-login')).toBeVisible();
 });
 
-test('the journey build signs in through the stand-in Facebook person, and its profile offers no Statistics row without the address', async ({
+test('the journey build signs in through the fake Facebook person, and its profile offers no Statistics row without the address', async ({
   app,
   server,
 }) => {
   await openUserTab(app);
-  // The journeys build keeps its stand-in kits; a browser has no Apple button.
+  // The journeys build keeps its fake kits; a browser has no Apple button.
   await expect(app.getByTestId('login-google')).toBeVisible();
   await expect(app.getByTestId('login-apple')).toHaveCount(0);
   await app.getByTestId('login-facebook').click();

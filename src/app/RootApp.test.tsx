@@ -6,12 +6,12 @@ import { localStore } from '../services/localStore';
 import { memberService } from '../services/memberService';
 import { fakeServer } from '../test/fakeServer';
 
-// The whole screen map is drawn: the phone's map and push service stand in as they do elsewhere.
+// The whole screen map is drawn: the phone's map and push service are faked as they are elsewhere.
 jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 
 // The fonts start loading as the root's module is imported, before this file's own lines run, so
-// the stand-in keeps its switch inside the mock.
+// the fake keeps its switch inside the mock.
 jest.mock('expo-font', () => {
   let finish: () => void = () => undefined;
   const loading = new Promise<void>((resolve) => {

@@ -13,13 +13,16 @@ type Props = {
 export function BadgeDot({ size, radius, color, style, testID }: Props) {
   const [scale] = useState(() => new Animated.Value(0));
 
+  // Stopped with the dot, so no frames are drawn for a dot that is gone.
   useEffect(() => {
-    Animated.timing(scale, {
+    const grow = Animated.timing(scale, {
       toValue: 1,
       duration: 150,
       easing: Easing.ease,
       useNativeDriver: false,
-    }).start();
+    });
+    grow.start();
+    return () => grow.stop();
   }, [scale]);
 
   return (

@@ -1,8 +1,8 @@
-import { facebookSignIn as standIn } from './standIn';
+import { facebookSignIn as fakeSignIn } from './fake';
 import type { FacebookSignIn } from './types';
 import { appFacts } from '../appFacts';
 
-// Browsers have no Facebook kit. A build made for journeys signs in the stand-in person, so the
+// Browsers have no Facebook kit. A build made for journeys signs in the fake person, so the
 // flow runs against the local server; any other browser build offers no Facebook button.
 const unavailable = {
   available: false,
@@ -13,4 +13,4 @@ const unavailable = {
   requestProfile: () => Promise.reject(new Error('Facebook sign-in is not available in the browser')),
 } satisfies FacebookSignIn;
 
-export const facebookSignIn: FacebookSignIn = appFacts.settings.e2e ? standIn : unavailable;
+export const facebookSignIn: FacebookSignIn = appFacts.settings.e2e ? fakeSignIn : unavailable;

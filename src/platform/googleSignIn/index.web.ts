@@ -1,8 +1,8 @@
-import { googleSignIn as standIn } from './standIn';
+import { googleSignIn as fakeSignIn } from './fake';
 import type { GoogleSignIn } from './types';
 import { appFacts } from '../appFacts';
 
-// The phone kit has no browser form. A build made for journeys signs in the stand-in person, so the
+// The phone kit has no browser form. A build made for journeys signs in the fake person, so the
 // flow runs against the local server; any other browser build offers no Google button.
 const notOffered = () => Promise.reject(new Error('Google sign-in is not available in the browser'));
 
@@ -13,4 +13,4 @@ const unavailable = {
   signInSilently: notOffered,
 } satisfies GoogleSignIn;
 
-export const googleSignIn: GoogleSignIn = appFacts.settings.e2e ? standIn : unavailable;
+export const googleSignIn: GoogleSignIn = appFacts.settings.e2e ? fakeSignIn : unavailable;

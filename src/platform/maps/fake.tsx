@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { MapMarkerProps, MapRegion, Maps, MapViewProps } from './types';
 
-// The phone's map cannot run under Jest. This stand-in behaves as the map view does for its
+// The phone's map cannot run under Jest. This fake behaves as the map view does for its
 // users: it reports the initial region once it has settled and the target of every move, opens
 // callouts, and lets a test pan the map and read the moves it was asked for. Tests put it in place
 // of the layer: `jest.mock('<path>/platform/maps', () => jest.requireActual('<path>/platform/maps/fake'))`.

@@ -8,7 +8,7 @@ import { MapMarker, MapView } from './index';
 import { appFacts } from '../appFacts';
 import type { MapMarkerHandle, MapViewHandle } from './types';
 
-// The map library needs its native module; this stand-in keeps what the layer gives it.
+// The map library needs its native module; this fake keeps what the layer gives it.
 const mockNative = { animateToRegion: jest.fn(), showCallout: jest.fn() };
 
 jest.mock('react-native-maps', () => {

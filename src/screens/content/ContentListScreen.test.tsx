@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ContentListScreen } from './ContentListScreen';
 import { fakeServer } from '../../test/fakeServer';
 import type { FakeReply } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
 const record = (id: number) => ({
@@ -32,7 +33,12 @@ const grid = () => screen.getByTestId('content-list-grid');
 const titles = () => screen.queryAllByText(/^Sermon \d+$/).map((title) => title.props.children as string);
 const settle = () => waitFor(() => expect(screen.queryByTestId('list-footer-spinner')).toBeNull());
 
+// The translation layer starts on the real clock; a test may then run the screen on a fake one.
+beforeAll(() => setTestLanguage('en'));
+
 describe('Category content list', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the category under its name and opens a content', async () => {
     const { navigated } = await open({ [pagePath(1)]: page([1, 2, 3]) });
     expect(await screen.findByText('Sermon 3')).toBeOnTheScreen();
@@ -80,6 +86,8 @@ describe('Category content list', () => {
   });
 
   it('shows nothing in the empty grid while the first page is on its way', async () => {
+    // The request that never answers times out on the fake clock, not after the test.
+    jest.useFakeTimers();
     await open({ [pagePath(1)]: { never: true } });
     expect(screen.queryByLabelText('No content yet')).toBeNull();
   });

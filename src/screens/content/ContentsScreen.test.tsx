@@ -5,6 +5,7 @@ import { ContentsScreen } from './ContentsScreen';
 import { localStore } from '../../services/localStore';
 import { fakeServer } from '../../test/fakeServer';
 import type { FakeReply } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
 const content = (id: number) => ({
@@ -57,9 +58,16 @@ const isSelected = (testID: string) =>
 const emptyHeight = () =>
   StyleSheet.flatten(screen.getByTestId('empty-picture').props.style as object) as { height: number };
 
+// The translation layer starts on the real clock; a test may then run the screen on a fake one.
+beforeAll(() => setTestLanguage('en'));
+
 describe('Content category browser', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('clears the section’s unread mark and sends its three requests at once', async () => {
     await localStore.write('badges', JSON.stringify([2, 4]));
+    // The requests that never answer time out on the fake clock, not after the test.
+    jest.useFakeTimers();
     await open({ [ROOTS]: { never: true }, [subsOf('null')]: { never: true }, [latest(1)]: { never: true } });
 
     await waitFor(() => expect(fakeServer.paths()).toHaveLength(3));

@@ -4,6 +4,7 @@ import { EventListScreen } from './EventListScreen';
 import { localStore } from '../../services/localStore';
 import { fakeServer } from '../../test/fakeServer';
 import type { FakeReply } from '../../test/fakeServer';
+import { setTestLanguage } from '../../test/localization';
 import { renderScreen } from '../../test/render';
 
 const event = (id: number, title: string) => ({
@@ -27,10 +28,14 @@ async function open(reply: FakeReply) {
 
 const storedBadges = async () => JSON.parse((await localStore.read('badges')) ?? '[]') as unknown;
 
+// The translation layer starts on the real clock; a test may then run the screen on a fake one.
+beforeAll(() => setTestLanguage('en'));
+
 describe('Event list', () => {
   beforeEach(async () => {
     await localStore.write('badges', JSON.stringify([0, 2]));
   });
+  afterEach(() => jest.useRealTimers());
 
   it('lists the events under their section headings, in reply order, and opens one', async () => {
     const { navigated } = await open({ json: sections });
@@ -52,6 +57,8 @@ describe('Event list', () => {
   });
 
   it('shows the loading page with the title while the events are on their way', async () => {
+    // The request that never answers times out on the fake clock, not after the test.
+    jest.useFakeTimers();
     await open({ never: true });
     expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();

@@ -225,7 +225,8 @@ describe('Search', () => {
 
   it('notes the back key in the log and leaves it to the navigation', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
-    await open({});
+    await open({}, ['grace']);
+    await waitFor(() => expect(historyTexts()).toEqual(['grace']));
     const handler = add.mock.calls[0]?.[1] as () => boolean;
     expect(handler()).toBe(false);
     expect(log).toHaveBeenCalledWith('hardware back from search');

@@ -26,10 +26,13 @@ function Dot({ index, marked }: { index: number; marked: boolean }) {
   useEffect(() => {
     const toValue = marked ? 1 : 0;
     // Layout and colour cannot run on the native driver.
-    Animated.parallel([
+    const move = Animated.parallel([
       Animated.timing(colour, { toValue, duration: MARKER_DURATION_MS, useNativeDriver: false }),
       Animated.spring(shape, { toValue, friction: 5, tension: 100, useNativeDriver: false }),
-    ]).start();
+    ]);
+    move.start();
+    // A new mark takes over from where this one got to; a dot that is gone draws no more frames.
+    return () => move.stop();
   }, [colour, marked, shape]);
 
   return (

@@ -173,6 +173,8 @@ describe('HomeScreen', () => {
   it('shows nothing in place of the list while the first page loads', async () => {
     jest.useFakeTimers();
     await openHome({ 'GET /api/contents/featured?page=1': { never: true } });
+    // The banners come while the highlights do not.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(noContent()).toBeNull();
     expect(screen.getByTestId('list-footer-spinner', hidden)).toBeOnTheScreen();
   });

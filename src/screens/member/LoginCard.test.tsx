@@ -7,9 +7,9 @@ import { localStore } from '../../services/localStore';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/standIn'));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/standIn'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/standIn'));
+jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/fake'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
+jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
 
 const member = {
   id: 7,

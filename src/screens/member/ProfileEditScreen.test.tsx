@@ -4,14 +4,14 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { appFacts } from '../../platform/appFacts';
-import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
+import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { init } from '../../services/localization';
 import { localStore } from '../../services/localStore';
 import { memberService } from '../../services/memberService';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/standIn'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 
 const stored = {
   id: 5,
@@ -67,7 +67,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  imagePickerStandIn.reset();
+  fakeImagePicker.reset();
   await localStore.remove('user');
   fakeServer.install({ 'POST /api/profile': { json: answer } });
 });
@@ -132,7 +132,7 @@ describe('the body of a save', () => {
   });
 
   it('carries the entries typed, a picked picture and a picked birthday', async () => {
-    imagePickerStandIn.answer({ picked: { uri: 'file:///picked.jpg', base64: 'QUJD' } });
+    fakeImagePicker.answer({ picked: { uri: 'file:///picked.jpg', base64: 'QUJD' } });
     await openEdit();
     type('profile-edit-name', 'Somchai New');
     type('profile-edit-tel', '');
@@ -198,19 +198,19 @@ describe('the picture', () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
-    expect(imagePickerStandIn.asked.pickers).toEqual([
+    expect(fakeImagePicker.asked.pickers).toEqual([
       { allowsEditing: true, aspect: [1, 1], exif: true, base64: true, quality: 1, longestSide: 1024 },
     ]);
   });
 
   it('on iOS still opens the library when the photo permission is refused, after the alert', async () => {
     jest.replaceProperty(appFacts, 'os', 'ios');
-    imagePickerStandIn.answer({ granted: false });
+    fakeImagePicker.answer({ granted: false });
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
     expect(Alert.alert).toHaveBeenCalledWith('', 'Sorry, we need camera roll permissions to make this work!');
-    expect(imagePickerStandIn.asked.pickers).toHaveLength(1);
+    expect(fakeImagePicker.asked.pickers).toHaveLength(1);
   });
 
   it('on Android asks no permission and sends hasPermission as null', async () => {
@@ -218,7 +218,7 @@ describe('the picture', () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
-    expect(imagePickerStandIn.asked.permissions).toBe(0);
+    expect(fakeImagePicker.asked.permissions).toBe(0);
     await save();
     expect(JSON.parse(sentBody()).hasPermission).toBeNull();
   });

@@ -4,7 +4,7 @@ import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons'
 import { appFacts } from '../../platform/appFacts';
 import { setTestLanguage } from '../../test/localization';
 
-// Which kits the build has, as a browser build without the journeys' stand-ins has none.
+// Which kits the build has, as a browser build without the journeys' fakes has none.
 const mockKits = { facebook: true, google: true };
 jest.mock('../../platform/facebookSignIn', () => ({
   facebookSignIn: {

@@ -4,16 +4,16 @@ import { Alert } from 'react-native';
 import { UserScreen } from './UserScreen';
 import { appSettings } from '../../app/appSettings';
 import { appFacts } from '../../platform/appFacts';
-import { appleStandIn, standInAppleCredential } from '../../platform/appleSignIn/standIn';
-import { facebookStandIn, standInFacebookProfile } from '../../platform/facebookSignIn/standIn';
-import { googleStandIn, standInGoogleUser } from '../../platform/googleSignIn/standIn';
+import { fakeAppleSignIn, fakeAppleCredential } from '../../platform/appleSignIn/fake';
+import { fakeFacebookSignIn, fakeFacebookProfile } from '../../platform/facebookSignIn/fake';
+import { fakeGoogleSignIn, fakeGoogleUser } from '../../platform/googleSignIn/fake';
 import { localStore } from '../../services/localStore';
 import { fakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/standIn'));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/standIn'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/standIn'));
+jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/fake'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
+jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
 
 const member = { id: 9, name: 'Somchai Jaidee', avatar: '', authorization_token: 'token-9' };
 
@@ -41,9 +41,9 @@ async function openUserTab(forButton?: string) {
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  facebookStandIn.reset();
-  googleStandIn.reset();
-  appleStandIn.reset();
+  fakeFacebookSignIn.reset();
+  fakeGoogleSignIn.reset();
+  fakeAppleSignIn.reset();
   await localStore.remove('user');
   appSettings.logged_in = false;
   fakeServer.install({
@@ -61,10 +61,10 @@ describe('a sign-in that the server accepts', () => {
       'Facebook',
       'login-facebook',
       '/api/login/facebook',
-      JSON.stringify({ ...standInFacebookProfile, access_token: 'stand-in-facebook-token' }),
+      JSON.stringify({ ...fakeFacebookProfile, access_token: 'fake-facebook-token' }),
     ],
-    ['Google', 'login-google', '/api/login/google', JSON.stringify(standInGoogleUser)],
-    ['Apple', 'login-apple', '/api/login/apple', JSON.stringify(standInAppleCredential)],
+    ['Google', 'login-google', '/api/login/google', JSON.stringify(fakeGoogleUser)],
+    ['Apple', 'login-apple', '/api/login/apple', JSON.stringify(fakeAppleCredential)],
   ])(
     'through %s sends what the provider gave and opens the profile page',
     async (_provider, button, path, body) => {
@@ -79,28 +79,28 @@ describe('a sign-in that the server accepts', () => {
   it('asks Facebook for the read permissions and the graph for exactly the four fields', async () => {
     await openUserTab();
     await press('login-facebook');
-    expect(facebookStandIn.asked.appIds).toEqual([appFacts.settings.facebookAppId]);
-    expect(facebookStandIn.asked.permissions).toEqual([['public_profile', 'email']]);
-    expect(facebookStandIn.asked.profiles).toEqual([
-      { accessToken: 'stand-in-facebook-token', fields: 'id,name,email,picture.height(500)' },
+    expect(fakeFacebookSignIn.asked.appIds).toEqual([appFacts.settings.facebookAppId]);
+    expect(fakeFacebookSignIn.asked.permissions).toEqual([['public_profile', 'email']]);
+    expect(fakeFacebookSignIn.asked.profiles).toEqual([
+      { accessToken: 'fake-facebook-token', fields: 'id,name,email,picture.height(500)' },
     ]);
   });
 
   it('checks Play services before the interactive and the silent Google sign-in', async () => {
     await openUserTab();
     await press('login-google');
-    expect(googleStandIn.asked).toEqual({ playServices: 1, signIn: 1, silent: 1 });
+    expect(fakeGoogleSignIn.asked).toEqual({ playServices: 1, signIn: 1, silent: 1 });
   });
 });
 
 describe('a cancel', () => {
   it.each([
-    ['Facebook', 'login-facebook', () => facebookStandIn.answer({ login: { type: 'cancel' } })],
-    ['Google', 'login-google', () => googleStandIn.answer({ signIn: { type: 'cancel' } })],
+    ['Facebook', 'login-facebook', () => fakeFacebookSignIn.answer({ login: { type: 'cancel' } })],
+    ['Google', 'login-google', () => fakeGoogleSignIn.answer({ signIn: { type: 'cancel' } })],
     [
       'Apple',
       'login-apple',
-      () => appleStandIn.answer(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
+      () => fakeAppleSignIn.answer(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
     ],
   ])('in %s leaves the login mode as it was', async (_provider, button, cancel) => {
     cancel();
@@ -113,10 +113,10 @@ describe('a cancel', () => {
   });
 
   it('in Google stops before the silent sign-in', async () => {
-    googleStandIn.answer({ signIn: { type: 'cancel' } });
+    fakeGoogleSignIn.answer({ signIn: { type: 'cancel' } });
     await openUserTab();
     await press('login-google');
-    expect(googleStandIn.asked.silent).toBe(0);
+    expect(fakeGoogleSignIn.asked.silent).toBe(0);
   });
 });
 
@@ -125,31 +125,31 @@ describe('a failing kit', () => {
     [
       'Facebook fails to start',
       'login-facebook',
-      () => facebookStandIn.answer({ initialize: new Error('No app id') }),
+      () => fakeFacebookSignIn.answer({ initialize: new Error('No app id') }),
       ['|Facebook Login Error: No app id'],
     ],
     [
       'Facebook fails to sign in',
       'login-facebook',
-      () => facebookStandIn.answer({ login: new Error('Blocked') }),
+      () => fakeFacebookSignIn.answer({ login: new Error('Blocked') }),
       ['|Facebook Login Error: Blocked'],
     ],
     [
       'Google has no Play services',
       'login-google',
-      () => googleStandIn.answer({ playServices: new Error('PLAY_SERVICES_NOT_AVAILABLE') }),
+      () => fakeGoogleSignIn.answer({ playServices: new Error('PLAY_SERVICES_NOT_AVAILABLE') }),
       ['|Error:PLAY_SERVICES_NOT_AVAILABLE'],
     ],
     [
       'the silent Google sign-in fails',
       'login-google',
-      () => googleStandIn.answer({ silent: new Error('No account') }),
+      () => fakeGoogleSignIn.answer({ silent: new Error('No account') }),
       ['|Error:No account'],
     ],
     [
       'Apple fails',
       'login-apple',
-      () => appleStandIn.answer(new Error('The authorization attempt failed')),
+      () => fakeAppleSignIn.answer(new Error('The authorization attempt failed')),
       [],
     ],
   ])('when %s shows its alert and no spinner', async (_case, button, fail, alerts) => {
@@ -165,7 +165,7 @@ describe('a failing kit', () => {
     ['no answer', new TypeError('Network request failed')],
     ['an answer that is no record', ['not', 'a', 'person']],
   ])('logs a graph request with %s and sends nothing', async (_case, answer) => {
-    facebookStandIn.answer({ profile: answer });
+    fakeFacebookSignIn.answer({ profile: answer });
     await openUserTab();
     await press('login-facebook');
     expect(posts()).toEqual([]);

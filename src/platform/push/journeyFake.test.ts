@@ -1,11 +1,11 @@
-import type * as E2EForm from './e2e';
+import type * as JourneyFakeForm from './journeyFake';
 import type { PushContent } from '../../models/notification';
 
 // Each case loads the form afresh, as a page load does.
-function loadForm(): typeof E2EForm {
-  let form: typeof E2EForm | undefined;
+function loadForm(): typeof JourneyFakeForm {
+  let form: typeof JourneyFakeForm | undefined;
   jest.isolateModules(() => {
-    form = jest.requireActual<typeof E2EForm>('./e2e');
+    form = jest.requireActual<typeof JourneyFakeForm>('./journeyFake');
   });
   if (!form) throw new Error('The journey form did not load');
   return form;
@@ -17,12 +17,12 @@ beforeEach(() => {
 });
 
 it('offers the hook once the handlers are installed and hands each notification to its own handler', () => {
-  const { e2ePush } = loadForm();
+  const { journeyFakePush } = loadForm();
   expect(window.__tavroPush).toBeUndefined();
   const received: PushContent[] = [];
   const tapped: PushContent[] = [];
-  e2ePush.onReceived((content) => received.push(content));
-  e2ePush.onTapped((content) => tapped.push(content));
+  journeyFakePush.onReceived((content) => received.push(content));
+  journeyFakePush.onTapped((content) => tapped.push(content));
 
   window.__tavroPush?.receive({ title: 'New sermon', body: 'Grace', data: { content_type_id: 2, id: 5 } });
   window.__tavroPush?.tap({ title: 'Camp', data: { content_type_id: '0', id: '3' } });
@@ -37,10 +37,10 @@ it('offers the hook once the handlers are installed and hands each notification 
 
 it('hands over a tap left before the page loaded as the launching tap, once', () => {
   window.__tavroPushLaunchTap = { title: 'Camp', body: 'Join us', data: { content_type_id: 0, id: 3 } };
-  const { e2ePush } = loadForm();
+  const { journeyFakePush } = loadForm();
   const tapped: PushContent[] = [];
-  e2ePush.onTapped((content) => tapped.push(content));
-  e2ePush.onTapped((content) => tapped.push(content));
+  journeyFakePush.onTapped((content) => tapped.push(content));
+  journeyFakePush.onTapped((content) => tapped.push(content));
 
   expect(tapped).toEqual([{ title: 'Camp', body: 'Join us', data: { content_type_id: 0, id: 3 } }]);
   expect(window.__tavroPushLaunchTap).toBeUndefined();

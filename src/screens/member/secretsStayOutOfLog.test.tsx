@@ -6,7 +6,7 @@ import { ProfileEditScreen } from './ProfileEditScreen';
 import { UserScreen } from './UserScreen';
 import { appSettings } from '../../app/appSettings';
 import { appFacts } from '../../platform/appFacts';
-import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
+import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../../services/apiClient';
 import { init } from '../../services/localization';
 import { localStore } from '../../services/localStore';
@@ -16,7 +16,7 @@ import type { FakeReply } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 import { ContactScreen } from '../settings/ContactScreen';
 
-// The real Facebook layer runs, with its graph request, over a stand-in of the kit.
+// The real Facebook layer runs, with its graph request, over a fake of the kit.
 jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
   LoginManager: { logInWithPermissions: jest.fn() },
@@ -26,9 +26,9 @@ const facebookKit = jest.requireMock('react-native-fbsdk-next') as {
   LoginManager: { logInWithPermissions: jest.Mock };
   AccessToken: { getCurrentAccessToken: jest.Mock };
 };
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/standIn'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/standIn'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/standIn'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
+jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 
 const TOKEN = 'tok-7f3a9c-member-secret';
 const PASSWORD = 'pw-8841-member-secret';
@@ -99,7 +99,7 @@ beforeEach(async () => {
     });
   }
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  imagePickerStandIn.reset();
+  fakeImagePicker.reset();
   await localStore.remove('user');
   appSettings.logged_in = false;
   fakeServer.install({});

@@ -35,7 +35,7 @@ function installHook(): void {
   };
 }
 
-export const e2ePush = {
+export const journeyFakePush = {
   ...browserPush,
 
   onReceived(listener) {

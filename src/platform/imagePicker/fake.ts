@@ -1,9 +1,9 @@
 import type { ImagePicker, LibraryPickerOptions, PickedPicture } from './types';
 
 // A picture library for tests, which cannot open the phone's
-// (`jest.mock('<path>/platform/imagePicker', () => jest.requireActual('<path>/platform/imagePicker/standIn'))`).
-// A test sets what the person grants and picks with `imagePickerStandIn.answer`, and reads the
-// settings the app opened the library with in `imagePickerStandIn.asked`.
+// (`jest.mock('<path>/platform/imagePicker', () => jest.requireActual('<path>/platform/imagePicker/fake'))`).
+// A test sets what the person grants and picks with `fakeImagePicker.answer`, and reads the
+// settings the app opened the library with in `fakeImagePicker.asked`.
 type Answers = { granted: boolean; picked: PickedPicture | undefined | Error };
 
 const initialAnswers: Answers = { granted: true, picked: undefined };
@@ -11,7 +11,7 @@ const initialAnswers: Answers = { granted: true, picked: undefined };
 let answers = { ...initialAnswers };
 let asked = { permissions: 0, pickers: [] as LibraryPickerOptions[] };
 
-export const imagePickerStandIn = {
+export const fakeImagePicker = {
   reset(): void {
     answers = { ...initialAnswers };
     asked = { permissions: 0, pickers: [] };

@@ -2,9 +2,9 @@ import type { FacebookLoginResult, FacebookSignIn } from './types';
 
 // Signs in a made-up person without the social network, so the flow can run where no kit exists:
 // in a browser build made for journeys and in tests
-// (`jest.mock('<path>/platform/facebookSignIn', () => jest.requireActual('<path>/platform/facebookSignIn/standIn'))`).
-// A test steers it with `facebookStandIn.answer` and reads what the app asked in `facebookStandIn.asked`.
-export const standInFacebookProfile = {
+// (`jest.mock('<path>/platform/facebookSignIn', () => jest.requireActual('<path>/platform/facebookSignIn/fake'))`).
+// A test steers it with `fakeFacebookSignIn.answer` and reads what the app asked in `fakeFacebookSignIn.asked`.
+export const fakeFacebookProfile = {
   id: '1000000000000001',
   name: 'Somchai Facebook',
   email: 'somchai.facebook@tavro.test',
@@ -19,8 +19,8 @@ type Answers = {
 
 const initialAnswers: Answers = {
   initialize: undefined,
-  login: { type: 'success', token: 'stand-in-facebook-token' },
-  profile: standInFacebookProfile,
+  login: { type: 'success', token: 'fake-facebook-token' },
+  profile: fakeFacebookProfile,
 };
 
 let answers = { ...initialAnswers };
@@ -33,7 +33,7 @@ let asked = {
 const settle = <T>(answer: T | Error): Promise<T> =>
   answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 
-export const facebookStandIn = {
+export const fakeFacebookSignIn = {
   reset(): void {
     answers = { ...initialAnswers };
     asked = { appIds: [], permissions: [], profiles: [] };

@@ -2,9 +2,9 @@ import type { GoogleSignInResult, GoogleSignIn, GoogleUser } from './types';
 
 // Signs in a made-up person without Google, so the flow can run where no kit exists: in a browser
 // build made for journeys and in tests
-// (`jest.mock('<path>/platform/googleSignIn', () => jest.requireActual('<path>/platform/googleSignIn/standIn'))`).
-// A test steers it with `googleStandIn.answer` and counts the app's calls in `googleStandIn.asked`.
-export const standInGoogleUser: GoogleUser = {
+// (`jest.mock('<path>/platform/googleSignIn', () => jest.requireActual('<path>/platform/googleSignIn/fake'))`).
+// A test steers it with `fakeGoogleSignIn.answer` and counts the app's calls in `fakeGoogleSignIn.asked`.
+export const fakeGoogleUser: GoogleUser = {
   uid: '100000000000000000002',
   email: 'somsri.google@tavro.test',
   displayName: 'Somsri Google',
@@ -12,11 +12,11 @@ export const standInGoogleUser: GoogleUser = {
   firstName: 'Somsri',
   lastName: 'Google',
   auth: {
-    clientId: 'stand-in-client',
-    accessToken: 'stand-in-access-token',
+    clientId: 'fake-client',
+    accessToken: 'fake-access-token',
     accessTokenExpirationDate: null,
     refreshToken: null,
-    idToken: 'stand-in-id-token',
+    idToken: 'fake-id-token',
     idTokenExpirationDate: null,
   },
   scopes: ['profile', 'email'],
@@ -33,7 +33,7 @@ type Answers = {
 const initialAnswers: Answers = {
   playServices: true,
   signIn: { type: 'success' },
-  silent: standInGoogleUser,
+  silent: fakeGoogleUser,
 };
 
 let answers = { ...initialAnswers };
@@ -42,7 +42,7 @@ let asked = { playServices: 0, signIn: 0, silent: 0 };
 const settle = <T>(answer: T | Error): Promise<T> =>
   answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 
-export const googleStandIn = {
+export const fakeGoogleSignIn = {
   reset(): void {
     answers = { ...initialAnswers };
     asked = { playServices: 0, signIn: 0, silent: 0 };

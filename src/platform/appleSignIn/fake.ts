@@ -1,10 +1,10 @@
 import type { AppleSignIn } from './types';
 
 // Signs in a made-up person without Apple, for tests
-// (`jest.mock('<path>/platform/appleSignIn', () => jest.requireActual('<path>/platform/appleSignIn/standIn'))`).
-// A test steers it with `appleStandIn.answer` and counts the sign-ins in `appleStandIn.asked`.
-export const standInAppleCredential = {
-  user: '000001.stand-in.0001',
+// (`jest.mock('<path>/platform/appleSignIn', () => jest.requireActual('<path>/platform/appleSignIn/fake'))`).
+// A test steers it with `fakeAppleSignIn.answer` and counts the sign-ins in `fakeAppleSignIn.asked`.
+export const fakeAppleCredential = {
+  user: '000001.fake.0001',
   state: null,
   fullName: {
     namePrefix: null,
@@ -16,16 +16,16 @@ export const standInAppleCredential = {
   },
   email: 'somying.apple@tavro.test',
   realUserStatus: 1,
-  identityToken: 'stand-in-identity-token',
-  authorizationCode: 'stand-in-code',
+  identityToken: 'fake-identity-token',
+  authorizationCode: 'fake-code',
 };
 
-let answer: Record<string, unknown> | Error = standInAppleCredential;
+let answer: Record<string, unknown> | Error = fakeAppleCredential;
 let asked = 0;
 
-export const appleStandIn = {
+export const fakeAppleSignIn = {
   reset(): void {
-    answer = standInAppleCredential;
+    answer = fakeAppleCredential;
     asked = 0;
   },
   answer(next: Record<string, unknown> | Error): void {
