@@ -193,8 +193,8 @@ function expectHomeSettled() {
   expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
 }
 
-// The two QEL lists have no end; a page that failed is asked for again at the next report, and
-// the pages between the hostile ones come good.
+// The two QEL lists have no end; a page that failed, the first among them, is asked for again at
+// the next report, and the pages between the hostile ones come good.
 const songPage = (...ids: number[]) => ({
   json: {
     data: ids.map((id) => ({
@@ -495,6 +495,17 @@ const lists: KeptList[] = [
     expectOpened: expectQelSettled,
     steps: [
       {
+        // Page 1 is asked for again if it failed, and this time it comes; else page 2 comes.
+        answer: () => ({ [feedPage(1)]: songPage(1, 2) }),
+        take: () => reachEnd('qel-feed'),
+        expect() {
+          expectQelSettled();
+          if (fakeServer.paths().at(-1) === feedPage(1).slice('GET '.length))
+            expect(songsShown(1, 2)).toBe(true);
+          else expect(songsShown(3, 4)).toBe(true);
+        },
+      },
+      {
         take: () => reachEnd('qel-feed'),
         expect() {
           expectQelSettled();
@@ -529,6 +540,17 @@ const lists: KeptList[] = [
       renderScreen(QELContentsScreen, { route: 'QELContents', params: { id: 12, name: 'Gallery' } }),
     expectOpened: expectGallerySettled,
     steps: [
+      {
+        // Page 1 is asked for again if it failed, and this time it comes; else page 2 comes.
+        answer: () => ({ [gridPage(1)]: paintingPage(1, 2) }),
+        take: () => reachEnd('qel-contents-grid'),
+        expect() {
+          expectGallerySettled();
+          if (fakeServer.paths().at(-1) === gridPage(1).slice('GET '.length))
+            expect(paintingsShown(1, 2)).toBe(true);
+          else expect(paintingsShown(3, 4)).toBe(true);
+        },
+      },
       {
         take: () => reachEnd('qel-contents-grid'),
         expect() {
