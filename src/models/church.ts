@@ -1,7 +1,7 @@
 import type { GeoPoint } from './geo';
+import type { Identifier } from './identifier';
 import { identifierOf, isRecord, textOr } from './json';
 import { readList } from './records';
-import type { Identifier } from '../app/navigation/routes';
 
 export type RegionRecord = { id: Identifier; name_locale: string };
 

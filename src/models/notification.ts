@@ -1,5 +1,5 @@
+import type { Identifier } from './identifier';
 import { identifierOf, isRecord, nonEmptyText, readContentTypeId, textOr } from './json';
-import type { Identifier } from '../app/navigation/routes';
 
 // A push notification as the platform hands it over: the platform shows title and body; `data` is
 // the server's own payload and is read with readPushData.

@@ -1,11 +1,11 @@
 import type { GetRequest, Keep } from './apiClient';
 import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { environment } from './environment';
-import type { Identifier } from '../app/navigation/routes';
 import type { ChurchMarker, ChurchRecord, RegionRecord } from '../models/church';
 import { readChurchList, readChurchMarkers, readChurchRecord, readRegionList } from '../models/church';
 import type { GeoPoint, GeoRegion } from '../models/geo';
 import { decimalText } from '../models/geo';
+import type { Identifier } from '../models/identifier';
 import type { NotificationRecord } from '../models/notification';
 import { readNotificationRecord } from '../models/notification';
 import type {
