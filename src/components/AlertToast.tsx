@@ -5,9 +5,9 @@ import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react
 import { appSettings } from '../app/appSettings';
 import { t } from '../services/localization';
 
-export type AlertToastKind = 'success' | 'error';
+type AlertToastKind = 'success' | 'error';
 
-export type AlertToastOptions = { title: string; message: string; type?: AlertToastKind };
+type AlertToastOptions = { title: string; message: string; type?: AlertToastKind };
 
 export type AlertToastHandle = {
   options(options: AlertToastOptions): void;

@@ -1,7 +1,7 @@
 import type { ContentRecord } from './records';
 import { t, tFormed } from '../services/localization';
 
-export const META_SEPARATOR = ' • ';
+const META_SEPARATOR = ' • ';
 
 // Missing parts (no category, an alias the tables lack) are left out with their separator.
 const join = (...parts: (string | undefined)[]) => parts.filter((part) => part).join(META_SEPARATOR);

@@ -5,7 +5,7 @@ import { identifierOf, isRecord, nonEmptyText, readContentTypeId, textOr } from 
 // the server's own payload and is read with readPushData.
 export type PushContent = { title: string | null; body: string | null; data: unknown };
 
-export type PushData = { content_type_id?: number | string; id?: Identifier };
+type PushData = { content_type_id?: number | string; id?: Identifier };
 
 // One row of the notification list reply.
 export type NotificationRecord = {

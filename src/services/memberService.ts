@@ -12,7 +12,7 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
-export class ForeignMemberRecordError extends Error {
+class ForeignMemberRecordError extends Error {
   constructor() {
     super("The profile reply is not the stored member's record");
     this.name = 'ForeignMemberRecordError';

@@ -39,7 +39,7 @@ const tab = onDemand(loadFailedPage({ inTab: true }));
 // The texts of an address: its path parameters and its query, as the browser or the phone gave them.
 type AddressTexts = Record<string, unknown>;
 
-export type StackEntry<Route extends StackRoute> = {
+type StackEntry<Route extends StackRoute> = {
   // In the browser each screen becomes a script of its own, fetched when the route first opens;
   // on the phone its modules run only then.
   screen: OnDemand<StackScreenProps<Route>>;

@@ -30,8 +30,8 @@ export const languages: readonly Language[] = [
 ];
 
 export const fallback: LanguageCode = 'th';
-export const defaultNamespace = 'common';
-export const namespaces = [
+const defaultNamespace = 'common';
+const namespaces = [
   'common',
   'tabs',
   'home',
