@@ -1,5 +1,5 @@
 import type { ContentRecord } from './records';
-import { t, tFormed } from '../services/localization';
+import { t, tServerKey } from '../services/localization';
 
 const META_SEPARATOR = ' • ';
 
@@ -11,11 +11,11 @@ type MetaSource = Pick<ContentRecord, 'category' | 'created_at_readable'>;
 export const metaLine = {
   grid: (record: MetaSource) => join(record.category?.name_locale, record.created_at_readable),
   home: (record: MetaSource & Pick<ContentRecord, 'module_alias'>) =>
-    join(tFormed('home', record.module_alias), record.category?.name_locale, record.created_at_readable),
+    join(tServerKey('home', record.module_alias), record.category?.name_locale, record.created_at_readable),
   ministry: (record: MetaSource & Pick<ContentRecord, 'content_type'>) =>
     join(record.content_type, record.category?.name_locale, record.created_at_readable),
   search: (record: Pick<ContentRecord, 'category'>, alias: string) =>
-    join(tFormed(alias, 'title'), record.category?.name_locale),
+    join(tServerKey(alias, 'title'), record.category?.name_locale),
   detail: (record: MetaSource & Pick<ContentRecord, 'view_count'>) =>
     join(
       record.category?.name_locale,

@@ -12,7 +12,7 @@ import type { CategoryRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';
 import type { GetRequest } from '../../services/apiClient';
 import { apiClient } from '../../services/apiClient';
-import { tFormed } from '../../services/localization';
+import { tServerKey } from '../../services/localization';
 import { requests } from '../../services/requests';
 
 const CHOICE_DELAY_MS = 300;
@@ -110,7 +110,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const alias = appSettings.getContentTypeName(type);
   return (
     <AppBackground>
-      <PageHeader title={alias ? tFormed(alias, 'title') : undefined} search />
+      <PageHeader title={alias ? tServerKey(alias, 'title') : undefined} search />
       <RootCategoryStrip
         categories={root_categories}
         selected={selectedCategory}
