@@ -41,7 +41,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setupAfterEnv.js'],
-    languageOptions: { globals: { beforeEach: 'readonly' } },
+    languageOptions: { globals: { beforeEach: 'readonly', jest: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,9 +2,11 @@ const { forgetKeptReplies } = require('./src/test/keptReplies');
 
 beforeEach(() => forgetKeptReplies());
 
-// As the shell does when it starts, so that screens tested without it see the session in the
-// settings record. Required here, after the test file's mocks are in place.
-beforeEach(() => {
-  const { appSettings } = require('./src/app/appSettings');
-  require('./src/services/memberService').memberService.keepSessionIn(appSettings);
+// Wired as the shell wires it when it starts, so that screens tested without the shell see the
+// session in the settings record. Wired as the service loads, so a test that never signs in loads
+// neither.
+jest.mock('./src/services/memberService', () => {
+  const actual = jest.requireActual('./src/services/memberService');
+  actual.memberService.keepSessionIn(require('./src/app/appSettings').appSettings);
+  return actual;
 });
