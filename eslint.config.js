@@ -66,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setupAfterEnv.js'],
-    languageOptions: { globals: { beforeAll: 'readonly', beforeEach: 'readonly' } },
+    languageOptions: { globals: { beforeAll: 'readonly', beforeEach: 'readonly', jest: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

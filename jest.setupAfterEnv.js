@@ -15,3 +15,11 @@ beforeEach(() => forgetKeptReplies());
 // drawn where a test moves that clock, inside its act.
 const drawFrame = global.requestAnimationFrame;
 global.requestAnimationFrame = (draw) => drawFrame((time) => act(() => draw(time)));
+// Wired as the shell wires it when it starts, so that screens tested without the shell see the
+// session in the settings record. Wired as the service loads, so a test that never signs in loads
+// neither.
+jest.mock('./src/services/memberService', () => {
+  const actual = jest.requireActual('./src/services/memberService');
+  actual.memberService.keepSessionIn(require('./src/app/appSettings').appSettings);
+  return actual;
+});

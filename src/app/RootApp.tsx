@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { appSettings } from './appSettings';
 import { badgeService } from './badgeService';
 import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -16,6 +17,8 @@ import { palette } from './theme';
 import { splash } from '../platform/splash';
 import { initLocaleAsync } from '../services/localization';
 import { memberService } from '../services/memberService';
+
+memberService.keepSessionIn(appSettings);
 
 const store = createAppStore();
 

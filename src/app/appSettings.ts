@@ -16,8 +16,7 @@ export const content_type = {
   zela: 9,
 } as const;
 
-export type ContentTypeKey = keyof typeof content_type;
-export type ContentType = (typeof content_type)[ContentTypeKey];
+type ContentTypeKey = keyof typeof content_type;
 
 export const messageType = {
   pray: 1,

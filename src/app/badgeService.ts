@@ -13,7 +13,7 @@ function readBadgeList(text: string | null): number[] {
 }
 
 // A number is taken as it is, text by its leading digits, as push payloads send either.
-function readContentType(value: unknown): number | undefined {
+function readLeadingContentType(value: unknown): number | undefined {
   const number = typeof value === 'string' ? parseInt(value, 10) : value;
   return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
 }
@@ -38,7 +38,7 @@ export const badgeService = {
   },
 
   setBadge(type: number | string): Promise<void> {
-    const contentType = readContentType(type);
+    const contentType = readLeadingContentType(type);
     if (contentType === undefined) return Promise.resolve();
     return applyInTurn(async () => {
       const badges = await badgeService.getBadges();

@@ -3,7 +3,7 @@ import { push as openOnTop } from './navigation/rootNavigation';
 import { getMessages, setShowNotification } from './store';
 import type { AppStore } from './store';
 import { palette } from './theme';
-import { readContentTypeId } from '../models/json';
+import { readWholeContentType } from '../models/json';
 import { readPushData } from '../models/notification';
 import type { PushContent } from '../models/notification';
 import { alerts } from '../platform/alerts';
@@ -40,7 +40,7 @@ function _handleNotification(store: AppStore, content: PushContent): void {
 // on top even over a page of the same kind, so Back returns to the page the member was reading.
 function _handleNotificationResponse(content: PushContent): void {
   const data = readPushData(content.data);
-  const type = readContentTypeId(data.content_type_id);
+  const type = readWholeContentType(data.content_type_id);
   if (type === undefined || data.id === undefined) return;
   if (type === 0) openOnTop('EventDetails', { id: data.id });
   else if (type <= 9) openOnTop('ContentDetail', { id: data.id });

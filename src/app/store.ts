@@ -2,7 +2,7 @@
 // the first screen.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-export type PushMessage = { title?: string | null; body?: string | null; data?: unknown };
+type PushMessage = { title?: string | null; body?: string | null; data?: unknown };
 
 type AppAction = { type: string; data?: unknown };
 

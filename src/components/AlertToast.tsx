@@ -6,7 +6,7 @@ import { appSettings } from '../app/appSettings';
 import { fontSizes, palette } from '../app/theme';
 import { t } from '../services/localization';
 
-export type AlertToastKind = 'success' | 'error';
+type AlertToastKind = 'success' | 'error';
 
 export type AlertToastOptions = { title: string; message: string; type?: AlertToastKind };
 

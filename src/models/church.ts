@@ -1,11 +1,11 @@
 import type { GeoPoint } from './geo';
+import type { Identifier } from './identifier';
 import { identifierOf, isRecord, textOr } from './json';
 import { readList } from './records';
-import type { Identifier } from '../app/navigation/routes';
 
 export type RegionRecord = { id: Identifier; name_locale: string };
 
-export type ChurchPastor = { avatar: string; name: string; position: string };
+type ChurchPastor = { avatar: string; name: string; position: string };
 
 export type ChurchContact = { address: string; tel: string; facebook: string; website: string };
 
@@ -33,7 +33,7 @@ export type ChurchMarker = ChurchRecord & { point: GeoPoint };
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export function readGeoPoint(value: unknown): GeoPoint | undefined {
+function readGeoPoint(value: unknown): GeoPoint | undefined {
   if (!isRecord(value)) return undefined;
   const { latitude, longitude } = value;
   return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : undefined;
@@ -56,7 +56,7 @@ function readContact(value: unknown): ChurchContact | undefined {
   };
 }
 
-export function readRegionRecord(value: unknown): RegionRecord | undefined {
+function readRegionRecord(value: unknown): RegionRecord | undefined {
   if (!isRecord(value)) return undefined;
   const id = identifierOf(value.id);
   return id === undefined ? undefined : { id, name_locale: textOr(value.name_locale) };
@@ -85,7 +85,7 @@ export function readChurchRecord(value: unknown): ChurchRecord | undefined {
 }
 
 // A marker cannot be placed without a point, so such a church is left off the map.
-export function readChurchMarker(value: unknown): ChurchMarker | undefined {
+function readChurchMarker(value: unknown): ChurchMarker | undefined {
   const church = readChurchRecord(value);
   return church?.point ? { ...church, point: church.point } : undefined;
 }

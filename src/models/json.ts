@@ -41,7 +41,7 @@ export const identifierOf = (value: unknown): number | string | undefined =>
     : undefined;
 
 // A content type is a whole number, sent as a number or as the same number written in digits.
-export function readContentTypeId(value: unknown): number | undefined {
+export function readWholeContentType(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return undefined;

@@ -1,22 +1,21 @@
 import { decimalText } from './geo';
 import type { GeoPoint } from './geo';
-import { appFacts } from '../platform/appFacts';
 
 type StaticMapOptions = {
   zoom: number;
   width: number;
   height: number;
-  key?: string;
-  host?: string;
+  key: string;
+  host: string;
 };
 
 type DirectionsOptions = {
   // Asks the maps page to start from wherever the phone is.
   fromMyLocation?: boolean;
-  host?: string;
+  host: string;
 };
 
-const serviceHost = (host = appFacts.settings.mapsServiceUrl) => host.replace(/\/+$/, '');
+const serviceHost = (host: string) => host.replace(/\/+$/, '');
 
 const pointText = ({ latitude, longitude }: GeoPoint) => `${decimalText(latitude)},${decimalText(longitude)}`;
 
@@ -24,10 +23,10 @@ const pointText = ({ latitude, longitude }: GeoPoint) => `${decimalText(latitude
 export const mapPictureWidth = (windowWidth: number) => Math.ceil(windowWidth * 2);
 
 // The maps service sends no picture without a key, and the build has none by default.
-export const hasMapPictures = (key = appFacts.settings.googleWebApiKey): boolean => key !== '';
+export const hasMapPictures = (key: string): boolean => key !== '';
 
 export function staticMapUrl(point: GeoPoint, options: StaticMapOptions): string {
-  const { zoom, width, height, key = appFacts.settings.googleWebApiKey } = options;
+  const { zoom, width, height, key } = options;
   const at = pointText(point);
   return (
     `${serviceHost(options.host)}/maps/api/staticmap?center=${at}&zoom=${zoom}&size=${width}x${height}` +
@@ -37,7 +36,7 @@ export function staticMapUrl(point: GeoPoint, options: StaticMapOptions): string
 
 export function directionsUrl(
   destination: GeoPoint,
-  { fromMyLocation = false, host }: DirectionsOptions = {},
+  { fromMyLocation = false, host }: DirectionsOptions,
 ): string {
   const start = fromMyLocation ? 'saddr=My+Location&' : '';
   return `${serviceHost(host)}/maps?${start}daddr=${pointText(destination)}`;

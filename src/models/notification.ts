@@ -1,11 +1,11 @@
-import { identifierOf, isRecord, nonEmptyText, readContentTypeId, textOr } from './json';
-import type { Identifier } from '../app/navigation/routes';
+import type { Identifier } from './identifier';
+import { identifierOf, isRecord, nonEmptyText, readWholeContentType, textOr } from './json';
 
 // A push notification as the platform hands it over: the platform shows title and body; `data` is
 // the server's own payload and is read with readPushData.
 export type PushContent = { title: string | null; body: string | null; data: unknown };
 
-export type PushData = { content_type_id?: number | string; id?: Identifier };
+type PushData = { content_type_id?: number | string; id?: Identifier };
 
 // One row of the notification list reply.
 export type NotificationRecord = {
@@ -44,7 +44,7 @@ export function readNotificationRecord(value: unknown): NotificationRecord | und
     body: textOr(value.body),
     featured_image: nonEmptyText(value.featured_image),
     created_at_readable: textOr(value.created_at_readable),
-    content_type_id: readContentTypeId(value.content_type_id),
+    content_type_id: readWholeContentType(value.content_type_id),
     content_id: identifierOf(value.content_id),
   };
 }

@@ -1,6 +1,6 @@
 import type { GeoPoint } from './geo';
+import type { Identifier } from './identifier';
 import { identifierOf, isRecord, nonEmptyText, numberOr, textOr } from './json';
-import type { Identifier } from '../app/navigation/routes';
 
 export type ContentRecord = {
   id: Identifier;

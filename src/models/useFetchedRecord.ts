@@ -10,7 +10,7 @@ class RefusedAddressError extends Error {
   }
 }
 
-export type FetchedRecord<T> = {
+type FetchedRecord<T> = {
   data: T | undefined;
   loading: boolean;
   error: unknown;

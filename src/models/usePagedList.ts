@@ -4,7 +4,7 @@ import type { PagedReply } from './records';
 import type { GetRequest } from '../services/apiClient';
 import { apiClient } from '../services/apiClient';
 
-export const REFRESH_DELAY_MS = 500;
+const REFRESH_DELAY_MS = 500;
 
 export type PagedListOptions<T> = {
   // The request of a page, counted from 1.
@@ -43,7 +43,7 @@ export type PagedList<T> = {
   };
 };
 
-export type ReloadOptions = {
+type ReloadOptions = {
   delayMs?: number;
   // Keeps the rows on screen until page 1 arrives (and for good when it fails), instead of
   // emptying the list at once.

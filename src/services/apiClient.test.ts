@@ -1,13 +1,8 @@
 import type { GetRequest } from './apiClient';
-import {
-  apiClient,
-  FailedReplyError,
-  RequestTimeoutError,
-  REQUEST_TIMEOUT_MS,
-  UnreadableReplyError,
-} from './apiClient';
+import { apiClient, FailedReplyError, UnreadableReplyError } from './apiClient';
 import { apiUrl } from './environment';
 import { storage } from '../platform/storage';
+import { RequestTimeoutError, REQUEST_TIMEOUT_MS } from '../platform/timedFetch';
 import { fakeServer } from '../test/fakeServer';
 
 beforeEach(async () => {

@@ -11,9 +11,4 @@ function selectEnvironment(channel: string | undefined): EnvironmentKey {
 
 const key = selectEnvironment(appFacts.releaseChannel);
 
-export const environment = {
-  key,
-  apiUrl: appFacts.settings.apiUrls[key],
-};
-
-export const { apiUrl } = environment;
+export const apiUrl = appFacts.settings.apiUrls[key];

@@ -24,7 +24,7 @@ const textFields = [
 ] as const;
 
 // A field of the wrong type is left out: nothing downstream could read it.
-export function readMemberRecord(value: unknown): MemberRecord | undefined {
+function readMemberRecord(value: unknown): MemberRecord | undefined {
   if (!isRecord(value)) return undefined;
   const member: MemberRecord = { ...value };
   for (const field of textFields) {

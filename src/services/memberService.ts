@@ -3,7 +3,6 @@ import type { MemberRecord } from './memberRecord';
 import { readSignedInMember, readStoredMember } from './memberRecord';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
-import { appSettings } from '../app/appSettings';
 import { isRecord } from '../models/json';
 
 export class MissingMemberRecordError extends Error {
@@ -13,25 +12,34 @@ export class MissingMemberRecordError extends Error {
   }
 }
 
-export class ForeignMemberRecordError extends Error {
+class ForeignMemberRecordError extends Error {
   constructor() {
     super("The profile reply is not the stored member's record");
     this.name = 'ForeignMemberRecordError';
   }
 }
 
+// Whether a member is signed in lives in the record the shell hands over (its settings, which the
+// screens read); until then, in a record of the service's own.
+type Session = { logged_in: boolean };
+let session: Session = { logged_in: false };
+
 async function signIn(send: Promise<unknown>): Promise<void> {
   const reply = await send;
   const member = readSignedInMember(isRecord(reply) ? reply.data : undefined);
   if (!member) throw new MissingMemberRecordError();
   await localStore.write('user', JSON.stringify(member));
-  appSettings.logged_in = true;
+  session.logged_in = true;
 }
 
 // An id of 0, null or the empty text means the server no longer knows the token.
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === 0 || id === '';
 
 export const memberService = {
+  keepSessionIn(record: Session): void {
+    session = record;
+  },
+
   subscribe: (record: { key: string }) => requests.postSubscribe(record),
 
   login: (record: { email: string; password: string }) => signIn(requests.postLogin(record)),
@@ -47,7 +55,7 @@ export const memberService = {
 
   async logout(): Promise<void> {
     await localStore.remove('user');
-    appSettings.logged_in = false;
+    session.logged_in = false;
     await replyCache.dropMemberReplies();
   },
 
@@ -76,7 +84,7 @@ export const memberService = {
 
   // Start-up does not wait for the answer; only a reply without an id signs the member out.
   verifyUserLoggedIn(): void {
-    if (!appSettings.logged_in) return;
+    if (!session.logged_in) return;
     memberService.verifyToken().then(
       (id) => (isEmptyId(id) ? memberService.logout() : undefined),
       () => undefined,

@@ -1,11 +1,11 @@
 import type { GetRequest, Keep } from './apiClient';
 import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
-import { environment } from './environment';
-import type { Identifier } from '../app/navigation/routes';
+import { apiUrl } from './environment';
 import type { ChurchMarker, ChurchRecord, RegionRecord } from '../models/church';
 import { readChurchList, readChurchMarkers, readChurchRecord, readRegionList } from '../models/church';
 import type { GeoPoint, GeoRegion } from '../models/geo';
 import { decimalText } from '../models/geo';
+import type { Identifier } from '../models/identifier';
 import type { NotificationRecord } from '../models/notification';
 import { readNotificationRecord } from '../models/notification';
 import type {
@@ -40,7 +40,7 @@ const get = <T>(
   path: string,
   read: (value: unknown) => T | undefined,
   keep: Keep = 'content',
-): GetRequest<T> => ({ address: `${environment.apiUrl}${path}`, read, format: 'json', keep });
+): GetRequest<T> => ({ address: `${apiUrl}${path}`, read, format: 'json', keep });
 
 // A route parameter that cannot name a record gives no request at all.
 const getOne = <T>(
@@ -66,7 +66,7 @@ const regionQuery = (region: GeoRegion): string =>
   `&latitudeDelta=${decimalText(region.latitudeDelta)}&longitudeDelta=${decimalText(region.longitudeDelta)}`;
 
 const post = (path: string, body: object, options?: { timeoutMs?: number }) =>
-  apiClient.post(`${environment.apiUrl}${path}`, body, options);
+  apiClient.post(`${apiUrl}${path}`, body, options);
 
 export type AboutPage = 'about_us' | 'contact_us' | 'privacy';
 

@@ -6,7 +6,7 @@ import { fakeServer } from './fakeServer';
 import type { GoodReply, HostileReply } from './hostileReplies';
 import { hostileKinds, hostileReply, hostileReplyOfKind } from './hostileReplies';
 import { forgetKeptReplies } from './keptReplies';
-import { REQUEST_TIMEOUT_MS } from '../services/apiClient';
+import { REQUEST_TIMEOUT_MS } from '../platform/timedFetch';
 
 // Runs a screen through hostile replies, one property run per case, on jest's fake timers (the
 // caller turns them on once localization is up), and prints how many cases the screen survived.

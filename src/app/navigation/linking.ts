@@ -15,7 +15,7 @@ const mapValues = <T, U>(table: Record<string, T>, change: (value: T) => U): Rec
 
 // Only the patterns: the parameters are read and written by the route table's own readers below,
 // so that no text from an address reaches a screen unread, and no operation goes into an address.
-export const linkingConfig = {
+const linkingConfig = {
   initialRouteName: 'Home' as const,
   screens: {
     Home: { path: '', screens: mapValues(tabRoutes, (entry) => entry.path) },

@@ -8,7 +8,7 @@ import { LoadingPage } from '../../components/LoadingPage';
 import { loadOnDemand } from '../../components/loadOnDemand';
 import type { OnDemand } from '../../components/loadOnDemand';
 import { PageHeader } from '../../components/PageHeader';
-import { optionalText, readContentTypeId } from '../../models/json';
+import { optionalText, readWholeContentType } from '../../models/json';
 import { addressNumber } from '../../models/routeParams';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { appSettings } from '../appSettings';
@@ -39,7 +39,7 @@ const tab = onDemand(loadFailedPage({ inTab: true }));
 // The texts of an address: its path parameters and its query, as the browser or the phone gave them.
 type AddressTexts = Record<string, unknown>;
 
-export type StackEntry<Route extends StackRoute> = {
+type StackEntry<Route extends StackRoute> = {
   // In the browser each screen becomes a script of its own, fetched when the route first opens;
   // on the phone its modules run only then.
   screen: OnDemand<StackScreenProps<Route>>;
@@ -122,7 +122,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
     ),
     path: 'sections/:type',
     read: ({ type }) => {
-      const known = readContentTypeId(type);
+      const known = readWholeContentType(type);
       return known !== undefined && appSettings.getContentTypeName(known) ? { type: known } : undefined;
     },
     write: ({ type }) => ({ type: String(type) }),
@@ -135,7 +135,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
     path: 'categories/:id',
     read: ({ id, name, type }) => {
       const category = addressNumber(id);
-      const known = readContentTypeId(type);
+      const known = readWholeContentType(type);
       return category === undefined || known === undefined
         ? undefined
         : { id: category, name: optionalText(name) ?? '', type: known };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Linking, StyleSheet } from 'react-native';
 
 import { RemotePage } from './RemotePage';
-import { REQUEST_TIMEOUT_MS } from '../../services/apiClient';
+import { REQUEST_TIMEOUT_MS } from '../../platform/timedFetch';
 import { fakeServer } from '../../test/fakeServer';
 import { setTestLanguage } from '../../test/localization';
 

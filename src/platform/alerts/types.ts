@@ -1,4 +1,4 @@
-export type ConfirmOptions = {
+type ConfirmOptions = {
   title: string;
   message?: string;
   confirmLabel: string;

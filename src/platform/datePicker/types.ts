@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type DatePickerFieldProps = {
+type DatePickerFieldProps = {
   // The date as DD/MM/YYYY, or null for none.
   value: string | null;
   placeholder: string;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type DropDownItem = { label: string; value: string };
+type DropDownItem = { label: string; value: string };
 
-export type DropDownProps = {
+type DropDownProps = {
   items: readonly DropDownItem[];
   selectedValue: string;
   onValueChange(value: string): void;

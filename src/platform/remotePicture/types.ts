@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-export type RemotePictureProps = {
+type RemotePictureProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
   fit: 'cover' | 'contain';

@@ -1,8 +1,8 @@
-export type SharedPage = { title: string; url: string };
+type SharedPage = { title: string; url: string };
 
 // Shared through the phone's or the browser's own sheet, copied for the person to paste where the
 // browser has no sheet, or neither (dismissed, or refused by the browser).
-export type ShareOutcome = 'shared' | 'copied' | 'not_shared';
+type ShareOutcome = 'shared' | 'copied' | 'not_shared';
 
 export type ShareService = {
   // The link that opens the page of `path` ("/contents/12"): on the link host when the build

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type WebFrameSource = { uri: string } | { html: string };
+type WebFrameSource = { uri: string } | { html: string };
 
 export type WebFrameProps = {
   // An address must be http or https; any other loads nothing.

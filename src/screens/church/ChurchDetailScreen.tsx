@@ -17,6 +17,7 @@ import type { ChurchContact, ChurchRecord } from '../../models/church';
 import type { GeoPoint } from '../../models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
+import { appFacts } from '../../platform/appFacts';
 import { openLink } from '../../services/links';
 import type { TranslationKey } from '../../services/localization';
 import { t } from '../../services/localization';
@@ -28,7 +29,7 @@ const MAP_ZOOM = 10;
 const MAP_PICTURE_HEIGHT = 240;
 
 const handleMapPress = (point: GeoPoint) => {
-  void openLink(directionsUrl(point));
+  void openLink(directionsUrl(point, { host: appFacts.settings.mapsServiceUrl }));
 };
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
@@ -92,8 +93,15 @@ function renderDetail(church: ChurchRecord) {
 }
 
 function ChurchMap({ point, place }: { point: GeoPoint; place: string }) {
-  const picture = hasMapPictures()
-    ? staticMapUrl(point, { zoom: MAP_ZOOM, width: mapPictureWidth(windowWidth), height: MAP_PICTURE_HEIGHT })
+  const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
+  const picture = hasMapPictures(key)
+    ? staticMapUrl(point, {
+        zoom: MAP_ZOOM,
+        width: mapPictureWidth(windowWidth),
+        height: MAP_PICTURE_HEIGHT,
+        key,
+        host,
+      })
     : undefined;
   return (
     <MapPicture

@@ -6,13 +6,13 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { useDevicePosition } from './useDevicePosition';
 import { appSettings } from '../../app/appSettings';
 import { navigate } from '../../app/navigation/rootNavigation';
-import type { Identifier } from '../../app/navigation/routes';
 import { fontSizes, palette } from '../../app/theme';
 import { FetchFailed } from '../../components/LoadFailed';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
 import type { ChurchRecord, RegionRecord } from '../../models/church';
 import { sameIdentifier } from '../../models/church';
+import type { Identifier } from '../../models/identifier';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { t } from '../../services/localization';
 import { requests } from '../../services/requests';

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 
 import { ChurchCallout } from './ChurchCallout';
 import { images } from '../../app/images';
-import type { Identifier } from '../../app/navigation/routes';
 import type { ChurchMarker } from '../../models/church';
 import type { GeoPoint } from '../../models/geo';
+import type { Identifier } from '../../models/identifier';
 import { MapMarker } from '../../platform/maps';
 import type { MapMarkerHandle } from '../../platform/maps/types';
 

@@ -15,7 +15,7 @@ import type { ContentRecord } from '../../models/records';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
 import { WebFrame } from '../../platform/webview';
 import { webOriginOf } from '../../services/links';
-import { t, tFormed } from '../../services/localization';
+import { t, tServerKey } from '../../services/localization';
 import { requests } from '../../services/requests';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
@@ -52,7 +52,10 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
 
   return (
     <AppBackground>
-      <PageHeader title={data ? tFormed(data.module_alias, 'title') : undefined} share={data?.title_locale} />
+      <PageHeader
+        title={data ? tServerKey(data.module_alias, 'title') : undefined}
+        share={data?.title_locale}
+      />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView testID="content-detail">

@@ -10,7 +10,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { PageHeader } from '../../components/PageHeader';
 import type { CategoryRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';
-import { tFormed } from '../../services/localization';
+import { tServerKey } from '../../services/localization';
 import { requests } from '../../services/requests';
 
 const CHOICE_DELAY_MS = 300;
@@ -76,7 +76,7 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   const alias = appSettings.getContentTypeName(type);
   return (
     <AppBackground>
-      <PageHeader title={alias ? tFormed(alias, 'title') : undefined} search />
+      <PageHeader title={alias ? tServerKey(alias, 'title') : undefined} search />
       <RootCategoryStrip
         categories={root_categories}
         selected={selectedCategory}

@@ -15,6 +15,7 @@ import { SavedNotice } from '../../components/SavedNotice';
 import type { GeoPoint } from '../../models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '../../models/maps';
 import { useFetchedRecord } from '../../models/useFetchedRecord';
+import { appFacts } from '../../platform/appFacts';
 import { openLink } from '../../services/links';
 import { t } from '../../services/localization';
 import { requests } from '../../services/requests';
@@ -22,8 +23,9 @@ import { requests } from '../../services/requests';
 const ios = Platform.OS === 'ios';
 
 function EventMap({ point, place, windowWidth }: { point: GeoPoint; place: string; windowWidth: number }) {
-  const picture = hasMapPictures()
-    ? staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240 })
+  const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
+  const picture = hasMapPictures(key)
+    ? staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240, key, host })
     : undefined;
   return (
     <MapPicture
@@ -31,7 +33,7 @@ function EventMap({ point, place, windowWidth }: { point: GeoPoint; place: strin
       pictureTestID="event-map-picture"
       picture={picture}
       place={place}
-      onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true }))}
+      onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true, host }))}
       style={styles.map}
     />
   );

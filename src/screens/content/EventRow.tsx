@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
-import type { Identifier } from '../../app/navigation/routes';
 import { fontSizes, palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { Identifier } from '../../models/identifier';
 import type { EventRecord } from '../../models/records';
 
 type Props = {

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventRow } from './EventRow';
 import { appSettings } from '../../app/appSettings';
-import type { Identifier } from '../../app/navigation/routes';
 import { fontSizes, palette } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { Identifier } from '../../models/identifier';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord, SearchGroup } from '../../models/records';
-import { tFormed } from '../../services/localization';
+import { tServerKey } from '../../services/localization';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
 
@@ -77,7 +77,7 @@ export function SearchResults(props: Props) {
   return props.groups.map((group, index) => (
     <View key={`${index}:${group.content_type_alias}`} testID={`search-group-${group.content_type_alias}`}>
       <Text accessibilityRole="header" style={styles.groupHeading}>
-        {tFormed(group.content_type_alias, 'title')}
+        {tServerKey(group.content_type_alias, 'title')}
       </Text>
       <GroupRows {...props} group={group} />
     </View>

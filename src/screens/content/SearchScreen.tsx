@@ -19,11 +19,12 @@ import { SearchResults } from './SearchResults';
 import { useSearchHistory } from './useSearchHistory';
 import { useSearchResults } from './useSearchResults';
 import { appSettings } from '../../app/appSettings';
-import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { palette } from '../../app/theme';
 import { FetchFailed } from '../../components/LoadFailed';
 import { SavedNotice } from '../../components/SavedNotice';
 import { SearchNotFound } from '../../components/SearchNotFound';
+import type { Identifier } from '../../models/identifier';
 import { t } from '../../services/localization';
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {

@@ -3,9 +3,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
-import type { Identifier } from '../../app/navigation/routes';
 import { fontSizes } from '../../app/theme';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import type { Identifier } from '../../models/identifier';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 

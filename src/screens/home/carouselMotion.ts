@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-export type CarouselSizes = { windowWidth: number; slideWidth: number; slideHeight: number; shift: number };
+type CarouselSizes = { windowWidth: number; slideWidth: number; slideHeight: number; shift: number };
 
 // Math.round takes halves upward for the positive sizes here.
 export function carouselSizes(windowWidth: number): CarouselSizes {
@@ -16,7 +16,7 @@ export function carouselSizes(windowWidth: number): CarouselSizes {
 // The look of the slides beside the centred one.
 export const inactiveSlideOpacity = 0.7;
 export const inactiveSlideScale = 0.9;
-export const parallaxFactor = 0.01;
+const parallaxFactor = 0.01;
 
 // Below three slides a loop cannot show a different neighbour on each side, so the slides are
 // drawn twice over.

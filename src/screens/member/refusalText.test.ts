@@ -1,5 +1,5 @@
 import { refusalText } from './refusalText';
-import { RequestTimeoutError } from '../../services/apiClient';
+import { RequestTimeoutError } from '../../platform/timedFetch';
 import { MissingMemberRecordError } from '../../services/memberService';
 import { setTestLanguage } from '../../test/localization';
 

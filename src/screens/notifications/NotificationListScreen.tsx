@@ -20,7 +20,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SavedNotice } from '../../components/SavedNotice';
 import type { NotificationRecord } from '../../models/notification';
 import { usePagedList } from '../../models/usePagedList';
-import { t, tFormed } from '../../services/localization';
+import { t, tServerKey } from '../../services/localization';
 import { requests } from '../../services/requests';
 
 export const REFRESH_INDICATOR_MS = 1000;
@@ -75,7 +75,7 @@ const NotificationRow = memo(function NotificationRow({ item, index, onSelect }:
               name={icon}
               size={16}
               color={appSettings.styles.noteSmall.color}
-              accessibilityLabel={typeName ? tFormed(typeName, 'title') : undefined}
+              accessibilityLabel={typeName ? tServerKey(typeName, 'title') : undefined}
             />
           ) : null}
         </View>

@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
-import type { Identifier, StackScreenProps } from '../../app/navigation/routes';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppBackground } from '../../components/AppBackground';
 import { isLeftColumn as checkIndexIsEven } from '../../components/ContentGridCard';
 import { FadeIn } from '../../components/FadeIn';
@@ -12,6 +12,7 @@ import { FetchFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
+import type { Identifier } from '../../models/identifier';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';

@@ -11,13 +11,14 @@ import { Dimensions, FlatList, ImageBackground, Pressable, StyleSheet, Text, Vie
 
 import { appSettings } from '../../app/appSettings';
 import { images } from '../../app/images';
-import type { Identifier, RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import { palette } from '../../app/theme';
 import { ListFooter } from '../../components/ListFooter';
 import { FetchFailed } from '../../components/LoadFailed';
 import { NoContent } from '../../components/NoContent';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { SavedNotice } from '../../components/SavedNotice';
+import type { Identifier } from '../../models/identifier';
 import { metaLine } from '../../models/metaLine';
 import type { ContentRecord } from '../../models/records';
 import { usePagedList } from '../../models/usePagedList';

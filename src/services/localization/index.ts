@@ -30,8 +30,8 @@ export const languages: readonly Language[] = [
 ];
 
 export const fallback: LanguageCode = 'th';
-export const defaultNamespace = 'common';
-export const namespaces = [
+const defaultNamespace = 'common';
+const namespaces = [
   'common',
   'tabs',
   'home',
@@ -131,14 +131,12 @@ export function t(key: TranslationKey, values?: Record<string, unknown>): string
 
 // For keys formed from server values (a section alias): the empty text when the tables lack it,
 // so an unknown alias shows nothing rather than a raw key.
-export function tFormed(namespace: string, key: string): string {
+export function tServerKey(namespace: string, key: string): string {
   const fullKey = `${namespace}:${key}`;
   return i18next.exists(fullKey) ? i18next.t(fullKey) : '';
 }
 
 export const localization = {
-  init,
-  t,
   locale: (): LanguageCode => (isLanguageCode(i18next.language) ? i18next.language : fallback),
   dir: (): 'LTR' | 'RTL' => (i18next.dir() === 'rtl' ? 'RTL' : 'LTR'),
   isRTL: (): boolean => I18nManager.isRTL,

@@ -81,8 +81,8 @@ describe('texts', () => {
   });
 
   it('gives the empty text for a formed key the tables lack', async () => {
-    const { tFormed } = await start('en');
-    expect(tFormed('home', 'sermon')).toBe('Sermon');
-    expect(tFormed('home', 'unknown_alias')).toBe('');
+    const { tServerKey } = await start('en');
+    expect(tServerKey('home', 'sermon')).toBe('Sermon');
+    expect(tServerKey('home', 'unknown_alias')).toBe('');
   });
 });
