@@ -24,14 +24,14 @@ const wrappedModules = [
 
 const linkingImport = {
   selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Linking']",
-  message: 'Open addresses with openLink from src/services/links.',
+  message: 'Open addresses with openLink from src/platform/links.',
 };
 
 // The app's colours have one home, the palette, which the pictures' generator reads too; a colour
 // written in place would drift from it unseen.
 const colourLiterals = [/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i, /^(rgb|hsl)a?\(/i].map((pattern) => ({
   selector: `Literal[value=${pattern}]`,
-  message: 'Name the colour in src/app/palette.json and use it as palette.<name> from src/app/theme.',
+  message: 'Name the colour in src/config/palette.json and use it as palette.<name> from src/config/theme.',
 }));
 
 const wrappedPaths = wrappedModules.map((name) => ({
@@ -98,14 +98,14 @@ module.exports = defineConfig([
     // Addresses leave the app only through openLink, which lets web, phone and mail addresses out
     // and nothing else. Tests may still read the opener's mock.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/services/links.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/links/index.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-properties': [
         'error',
         {
           object: 'Linking',
           property: 'openURL',
-          message: 'Open addresses with openLink from src/services/links.',
+          message: 'Open addresses with openLink from src/platform/links.',
         },
       ],
       'no-restricted-syntax': ['error', linkingImport],
@@ -115,11 +115,11 @@ module.exports = defineConfig([
     // One rule's settings replace another's on the files both match, so the app's files carry both
     // refusals. Tests still assert the literal values the screens draw.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/services/links.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/links/index.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', linkingImport, ...colourLiterals] },
   },
   {
-    files: ['src/services/links.ts'],
+    files: ['src/platform/links/index.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {

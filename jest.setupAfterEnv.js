@@ -20,6 +20,6 @@ global.requestAnimationFrame = (draw) => drawFrame((time) => act(() => draw(time
 // neither.
 jest.mock('./src/services/memberService', () => {
   const actual = jest.requireActual('./src/services/memberService');
-  actual.memberService.keepSessionIn(require('./src/app/appSettings').appSettings);
+  actual.memberService.keepSessionIn(require('./src/config/appSettings').appSettings);
   return actual;
 });

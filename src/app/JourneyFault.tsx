@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appFacts } from '../platform/appFacts';
+import { appFacts } from '#/platform/appFacts';
 
 // In a journeys build a journey can make the screen map fail to draw, once, to meet the error
 // page: window.__tavroRenderFault(). Every other build draws nothing here and offers no hook.

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { appSettings } from './appSettings';
+import { appSettings } from '#/config/appSettings';
+import { localStore } from '#/services/localStore';
+import { memberService } from '#/services/memberService';
+import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
-import { localStore } from '../services/localStore';
-import { memberService } from '../services/memberService';
-import { fakeServer } from '../test/fakeServer';
 
 // The whole screen map is drawn: the phone's map and push service are faked as they are elsewhere.
-jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
+jest.mock('#/platform/push', () => jest.requireActual('#/platform/push/fake'));
 
 // The fonts start loading as the root's module is imported, before this file's own lines run, so
 // the fake keeps its switch inside the mock.

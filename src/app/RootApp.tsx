@@ -5,18 +5,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { appSettings } from './appSettings';
-import { badgeService } from './badgeService';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import { splash } from '#/platform/splash';
+import { badgeService } from '#/services/badgeService';
+import { initLocaleAsync } from '#/services/localization';
+import { memberService } from '#/services/memberService';
+import { createAppStore } from '#/services/store';
 import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';
 import { ScreenMapBoundary } from './ScreenMapBoundary';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
-import { createAppStore } from './store';
-import { palette } from './theme';
-import { splash } from '../platform/splash';
-import { initLocaleAsync } from '../services/localization';
-import { memberService } from '../services/memberService';
 
 memberService.keepSessionIn(appSettings);
 

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { RootStackParamList } from '#/config/routes';
+import { appFacts } from '#/platform/appFacts';
+import type { LanguageCode } from '#/services/localization';
+import { rootNavigation } from '#/services/rootNavigation';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
 import { JourneyFault } from './JourneyFault';
-import { rootNavigation } from './navigation/rootNavigation';
-import type { RootStackParamList } from './navigation/routes';
 import { ScreenMapBoundary } from './ScreenMapBoundary';
-import { appFacts } from '../platform/appFacts';
-import type { LanguageCode } from '../services/localization';
-import { fakeServer } from '../test/fakeServer';
-import { setTestLanguage } from '../test/localization';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

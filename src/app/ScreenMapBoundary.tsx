@@ -3,11 +3,11 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from './appSettings';
-import { rootNavigation } from './navigation/rootNavigation';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import { t } from '#/services/localization';
+import { rootNavigation } from '#/services/rootNavigation';
 import { reportError } from './reportError';
-import { palette } from './theme';
-import { t } from '../services/localization';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };

@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appSettings } from './appSettings';
-import { openPendingRoute, rootNavigation } from './navigation/rootNavigation';
-import type { RootStackParamList } from './navigation/routes';
+import { appSettings } from '#/config/appSettings';
+import type { RootStackParamList } from '#/config/routes';
+import type { PushContent } from '#/models/notification';
+import { pushControl } from '#/platform/push/fake';
+import { storage } from '#/platform/storage';
+import { initLocaleAsync, whenLanguageApplied } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
+import type { AppStore } from '#/services/store';
+import { createAppStore } from '#/services/store';
+import { fakeServer } from '#/test/fakeServer';
 import { initPushNotification } from './push';
-import { createAppStore } from './store';
-import type { AppStore } from './store';
-import type { PushContent } from '../models/notification';
-import { pushControl } from '../platform/push/fake';
-import { storage } from '../platform/storage';
-import { initLocaleAsync, whenLanguageApplied } from '../services/localization';
-import { localStore } from '../services/localStore';
-import { fakeServer } from '../test/fakeServer';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+jest.mock('#/platform/push', () => jest.requireActual('#/platform/push/fake'));
 
 const NOT_A_DEVICE = 'Must use physical device for Push Notifications';
 const NO_PERMISSION = 'Failed to get push token for push notification!';

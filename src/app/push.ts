@@ -1,16 +1,16 @@
-import { badgeService } from './badgeService';
-import { push as openOnTop } from './navigation/rootNavigation';
-import { getMessages, setShowNotification } from './store';
-import type { AppStore } from './store';
-import { palette } from './theme';
-import { readWholeContentType } from '../models/json';
-import { readPushData } from '../models/notification';
-import type { PushContent } from '../models/notification';
-import { alerts } from '../platform/alerts';
-import { push } from '../platform/push';
-import type { NotificationChannel } from '../platform/push/types';
-import { t, whenLanguageApplied } from '../services/localization';
-import { memberService } from '../services/memberService';
+import { palette } from '#/config/theme';
+import { readWholeContentType } from '#/models/json';
+import { readPushData } from '#/models/notification';
+import type { PushContent } from '#/models/notification';
+import { alerts } from '#/platform/alerts';
+import { push } from '#/platform/push';
+import type { NotificationChannel } from '#/platform/push/types';
+import { badgeService } from '#/services/badgeService';
+import { t, whenLanguageApplied } from '#/services/localization';
+import { memberService } from '#/services/memberService';
+import { push as openOnTop } from '#/services/rootNavigation';
+import type { AppStore } from '#/services/store';
+import { getMessages, setShowNotification } from '#/services/store';
 
 // These appear during start-up, before the translation tables are loaded, and read the same in
 // both languages.

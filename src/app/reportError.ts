@@ -1,5 +1,5 @@
-import { appFacts } from '../platform/appFacts';
-import { REQUEST_TIMEOUT_MS, timedFetch } from '../platform/timedFetch';
+import { appFacts } from '#/platform/appFacts';
+import { REQUEST_TIMEOUT_MS, timedFetch } from '#/platform/timedFetch';
 
 // The one place a render error goes: the log, and the report address when the build names one.
 // The report carries no member token or language header: it goes to our own collector, not to

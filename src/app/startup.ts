@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
-import { appSettings } from './appSettings';
+import { appSettings } from '#/config/appSettings';
+import { startupPictures } from '#/config/images';
+import { localStore } from '#/services/localStore';
 import { fontFaces } from './fontFaces';
-import { startupPictures } from './images';
-import { localStore } from '../services/localStore';
 
 export async function checkUserLoggedIn(): Promise<void> {
   if ((await localStore.read('user')) !== null) appSettings.logged_in = true;

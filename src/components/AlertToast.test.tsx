@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { init } from '#/services/localization';
 import { AlertToast } from './AlertToast';
 import type { AlertToastHandle } from './AlertToast';
-import { init } from '../services/localization';
 
 const screenHeight = Dimensions.get('window').height;
 

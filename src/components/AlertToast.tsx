@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import { fontSizes, palette } from '../app/theme';
-import { t } from '../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 type AlertToastKind = 'success' | 'error';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '#/config/appSettings';
 
 // The backdrop most screens lay under their content; decorative, so hidden from screen readers.
 export function AppBackground({ children }: { children: ReactNode }) {

@@ -3,9 +3,9 @@ import { Dimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { ContentRecord } from '#/models/records';
+import { renderScreen } from '#/test/render';
 import { ContentGridCard } from './ContentGridCard';
-import type { ContentRecord } from '../models/records';
-import { renderScreen } from '../test/render';
 
 const record = (id: number, excerpt?: string): ContentRecord => ({
   id,

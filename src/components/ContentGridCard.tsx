@@ -3,12 +3,12 @@ import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import type { RootStackParamList } from '#/config/routes';
+import type { ContentRecord } from '#/models/records';
 import { FadeIn } from './FadeIn';
+import { metaLine } from './metaLine';
 import { PlaceholderImage } from './PlaceholderImage';
-import { appSettings } from '../app/appSettings';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { metaLine } from '../models/metaLine';
-import type { ContentRecord } from '../models/records';
 
 export const isLeftColumn = (index: number) => index % 2 === 0;
 

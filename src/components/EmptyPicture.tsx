@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { localization } from '../services/localization';
+import { localization } from '#/services/localization';
 
 type Picture = { source: ImageSourcePropType; height: number };
 export type EmptyPictures = { en: Picture; th: Picture };

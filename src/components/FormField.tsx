@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import { palette } from '../app/theme';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
 
 type Props = {
   label: string;

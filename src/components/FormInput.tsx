@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '#/config/appSettings';
 
 type Props = TextInputProps & { ref?: Ref<TextInput> };
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import type { TranslationKey } from '../services/localization';
-import { t } from '../services/localization';
+import { appSettings } from '#/config/appSettings';
+import type { TranslationKey } from '#/services/localization';
+import { t } from '#/services/localization';
 
 type Props = {
   onRetry: () => void;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
+import { init } from '#/services/localization';
 import { LoadingSpinner } from './LoadingSpinner';
 import type { LoadingSpinnerHandle } from './LoadingSpinner';
-import { init } from '../services/localization';
 
 beforeAll(() => init());
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import { images } from '../app/images';
-import { fontSizes, palette } from '../app/theme';
-import { t } from '../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import { fontSizes, palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 type Props = {
   // The static map picture; undefined when the build has no key for the maps service.

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import { fontSizes, palette } from '../app/theme';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
 
 type Props = {
   testID: string;

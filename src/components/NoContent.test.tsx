@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { images } from '#/config/images';
+import type { LanguageCode } from '#/services/localization';
+import { setTestLanguage } from '#/test/localization';
 import { NoContent } from './NoContent';
 import { SearchNotFound } from './SearchNotFound';
-import { images } from '../app/images';
-import type { LanguageCode } from '../services/localization';
-import { setTestLanguage } from '../test/localization';
 
 describe.each<[LanguageCode, string, string, object, number, object, number]>([
   ['en', 'No content yet', 'No results found', images.noContentEn, 177, images.searchNotFoundEn, 176],

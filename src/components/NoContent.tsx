@@ -1,7 +1,7 @@
+import { images } from '#/config/images';
+import { t } from '#/services/localization';
 import type { EmptyPictures } from './EmptyPicture';
 import { EmptyPicture } from './EmptyPicture';
-import { images } from '../app/images';
-import { t } from '../services/localization';
 
 const pictures: EmptyPictures = {
   en: { source: images.noContentEn, height: 177 },

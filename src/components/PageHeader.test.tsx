@@ -5,10 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '#/config/routes';
+import { setTestLanguage } from '#/test/localization';
 import { LoadingPage } from './LoadingPage';
 import { PageHeader } from './PageHeader';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { setTestLanguage } from '../test/localization';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

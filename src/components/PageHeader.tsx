@@ -4,14 +4,14 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertToast } from './AlertToast';
+import { appSettings } from '#/config/appSettings';
+import type { RootStackParamList } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import { appFacts } from '#/platform/appFacts';
+import { share as shareService } from '#/platform/share';
+import { t } from '#/services/localization';
 import type { AlertToastHandle } from './AlertToast';
-import { appSettings } from '../app/appSettings';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { fontSizes, palette } from '../app/theme';
-import { appFacts } from '../platform/appFacts';
-import { share as shareService } from '../platform/share';
-import { t } from '../services/localization';
+import { AlertToast } from './AlertToast';
 
 type Props = {
   title?: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { images } from '#/config/images';
+import { pictureUri } from '#/test/pictures';
 import { PlaceholderImage } from './PlaceholderImage';
-import { images } from '../app/images';
-import { pictureUri } from '../test/pictures';
 
 // Pictures without a label are decorative and hidden from screen readers.
 const hidden = { includeHiddenElements: true };

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../app/images';
-import { RemotePicture } from '../platform/remotePicture';
+import { images } from '#/config/images';
+import { RemotePicture } from '#/platform/remotePicture';
 
 type Props = {
   source?: string;

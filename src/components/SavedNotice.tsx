@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../app/appSettings';
-import { t } from '../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { t } from '#/services/localization';
 
 type Props = { shown: boolean; onRetry: () => void };
 

@@ -1,8 +1,8 @@
+import { images } from '#/config/images';
+import { t } from '#/services/localization';
 import type { EmptyPictures } from './EmptyPicture';
 import { EmptyPicture } from './EmptyPicture';
 import { FadeIn } from './FadeIn';
-import { images } from '../app/images';
-import { t } from '../services/localization';
 
 const pictures: EmptyPictures = {
   en: { source: images.searchNotFoundEn, height: 176 },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '#/config/theme';
 
 export type SkeletonBar = {
   width: number | '100%';

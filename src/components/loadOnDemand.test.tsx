@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { setTestLanguage } from '#/test/localization';
 import { LoadFailed } from './LoadFailed';
 import { loadOnDemand } from './loadOnDemand';
-import { setTestLanguage } from '../test/localization';
 
 type Module = { Greeting: (props: { name: string }) => ReactElement };
 

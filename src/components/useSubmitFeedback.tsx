@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { t } from '#/services/localization';
 import { AlertToast } from './AlertToast';
 import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { LoadingSpinner, SPINNER_AFTER_TOAST_MS } from './LoadingSpinner';
 import type { LoadingSpinnerHandle } from './LoadingSpinner';
-import { t } from '../services/localization';
 
 // The steps a form shows around its request: the spinner over the form while it runs, then the
 // result panel. The screen draws `views` over its form.

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChurchMapTab } from './church/ChurchMapTab';
-import { ContentListScreen } from './content/ContentListScreen';
-import { ContentsScreen } from './content/ContentsScreen';
-import { SearchScreen } from './content/SearchScreen';
-import { HomeScreen } from './home/HomeScreen';
-import { NotificationListScreen } from './notifications/NotificationListScreen';
-import { QELContentsScreen } from './worship/QELContentsScreen';
-import { QELScreen } from './worship/QELScreen';
-import { setShowNotification } from '../app/store';
-import { alerts } from '../platform/alerts';
-import { location } from '../platform/location';
-import { fakeMap } from '../platform/maps/fake';
-import { localStore } from '../services/localStore';
-import type { FakeReply } from '../test/fakeServer';
-import { fakeServer } from '../test/fakeServer';
-import type { GoodReply } from '../test/hostileReplies';
-import { isUnreadable } from '../test/hostileReplies';
-import type { HostileCase } from '../test/hostileRun';
+import { alerts } from '#/platform/alerts';
+import { location } from '#/platform/location';
+import { fakeMap } from '#/platform/maps/fake';
+import { localStore } from '#/services/localStore';
+import { setShowNotification } from '#/services/store';
+import type { FakeReply } from '#/test/fakeServer';
+import { fakeServer } from '#/test/fakeServer';
+import type { GoodReply } from '#/test/hostileReplies';
+import { isUnreadable } from '#/test/hostileReplies';
+import type { HostileCase } from '#/test/hostileRun';
 import {
   HOSTILE_TEST_TIMEOUT_MS,
   isRefreshing,
@@ -26,16 +18,24 @@ import {
   repliesOf,
   settle,
   surviveHostileReplies,
-} from '../test/hostileRun';
-import { setTestLanguage } from '../test/localization';
-import { renderScreen } from '../test/render';
+} from '#/test/hostileRun';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
+import { ChurchMapTab } from './church/ChurchMapTab';
+import { ContentListScreen } from './content/ContentListScreen';
+import { ContentsScreen } from './content/ContentsScreen';
+import { SearchScreen } from './content/SearchScreen';
+import { HomeScreen } from './home/HomeScreen';
+import { NotificationListScreen } from './notifications/NotificationListScreen';
+import { QELContentsScreen } from './worship/QELContentsScreen';
+import { QELScreen } from './worship/QELScreen';
 
 // Lists and screens that ask again as a person pulls, pages, searches or moves: a request that
 // brings a hostile reply leaves what the screen showed, and the next good one is taken up.
 
-jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
-jest.mock('../app/navigation/rootNavigation', () => ({
-  ...jest.requireActual('../app/navigation/rootNavigation'),
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
+jest.mock('#/services/rootNavigation', () => ({
+  ...jest.requireActual('#/services/rootNavigation'),
   navigate: jest.fn(),
 }));
 

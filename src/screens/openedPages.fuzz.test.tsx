@@ -1,5 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
+import { alerts } from '#/platform/alerts';
+import { location } from '#/platform/location';
+import { fakeServer } from '#/test/fakeServer';
+import type { GoodReply } from '#/test/hostileReplies';
+import {
+  fakeTimersForHtml,
+  HOSTILE_TEST_TIMEOUT_MS,
+  repliesOf,
+  settle,
+  surviveHostileReplies,
+} from '#/test/hostileRun';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { AboutScreen } from './about/AboutScreen';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ChurchListTab } from './church/ChurchListTab';
@@ -7,25 +20,12 @@ import { ContentDetailScreen } from './content/ContentDetailScreen';
 import { EventDetailScreen } from './content/EventDetailScreen';
 import { EventListScreen } from './content/EventListScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
-import { alerts } from '../platform/alerts';
-import { location } from '../platform/location';
-import { fakeServer } from '../test/fakeServer';
-import type { GoodReply } from '../test/hostileReplies';
-import {
-  fakeTimersForHtml,
-  HOSTILE_TEST_TIMEOUT_MS,
-  repliesOf,
-  settle,
-  surviveHostileReplies,
-} from '../test/hostileRun';
-import { setTestLanguage } from '../test/localization';
-import { renderScreen } from '../test/render';
 
 // Pages that ask once as they open: whatever comes back, the page ends its loading and stays
 // usable, and the page opened again on a good reply shows what it was sent.
 
-jest.mock('../app/navigation/rootNavigation', () => ({
-  ...jest.requireActual('../app/navigation/rootNavigation'),
+jest.mock('#/services/rootNavigation', () => ({
+  ...jest.requireActual('#/services/rootNavigation'),
   navigate: jest.fn(),
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { RemotePage, RichContent } from '#/components/html';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { NotificationListScreen } from './notifications/NotificationListScreen';
-import { RemotePage, RichContent } from '../components/html';
-import { fakeServer } from '../test/fakeServer';
-import { setTestLanguage } from '../test/localization';
-import { renderScreen } from '../test/render';
 
 // Addresses that the server (or whoever writes its pages) could slip in; none may leave the app.
 const hostile = [

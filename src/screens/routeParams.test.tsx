@@ -1,15 +1,15 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { StackScreenProps } from '#/config/routes';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ContentDetailScreen } from './content/ContentDetailScreen';
 import { ContentListScreen } from './content/ContentListScreen';
 import { ContentsScreen } from './content/ContentsScreen';
 import { EventDetailScreen } from './content/EventDetailScreen';
 import { QELContentsScreen } from './worship/QELContentsScreen';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { fakeServer } from '../test/fakeServer';
-import { renderScreen } from '../test/render';
 
 // Route parameters come from server records and push payloads. Whatever they hold, they stay
 // inside their own path segment or query value: a hostile one asks for nothing else.

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { isRecord, parseJsonRecord } from '#/models/json';
+import { UPLOAD_TIMEOUT_MS } from '#/services/apiClient';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import type { GoodReply } from '#/test/hostileReplies';
+import { isAccepted } from '#/test/hostileReplies';
+import type { HostileCase } from '#/test/hostileRun';
+import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } from '#/test/hostileRun';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ProfileEditScreen } from './member/ProfileEditScreen';
 import { UserScreen } from './member/UserScreen';
 import { ContactScreen } from './settings/ContactScreen';
-import { appSettings } from '../app/appSettings';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { isRecord, parseJsonRecord } from '../models/json';
-import { UPLOAD_TIMEOUT_MS } from '../services/apiClient';
-import { localStore } from '../services/localStore';
-import { fakeServer } from '../test/fakeServer';
-import type { GoodReply } from '../test/hostileReplies';
-import { isAccepted } from '../test/hostileReplies';
-import type { HostileCase } from '../test/hostileRun';
-import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } from '../test/hostileRun';
-import { setTestLanguage } from '../test/localization';
-import { renderScreen } from '../test/render';
 
 // Forms that send what a person typed: a reply that is not a success keeps what was typed (and
 // the member stored on the phone), and the next try goes through.
 
-jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
-jest.mock('../platform/facebookSignIn', () => jest.requireActual('../platform/facebookSignIn/fake'));
-jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn/fake'));
-jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/appleSignIn/fake'));
+jest.mock('#/platform/imagePicker', () => jest.requireActual('#/platform/imagePicker/fake'));
+jest.mock('#/platform/facebookSignIn', () => jest.requireActual('#/platform/facebookSignIn/fake'));
+jest.mock('#/platform/googleSignIn', () => jest.requireActual('#/platform/googleSignIn/fake'));
+jest.mock('#/platform/appleSignIn', () => jest.requireActual('#/platform/appleSignIn/fake'));
 
 type Hostile = HostileCase<string>;
 

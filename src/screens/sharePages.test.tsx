@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, Share } from 'react-native';
 
+import type { StackScreenProps } from '#/config/routes';
+import { appFacts } from '#/platform/appFacts';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ContentDetailScreen } from './content/ContentDetailScreen';
 import { EventDetailScreen } from './content/EventDetailScreen';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { appFacts } from '../platform/appFacts';
-import { fakeServer } from '../test/fakeServer';
-import { renderScreen } from '../test/render';
 
 type SharedRoute = 'ContentDetail' | 'EventDetails' | 'ChurchDetailPage';
 

@@ -1,9 +1,9 @@
+import { storage } from '#/platform/storage';
+import { RequestTimeoutError, REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
+import { fakeServer } from '#/test/fakeServer';
 import type { GetRequest } from './apiClient';
 import { apiClient, FailedReplyError, UnreadableReplyError } from './apiClient';
 import { apiUrl } from './environment';
-import { storage } from '../platform/storage';
-import { RequestTimeoutError, REQUEST_TIMEOUT_MS } from '../platform/timedFetch';
-import { fakeServer } from '../test/fakeServer';
 
 beforeEach(async () => {
   await storage.removeItem('user');

@@ -1,7 +1,7 @@
+import { REQUEST_TIMEOUT_MS, timedFetch } from '#/platform/timedFetch';
 import { localStore } from './localStore';
 import { readMemberToken } from './memberRecord';
 import { replyCache } from './replyCache';
-import { REQUEST_TIMEOUT_MS, timedFetch } from '../platform/timedFetch';
 
 // A picture on its way up takes longer than a reply on its way down.
 export const UPLOAD_TIMEOUT_MS = 60_000;

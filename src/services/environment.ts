@@ -1,6 +1,6 @@
+import { appFacts } from '#/platform/appFacts';
+import type { EnvironmentKey } from '#/platform/appFacts/types';
 import { chooseEnvironment } from './environmentRules';
-import { appFacts } from '../platform/appFacts';
-import type { EnvironmentKey } from '../platform/appFacts/types';
 
 function selectEnvironment(channel: string | undefined): EnvironmentKey {
   const key = chooseEnvironment(channel);

@@ -1,4 +1,4 @@
-import type { EnvironmentKey } from '../platform/appFacts/types';
+import type { EnvironmentKey } from '#/platform/appFacts/types';
 
 // Pure rules, read both by the app and by the build's config, so a build checks the very address
 // the app will choose.

@@ -1,10 +1,10 @@
+import { secureStorage } from '#/platform/secureStorage';
+import { storage } from '#/platform/storage';
+import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
 import { requests } from './requests';
-import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
-import { fakeServer } from '../test/fakeServer';
 
 const member = { name: 'Somchai', email: 'somchai@example.com', authorization_token: 'secret-token' };
 

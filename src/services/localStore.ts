@@ -1,6 +1,6 @@
-import { parseJsonRecord } from '../models/json';
-import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
+import { parseJsonRecord } from '#/models/json';
+import { secureStorage } from '#/platform/secureStorage';
+import { storage } from '#/platform/storage';
 
 type LocalKey = 'lang' | 'user' | 'badges' | 'notification' | 'search_histories';
 

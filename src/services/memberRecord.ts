@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../models/json';
-import { isRecord, optionalText, parseJsonRecord } from '../models/json';
+import type { JsonRecord } from '#/models/json';
+import { isRecord, optionalText, parseJsonRecord } from '#/models/json';
 
 // The record a sign-in returns, kept whole; the fields the app reads are typed, the rest ride along.
 // A null stays: the server sends it for a field the member left empty.

@@ -1,7 +1,7 @@
+import { appSettings } from '#/config/appSettings';
+import { fakeServer } from '#/test/fakeServer';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
-import { appSettings } from '../app/appSettings';
-import { fakeServer } from '../test/fakeServer';
 
 const member = { id: 7, name: 'Somchai', tel: '0812345678', authorization_token: 'tok-7' };
 

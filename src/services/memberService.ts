@@ -1,9 +1,9 @@
+import { isRecord } from '#/models/json';
 import { localStore } from './localStore';
 import type { MemberRecord } from './memberRecord';
 import { readSignedInMember, readStoredMember } from './memberRecord';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
-import { isRecord } from '../models/json';
 
 export class MissingMemberRecordError extends Error {
   constructor() {

@@ -2,13 +2,13 @@
 // eslint-disable-next-line no-restricted-imports
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storage } from '#/platform/storage';
+import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
 import { REPLY_CACHE_CAP, REPLY_MAX_AGE_MS, replyCache, replyKey } from './replyCache';
 import { requests } from './requests';
-import { storage } from '../platform/storage';
-import { fakeServer } from '../test/fakeServer';
 
 const page = (id: number) => ({ data: [{ id, title_locale: `Item ${id}` }], next_page_url: null });
 const idsOf = (reply: { data: { id: unknown }[] } | undefined) => reply?.data.map((record) => record.id);

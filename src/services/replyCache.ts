@@ -1,5 +1,5 @@
-import { isRecord, parseJson } from '../models/json';
-import { storage } from '../platform/storage';
+import { isRecord, parseJson } from '#/models/json';
+import { storage } from '#/platform/storage';
 
 // Replies the screens drew, kept so that they can be drawn again at once and without a network.
 // On web the store is the browser's localStorage, whose quota (about five million characters for

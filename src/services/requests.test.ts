@@ -1,9 +1,9 @@
+import { storage } from '#/platform/storage';
+import { fakeServer } from '#/test/fakeServer';
 import type { GetRequest } from './apiClient';
 import { apiClient } from './apiClient';
 import { apiUrl } from './environment';
 import { requests } from './requests';
-import { storage } from '../platform/storage';
-import { fakeServer } from '../test/fakeServer';
 
 const region = { latitude: 13.75, longitude: 100.5, latitudeDelta: 0.5, longitudeDelta: 0.25 };
 const regionQuery = 'latitude=13.75&longtitude=100.5&latitudeDelta=0.5&longitudeDelta=0.25';

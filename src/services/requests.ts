@@ -1,13 +1,10 @@
-import type { GetRequest, Keep } from './apiClient';
-import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
-import { apiUrl } from './environment';
-import type { ChurchMarker, ChurchRecord, RegionRecord } from '../models/church';
-import { readChurchList, readChurchMarkers, readChurchRecord, readRegionList } from '../models/church';
-import type { GeoPoint, GeoRegion } from '../models/geo';
-import { decimalText } from '../models/geo';
-import type { Identifier } from '../models/identifier';
-import type { NotificationRecord } from '../models/notification';
-import { readNotificationRecord } from '../models/notification';
+import type { ChurchMarker, ChurchRecord, RegionRecord } from '#/models/church';
+import { readChurchList, readChurchMarkers, readChurchRecord, readRegionList } from '#/models/church';
+import type { GeoPoint, GeoRegion } from '#/models/geo';
+import { decimalText } from '#/models/geo';
+import type { Identifier } from '#/models/identifier';
+import type { NotificationRecord } from '#/models/notification';
+import { readNotificationRecord } from '#/models/notification';
 import type {
   BannerRecord,
   CategoryRecord,
@@ -17,7 +14,7 @@ import type {
   EventSection,
   PagedReply,
   SearchGroup,
-} from '../models/records';
+} from '#/models/records';
 import {
   readBannerRecord,
   readCategoryRecord,
@@ -28,8 +25,11 @@ import {
   readList,
   readPagedReply,
   readSearchGroup,
-} from '../models/records';
-import { pathSegment, queryValue } from '../models/routeParams';
+} from '#/models/records';
+import { pathSegment, queryValue } from '#/models/routeParams';
+import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
+import type { GetRequest, Keep } from './apiClient';
+import { apiUrl } from './environment';
 
 // Every request the app sends to the Content server, one function each. A GET is described here
 // and sent through `apiClient.ask`, which fails on no network, a time-out, a failed status or a

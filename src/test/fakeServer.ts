@@ -1,4 +1,4 @@
-import { apiUrl } from '../services/environment';
+import { apiUrl } from '#/services/environment';
 
 // Answers the app's requests at the request layer's edge (fetch), so screens and services are
 // tested with their real request code.

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
+import { isRecord } from '#/models/json';
 import type { FakeReply } from './fakeServer';
-import { isRecord } from '../models/json';
 
 // What a server having a bad day, a proxy or a dying connection can hand a screen in place of the
 // reply it asked for. Each case is built from the good reply, so the damage lands where a reader

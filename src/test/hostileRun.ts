@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
 import type { FakeReply } from './fakeServer';
 import { fakeServer } from './fakeServer';
 import type { GoodReply, HostileReply } from './hostileReplies';
 import { hostileKinds, hostileReply, hostileReplyOfKind } from './hostileReplies';
 import { forgetKeptReplies } from './keptReplies';
-import { REQUEST_TIMEOUT_MS } from '../platform/timedFetch';
 
 // Runs a screen through hostile replies, one property run per case, on jest's fake timers (the
 // caller turns them on once localization is up), and prints how many cases the screen survived.

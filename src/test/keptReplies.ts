@@ -1,5 +1,5 @@
-import { isRecord, parseJson } from '../models/json';
-import { storage } from '../platform/storage';
+import { isRecord, parseJson } from '#/models/json';
+import { storage } from '#/platform/storage';
 
 // Kept replies would carry one test's (or one hostile case's) server answers into the next. Only
 // entries in the index are ever read, so forgetting those forgets them all.

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
-import type { LanguageCode } from '../services/localization';
-import { init } from '../services/localization';
+import type { LanguageCode } from '#/services/localization';
+import { init } from '#/services/localization';
 
 // Screens read the language once they render; tests switch it before rendering.
 export async function setTestLanguage(language: LanguageCode): Promise<void> {

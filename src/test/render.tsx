@@ -5,13 +5,13 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { linking } from '#/app/navigation/linking';
+import { stackRoutes } from '#/app/navigation/routeTable';
+import type { RootStackParamList, StackRoute, StackScreenProps } from '#/config/routes';
+import type { LanguageCode } from '#/services/localization';
+import type { AppStore } from '#/services/store';
+import { createAppStore } from '#/services/store';
 import { setTestLanguage } from './localization';
-import { linking } from '../app/navigation/linking';
-import type { RootStackParamList, StackRoute, StackScreenProps } from '../app/navigation/routes';
-import { stackRoutes } from '../app/navigation/routeTable';
-import type { AppStore } from '../app/store';
-import { createAppStore } from '../app/store';
-import type { LanguageCode } from '../services/localization';
 
 type ScreenOptions<Route extends StackRoute> = {
   route?: Route;

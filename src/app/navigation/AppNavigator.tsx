@@ -6,14 +6,14 @@ import { useEffect, useMemo } from 'react';
 import { LogBox } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { whenMarked } from '#/app/startup';
+import type { RootStackParamList } from '#/config/routes';
+import { t } from '#/services/localization';
+import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
+import { setShowNotification } from '#/services/store';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
-import { openPendingRoute, rootNavigation } from './rootNavigation';
-import type { RootStackParamList } from './routes';
 import { prefetchOnDemand, stackRoutes } from './routeTable';
-import { t } from '../../services/localization';
-import { whenMarked } from '../startup';
-import { setShowNotification } from '../store';
 
 // Operations travel as route parameters (setShowNotification, refresh); nothing saves the
 // navigation state, and the addresses leave them out, so the warning about them is noise.

@@ -6,14 +6,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { MainTabParamList, StackScreenProps } from './routes';
+import { BadgeDot } from '#/components/BadgeDot';
+import type { MainTabParamList, StackScreenProps } from '#/config/routes';
+import { palette } from '#/config/theme';
+import { badgeService } from '#/services/badgeService';
+import { t } from '#/services/localization';
+import type { TranslationKey } from '#/services/localization';
+import type { RootState } from '#/services/store';
 import { tabRoutes } from './routeTable';
-import { BadgeDot } from '../../components/BadgeDot';
-import { t } from '../../services/localization';
-import type { TranslationKey } from '../../services/localization';
-import { badgeService } from '../badgeService';
-import type { RootState } from '../store';
-import { palette } from '../theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -1,9 +1,9 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '#/config/routes';
+import { appFacts } from '#/platform/appFacts';
 import { isStackEntryName, stackRoutes, tabRoutes } from './routeTable';
-import { appFacts } from '../../platform/appFacts';
 
 // The two shapes React Navigation hands over (a full state, or one read from an address), seen
 // only as far as the addresses need them.

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from './routes';
-import { AppBackground } from '../../components/AppBackground';
-import { RemotePage, RichContent } from '../../components/html';
-import { LoadFailed } from '../../components/LoadFailed';
-import { LoadingPage } from '../../components/LoadingPage';
-import { loadOnDemand } from '../../components/loadOnDemand';
-import type { OnDemand } from '../../components/loadOnDemand';
-import { PageHeader } from '../../components/PageHeader';
-import { optionalText, readWholeContentType } from '../../models/json';
-import { addressNumber } from '../../models/routeParams';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { appSettings } from '../appSettings';
-import type { MessageTypeKey } from '../appSettings';
+import { AppBackground } from '#/components/AppBackground';
+import { RemotePage, RichContent } from '#/components/html';
+import { LoadFailed } from '#/components/LoadFailed';
+import { LoadingPage } from '#/components/LoadingPage';
+import { loadOnDemand } from '#/components/loadOnDemand';
+import type { OnDemand } from '#/components/loadOnDemand';
+import { PageHeader } from '#/components/PageHeader';
+import { appSettings } from '#/config/appSettings';
+import type { MessageTypeKey } from '#/config/appSettings';
+import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from '#/config/routes';
+import { optionalText, readWholeContentType } from '#/models/json';
+import { addressNumber } from '#/models/routeParams';
+import { HomeScreen } from '#/screens/home/HomeScreen';
 
 // The screen map, written once: the stack, the tab bar, the background fetch of the screens' code,
 // the links into the app and the tests' navigator are all built from these two tables.
@@ -69,21 +69,21 @@ export const tabRoutes: { [Tab in keyof MainTabParamList]: TabEntry } = {
   Home: { screen: HomeScreen, path: '' },
   NotificationList: {
     screen: tab(
-      () => import('../../screens/notifications/NotificationListScreen'),
+      () => import('#/screens/notifications/NotificationListScreen'),
       (module) => module.NotificationListScreen,
     ),
     path: 'notifications',
   },
   User: {
     screen: tab(
-      () => import('../../screens/member/UserScreen'),
+      () => import('#/screens/member/UserScreen'),
       (module) => module.UserScreen,
     ),
     path: 'member',
   },
   Settings: {
     screen: tab(
-      () => import('../../screens/settings/SettingsScreen'),
+      () => import('#/screens/settings/SettingsScreen'),
       (module) => module.SettingsScreen,
     ),
     path: 'settings',
@@ -94,21 +94,21 @@ export const tabRoutes: { [Tab in keyof MainTabParamList]: TabEntry } = {
 export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<Route> } = {
   Search: {
     screen: screen(
-      () => import('../../screens/content/SearchScreen'),
+      () => import('#/screens/content/SearchScreen'),
       (module) => module.SearchScreen,
     ),
     path: 'search',
   },
   Event: {
     screen: screen(
-      () => import('../../screens/content/EventListScreen'),
+      () => import('#/screens/content/EventListScreen'),
       (module) => module.EventListScreen,
     ),
     path: 'events',
   },
   EventDetails: {
     screen: screen(
-      () => import('../../screens/content/EventDetailScreen'),
+      () => import('#/screens/content/EventDetailScreen'),
       (module) => module.EventDetailScreen,
     ),
     path: 'events/:id',
@@ -117,7 +117,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   Contents: {
     screen: screen(
-      () => import('../../screens/content/ContentsScreen'),
+      () => import('#/screens/content/ContentsScreen'),
       (module) => module.ContentsScreen,
     ),
     path: 'sections/:type',
@@ -129,7 +129,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   ContentList: {
     screen: screen(
-      () => import('../../screens/content/ContentListScreen'),
+      () => import('#/screens/content/ContentListScreen'),
       (module) => module.ContentListScreen,
     ),
     path: 'categories/:id',
@@ -144,7 +144,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   ContentDetail: {
     screen: screen(
-      () => import('../../screens/content/ContentDetailScreen'),
+      () => import('#/screens/content/ContentDetailScreen'),
       (module) => module.ContentDetailScreen,
     ),
     path: 'contents/:id',
@@ -153,21 +153,21 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   QELLanding: {
     screen: screen(
-      () => import('../../screens/worship/QELLandingScreen'),
+      () => import('#/screens/worship/QELLandingScreen'),
       (module) => module.QELLandingScreen,
     ),
     path: 'worship',
   },
   QEL: {
     screen: screen(
-      () => import('../../screens/worship/QELScreen'),
+      () => import('#/screens/worship/QELScreen'),
       (module) => module.QELScreen,
     ),
     path: 'qel',
   },
   QELContents: {
     screen: screen(
-      () => import('../../screens/worship/QELContentsScreen'),
+      () => import('#/screens/worship/QELContentsScreen'),
       (module) => module.QELContentsScreen,
     ),
     path: 'qel/:id',
@@ -179,7 +179,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   Church: {
     screen: screen(
-      () => import('../../screens/church/ChurchScreen'),
+      () => import('#/screens/church/ChurchScreen'),
       (module) => module.ChurchScreen,
     ),
     path: 'church',
@@ -187,7 +187,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   ChurchDetailPage: {
     screen: screen(
-      () => import('../../screens/church/ChurchDetailScreen'),
+      () => import('#/screens/church/ChurchDetailScreen'),
       (module) => module.ChurchDetailScreen,
     ),
     path: 'churches/:id',
@@ -197,14 +197,14 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   About: {
     screen: screen(
-      () => import('../../screens/about/AboutScreen'),
+      () => import('#/screens/about/AboutScreen'),
       (module) => module.AboutScreen,
     ),
     path: 'about',
   },
   Contact: {
     screen: screen(
-      () => import('../../screens/settings/ContactScreen'),
+      () => import('#/screens/settings/ContactScreen'),
       (module) => module.ContactScreen,
     ),
     path: 'contact/:alias',
@@ -217,7 +217,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   ProfileEdit: {
     screen: screen(
-      () => import('../../screens/member/ProfileEditScreen'),
+      () => import('#/screens/member/ProfileEditScreen'),
       (module) => module.ProfileEditScreen,
     ),
     path: 'member/edit',
@@ -227,7 +227,7 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
   },
   ChangePassword: {
     screen: screen(
-      () => import('../../screens/member/ChangePasswordScreen'),
+      () => import('#/screens/member/ChangePasswordScreen'),
       (module) => module.ChangePasswordScreen,
     ),
     path: 'member/password',

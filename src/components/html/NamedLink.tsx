@@ -1,6 +1,6 @@
 import type { CustomMixedRenderer, TNode, TText } from 'react-native-render-html';
 
-import { t } from '../../services/localization';
+import { t } from '#/services/localization';
 
 const wordsOf = (tnode: TNode): string =>
   tnode.type === 'text' ? (tnode as TText).data : tnode.children.map(wordsOf).join('');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
 import { RemotePage } from './RemotePage';
-import { REQUEST_TIMEOUT_MS } from '../../platform/timedFetch';
-import { fakeServer } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
 
 const page = [
   '<h1>Our story</h1>',

@@ -3,15 +3,15 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
-import { FetchFailed } from '../LoadFailed';
+import { FetchFailed } from '#/components/LoadFailed';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette, textRoles } from '#/config/theme';
+import type { AboutPage } from '#/services/requests';
+import { requests } from '#/services/requests';
+import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { NamedLink } from './NamedLink';
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette, textRoles } from '../../app/theme';
-import { useFetchedRecord } from '../../models/useFetchedRecord';
-import type { AboutPage } from '../../services/requests';
-import { requests } from '../../services/requests';
-import { SavedNotice } from '../SavedNotice';
+import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
+import { setTestLanguage } from '#/test/localization';
 import { RichContent } from './RichContent';
-import { setTestLanguage } from '../../test/localization';
 
 const body = [
   '<h1>Heading one</h1>',

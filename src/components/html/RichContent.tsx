@@ -3,13 +3,13 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
+import { appSettings } from '#/config/appSettings';
+import { palette, textRoles } from '#/config/theme';
+import { webOriginOf } from '#/platform/links';
+import { WebFrame } from '#/platform/webview';
+import { t } from '#/services/localization';
 import { NamedLink } from './NamedLink';
 import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
-import { appSettings } from '../../app/appSettings';
-import { palette, textRoles } from '../../app/theme';
-import { WebFrame } from '../../platform/webview';
-import { webOriginOf } from '../../services/links';
-import { t } from '../../services/localization';
 
 type Props = { content: string };
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '#/components/LoadFailed';
+import { loadOnDemand } from '#/components/loadOnDemand';
+import { appSettings } from '#/config/appSettings';
 import { loadHtmlViews } from './htmlViewsLoader';
-import { appSettings } from '../../app/appSettings';
-import { LoadFailed } from '../LoadFailed';
-import { loadOnDemand } from '../loadOnDemand';
 
 function Loading() {
   return (

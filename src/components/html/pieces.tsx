@@ -4,12 +4,12 @@ import { Pressable } from 'react-native';
 import { defaultSystemFonts } from 'react-native-render-html';
 import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
 
+import { appSettings } from '#/config/appSettings';
+import { openLink } from '#/platform/links';
+import { t } from '#/services/localization';
 import { AutoSizeImage } from './AutoSizeImage';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
-import { appSettings } from '../../app/appSettings';
-import { openLink } from '../../services/links';
-import { t } from '../../services/localization';
 
 // What the app's two HTML views (content bodies and the organisation's pages) draw alike.
 

@@ -2,9 +2,9 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, palette } from '#/config/theme';
 import { formatDayMonthYear, parseDayMonthYear } from './dateText';
 import type { DatePickerField as DatePickerFieldType } from './types';
-import { fontSizes, palette } from '../../app/theme';
 
 // Android's picker is a dialog with its own buttons; iOS draws a wheel that we put in a sheet
 // with the two buttons, so both confirm a date the same way.

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS, timedFetch } from '../timedFetch';
+import { REQUEST_TIMEOUT_MS, timedFetch } from '#/platform/timedFetch';
 
 // The social network's graph endpoint, asked without the Content server's headers: the token in
 // the query is all it needs.

@@ -1,8 +1,8 @@
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '#/platform/timedFetch';
+import { fakeServer } from '#/test/fakeServer';
 import { facebookSignIn } from './index';
-import { fakeServer } from '../../test/fakeServer';
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../timedFetch';
 
 jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },

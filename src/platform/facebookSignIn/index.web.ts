@@ -1,6 +1,6 @@
+import { appFacts } from '#/platform/appFacts';
 import { facebookSignIn as fakeSignIn } from './fake';
 import type { FacebookSignIn } from './types';
-import { appFacts } from '../appFacts';
 
 // Browsers have no Facebook kit. A build made for journeys signs in the fake person, so the
 // flow runs against the local server; any other browser build offers no Facebook button.

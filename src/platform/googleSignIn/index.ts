@@ -1,8 +1,8 @@
 import type { GoogleSignin as GoogleSigninKit } from '@react-native-google-signin/google-signin';
 
+import { isRecord, optionalText } from '#/models/json';
+import { appFacts } from '#/platform/appFacts';
 import type { GoogleSignIn, GoogleUser } from './types';
-import { isRecord, optionalText } from '../../models/json';
-import { appFacts } from '../appFacts';
 
 const clientId = () =>
   appFacts.os === 'ios' ? appFacts.settings.googleIosClientId : appFacts.settings.googleWebClientId;

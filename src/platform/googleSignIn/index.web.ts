@@ -1,6 +1,6 @@
+import { appFacts } from '#/platform/appFacts';
 import { googleSignIn as fakeSignIn } from './fake';
 import type { GoogleSignIn } from './types';
-import { appFacts } from '../appFacts';
 
 // The phone kit has no browser form. A build made for journeys signs in the fake person, so the
 // flow runs against the local server; any other browser build offers no Google button.

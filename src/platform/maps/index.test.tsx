@@ -4,8 +4,8 @@ import type React from 'react';
 import type { ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { appFacts } from '#/platform/appFacts';
 import { MapMarker, MapView } from './index';
-import { appFacts } from '../appFacts';
 import type { MapMarkerHandle, MapViewHandle } from './types';
 
 // The map library needs its native module; this fake keeps what the layer gives it.

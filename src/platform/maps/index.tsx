@@ -3,8 +3,8 @@ import { Image, Platform } from 'react-native';
 import NativeMapView, { Callout, Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 import type { MapMarker as NativeMarker } from 'react-native-maps';
 
+import { appFacts } from '#/platform/appFacts';
 import type { MapMarkerProps, MapRegion, Maps, MapViewProps } from './types';
-import { appFacts } from '../appFacts';
 
 const MOVE_DURATION_MS = 500;
 

@@ -18,10 +18,10 @@ import type { ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '#/config/theme';
+import { appFacts } from '#/platform/appFacts';
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
 import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
-import { palette } from '../../app/theme';
-import { appFacts } from '../appFacts';
 
 // react-native-maps cannot load in a browser, so the web draws its map with Leaflet. Markers,
 // callouts and region reports are all ours, so they work even where the tiles cannot load.

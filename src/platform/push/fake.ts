@@ -1,5 +1,5 @@
+import type { PushContent } from '#/models/notification';
 import type { NotificationChannel, PresentationRule, PushService } from './types';
-import type { PushContent } from '../../models/notification';
 
 // A push service that a test drives: it delivers notifications and taps to the installed listeners
 // and records what the app asked of it. Tests put it in place of the layer:

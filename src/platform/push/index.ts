@@ -2,8 +2,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { PushContent } from '#/models/notification';
 import type { PushService } from './types';
-import type { PushContent } from '../../models/notification';
 
 const contentOf = ({ request }: Notifications.Notification): PushContent => ({
   title: request.content.title,

@@ -1,7 +1,7 @@
+import { appFacts } from '#/platform/appFacts';
 import { browserPush } from './browser';
 import { journeyFakePush } from './journeyFake';
 import type { PushService } from './types';
-import { appFacts } from '../appFacts';
 
 // The journey form exists only in a web build made with the end-to-end build setting; phone builds
 // never load this file.

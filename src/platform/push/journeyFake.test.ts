@@ -1,5 +1,5 @@
+import type { PushContent } from '#/models/notification';
 import type * as JourneyFakeForm from './journeyFake';
-import type { PushContent } from '../../models/notification';
 
 // Each case loads the form afresh, as a page load does.
 function loadForm(): typeof JourneyFakeForm {

@@ -1,7 +1,7 @@
+import { readPushContent } from '#/models/notification';
+import type { PushContent } from '#/models/notification';
 import { browserPush } from './browser';
 import type { PushService } from './types';
-import { readPushContent } from '../../models/notification';
-import type { PushContent } from '../../models/notification';
 
 // In a browser journey the journey itself plays the push service: it hands a notification to the
 // app's own handlers through window.__tavroPush, and may leave one in window.__tavroPushLaunchTap

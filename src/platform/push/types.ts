@@ -1,4 +1,4 @@
-import type { PushContent } from '../../models/notification';
+import type { PushContent } from '#/models/notification';
 
 export type PresentationRule = { showAlert: boolean; playSound: boolean; setBadge: boolean };
 

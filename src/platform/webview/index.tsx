@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { openLink } from '#/platform/links';
 import { isWebSource, loadsInside } from './navigation';
 import type { WebFrameComponent } from './types';
-import { openLink } from '../../services/links';
 
 // The library opens any address outside its own list with the phone's opener, whatever the
 // scheme; letting every origin through its list leaves each decision to loadsInside.

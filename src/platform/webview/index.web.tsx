@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
+import { webOriginOf } from '#/platform/links';
 import { isWebSource } from './navigation';
 import type { WebFrameComponent, WebFrameProps } from './types';
-import { webOriginOf } from '../../services/links';
 
 // A browser frame cannot report where it navigates, so the sandbox keeps it in its box instead:
 // no top-level navigation and no pop-ups. A page from the app's own origin, or written here as

@@ -1,4 +1,4 @@
-import { openLink, webOriginOf } from '../../services/links';
+import { openLink, webOriginOf } from '#/platform/links';
 
 const blankPages = new Set(['about:blank', 'about:srcdoc']);
 

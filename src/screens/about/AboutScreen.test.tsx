@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { LanguageCode } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import type { FakeReply } from '#/test/fakeServer';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { AboutScreen } from './AboutScreen';
-import type { LanguageCode } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import type { FakeReply } from '../../test/fakeServer';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const elders = [
   {

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { RemotePage } from '#/components/html';
+import { PageHeader } from '#/components/PageHeader';
+import { images } from '#/config/images';
+import { t } from '#/services/localization';
 import { ElderListTab } from './ElderListTab';
 import { TabPager } from './TabPager';
-import { images } from '../../app/images';
-import { AppBackground } from '../../components/AppBackground';
-import { RemotePage } from '../../components/html';
-import { PageHeader } from '../../components/PageHeader';
-import { t } from '../../services/localization';
 
 export function AboutScreen() {
   const { width } = useWindowDimensions();

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette } from '../../app/theme';
-import { FetchFailed } from '../../components/LoadFailed';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { ElderRecord } from '../../models/records';
-import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { requests } from '../../services/requests';
+import { FetchFailed } from '#/components/LoadFailed';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
+import type { ElderRecord } from '#/models/records';
+import { requests } from '#/services/requests';
+import { useFetchedRecord } from '#/services/useFetchedRecord';
 
 const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
   return (

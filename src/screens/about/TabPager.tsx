@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
 
 export type TabPage = { key: string; heading: string; content: ReactNode };
 

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import type { ChurchRecord } from '#/models/church';
+import { appFacts } from '#/platform/appFacts';
+import { WebFrame } from '#/platform/webview';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
-import type { ChurchRecord } from '../../models/church';
-import { appFacts } from '../../platform/appFacts';
-import { WebFrame } from '../../platform/webview';
 
 // The card that stands over a church's pin; the whole card is one tap target, which the map
 // layer owns, so nothing in here responds to touch.

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alerts } from '#/platform/alerts';
+import { location } from '#/platform/location';
+import { navigate } from '#/services/rootNavigation';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ChurchListTab } from './ChurchListTab';
-import { navigate } from '../../app/navigation/rootNavigation';
-import { alerts } from '../../platform/alerts';
-import { location } from '../../platform/location';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  ...jest.requireActual('../../app/navigation/rootNavigation'),
+jest.mock('#/services/rootNavigation', () => ({
+  ...jest.requireActual('#/services/rootNavigation'),
   navigate: jest.fn(),
 }));
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alerts } from '#/platform/alerts';
+import { appFacts } from '#/platform/appFacts';
+import { location } from '#/platform/location';
+import { fakeMap } from '#/platform/maps/fake';
+import { navigate } from '#/services/rootNavigation';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ChurchMapTab } from './ChurchMapTab';
-import { navigate } from '../../app/navigation/rootNavigation';
-import { alerts } from '../../platform/alerts';
-import { appFacts } from '../../platform/appFacts';
-import { location } from '../../platform/location';
-import { fakeMap } from '../../platform/maps/fake';
-import { fakeServer } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  ...jest.requireActual('../../app/navigation/rootNavigation'),
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
+jest.mock('#/services/rootNavigation', () => ({
+  ...jest.requireActual('#/services/rootNavigation'),
   navigate: jest.fn(),
 }));
 

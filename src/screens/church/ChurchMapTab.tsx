@@ -3,20 +3,20 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import type { ChurchRecord } from '#/models/church';
+import type { GeoPoint } from '#/models/geo';
+import type { Identifier } from '#/models/identifier';
+import { appFacts } from '#/platform/appFacts';
+import { MapView } from '#/platform/maps';
+import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
+import { t } from '#/services/localization';
+import { navigate } from '#/services/rootNavigation';
 import { ChurchPin } from './ChurchPin';
 import { SuggestionCard } from './SuggestionCard';
 import { useChurchesInView } from './useChurchesInView';
 import { useDevicePosition } from './useDevicePosition';
-import { appSettings } from '../../app/appSettings';
-import { navigate } from '../../app/navigation/rootNavigation';
-import { palette } from '../../app/theme';
-import type { ChurchRecord } from '../../models/church';
-import type { GeoPoint } from '../../models/geo';
-import type { Identifier } from '../../models/identifier';
-import { appFacts } from '../../platform/appFacts';
-import { MapView } from '../../platform/maps';
-import type { MapMarkerHandle, MapViewHandle } from '../../platform/maps/types';
-import { t } from '../../services/localization';
 
 const START_SPAN = { latitudeDelta: 0.51, longitudeDelta: 0.29 };
 

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 
+import { images } from '#/config/images';
+import type { ChurchMarker } from '#/models/church';
+import type { GeoPoint } from '#/models/geo';
+import type { Identifier } from '#/models/identifier';
+import { MapMarker } from '#/platform/maps';
+import type { MapMarkerHandle } from '#/platform/maps/types';
 import { ChurchCallout } from './ChurchCallout';
-import { images } from '../../app/images';
-import type { ChurchMarker } from '../../models/church';
-import type { GeoPoint } from '../../models/geo';
-import type { Identifier } from '../../models/identifier';
-import { MapMarker } from '../../platform/maps';
-import type { MapMarkerHandle } from '../../platform/maps/types';
 
 const PIN_SIZE = { width: 22, height: 30 };
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { alerts } from '#/platform/alerts';
+import { location } from '#/platform/location';
+import { fakeMap } from '#/platform/maps/fake';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ChurchScreen } from './ChurchScreen';
-import { alerts } from '../../platform/alerts';
-import { location } from '../../platform/location';
-import { fakeMap } from '../../platform/maps/fake';
-import { fakeServer } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));
+jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
 
 const bangkok = { latitude: 13.75, longitude: 100.5 };
 const startQuery = 'latitude=13.75&longtitude=100.5&latitudeDelta=0.51&longitudeDelta=0.29';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { PageHeader } from '#/components/PageHeader';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import type { TranslationKey } from '#/services/localization';
+import { t } from '#/services/localization';
 import { ChurchListTab } from './ChurchListTab';
 import { ChurchMapTab } from './ChurchMapTab';
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { PageHeader } from '../../components/PageHeader';
-import type { TranslationKey } from '../../services/localization';
-import { t } from '../../services/localization';
 
 const tabs: { key: string; heading: TranslationKey }[] = [
   { key: 'list', heading: 'church:church_list' },

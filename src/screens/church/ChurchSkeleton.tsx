@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBars } from '../../components/SkeletonBars';
+import { SkeletonBars } from '#/components/SkeletonBars';
 
 // The church page's layout in grey shapes while the church loads.
 export function ChurchSkeleton({ width }: { width: number }) {

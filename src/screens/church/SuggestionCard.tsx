@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import type { ChurchRecord } from '#/models/church';
 import { ProvinceLine } from './ProvinceLine';
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { ChurchRecord } from '../../models/church';
 
 type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
 

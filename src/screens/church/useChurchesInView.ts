@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ChurchMarker, ChurchRecord } from '../../models/church';
-import type { GeoRegion } from '../../models/geo';
-import { apiClient } from '../../services/apiClient';
-import { requests } from '../../services/requests';
+import type { ChurchMarker, ChurchRecord } from '#/models/church';
+import type { GeoRegion } from '#/models/geo';
+import { apiClient } from '#/services/apiClient';
+import { requests } from '#/services/requests';
 
 // The churches of the region the map shows: its markers and the suggestions under it, asked again
 // whenever the map comes to rest, and the spans of that region.

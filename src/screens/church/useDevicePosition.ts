@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { GeoPoint } from '../../models/geo';
-import { alerts } from '../../platform/alerts';
-import { location as deviceLocation } from '../../platform/location';
+import type { GeoPoint } from '#/models/geo';
+import { alerts } from '#/platform/alerts';
+import { location as deviceLocation } from '#/platform/location';
 
 const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 

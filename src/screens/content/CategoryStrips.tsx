@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import { palette } from '../../app/theme';
-import { FadeIn } from '../../components/FadeIn';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { CategoryRecord } from '../../models/records';
-import { t } from '../../services/localization';
+import { FadeIn } from '#/components/FadeIn';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import { palette } from '#/config/theme';
+import type { CategoryRecord } from '#/models/records';
+import { t } from '#/services/localization';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 

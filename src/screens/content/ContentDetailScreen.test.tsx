@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeServer } from '#/test/fakeServer';
+import { pictureUri } from '#/test/pictures';
+import { renderScreen } from '#/test/render';
 import { ContentDetailScreen } from './ContentDetailScreen';
-import { fakeServer } from '../../test/fakeServer';
-import { pictureUri } from '../../test/pictures';
-import { renderScreen } from '../../test/render';
 
 const sermon = {
   id: 12,

@@ -1,22 +1,22 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppBackground } from '../../components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
-import { RichContent } from '../../components/html';
-import { FetchFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../../components/PageHeader';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import { SavedNotice } from '../../components/SavedNotice';
-import { metaLine } from '../../models/metaLine';
-import type { ContentRecord } from '../../models/records';
-import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { WebFrame } from '../../platform/webview';
-import { webOriginOf } from '../../services/links';
-import { t, tServerKey } from '../../services/localization';
-import { requests } from '../../services/requests';
+import { AppBackground } from '#/components/AppBackground';
+import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { RichContent } from '#/components/html';
+import { FetchFailed } from '#/components/LoadFailed';
+import { metaLine } from '#/components/metaLine';
+import { PageHeader } from '#/components/PageHeader';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import type { ContentRecord } from '#/models/records';
+import { webOriginOf } from '#/platform/links';
+import { WebFrame } from '#/platform/webview';
+import { t, tServerKey } from '#/services/localization';
+import { requests } from '#/services/requests';
+import { useFetchedRecord } from '#/services/useFetchedRecord';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ContentGridCard } from '../../components/ContentGridCard';
-import { ListFooter } from '../../components/ListFooter';
-import { FetchFailed } from '../../components/LoadFailed';
-import { NoContent } from '../../components/NoContent';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { ContentRecord } from '../../models/records';
-import type { PagedList } from '../../models/usePagedList';
+import { ContentGridCard } from '#/components/ContentGridCard';
+import { ListFooter } from '#/components/ListFooter';
+import { FetchFailed } from '#/components/LoadFailed';
+import { NoContent } from '#/components/NoContent';
+import { SavedNotice } from '#/components/SavedNotice';
+import type { ContentRecord } from '#/models/records';
+import type { PagedList } from '#/services/usePagedList';
 
 type Props = {
   testID: string;

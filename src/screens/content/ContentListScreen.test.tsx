@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ContentListScreen } from './ContentListScreen';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
 const record = (id: number) => ({
   id,

@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { PageHeader } from '#/components/PageHeader';
+import type { StackScreenProps } from '#/config/routes';
+import { requests } from '#/services/requests';
+import { usePagedList } from '#/services/usePagedList';
 import { ContentGrid } from './ContentGrid';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppBackground } from '../../components/AppBackground';
-import { PageHeader } from '../../components/PageHeader';
-import { usePagedList } from '../../models/usePagedList';
-import { requests } from '../../services/requests';
 
 // No end detection: every arrival at the end asks for the next page, even after an empty one.
 export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { ContentsScreen } from './ContentsScreen';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
 const content = (id: number) => ({
   id,

@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { PageHeader } from '#/components/PageHeader';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import type { CategoryRecord } from '#/models/records';
+import { tServerKey } from '#/services/localization';
+import { requests } from '#/services/requests';
+import { usePagedList } from '#/services/usePagedList';
 import { RootCategoryStrip, SubCategoryStrip } from './CategoryStrips';
 import { ContentGrid } from './ContentGrid';
 import { useCategories } from './useCategories';
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppBackground } from '../../components/AppBackground';
-import { PageHeader } from '../../components/PageHeader';
-import type { CategoryRecord } from '../../models/records';
-import { usePagedList } from '../../models/usePagedList';
-import { tServerKey } from '../../services/localization';
-import { requests } from '../../services/requests';
 
 const CHOICE_DELAY_MS = 300;
 

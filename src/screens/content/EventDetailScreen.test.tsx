@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
+import { appFacts } from '#/platform/appFacts';
+import type { LanguageCode } from '#/services/localization';
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { EventDetailScreen } from './EventDetailScreen';
-import { appFacts } from '../../platform/appFacts';
-import type { LanguageCode } from '../../services/localization';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/appFacts', () => {
-  const actual = jest.requireActual('../../platform/appFacts');
+jest.mock('#/platform/appFacts', () => {
+  const actual = jest.requireActual('#/platform/appFacts');
   return {
     appFacts: {
       ...actual.appFacts,

@@ -1,24 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '../../components/DetailSkeleton';
-import { RichContent } from '../../components/html';
-import { FetchFailed } from '../../components/LoadFailed';
-import { MapPicture } from '../../components/MapPicture';
-import { PageHeader } from '../../components/PageHeader';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { GeoPoint } from '../../models/geo';
-import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '../../models/maps';
-import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { appFacts } from '../../platform/appFacts';
-import { openLink } from '../../services/links';
-import { t } from '../../services/localization';
-import { requests } from '../../services/requests';
+import { AppBackground } from '#/components/AppBackground';
+import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { RichContent } from '#/components/html';
+import { FetchFailed } from '#/components/LoadFailed';
+import { MapPicture } from '#/components/MapPicture';
+import { PageHeader } from '#/components/PageHeader';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import type { GeoPoint } from '#/models/geo';
+import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
+import { appFacts } from '#/platform/appFacts';
+import { openLink } from '#/platform/links';
+import { t } from '#/services/localization';
+import { requests } from '#/services/requests';
+import { useFetchedRecord } from '#/services/useFetchedRecord';
 
 const ios = Platform.OS === 'ios';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { EventListScreen } from './EventListScreen';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
 const event = (id: number, title: string) => ({
   id,

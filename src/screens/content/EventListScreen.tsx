@@ -3,22 +3,22 @@ import { useCallback, useEffect, useMemo } from 'react';
 import type { SectionListRenderItem } from 'react-native';
 import { SectionList, StyleSheet, Text } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { FetchFailed } from '#/components/LoadFailed';
+import { LoadingPage } from '#/components/LoadingPage';
+import { PageHeader } from '#/components/PageHeader';
+import { SavedNotice } from '#/components/SavedNotice';
+import { SectionPill } from '#/components/SectionPill';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import type { EventRecord, EventSection } from '#/models/records';
+import { badgeService } from '#/services/badgeService';
+import { t } from '#/services/localization';
+import { requests } from '#/services/requests';
+import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { EventRow } from './EventRow';
-import { appSettings } from '../../app/appSettings';
-import { badgeService } from '../../app/badgeService';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { FetchFailed } from '../../components/LoadFailed';
-import { LoadingPage } from '../../components/LoadingPage';
-import { PageHeader } from '../../components/PageHeader';
-import { SavedNotice } from '../../components/SavedNotice';
-import { SectionPill } from '../../components/SectionPill';
-import type { Identifier } from '../../models/identifier';
-import type { EventRecord, EventSection } from '../../models/records';
-import { useFetchedRecord } from '../../models/useFetchedRecord';
-import { t } from '../../services/localization';
-import { requests } from '../../services/requests';
 
 type Section = EventSection & { key: string };
 

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { Identifier } from '../../models/identifier';
-import type { EventRecord } from '../../models/records';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import type { EventRecord } from '#/models/records';
 
 type Props = {
   event: EventRecord;

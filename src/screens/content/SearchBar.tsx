@@ -4,9 +4,9 @@ import { useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette } from '../../app/theme';
-import { t } from '../../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 // The field has 10 of padding on its right: the cross's touch area ends there.
 const clearHitSlop = { top: 11, bottom: 11, left: 8, right: 8 };

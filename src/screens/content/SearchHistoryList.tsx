@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
-import { t } from '../../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 type Props = { histories: string[]; onPress: (entry: string) => void; onRemove: (index: number) => void };
 

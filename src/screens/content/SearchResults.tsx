@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { metaLine } from '#/components/metaLine';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import type { ContentRecord, SearchGroup } from '#/models/records';
+import { tServerKey } from '#/services/localization';
 import { EventRow } from './EventRow';
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { Identifier } from '../../models/identifier';
-import { metaLine } from '../../models/metaLine';
-import type { ContentRecord, SearchGroup } from '../../models/records';
-import { tServerKey } from '../../services/localization';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
 

@@ -13,19 +13,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FetchFailed } from '#/components/LoadFailed';
+import { SavedNotice } from '#/components/SavedNotice';
+import { SearchNotFound } from '#/components/SearchNotFound';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { palette } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import { t } from '#/services/localization';
 import { SearchBar } from './SearchBar';
 import { SearchHistoryList } from './SearchHistoryList';
 import { SearchResults } from './SearchResults';
 import { useSearchHistory } from './useSearchHistory';
 import { useSearchResults } from './useSearchResults';
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { FetchFailed } from '../../components/LoadFailed';
-import { SavedNotice } from '../../components/SavedNotice';
-import { SearchNotFound } from '../../components/SearchNotFound';
-import type { Identifier } from '../../models/identifier';
-import { t } from '../../services/localization';
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();

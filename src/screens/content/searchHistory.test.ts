@@ -1,5 +1,5 @@
+import { localStore } from '#/services/localStore';
 import { searchHistory } from './searchHistory';
-import { localStore } from '../../services/localStore';
 
 describe('search history', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { parseJson } from '../../models/json';
-import { localStore } from '../../services/localStore';
+import { parseJson } from '#/models/json';
+import { localStore } from '#/services/localStore';
 
 // The texts searched, oldest first: compared exactly, never reordered, never cut short.
 export const searchHistory = {

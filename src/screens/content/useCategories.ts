@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { badgeService } from '../../app/badgeService';
-import type { CategoryRecord } from '../../models/records';
-import type { GetRequest } from '../../services/apiClient';
-import { apiClient } from '../../services/apiClient';
-import { requests } from '../../services/requests';
+import type { CategoryRecord } from '#/models/records';
+import type { GetRequest } from '#/services/apiClient';
+import { apiClient } from '#/services/apiClient';
+import { badgeService } from '#/services/badgeService';
+import { requests } from '#/services/requests';
 
 // The strips show what was kept from an earlier visit when the server cannot be reached.
 const getCategories = (request: GetRequest<CategoryRecord[]>): Promise<CategoryRecord[]> =>

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { SearchGroup } from '../../models/records';
-import { apiClient } from '../../services/apiClient';
-import { requests } from '../../services/requests';
+import type { SearchGroup } from '#/models/records';
+import { apiClient } from '#/services/apiClient';
+import { requests } from '#/services/requests';
 
 // What the search page shows under the history: the groups found, or what was kept of an earlier
 // search of the same term when this one fails.

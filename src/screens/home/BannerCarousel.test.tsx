@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
-import type { BannerCarouselHandle } from './BannerCarousel';
+import type { FakeReply } from '#/test/fakeServer';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { AUTOPLAY_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
+import type { BannerCarouselHandle } from './BannerCarousel';
 import { carouselSizes, inactiveSlideOpacity, inactiveSlideScale } from './carouselMotion';
-import type { FakeReply } from '../../test/fakeServer';
-import { fakeServer } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
 const hidden = { includeHiddenElements: true };
 const banner = (id: number, link: object) => ({

@@ -4,8 +4,14 @@ import type { Ref } from 'react';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import type { RootStackParamList } from '#/config/routes';
+import { palette } from '#/config/theme';
+import type { BannerRecord } from '#/models/records';
+import { apiClient } from '#/services/apiClient';
+import { t } from '#/services/localization';
+import { requests } from '#/services/requests';
 import { BannerDots } from './BannerDots';
-import type { SlidePosition } from './carouselMotion';
 import {
   animatedStyles,
   carouselSizes,
@@ -13,14 +19,8 @@ import {
   parallaxStyle,
   scrollInterpolator,
 } from './carouselMotion';
+import type { SlidePosition } from './carouselMotion';
 import { useReducedMotion } from './useReducedMotion';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { BannerRecord } from '../../models/records';
-import { apiClient } from '../../services/apiClient';
-import { t } from '../../services/localization';
-import { requests } from '../../services/requests';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;
 const SNAP_DURATION_MS = 400;

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { fontSizes } from '../../app/theme';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import type { Identifier } from '../../models/identifier';
-import { metaLine } from '../../models/metaLine';
-import type { ContentRecord } from '../../models/records';
+import { metaLine } from '#/components/metaLine';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import type { ContentRecord } from '#/models/records';
 
 type Props = {
   item: ContentRecord;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { badgeService } from '#/services/badgeService';
+import { localStore } from '#/services/localStore';
+import { renderScreen } from '#/test/render';
 import { HomeMenu } from './HomeMenu';
-import { appSettings } from '../../app/appSettings';
-import { badgeService } from '../../app/badgeService';
-import { localStore } from '../../services/localStore';
-import { renderScreen } from '../../test/render';
 
 const openMenu = (badges: number[] = []) => {
   appSettings.badges = badges;

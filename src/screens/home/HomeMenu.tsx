@@ -6,14 +6,14 @@ import { memo, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings, content_type } from '../../app/appSettings';
-import type { HomeMenuHandle } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { BadgeDot } from '../../components/BadgeDot';
-import type { TranslationKey } from '../../services/localization';
-import { t } from '../../services/localization';
+import { BadgeDot } from '#/components/BadgeDot';
+import { appSettings, content_type } from '#/config/appSettings';
+import type { HomeMenuHandle } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { RootStackParamList } from '#/config/routes';
+import { palette } from '#/config/theme';
+import type { TranslationKey } from '#/services/localization';
+import { t } from '#/services/localization';
 
 type Tile = {
   name: string;

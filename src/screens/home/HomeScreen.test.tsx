@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import type { FakeReply } from '#/test/fakeServer';
+import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { pictureUri } from '#/test/pictures';
+import { renderScreen } from '#/test/render';
 import { HomeScreen } from './HomeScreen';
-import type { FakeReply } from '../../test/fakeServer';
-import { fakeServer } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { pictureUri } from '../../test/pictures';
-import { renderScreen } from '../../test/render';
 
 const hidden = { includeHiddenElements: true };
 

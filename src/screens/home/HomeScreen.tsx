@@ -4,13 +4,13 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { RootStackParamList } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import { t } from '#/services/localization';
 import { HomeFeed } from './HomeFeed';
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { t } from '../../services/localization';
 
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   ref?: Ref<TextInput>;

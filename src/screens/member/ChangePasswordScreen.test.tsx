@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { StackScreenProps } from '#/config/routes';
+import { init } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { init } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const member = { id: 5, name: 'Somchai', email: 'somchai@tavro.example', authorization_token: 'token-5' };
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { FormField } from '#/components/FormField';
+import { FormInput } from '#/components/FormInput';
+import { PageHeader } from '#/components/PageHeader';
+import { useSubmitFeedback } from '#/components/useSubmitFeedback';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { fontSizes } from '#/config/theme';
+import { nonEmptyText } from '#/models/json';
+import { t } from '#/services/localization';
+import { memberService } from '#/services/memberService';
 import { refusalText } from './refusalText';
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { fontSizes } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { FormField } from '../../components/FormField';
-import { FormInput } from '../../components/FormInput';
-import { PageHeader } from '../../components/PageHeader';
-import { useSubmitFeedback } from '../../components/useSubmitFeedback';
-import { nonEmptyText } from '../../models/json';
-import { t } from '../../services/localization';
-import { memberService } from '../../services/memberService';
 
 const storedEmail = async (): Promise<string | undefined> =>
   nonEmptyText((await memberService.getData())?.email);

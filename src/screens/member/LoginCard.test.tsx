@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { UserScreen } from './UserScreen';
-import { appSettings } from '../../app/appSettings';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/fake'));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
+jest.mock('#/platform/facebookSignIn', () => jest.requireActual('#/platform/facebookSignIn/fake'));
+jest.mock('#/platform/googleSignIn', () => jest.requireActual('#/platform/googleSignIn/fake'));
+jest.mock('#/platform/appleSignIn', () => jest.requireActual('#/platform/appleSignIn/fake'));
 
 const member = {
   id: 7,

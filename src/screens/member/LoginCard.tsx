@@ -1,15 +1,15 @@
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingSpinner } from '#/components/LoadingSpinner';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
 import { ForgetPasswordForm } from './ForgetPasswordForm';
 import { ResetPasswordSent } from './ResetPasswordSent';
 import { SignInForm } from './SignInForm';
 import { SignUpDone } from './SignUpDone';
 import { SignUpForm } from './SignUpForm';
 import { useLoginCard } from './useLoginCard';
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 
 type Props = { rerenderParentCallback: () => void };
 

@@ -2,16 +2,16 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
+import { appFacts } from '#/platform/appFacts';
+import { fakeImagePicker } from '#/platform/imagePicker/fake';
+import { init } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { memberService } from '#/services/memberService';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { appFacts } from '../../platform/appFacts';
-import { fakeImagePicker } from '../../platform/imagePicker/fake';
-import { init } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import { memberService } from '../../services/memberService';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
+jest.mock('#/platform/imagePicker', () => jest.requireActual('#/platform/imagePicker/fake'));
 
 const stored = {
   id: 5,

@@ -1,17 +1,17 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { FormField } from '#/components/FormField';
+import { FormInput } from '#/components/FormInput';
+import { PageHeader } from '#/components/PageHeader';
+import { useSubmitFeedback } from '#/components/useSubmitFeedback';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import { DatePickerField } from '#/platform/datePicker';
+import { t } from '#/services/localization';
 import { ProfilePictureButton } from './ProfilePictureButton';
 import { useProfileForm } from './useProfileForm';
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { FormField } from '../../components/FormField';
-import { FormInput } from '../../components/FormInput';
-import { PageHeader } from '../../components/PageHeader';
-import { useSubmitFeedback } from '../../components/useSubmitFeedback';
-import { DatePickerField } from '../../platform/datePicker';
-import { t } from '../../services/localization';
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
   const feedback = useSubmitFeedback();

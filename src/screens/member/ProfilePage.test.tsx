@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Alert, Linking } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { appFacts } from '#/platform/appFacts';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { UserScreen } from './UserScreen';
-import { appSettings } from '../../app/appSettings';
-import { appFacts } from '../../platform/appFacts';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const member = {
   id: 3,

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { MenuRow } from '#/components/MenuRow';
+import { appSettings } from '#/config/appSettings';
+import type { MessageTypeKey } from '#/config/appSettings';
+import type { RootStackParamList } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import { alerts } from '#/platform/alerts';
+import { appFacts } from '#/platform/appFacts';
+import { openLink } from '#/platform/links';
+import { t } from '#/services/localization';
+import { memberService } from '#/services/memberService';
 import { ProfileHead } from './ProfileHead';
 import { useStoredMember } from './useStoredMember';
-import { appSettings } from '../../app/appSettings';
-import type { MessageTypeKey } from '../../app/appSettings';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { MenuRow } from '../../components/MenuRow';
-import { alerts } from '../../platform/alerts';
-import { appFacts } from '../../platform/appFacts';
-import { openLink } from '../../services/links';
-import { t } from '../../services/localization';
-import { memberService } from '../../services/memberService';
 
 type Props = { rerenderParentCallback: () => void };
 

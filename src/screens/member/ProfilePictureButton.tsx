@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { palette } from '../../app/theme';
-import { t } from '../../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 type Props = { avatar: string | null | undefined; onPress: () => void };
 

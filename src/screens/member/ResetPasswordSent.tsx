@@ -1,5 +1,5 @@
+import { t } from '#/services/localization';
 import { CardText, OutlinedButton, Title } from './loginCardPieces';
-import { t } from '../../services/localization';
 
 export function ResetPasswordSent({ email, onBack }: { email: string; onBack: () => void }) {
   return (

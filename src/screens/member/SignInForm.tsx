@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { t } from '#/services/localization';
 import { CardField } from './CardField';
 import { Divider, EmailError, FilledButton, TextLink, Title } from './loginCardPieces';
 import type { SocialHandlers } from './SocialSignInButtons';
 import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons';
-import { t } from '../../services/localization';
 
 type Props = {
   emailInput: RefObject<TextInput | null>;

@@ -1,5 +1,5 @@
+import { t } from '#/services/localization';
 import { CardText, OutlinedButton, Title } from './loginCardPieces';
-import { t } from '../../services/localization';
 
 export function SignUpDone({ onSignIn }: { onSignIn: () => void }) {
   return (

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { t } from '#/services/localization';
 import { CardField } from './CardField';
 import { EmailError, OutlinedButton, TextLink, Title } from './loginCardPieces';
-import { t } from '../../services/localization';
 
 type Props = {
   emailInput: RefObject<TextInput | null>;

@@ -1,19 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { appFacts } from '#/platform/appFacts';
+import { setTestLanguage } from '#/test/localization';
 import { SocialSignInButtons, socialSignInOffered } from './SocialSignInButtons';
-import { appFacts } from '../../platform/appFacts';
-import { setTestLanguage } from '../../test/localization';
 
 // Which kits the build has, as a browser build without the journeys' fakes has none.
 const mockKits = { facebook: true, google: true };
-jest.mock('../../platform/facebookSignIn', () => ({
+jest.mock('#/platform/facebookSignIn', () => ({
   facebookSignIn: {
     get available() {
       return mockKits.facebook;
     },
   },
 }));
-jest.mock('../../platform/googleSignIn', () => ({
+jest.mock('#/platform/googleSignIn', () => ({
   googleSignIn: {
     get available() {
       return mockKits.google;

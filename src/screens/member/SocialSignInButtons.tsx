@@ -1,13 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import { fontSizes, palette } from '../../app/theme';
-import { appFacts } from '../../platform/appFacts';
-import { facebookSignIn } from '../../platform/facebookSignIn';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { t } from '../../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import { fontSizes, palette } from '#/config/theme';
+import { appFacts } from '#/platform/appFacts';
+import { facebookSignIn } from '#/platform/facebookSignIn';
+import { googleSignIn } from '#/platform/googleSignIn';
+import { t } from '#/services/localization';
 
 export type SocialHandlers = {
   handleFacebookLogin: () => Promise<void>;

@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 
+import { appSettings } from '#/config/appSettings';
 import { LoginCard } from './LoginCard';
 import { ProfilePage } from './ProfilePage';
-import { appSettings } from '../../app/appSettings';
 
 // The signed-in flag is a plain setting that redraws nothing itself; the pages call back here
 // after a sign-in or sign-out so that the tab reads it again.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { fontSizes, palette } from '../../app/theme';
+import { appSettings } from '#/config/appSettings';
+import { fontSizes, palette } from '#/config/theme';
 
 // The pieces every mode of the sign-in card draws alike, white on the login picture.
 

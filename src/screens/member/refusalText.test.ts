@@ -1,7 +1,7 @@
+import { RequestTimeoutError } from '#/platform/timedFetch';
+import { MissingMemberRecordError } from '#/services/memberService';
+import { setTestLanguage } from '#/test/localization';
 import { refusalText } from './refusalText';
-import { RequestTimeoutError } from '../../platform/timedFetch';
-import { MissingMemberRecordError } from '../../services/memberService';
-import { setTestLanguage } from '../../test/localization';
 
 beforeAll(() => setTestLanguage('en'));
 

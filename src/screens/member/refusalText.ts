@@ -1,6 +1,6 @@
-import { isRecord, optionalText } from '../../models/json';
-import { t } from '../../services/localization';
-import { MissingMemberRecordError } from '../../services/memberService';
+import { isRecord, optionalText } from '#/models/json';
+import { t } from '#/services/localization';
+import { MissingMemberRecordError } from '#/services/memberService';
 
 const firstErrorText = (errors: unknown): string | undefined => {
   if (!isRecord(errors)) return undefined;

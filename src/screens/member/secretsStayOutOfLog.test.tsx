@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Alert } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { appFacts } from '#/platform/appFacts';
+import { fakeImagePicker } from '#/platform/imagePicker/fake';
+import { REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
+import { ContactScreen } from '#/screens/settings/ContactScreen';
+import { UPLOAD_TIMEOUT_MS } from '#/services/apiClient';
+import { init } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { memberService } from '#/services/memberService';
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { UserScreen } from './UserScreen';
-import { appSettings } from '../../app/appSettings';
-import { appFacts } from '../../platform/appFacts';
-import { fakeImagePicker } from '../../platform/imagePicker/fake';
-import { REQUEST_TIMEOUT_MS } from '../../platform/timedFetch';
-import { UPLOAD_TIMEOUT_MS } from '../../services/apiClient';
-import { init } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import { memberService } from '../../services/memberService';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
-import { ContactScreen } from '../settings/ContactScreen';
 
 // The real Facebook layer runs, with its graph request, over a fake of the kit.
 jest.mock('react-native-fbsdk-next', () => ({
@@ -27,9 +27,9 @@ const facebookKit = jest.requireMock('react-native-fbsdk-next') as {
   LoginManager: { logInWithPermissions: jest.Mock };
   AccessToken: { getCurrentAccessToken: jest.Mock };
 };
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
+jest.mock('#/platform/googleSignIn', () => jest.requireActual('#/platform/googleSignIn/fake'));
+jest.mock('#/platform/appleSignIn', () => jest.requireActual('#/platform/appleSignIn/fake'));
+jest.mock('#/platform/imagePicker', () => jest.requireActual('#/platform/imagePicker/fake'));
 
 const TOKEN = 'tok-7f3a9c-member-secret';
 const PASSWORD = 'pw-8841-member-secret';

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
+import { appFacts } from '#/platform/appFacts';
+import { fakeAppleSignIn, fakeAppleCredential } from '#/platform/appleSignIn/fake';
+import { fakeFacebookSignIn, fakeFacebookProfile } from '#/platform/facebookSignIn/fake';
+import { fakeGoogleSignIn, fakeGoogleUser } from '#/platform/googleSignIn/fake';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { UserScreen } from './UserScreen';
-import { appSettings } from '../../app/appSettings';
-import { appFacts } from '../../platform/appFacts';
-import { fakeAppleSignIn, fakeAppleCredential } from '../../platform/appleSignIn/fake';
-import { fakeFacebookSignIn, fakeFacebookProfile } from '../../platform/facebookSignIn/fake';
-import { fakeGoogleSignIn, fakeGoogleUser } from '../../platform/googleSignIn/fake';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
-jest.mock('../../platform/facebookSignIn', () => jest.requireActual('../../platform/facebookSignIn/fake'));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../platform/googleSignIn/fake'));
-jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../platform/appleSignIn/fake'));
+jest.mock('#/platform/facebookSignIn', () => jest.requireActual('#/platform/facebookSignIn/fake'));
+jest.mock('#/platform/googleSignIn', () => jest.requireActual('#/platform/googleSignIn/fake'));
+jest.mock('#/platform/appleSignIn', () => jest.requireActual('#/platform/appleSignIn/fake'));
 
 const member = { id: 9, name: 'Somchai Jaidee', avatar: '', authorization_token: 'token-9' };
 

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
 
-import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
-import { isRecord, optionalText } from '../../models/json';
-import { alerts } from '../../platform/alerts';
-import { appFacts } from '../../platform/appFacts';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { facebookSignIn } from '../../platform/facebookSignIn';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { memberService } from '../../services/memberService';
+import type { LoadingSpinnerHandle } from '#/components/LoadingSpinner';
+import { isRecord, optionalText } from '#/models/json';
+import { alerts } from '#/platform/alerts';
+import { appFacts } from '#/platform/appFacts';
+import { appleSignIn } from '#/platform/appleSignIn';
+import { facebookSignIn } from '#/platform/facebookSignIn';
+import { googleSignIn } from '#/platform/googleSignIn';
+import { memberService } from '#/services/memberService';
 
 const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_PROFILE_FIELDS = 'id,name,email,picture.height(500)';

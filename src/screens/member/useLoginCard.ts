@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { LoadingSpinnerHandle } from '#/components/LoadingSpinner';
+import * as Validators from '#/components/validators';
+import { t } from '#/services/localization';
+import { memberService } from '#/services/memberService';
 import { refusalText } from './refusalText';
 import { useSocialSignIn } from './socialSignIn';
-import type { LoadingSpinnerHandle } from '../../components/LoadingSpinner';
-import * as Validators from '../../components/validators';
-import { t } from '../../services/localization';
-import { memberService } from '../../services/memberService';
 
 type LoginMode = 'login' | 'forget-password' | 'reset-password' | 'sign-up' | 'sign-up-success';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { useSubmitFeedback } from '../../components/useSubmitFeedback';
-import * as Validators from '../../components/validators';
-import { alerts } from '../../platform/alerts';
-import { appFacts } from '../../platform/appFacts';
-import { imagePicker } from '../../platform/imagePicker';
-import { t } from '../../services/localization';
-import { readSignedInMember } from '../../services/memberRecord';
-import { memberService } from '../../services/memberService';
-import { requests } from '../../services/requests';
+import type { useSubmitFeedback } from '#/components/useSubmitFeedback';
+import * as Validators from '#/components/validators';
+import { alerts } from '#/platform/alerts';
+import { appFacts } from '#/platform/appFacts';
+import { imagePicker } from '#/platform/imagePicker';
+import { t } from '#/services/localization';
+import { readSignedInMember } from '#/services/memberRecord';
+import { memberService } from '#/services/memberService';
+import { requests } from '#/services/requests';
 
 const TOAST_AFTER_STORE_MS = 150;
 // Keeps a phone photo well under the size of a request body the server accepts.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MemberRecord } from '../../services/memberRecord';
-import { memberService } from '../../services/memberService';
+import type { MemberRecord } from '#/services/memberRecord';
+import { memberService } from '#/services/memberService';
 
 type Member = { avatar: string | undefined; name: string };
 

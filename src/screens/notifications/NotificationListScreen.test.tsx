@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { images } from '#/config/images';
+import { getMessages, setShowNotification } from '#/services/store';
+import { fakeServer } from '#/test/fakeServer';
+import type { FakeReply } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
+import { renderScreen } from '#/test/render';
 import { NotificationListScreen, REFRESH_INDICATOR_MS } from './NotificationListScreen';
-import { images } from '../../app/images';
-import { getMessages, setShowNotification } from '../../app/store';
-import { fakeServer } from '../../test/fakeServer';
-import type { FakeReply } from '../../test/fakeServer';
-import { setTestLanguage } from '../../test/localization';
-import { renderScreen } from '../../test/render';
 
 const row = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
   id,

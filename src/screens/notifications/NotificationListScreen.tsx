@@ -7,21 +7,21 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { AppBackground } from '#/components/AppBackground';
+import { FetchFailed } from '#/components/LoadFailed';
+import { NoContent } from '#/components/NoContent';
+import { PageHeader } from '#/components/PageHeader';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { RootStackParamList } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import type { NotificationRecord } from '#/models/notification';
+import { t, tServerKey } from '#/services/localization';
+import { requests } from '#/services/requests';
+import type { RootState } from '#/services/store';
+import { usePagedList } from '#/services/usePagedList';
 import { NotificationView } from './NotificationView';
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import type { RootState } from '../../app/store';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { FetchFailed } from '../../components/LoadFailed';
-import { NoContent } from '../../components/NoContent';
-import { PageHeader } from '../../components/PageHeader';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { NotificationRecord } from '../../models/notification';
-import { usePagedList } from '../../models/usePagedList';
-import { t, tServerKey } from '../../services/localization';
-import { requests } from '../../services/requests';
 
 export const REFRESH_INDICATOR_MS = 1000;
 

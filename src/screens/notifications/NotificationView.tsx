@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import { fontSizes, palette } from '../../app/theme';
-import type { NotificationRecord } from '../../models/notification';
-import { t } from '../../services/localization';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import { fontSizes, palette } from '#/config/theme';
+import type { NotificationRecord } from '#/models/notification';
+import { t } from '#/services/localization';
 
 type Props = {
   modalVisible: boolean;

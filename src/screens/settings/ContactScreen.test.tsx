@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { StackScreenProps } from '#/config/routes';
+import { init } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { ContactScreen } from './ContactScreen';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { init } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 type Params = StackScreenProps<'Contact'>['route']['params'];
 

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { FormField } from '#/components/FormField';
+import { FormInput } from '#/components/FormInput';
+import { PageHeader } from '#/components/PageHeader';
+import { useSubmitFeedback } from '#/components/useSubmitFeedback';
+import * as Validators from '#/components/validators';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import { fontSizes } from '#/config/theme';
+import { identifierOf, isRecord, optionalText } from '#/models/json';
+import { t } from '#/services/localization';
+import { memberService } from '#/services/memberService';
+import { requests } from '#/services/requests';
 import { SenderFields } from './SenderFields';
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { fontSizes } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { FormField } from '../../components/FormField';
-import { FormInput } from '../../components/FormInput';
-import { PageHeader } from '../../components/PageHeader';
-import { useSubmitFeedback } from '../../components/useSubmitFeedback';
-import * as Validators from '../../components/validators';
-import { identifierOf, isRecord, optionalText } from '../../models/json';
-import { t } from '../../services/localization';
-import { memberService } from '../../services/memberService';
-import { requests } from '../../services/requests';
 
 // The profile's own rule: a number it would refuse makes every later profile save fail.
 const isPhoneNumber = (value: unknown): value is string | null =>

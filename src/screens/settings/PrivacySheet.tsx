@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { AppBackground } from '../../components/AppBackground';
-import { RemotePage } from '../../components/html';
-import { PageHeader } from '../../components/PageHeader';
-import { t } from '../../services/localization';
+import { AppBackground } from '#/components/AppBackground';
+import { RemotePage } from '#/components/html';
+import { PageHeader } from '#/components/PageHeader';
+import { appSettings } from '#/config/appSettings';
+import { t } from '#/services/localization';
 
 // Only the cross closes the sheet; the phone's back button leaves it open.
 const keepOpen = () => undefined;

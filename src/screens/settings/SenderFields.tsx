@@ -1,6 +1,6 @@
-import { FormField } from '../../components/FormField';
-import { FormInput } from '../../components/FormInput';
-import { t } from '../../services/localization';
+import { FormField } from '#/components/FormField';
+import { FormInput } from '#/components/FormInput';
+import { t } from '#/services/localization';
 
 type Props = {
   name: string | undefined;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
+import { appFacts } from '#/platform/appFacts';
+import { restart } from '#/platform/restart';
+import type { LanguageCode } from '#/services/localization';
+import { localStore } from '#/services/localStore';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { SettingsScreen } from './SettingsScreen';
-import { appFacts } from '../../platform/appFacts';
-import { restart } from '../../platform/restart';
-import type { LanguageCode } from '../../services/localization';
-import { localStore } from '../../services/localStore';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const openSettings = (language: LanguageCode = 'th') => renderScreen(SettingsScreen, { language });
 

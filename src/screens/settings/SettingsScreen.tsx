@@ -4,20 +4,20 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { MenuRow } from '#/components/MenuRow';
+import type { MessageTypeKey } from '#/config/appSettings';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { RootStackParamList } from '#/config/routes';
+import { fontSizes, palette } from '#/config/theme';
+import { appFacts } from '#/platform/appFacts';
+import { restart } from '#/platform/restart';
+import type { LanguageCode } from '#/services/localization';
+import { localization, t } from '#/services/localization';
+import { localStore } from '#/services/localStore';
 import { LanguagePicker } from './LanguagePicker';
 import { PrivacySheet } from './PrivacySheet';
-import type { MessageTypeKey } from '../../app/appSettings';
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { fontSizes, palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { MenuRow } from '../../components/MenuRow';
-import { appFacts } from '../../platform/appFacts';
-import { restart } from '../../platform/restart';
-import type { LanguageCode } from '../../services/localization';
-import { localization, t } from '../../services/localization';
-import { localStore } from '../../services/localStore';
 
 export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

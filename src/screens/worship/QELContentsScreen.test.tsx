@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { init } from '#/services/localization';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { QELContentsScreen } from './QELContentsScreen';
-import { init } from '../../services/localization';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const record = (id: number) => ({
   id,

@@ -2,21 +2,21 @@ import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppBackground } from '../../components/AppBackground';
-import { isLeftColumn as checkIndexIsEven } from '../../components/ContentGridCard';
-import { FadeIn } from '../../components/FadeIn';
-import { ListFooter } from '../../components/ListFooter';
-import { FetchFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../../components/PageHeader';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { Identifier } from '../../models/identifier';
-import { metaLine } from '../../models/metaLine';
-import type { ContentRecord } from '../../models/records';
-import { usePagedList } from '../../models/usePagedList';
-import { requests } from '../../services/requests';
+import { AppBackground } from '#/components/AppBackground';
+import { isLeftColumn as checkIndexIsEven } from '#/components/ContentGridCard';
+import { FadeIn } from '#/components/FadeIn';
+import { ListFooter } from '#/components/ListFooter';
+import { FetchFailed } from '#/components/LoadFailed';
+import { metaLine } from '#/components/metaLine';
+import { PageHeader } from '#/components/PageHeader';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import type { StackScreenProps } from '#/config/routes';
+import type { Identifier } from '#/models/identifier';
+import type { ContentRecord } from '#/models/records';
+import { requests } from '#/services/requests';
+import { usePagedList } from '#/services/usePagedList';
 
 type CellProps = { item: ContentRecord; index: number; onSelect: (id: Identifier) => void };
 

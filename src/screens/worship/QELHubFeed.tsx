@@ -9,21 +9,21 @@ import type {
 } from 'react-native';
 import { Dimensions, FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { ListFooter } from '../../components/ListFooter';
-import { FetchFailed } from '../../components/LoadFailed';
-import { NoContent } from '../../components/NoContent';
-import { PlaceholderImage } from '../../components/PlaceholderImage';
-import { SavedNotice } from '../../components/SavedNotice';
-import type { Identifier } from '../../models/identifier';
-import { metaLine } from '../../models/metaLine';
-import type { ContentRecord } from '../../models/records';
-import { usePagedList } from '../../models/usePagedList';
-import { t } from '../../services/localization';
-import { requests } from '../../services/requests';
+import { ListFooter } from '#/components/ListFooter';
+import { FetchFailed } from '#/components/LoadFailed';
+import { metaLine } from '#/components/metaLine';
+import { NoContent } from '#/components/NoContent';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedNotice } from '#/components/SavedNotice';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { RootStackParamList } from '#/config/routes';
+import { palette } from '#/config/theme';
+import type { Identifier } from '#/models/identifier';
+import type { ContentRecord } from '#/models/records';
+import { t } from '#/services/localization';
+import { requests } from '#/services/requests';
+import { usePagedList } from '#/services/usePagedList';
 
 const emptyFeedHeight = Dimensions.get('window').height - 500;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { LanguageCode } from '#/services/localization';
+import { init } from '#/services/localization';
+import { renderScreen } from '#/test/render';
 import { QELLandingScreen } from './QELLandingScreen';
-import type { LanguageCode } from '../../services/localization';
-import { init } from '../../services/localization';
-import { renderScreen } from '../../test/render';
 
 const worshipLessons = 'พบกับ.. บทเรียนคำสอนด้านนมัสการ และ บทเพลงนมัสการของอ.วิชาญ โกศล';
 const qelWork =

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../app/appSettings';
-import { images } from '../../app/images';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { PageHeader } from '../../components/PageHeader';
-import { t } from '../../services/localization';
+import { AppBackground } from '#/components/AppBackground';
+import { PageHeader } from '#/components/PageHeader';
+import { appSettings } from '#/config/appSettings';
+import { images } from '#/config/images';
+import type { StackScreenProps } from '#/config/routes';
+import { palette } from '#/config/theme';
+import { t } from '#/services/localization';
 
 const FADE_IN_MS = 500;
 

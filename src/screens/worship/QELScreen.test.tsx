@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { init } from '#/services/localization';
+import { fakeServer } from '#/test/fakeServer';
+import { renderScreen } from '#/test/render';
 import { QELScreen } from './QELScreen';
-import { init } from '../../services/localization';
-import { fakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
 
 const feedPage = (page: number) => `GET /api/contents?page=${page}&type=featured&qel=true`;
 

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppBackground } from '#/components/AppBackground';
+import { images } from '#/config/images';
+import type { StackScreenProps } from '#/config/routes';
+import { palette } from '#/config/theme';
+import { t } from '#/services/localization';
 import { QELHubFeed } from './QELHubFeed';
-import { images } from '../../app/images';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { palette } from '../../app/theme';
-import { AppBackground } from '../../components/AppBackground';
-import { t } from '../../services/localization';
 
 const ios = Platform.OS === 'ios';
 

@@ -3,8 +3,8 @@ import i18next from 'i18next';
 import type { BackendModule, LanguageDetectorAsyncModule } from 'i18next';
 import { I18nManager } from 'react-native';
 
-import { documentLanguage } from '../../platform/documentLanguage';
-import { localStore } from '../localStore';
+import { documentLanguage } from '#/platform/documentLanguage';
+import { localStore } from '#/services/localStore';
 import { appTexts } from './translations/appTexts';
 import type { AppTextKey } from './translations/appTexts';
 import { en } from './translations/en';

@@ -1,5 +1,5 @@
+import { storage } from '#/platform/storage';
 import type * as LocalizationModule from './index';
-import { storage } from '../../platform/storage';
 
 type Localization = typeof LocalizationModule;
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList, StackRoute } from './routes';
+import type { RootStackParamList, StackRoute } from '#/config/routes';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 

@@ -19,7 +19,7 @@ describe('the lint rule on colours', () => {
     ['#C00000', 'src/screens/member/Note.tsx'],
     ['#FF231F7C', 'src/app/Note.ts'],
     ['rgba(0, 0, 0, 0.5)', 'src/platform/datePicker/Note.tsx'],
-    ['rgb(74, 84, 103)', 'src/services/links.ts'],
+    ['rgb(74, 84, 103)', 'src/platform/links/index.ts'],
   ])('refuses %s written in %s', async (colour, filePath) => {
     expect(await refusals(`export const colour = '${colour}';\n`, filePath)).toEqual([
       'no-restricted-syntax',
@@ -61,7 +61,7 @@ describe('the lint rule on colours', () => {
       [
         "import { Text } from 'react-native';",
         '',
-        "import { palette } from '../app/theme';",
+        "import { palette } from '#/config/theme';",
         '',
         'export const Note = () => <Text style={{ color: palette.textDim }}>note</Text>;',
         '',

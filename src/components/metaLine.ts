@@ -1,5 +1,5 @@
-import type { ContentRecord } from './records';
-import { t, tServerKey } from '../services/localization';
+import type { ContentRecord } from '#/models/records';
+import { t, tServerKey } from '#/services/localization';
 
 const META_SEPARATOR = ' • ';
 

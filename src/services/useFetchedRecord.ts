@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { GetRequest } from '../services/apiClient';
-import { apiClient } from '../services/apiClient';
+import type { GetRequest } from './apiClient';
+import { apiClient } from './apiClient';
 
 class RefusedAddressError extends Error {
   constructor() {

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { readContentRecord, readPagedReply } from './records';
-import type { ContentRecord } from './records';
+import { readContentRecord, readPagedReply } from '#/models/records';
+import type { ContentRecord } from '#/models/records';
+import type { FakeReply } from '#/test/fakeServer';
+import { fakeServer } from '#/test/fakeServer';
+import { apiUrl } from './environment';
 import type { PagedListOptions } from './usePagedList';
 import { usePagedList } from './usePagedList';
-import { apiUrl } from '../services/environment';
-import type { FakeReply } from '../test/fakeServer';
-import { fakeServer } from '../test/fakeServer';
 
 const item = (id: number) => ({ id, title_locale: `item ${id}`, created_at_readable: 'today' });
 const more = (...ids: number[]): FakeReply => ({ json: { data: ids.map(item), next_page_url: 'next' } });

@@ -1,7 +1,7 @@
 import { ESLint } from 'eslint';
 import { Linking } from 'react-native';
 
-import { openLink, webOriginOf } from './links';
+import { openLink, webOriginOf } from './index';
 
 describe('openLink', () => {
   let openURL: jest.SpyInstance;
@@ -113,7 +113,10 @@ describe.each([
 });
 
 describe('the lint rule on openers', () => {
-  const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+  const eslint = new ESLint({
+    overrideConfigFile: true,
+    overrideConfig: require('../../../eslint.config.js'),
+  });
   const opener = [
     "import { Linking } from 'react-native';",
     '',
@@ -134,6 +137,6 @@ describe('the lint rule on openers', () => {
   });
 
   it('allows it in the link rule itself', async () => {
-    expect(await refusals('src/services/links.ts')).toEqual([]);
+    expect(await refusals('src/platform/links/index.ts')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { appSettings } from './appSettings';
+import { appSettings } from '#/config/appSettings';
 import { badgeService } from './badgeService';
+import { localStore } from './localStore';
 import { createAppStore } from './store';
-import { localStore } from '../services/localStore';
 
 const stored = async () => JSON.parse((await localStore.read('badges')) ?? 'null');
 

@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Identifier } from '../../models/identifier';
-import type { MessageTypeKey } from '../appSettings';
+import type { Identifier } from '#/models/identifier';
+import type { MessageTypeKey } from './appSettings';
 
 export type MainTabParamList = {
   Home: undefined;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PagedReply } from './records';
-import type { GetRequest } from '../services/apiClient';
-import { apiClient } from '../services/apiClient';
+import type { PagedReply } from '#/models/records';
+import type { GetRequest } from './apiClient';
+import { apiClient } from './apiClient';
 
 const REFRESH_DELAY_MS = 500;
 

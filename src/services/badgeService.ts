@@ -1,8 +1,8 @@
-import { appSettings } from './appSettings';
+import { appSettings } from '#/config/appSettings';
+import { parseJson } from '#/models/json';
+import { localStore } from './localStore';
 import type { AppStore } from './store';
 import { setShowNotification } from './store';
-import { parseJson } from '../models/json';
-import { localStore } from '../services/localStore';
 
 function readBadgeList(text: string | null): number[] {
   const value = text === null ? [] : parseJson(text);

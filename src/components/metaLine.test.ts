@@ -1,6 +1,6 @@
+import type { ContentRecord } from '#/models/records';
+import { setTestLanguage } from '#/test/localization';
 import { metaLine } from './metaLine';
-import type { ContentRecord } from './records';
-import { setTestLanguage } from '../test/localization';
 
 const record: ContentRecord = {
   id: 12,
