@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -47,6 +50,29 @@ const htmlRendererPattern = {
   message: "Import RichContent and RemotePage from 'components/html', which loads the renderer on demand.",
 };
 
+// The rooms of src/, top to bottom. A room imports only from the rooms below it: the shell starts
+// the screens, screens draw components, both ask services, services read the shared config, the
+// platform wraps the phone, and models are plain records and guards that need nothing else.
+const layers = ['app', 'screens', 'components', 'services', 'config', 'platform', 'models'];
+const layerZones = layers.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below ${layers
+    .slice(0, index + 1)
+    .map((above) => `src/${above}`)
+    .join(', ')}: move the shared piece down instead.`,
+}));
+// Screen areas stay apart; what two areas share goes down to the components.
+const screenAreas = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZones = screenAreas.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: './src/screens',
+  except: [`./${area}`],
+  message: 'Screen areas do not import each other; share through src/components.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -59,6 +85,10 @@ module.exports = defineConfig([
       'playwright-report/*',
       '**/*.json',
     ],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['jest.setup.js'],
@@ -130,5 +160,31 @@ module.exports = defineConfig([
   {
     files: ['src/components/html/**'],
     rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The test helpers answer requests and render screens for tests only, and a test may follow a
+    // journey from one screen area into another.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            ...areaZones,
+            { target: './src', from: './src/test', message: 'Only tests use the helpers of src/test.' },
+          ],
+        },
+      ],
+    },
   },
 ]);
