@@ -34,7 +34,7 @@ const linkingImport = {
 // written in place would drift from it unseen.
 const colourLiterals = [/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i, /^(rgb|hsl)a?\(/i].map((pattern) => ({
   selector: `Literal[value=${pattern}]`,
-  message: 'Name the colour in src/config/palette.json and use it as palette.<name> from src/config/theme.',
+  message: 'Name the colour in src/theme/palette.json and use it as palette.<name> from src/theme.',
 }));
 
 const wrappedPaths = wrappedModules.map((name) => ({
@@ -52,8 +52,9 @@ const htmlRendererPattern = {
 
 // The rooms of src/, top to bottom. A room imports only from the rooms below it: the shell starts
 // the screens, screens draw components, both ask services, services read the shared config, the
-// platform wraps the phone, and models are plain records and guards that need nothing else.
-const layers = ['app', 'screens', 'components', 'services', 'config', 'platform', 'models'];
+// platform wraps the phone, the theme names the colours and text sizes that all of them draw, and
+// models are plain records and guards that need nothing else.
+const layers = ['app', 'screens', 'components', 'services', 'config', 'platform', 'theme', 'models'];
 const layerZones = layers.slice(1).map((layer, index) => ({
   target: `./src/${layer}`,
   from: layers.slice(0, index + 1).map((above) => `./src/${above}`),

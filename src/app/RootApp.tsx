@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import { splash } from '#/platform/splash';
 import { badgeService } from '#/services/badgeService';
 import { initLocaleAsync } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { createAppStore } from '#/services/store';
+import { palette } from '#/theme';
 import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';

@@ -4,9 +4,9 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import { t } from '#/services/localization';
 import { rootNavigation } from '#/services/rootNavigation';
+import { palette } from '#/theme';
 import { reportError } from './reportError';
 
 type Props = { children: ReactNode };

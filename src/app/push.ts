@@ -1,4 +1,3 @@
-import { palette } from '#/config/theme';
 import { readWholeContentType } from '#/models/json';
 import { readPushData } from '#/models/notification';
 import type { PushContent } from '#/models/notification';
@@ -11,6 +10,7 @@ import { memberService } from '#/services/memberService';
 import { push as openOnTop } from '#/services/rootNavigation';
 import type { AppStore } from '#/services/store';
 import { getMessages, setShowNotification } from '#/services/store';
+import { palette } from '#/theme';
 
 // These appear during start-up, before the translation tables are loaded, and read the same in
 // both languages.

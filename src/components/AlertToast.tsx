@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 type AlertToastKind = 'success' | 'error';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
+import { palette } from '#/theme';
 
 type Props = {
   label: string;

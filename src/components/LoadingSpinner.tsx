@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 
 // How long a form keeps its spinner up once its result panel has shown.
 export const SPINNER_AFTER_TOAST_MS = 750;

@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 type Props = {
   // The static map picture; undefined when the build has no key for the maps service.

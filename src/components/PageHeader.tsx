@@ -6,10 +6,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import { appFacts } from '#/platform/appFacts';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 import type { AlertToastHandle } from './AlertToast';
 import { AlertToast } from './AlertToast';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '#/config/theme';
+import { palette } from '#/theme';
 
 export function SectionPill({ children }: { children: ReactNode }) {
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '#/config/theme';
+import { palette } from '#/theme';
 
 export type SkeletonBar = {
   width: number | '100%';

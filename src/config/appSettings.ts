@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { colors, fonts, styles } from '#/theme';
 import { images } from './images';
-import { colors, fonts, styles } from './theme';
 
 export const content_type = {
   event: 0,

@@ -17,6 +17,7 @@ describe('the layer rules', () => {
     ['src/models/json.ts', "import { appFacts as value } from '#/platform/appFacts';"],
     ['src/platform/webview/index.tsx', "import { requests as value } from '#/services/requests';"],
     ['src/platform/maps/index.tsx', "import { images as value } from '#/config/images';"],
+    ['src/theme/index.ts', "import { appFacts as value } from '#/platform/appFacts';"],
     ['src/config/routes.ts', "import { memberService as value } from '#/services/memberService';"],
     ['src/services/memberService.ts', "import { RootApp as value } from '#/app/RootApp';"],
     ['src/services/usePagedList.ts', "import { LoadFailed as value } from '#/components/LoadFailed';"],
@@ -35,6 +36,7 @@ describe('the layer rules', () => {
     ['src/services/apiClient.ts', "import { appSettings as value } from '#/config/appSettings';"],
     ['src/config/routes.ts', "import { appFacts as value } from '#/platform/appFacts';"],
     ['src/platform/webview/index.tsx', "import { isRecord as value } from '#/models/json';"],
+    ['src/platform/datePicker/index.tsx', "import { palette as value } from '#/theme';"],
     ['src/screens/home/HomeScreen.test.tsx', "import { fakeServer as value } from '#/test/fakeServer';"],
     [
       'src/screens/home/HomeScreen.test.tsx',

@@ -8,11 +8,11 @@ import { useSelector } from 'react-redux';
 
 import { BadgeDot } from '#/components/BadgeDot';
 import type { MainTabParamList, StackScreenProps } from '#/config/routes';
-import { palette } from '#/config/theme';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';
 import type { RootState } from '#/services/store';
+import { palette } from '#/theme';
 import { tabRoutes } from './routeTable';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

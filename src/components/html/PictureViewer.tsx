@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 export type ViewerPicture = { url: string; key: string };
 

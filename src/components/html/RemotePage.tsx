@@ -6,10 +6,10 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette, textRoles } from '#/config/theme';
 import type { AboutPage } from '#/services/requests';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette, textRoles } from '#/theme';
 import { NamedLink } from './NamedLink';
 import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
 

@@ -4,10 +4,10 @@ import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-na
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
 import { appSettings } from '#/config/appSettings';
-import { palette, textRoles } from '#/config/theme';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import { t } from '#/services/localization';
+import { palette, textRoles } from '#/theme';
 import { NamedLink } from './NamedLink';
 import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
 

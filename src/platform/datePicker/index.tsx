@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, palette } from '#/config/theme';
+import { fontSizes, palette } from '#/theme';
 import { formatDayMonthYear, parseDayMonthYear } from './dateText';
 import type { DatePickerField as DatePickerFieldType } from './types';
 

@@ -18,8 +18,8 @@ import type { ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '#/config/theme';
 import { appFacts } from '#/platform/appFacts';
+import { palette } from '#/theme';
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
 import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
 

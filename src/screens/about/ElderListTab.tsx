@@ -5,10 +5,10 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import { FetchFailed } from '#/components/LoadFailed';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import type { ElderRecord } from '#/models/records';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette } from '#/theme';
 
 const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
   return (

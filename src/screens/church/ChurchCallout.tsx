@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import type { ChurchRecord } from '#/models/church';
 import { appFacts } from '#/platform/appFacts';
 import { WebFrame } from '#/platform/webview';
+import { palette } from '#/theme';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
 

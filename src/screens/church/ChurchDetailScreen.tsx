@@ -11,7 +11,6 @@ import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
@@ -21,6 +20,7 @@ import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette } from '#/theme';
 import { ChurchSkeleton } from './ChurchSkeleton';
 
 // Read once, when the app starts.

@@ -7,7 +7,6 @@ import { FetchFailed } from '#/components/LoadFailed';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import type { ChurchRecord, RegionRecord } from '#/models/church';
 import { sameIdentifier } from '#/models/church';
 import type { Identifier } from '#/models/identifier';
@@ -15,6 +14,7 @@ import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { navigate } from '#/services/rootNavigation';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette } from '#/theme';
 import { useDevicePosition } from './useDevicePosition';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];

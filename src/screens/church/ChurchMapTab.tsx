@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItem } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import type { ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
 import type { Identifier } from '#/models/identifier';
@@ -13,6 +12,7 @@ import { MapView } from '#/platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';
 import { navigate } from '#/services/rootNavigation';
+import { palette } from '#/theme';
 import { ChurchPin } from './ChurchPin';
 import { SuggestionCard } from './SuggestionCard';
 import { useChurchesInView } from './useChurchesInView';

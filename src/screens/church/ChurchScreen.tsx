@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppBackground } from '#/components/AppBackground';
 import { PageHeader } from '#/components/PageHeader';
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 import { ChurchListTab } from './ChurchListTab';
 import { ChurchMapTab } from './ChurchMapTab';
 

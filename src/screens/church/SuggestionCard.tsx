@@ -3,8 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import type { ChurchRecord } from '#/models/church';
+import { palette } from '#/theme';
 import { ProvinceLine } from './ProvinceLine';
 
 type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };

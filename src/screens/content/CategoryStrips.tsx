@@ -5,9 +5,9 @@ import { FadeIn } from '#/components/FadeIn';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
-import { palette } from '#/config/theme';
 import type { CategoryRecord } from '#/models/records';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 

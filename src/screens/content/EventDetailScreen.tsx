@@ -11,7 +11,6 @@ import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import type { GeoPoint } from '#/models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
 import { appFacts } from '#/platform/appFacts';
@@ -19,6 +18,7 @@ import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette } from '#/theme';
 
 const ios = Platform.OS === 'ios';
 

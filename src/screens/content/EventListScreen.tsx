@@ -11,13 +11,13 @@ import { SavedNotice } from '#/components/SavedNotice';
 import { SectionPill } from '#/components/SectionPill';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord, EventSection } from '#/models/records';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { fontSizes, palette } from '#/theme';
 import { EventRow } from './EventRow';
 
 type Section = EventSection & { key: string };

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord } from '#/models/records';
+import { fontSizes, palette } from '#/theme';
 
 type Props = {
   event: EventRecord;

@@ -5,8 +5,8 @@ import type { TextInput as TextInputHandle } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 // The field has 10 of padding on its right: the cross's touch area ends there.
 const clearHitSlop = { top: 11, bottom: 11, left: 8, right: 8 };

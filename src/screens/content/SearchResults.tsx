@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord, SearchGroup } from '#/models/records';
 import { tServerKey } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 import { EventRow } from './EventRow';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };

@@ -6,11 +6,11 @@ import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { RootStackParamList } from '#/config/routes';
-import { palette } from '#/config/theme';
 import type { BannerRecord } from '#/models/records';
 import { apiClient } from '#/services/apiClient';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
+import { palette } from '#/theme';
 import { BannerDots } from './BannerDots';
 import {
   animatedStyles,

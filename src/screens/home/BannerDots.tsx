@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '#/config/theme';
+import { palette } from '#/theme';
 
 const MARKER_DURATION_MS = 250;
 

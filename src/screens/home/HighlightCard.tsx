@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
-import { fontSizes } from '#/config/theme';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
+import { fontSizes } from '#/theme';
 
 type Props = {
   item: ContentRecord;

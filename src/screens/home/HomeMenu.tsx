@@ -11,9 +11,9 @@ import { appSettings, content_type } from '#/config/appSettings';
 import type { HomeMenuHandle } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
-import { palette } from '#/config/theme';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 
 type Tile = {
   name: string;

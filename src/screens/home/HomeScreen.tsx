@@ -8,8 +8,8 @@ import { AppBackground } from '#/components/AppBackground';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 import { HomeFeed } from './HomeFeed';
 
 export function HomeScreen() {

@@ -3,7 +3,7 @@ import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
+import { palette } from '#/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   ref?: Ref<TextInput>;

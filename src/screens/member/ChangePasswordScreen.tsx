@@ -8,10 +8,10 @@ import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes } from '#/config/theme';
 import { nonEmptyText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
+import { fontSizes } from '#/theme';
 import { refusalText } from './refusalText';
 
 const storedEmail = async (): Promise<string | undefined> =>

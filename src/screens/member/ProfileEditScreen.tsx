@@ -7,9 +7,9 @@ import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import { DatePickerField } from '#/platform/datePicker';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
 import { useProfileForm } from './useProfileForm';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 type Props = { avatar: string | undefined; name: string };
 

@@ -7,12 +7,12 @@ import { MenuRow } from '#/components/MenuRow';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import { alerts } from '#/platform/alerts';
 import { appFacts } from '#/platform/appFacts';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
+import { fontSizes, palette } from '#/theme';
 import { ProfileHead } from './ProfileHead';
 import { useStoredMember } from './useStoredMember';
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 
 type Props = { avatar: string | null | undefined; onPress: () => void };
 

@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
-import { fontSizes, palette } from '#/config/theme';
 import { appFacts } from '#/platform/appFacts';
 import { facebookSignIn } from '#/platform/facebookSignIn';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 export type SocialHandlers = {
   handleFacebookLogin: () => Promise<void>;

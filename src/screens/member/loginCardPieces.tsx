@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
+import { fontSizes, palette } from '#/theme';
 
 // The pieces every mode of the sign-in card draws alike, white on the login picture.
 

@@ -15,12 +15,12 @@ import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import type { NotificationRecord } from '#/models/notification';
 import { t, tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import type { RootState } from '#/services/store';
 import { usePagedList } from '#/services/usePagedList';
+import { fontSizes, palette } from '#/theme';
 import { NotificationView } from './NotificationView';
 
 export const REFRESH_INDICATOR_MS = 1000;

@@ -3,9 +3,9 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
-import { fontSizes, palette } from '#/config/theme';
 import type { NotificationRecord } from '#/models/notification';
 import { t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 type Props = {
   modalVisible: boolean;

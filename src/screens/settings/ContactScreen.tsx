@@ -9,11 +9,11 @@ import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import * as Validators from '#/components/validators';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import { fontSizes } from '#/config/theme';
 import { identifierOf, isRecord, optionalText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { requests } from '#/services/requests';
+import { fontSizes } from '#/theme';
 import { SenderFields } from './SenderFields';
 
 // The profile's own rule: a number it would refuse makes every later profile save fail.

@@ -4,10 +4,10 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/config/theme';
 import { DropDown } from '#/platform/dropDown';
 import type { LanguageCode } from '#/services/localization';
 import { isLanguageCode, languages, t } from '#/services/localization';
+import { fontSizes, palette } from '#/theme';
 
 type Props = { selected: LanguageCode; onValueChange: (code: LanguageCode) => void };
 

@@ -10,12 +10,12 @@ import type { MessageTypeKey } from '#/config/appSettings';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
-import { fontSizes, palette } from '#/config/theme';
 import { appFacts } from '#/platform/appFacts';
 import { restart } from '#/platform/restart';
 import type { LanguageCode } from '#/services/localization';
 import { localization, t } from '#/services/localization';
 import { localStore } from '#/services/localStore';
+import { fontSizes, palette } from '#/theme';
 import { LanguagePicker } from './LanguagePicker';
 import { PrivacySheet } from './PrivacySheet';
 

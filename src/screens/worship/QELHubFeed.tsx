@@ -18,12 +18,12 @@ import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
-import { palette } from '#/config/theme';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
+import { palette } from '#/theme';
 
 const emptyFeedHeight = Dimensions.get('window').height - 500;
 

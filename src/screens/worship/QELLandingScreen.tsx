@@ -7,8 +7,8 @@ import { PageHeader } from '#/components/PageHeader';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
-import { palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 
 const FADE_IN_MS = 500;
 

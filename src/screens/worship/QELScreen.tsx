@@ -4,8 +4,8 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { images } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
-import { palette } from '#/config/theme';
 import { t } from '#/services/localization';
+import { palette } from '#/theme';
 import { QELHubFeed } from './QELHubFeed';
 
 const ios = Platform.OS === 'ios';

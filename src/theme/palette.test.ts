@@ -61,12 +61,13 @@ describe('the lint rule on colours', () => {
       [
         "import { Text } from 'react-native';",
         '',
-        "import { palette } from '#/config/theme';",
+        "import { palette } from '#/theme';",
         '',
         'export const Note = () => <Text style={{ color: palette.textDim }}>note</Text>;',
         '',
       ].join('\n'),
-      'src/components/Note.tsx',
+      // A file that exists: the cycle rule follows imports only from files on disk.
+      'src/components/NoContent.tsx',
     ],
   ])('allows %j in %s', async (code, filePath) => {
     expect(await refusals(code, filePath)).toEqual([]);
