@@ -97,7 +97,9 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setupAfterEnv.js'],
-    languageOptions: { globals: { beforeAll: 'readonly', beforeEach: 'readonly', jest: 'readonly' } },
+    languageOptions: {
+      globals: { afterAll: 'readonly', beforeAll: 'readonly', beforeEach: 'readonly', jest: 'readonly' },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -9,6 +9,8 @@ const { forgetKeptReplies } = require('./src/test/keptReplies');
 beforeAll(() => Font.loadAsync(Ionicons.font));
 
 beforeEach(() => forgetKeptReplies());
+// Required when a file ends, not before its tests: some tests load the build facts afresh.
+afterAll(() => require('./src/test/fakeServer').fakeServer.hangUp());
 
 // On the real clock the test preset draws Animated's frames on timers of its own. A frame changes
 // the screen as a press does, so React is told of it as of a press; the fake clock's frames are

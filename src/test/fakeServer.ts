@@ -34,10 +34,19 @@ function track<T>(answer: Promise<T>): Promise<T> {
   return answer;
 }
 
+// Waits that only an abort ends, so a finished test can end them: a request left waiting keeps its
+// time limit's timer, and with it the test worker, alive long after the test.
+let hanging = new Set<() => void>();
+
 // As a real fetch does, an abort ends the wait with an AbortError.
 const untilAborted = (signal: AbortSignal | undefined) =>
   new Promise<never>((_resolve, reject) => {
-    signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+    const abort = () => {
+      hanging.delete(abort);
+      reject(new DOMException('Aborted', 'AbortError'));
+    };
+    hanging.add(abort);
+    signal?.addEventListener('abort', abort);
   });
 
 function respond(reply: FakeReply, signal: AbortSignal | undefined): Promise<Response> {
@@ -88,4 +97,10 @@ export const fakeServer = {
   requests: (): FakeRequest[] => received,
   paths: (): string[] => received.map((request) => request.path),
   unanswered: (): number => waiting.size,
+  // Ends every request still waiting, as the connection would close when the app is closed.
+  hangUp() {
+    const ends = [...hanging];
+    hanging = new Set();
+    ends.forEach((end) => end());
+  },
 };
