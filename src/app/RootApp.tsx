@@ -13,6 +13,7 @@ import { ScreenMapBoundary } from './ScreenMapBoundary';
 import { cacheResourcesAsync, checkUserLoggedIn, loadFontsAsync } from './startup';
 import { createAppStore } from './store';
 import { splash } from '../platform/splash';
+import { beginHomeRequests } from '../screens/home/beginHomeRequests';
 import { initLocaleAsync } from '../services/localization';
 import { memberService } from '../services/memberService';
 
@@ -20,11 +21,13 @@ const store = createAppStore();
 
 function runStartup(setI18nInitialized: () => void): Promise<void> {
   const restored = checkUserLoggedIn();
+  const language = initLocaleAsync(setI18nInitialized);
+  void language.then((chosen) => chosen && beginHomeRequests());
   const operations = [
     restored,
     restored.then(() => memberService.verifyUserLoggedIn()),
     badgeService.initBadges(store),
-    initLocaleAsync(setI18nInitialized),
+    language,
     loadFontsAsync(),
     cacheResourcesAsync(),
     initPushNotification(store),
