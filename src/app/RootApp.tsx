@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { appSettings } from '#/config/appSettings';
 import { splash } from '#/platform/splash';
+import { beginHomeRequests } from '#/screens/home/beginHomeRequests';
 import { badgeService } from '#/services/badgeService';
 import { initLocaleAsync } from '#/services/localization';
 import { memberService } from '#/services/memberService';
@@ -24,11 +25,13 @@ const store = createAppStore();
 
 function runStartup(setI18nInitialized: () => void): Promise<void> {
   const restored = checkUserLoggedIn();
+  const language = initLocaleAsync(setI18nInitialized);
+  void language.then((chosen) => chosen && beginHomeRequests());
   const operations = [
     restored,
     restored.then(() => memberService.verifyUserLoggedIn()),
     badgeService.initBadges(store),
-    initLocaleAsync(setI18nInitialized),
+    language,
     loadFontsAsync(),
     cacheResourcesAsync(),
     initPushNotification(store),

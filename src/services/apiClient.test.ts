@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { storage } from '#/platform/storage';
 import { RequestTimeoutError, REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
 import { fakeServer } from '#/test/fakeServer';
 import type { GetRequest } from './apiClient';
-import { apiClient, FailedReplyError, UnreadableReplyError } from './apiClient';
+import { apiClient, EARLY_REPLY_FRESH_MS, FailedReplyError, UnreadableReplyError } from './apiClient';
 import { apiUrl } from './environment';
 
 beforeEach(async () => {
@@ -145,5 +147,62 @@ describe('the time limit', () => {
     expect(new RequestTimeoutError('https://graph.example/me?access_token=secret').message).toBe(
       'Request timed out: https://graph.example/me',
     );
+  });
+});
+
+describe('a GET begun ahead of its screen', () => {
+  const sent = () => waitFor(() => expect(fakeServer.paths()).toEqual(['/api/banners']));
+
+  it('goes out at once, and the first ask takes its reply up without sending again', async () => {
+    fakeServer.install({ 'GET /api/banners': { json: [1, 2] } });
+    apiClient.begin(banners());
+    await sent();
+    await expect(apiClient.ask(banners())).resolves.toEqual([1, 2]);
+    expect(fakeServer.requests()).toEqual([
+      { method: 'GET', path: '/api/banners', headers: { Locale: 'en', Authorization: '' }, body: undefined },
+    ]);
+  });
+
+  it('is taken once: a later ask, as a refresh makes, sends anew and gets the fresh reply', async () => {
+    fakeServer.install({ 'GET /api/banners': { json: [1] } });
+    apiClient.begin(banners());
+    await expect(apiClient.ask(banners())).resolves.toEqual([1]);
+    fakeServer.answer({ 'GET /api/banners': { json: [2] } });
+    await expect(apiClient.ask(banners())).resolves.toEqual([2]);
+    expect(fakeServer.paths()).toEqual(['/api/banners', '/api/banners']);
+  });
+
+  it('is not taken once its reply has waited too long for its screen: the ask sends anew', async () => {
+    fakeServer.install({ 'GET /api/banners': { json: [1] } });
+    apiClient.begin(banners());
+    await sent();
+    fakeServer.answer({ 'GET /api/banners': { json: [2] } });
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_REPLY_FRESH_MS);
+    await expect(apiClient.ask(banners())).resolves.toEqual([2]);
+    later.mockRestore();
+    expect(fakeServer.paths()).toEqual(['/api/banners', '/api/banners']);
+  });
+
+  it("hands its failure to the ask that takes it, through the ask's own checks", async () => {
+    fakeServer.install({ 'GET /api/banners': { status: 500, json: [1] } });
+    apiClient.begin(banners());
+    await expect(apiClient.ask(banners())).rejects.toThrow(FailedReplyError);
+    expect(fakeServer.paths()).toEqual(['/api/banners']);
+  });
+
+  it.each([
+    ['the member signed out', () => storage.removeItem('user'), { Locale: 'en', Authorization: '' }],
+    ['the language switched', () => storage.setItem('lang', 'th'), { Locale: 'th', Authorization: 'tok' }],
+  ])('leaves the ask to send its own headers when %s meanwhile', async (_case, change, headers) => {
+    await storage.setItem('user', JSON.stringify({ name: 'Somchai', authorization_token: 'tok' }));
+    fakeServer.install({ 'GET /api/banners': { json: [1] } });
+    apiClient.begin(banners());
+    await sent();
+    await change();
+    await expect(apiClient.ask(banners())).resolves.toEqual([1]);
+    expect(fakeServer.requests().map((request) => request.headers)).toEqual([
+      { Locale: 'en', Authorization: 'tok' },
+      headers,
+    ]);
   });
 });

@@ -36,11 +36,43 @@ export type GetRequest<T> = {
 
 const currentLocale = async (): Promise<string> => (await localStore.read('lang')) ?? 'th';
 
-async function standardHeaders(): Promise<{ Locale: string; Authorization: string }> {
+type StandardHeaders = { Locale: string; Authorization: string };
+
+async function standardHeaders(): Promise<StandardHeaders> {
   const Locale = await currentLocale();
   // A damaged stored record must not lock the app out of the server: it then sends no token.
   return { Locale, Authorization: readMemberToken(await localStore.read('user')) };
 }
+
+// The parsed body of a GET, before its guard reads it.
+const sendGet = (request: GetRequest<unknown>, headers: StandardHeaders): Promise<unknown> =>
+  timedFetch(
+    request.address,
+    { method: 'GET', headers },
+    REQUEST_TIMEOUT_MS,
+    async (response): Promise<unknown> => {
+      if (!response.ok) throw new FailedReplyError(request.address, response.status);
+      return request.format === 'text' ? response.text() : (response.json() as Promise<unknown>);
+    },
+  );
+
+type Begun = { headers: StandardHeaders; body: Promise<unknown>; answeredAt?: number };
+
+// A reply begun for Home but not taken soon after it came (the app opened on another tab, and Home
+// was visited much later) is too old to pass for a fresh one.
+export const EARLY_REPLY_FRESH_MS = 10_000;
+const freshEnough = (sent: Begun) =>
+  sent.answeredAt === undefined || Date.now() - sent.answeredAt < EARLY_REPLY_FRESH_MS;
+
+// GETs sent ahead of the screen that draws them (Home's, while start-up still loads fonts and
+// pictures), by address. Each is handed to the first ask for its address and then forgotten, so
+// that every later ask (a refresh, a retry) sends anew.
+const begun = new Map<string, Promise<Begun | undefined>>();
+
+// A GET sent with other headers than the ask's own (a member signed out since, or another
+// language) is not taken: the ask sends its own.
+const sameHeaders = (one: StandardHeaders, other: StandardHeaders) =>
+  one.Locale === other.Locale && one.Authorization === other.Authorization;
 
 async function checkError(response: Response): Promise<unknown> {
   const body: unknown = await response.json();
@@ -63,22 +95,35 @@ export const apiClient = {
   // The one way a screen asks for something it draws. A failed status, like a body the guard
   // refuses, is a failure; only a reply that was read is kept.
   async ask<T>(request: GetRequest<T>): Promise<T> {
+    const early = begun.get(request.address);
+    begun.delete(request.address);
     const headers = await standardHeaders();
-    const body = await timedFetch(
-      request.address,
-      { method: 'GET', headers },
-      REQUEST_TIMEOUT_MS,
-      async (response): Promise<unknown> => {
-        if (!response.ok) throw new FailedReplyError(request.address, response.status);
-        return request.format === 'text' ? response.text() : (response.json() as Promise<unknown>);
-      },
-    );
+    const sent = await early;
+    const taken = sent && sameHeaders(sent.headers, headers) && freshEnough(sent);
+    const body = await (taken ? sent.body : sendGet(request, headers));
     const record = request.read(body);
     if (record === undefined) throw new UnreadableReplyError(request.address);
     if (request.keep !== 'never') {
       void replyCache.keep(request.address, headers.Locale, body, request.keep === 'member');
     }
     return record;
+  },
+
+  // Sends the GET now, for the first ask of its address to take up; its failure is that ask's.
+  begin(request: GetRequest<unknown>): void {
+    if (begun.has(request.address)) return;
+    const sending = standardHeaders().then(
+      (headers): Begun => {
+        const sent: Begun = { headers, body: sendGet(request, headers) };
+        const answered = () => {
+          sent.answeredAt = Date.now();
+        };
+        sent.body.then(answered, answered);
+        return sent;
+      },
+      () => undefined,
+    );
+    begun.set(request.address, sending);
   },
 
   // The reply kept from an earlier visit in the current language, read through the same guard.

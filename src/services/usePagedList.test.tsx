@@ -191,6 +191,20 @@ describe.each(lists)('paging of the $list', (kind) => {
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}1`]);
   });
 
+  it('holds an end report the list makes from measures taken before the rows just shown', async () => {
+    fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
+    const hook = openList(kind);
+    // The list has measured its first drawing, without rows; page 1 lands before its own layout.
+    act(() => hook.result.current.listProps.onContentSizeChange());
+    await settled(hook);
+    await reachEnd(hook);
+    expect(fakeServer.paths()).toEqual([`${kind.path}1`]);
+
+    act(() => hook.result.current.listProps.onContentSizeChange());
+    await reachEnd(hook);
+    expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
+  });
+
   it('asks for one page at a time however often the end is reported', async () => {
     fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
     const hook = openList(kind);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PagedReply } from '#/models/records';
 import type { GetRequest } from './apiClient';
@@ -38,6 +38,7 @@ export type PagedList<T> = {
   listProps: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
+    onContentSizeChange: () => void;
     refreshing?: boolean;
     onRefresh?: () => void;
   };
@@ -77,6 +78,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // once the connection is back, without page 1's records and often with no rows at all.
   const firstPageShown = useRef(false);
   const mounted = useRef(true);
+  // A list reports its end from the last measures it took. Rows that arrive as it first lays out
+  // (a reply already there when it mounts) are in none yet, and that report would ask for page 2
+  // unseen. So a change in the number of rows holds end reports until the rows are drawn and,
+  // where the list measures at all (not in tests), measured.
+  const shownRows = useRef(0);
+  const rowsUndrawn = useRef(false);
+  const measures = useRef(false);
+  const rowsUnmeasured = useRef(false);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -92,6 +101,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     let answered = false;
     const show = (reply: PagedReply<T>) => {
       if (pageNumber === 1) firstPageShown.current = true;
+      const rows = pageNumber === 1 ? reply.data.length : shownRows.current + reply.data.length;
+      if (rows !== shownRows.current) rowsUndrawn.current = true;
+      shownRows.current = rows;
       setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
       lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;
       setLastPage(lastPageRef.current);
@@ -132,7 +144,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   // One page at a time: a list's end is often reported several times in one scroll.
   const handleLoadMore = useCallback(() => {
-    if (outstanding.current > 0 || reloadPending.current) return;
+    if (outstanding.current > 0 || reloadPending.current || rowsUndrawn.current) return;
+    if (measures.current && rowsUnmeasured.current) return;
     if (!firstPageShown.current) {
       void getData(1);
       return;
@@ -155,7 +168,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       firstPageShown.current = false;
       pageRef.current = 1;
       setPage(1);
-      if (!keepShown) setData([]);
+      if (!keepShown) {
+        shownRows.current = 0;
+        setData([]);
+      }
       setLoading(false);
       reloadPending.current = delayMs > 0;
       if (delayMs > 0) {
@@ -193,13 +209,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const retry = useCallback(() => void reload({ keepShown: true }), [reload]);
 
+  // Before the browser or the phone lays the rows out, so before any measure that holds them.
+  useLayoutEffect(() => {
+    if (!rowsUndrawn.current) return;
+    rowsUndrawn.current = false;
+    rowsUnmeasured.current = true;
+  }, [data]);
+
+  const handleContentSizeChange = useCallback(() => {
+    measures.current = true;
+    rowsUnmeasured.current = false;
+  }, []);
+
   const listProps = useMemo(
     () => ({
       onEndReached: handleLoadMore,
       onEndReachedThreshold: threshold,
+      onContentSizeChange: handleContentSizeChange,
       ...(refreshable ? { refreshing, onRefresh: handleRefresh } : {}),
     }),
-    [handleLoadMore, threshold, refreshable, refreshing, handleRefresh],
+    [handleLoadMore, threshold, handleContentSizeChange, refreshable, refreshing, handleRefresh],
   );
 
   return {

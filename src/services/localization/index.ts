@@ -150,10 +150,11 @@ let languageApplied: Promise<void> | undefined;
 // translation layer is up), for texts handed to the phone rather than drawn.
 export const whenLanguageApplied = (): Promise<void> => languageApplied ?? init().catch(() => undefined);
 
-// Start-up waits only for the read of "lang"; the readiness callback comes once the translation
-// layer is up and the stored language applied, so the first screen never flashes the detector's
-// choice. A switch requested while init runs is queued behind it and so always wins.
-export function initLocaleAsync(onReady: () => void): Promise<void> {
+// Start-up waits only for the language to be chosen (read from "lang", or Thai stored on a first
+// launch), and gets it, or undefined when the store failed; the readiness callback comes once the
+// translation layer is up and the stored language applied, so the first screen never flashes the
+// detector's choice. A switch requested while init runs is queued behind it and so always wins.
+export function initLocaleAsync(onReady: () => void): Promise<LanguageCode | undefined> {
   const ready = init();
   const stored = localStore.read('lang');
   const chosen = stored.then(async (value) => {
@@ -177,8 +178,8 @@ export function initLocaleAsync(onReady: () => void): Promise<void> {
     console.warn(error);
     return settle();
   });
-  return stored.then(
-    () => undefined,
-    (error: unknown) => console.warn(error),
-  );
+  return chosen.catch((error: unknown) => {
+    console.warn(error);
+    return undefined;
+  });
 }

@@ -39,6 +39,20 @@ describe('start-up language', () => {
     expect(await storage.getItem('lang')).toBe('th');
   });
 
+  it.each([
+    ['en', 'en'],
+    [null, 'th'],
+    ['fr', 'th'],
+  ])(
+    'settles start-up\'s wait with the language chosen from "%s" stored, as the store then holds it',
+    async (stored, chosen) => {
+      await storage.removeItem('lang');
+      if (stored !== null) await storage.setItem('lang', stored);
+      await expect(freshLocalization().initLocaleAsync(() => undefined)).resolves.toBe(chosen);
+      expect(await storage.getItem('lang')).toBe(chosen);
+    },
+  );
+
   it('lets the stored language win although the detector answers Thai after the read', async () => {
     await storage.setItem('lang', 'en');
     const { initLocaleAsync, localization } = freshLocalization();
