@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { fontSizes, palette } from '#/theme';
@@ -55,33 +56,34 @@ export function TextLink({ testID, label, onPress }: ButtonProps) {
   );
 }
 
-export function OutlinedButton({ testID, label, onPress }: ButtonProps) {
+// A button drawn as a box round its label: outlined or filled.
+function BoxedButton({
+  testID,
+  label,
+  onPress,
+  box,
+  text,
+}: ButtonProps & { box: ViewStyle; text: TextStyle }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.outlined}
+      style={box}
     >
-      <Text style={styles.outlinedLabel}>{label}</Text>
+      <Text style={text}>{label}</Text>
     </Pressable>
   );
 }
 
-export function FilledButton({ testID, label, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.pill}
-    >
-      <Text style={styles.pillLabel}>{label}</Text>
-    </Pressable>
-  );
-}
+export const OutlinedButton = (props: ButtonProps) => (
+  <BoxedButton {...props} box={styles.outlined} text={styles.outlinedLabel} />
+);
+
+export const FilledButton = (props: ButtonProps) => (
+  <BoxedButton {...props} box={styles.pill} text={styles.pillLabel} />
+);
 
 const styles = StyleSheet.create({
   title: {
