@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
 
-// The whole screen map is drawn: the phone's map and push service stand in as they do elsewhere.
+// The whole screen map is drawn: the phone's map and push service are faked as they are elsewhere.
 jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
 jest.mock('#/platform/push', () => jest.requireActual('#/platform/push/fake'));
 
-// The fonts start loading as the root's module is imported, so the stand-in keeps its switch
+// The fonts start loading as the root's module is imported, so the fake keeps its switch
 // inside the mock; they stay loading until the test lets them finish.
 jest.mock('expo-font', () => {
   let finish: () => void = () => undefined;
