@@ -205,6 +205,25 @@ describe.each(lists)('paging of the $list', (kind) => {
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
   });
 
+  it('lets end reports through a second after rows that brought no new measure', async () => {
+    fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
+    jest.useFakeTimers();
+    const hook = openList(kind);
+    act(() => hook.result.current.listProps.onContentSizeChange());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(ids(hook)).toEqual([1]);
+    // The rows filled a grid's last line: the height, and so the measure, stayed as it was.
+    const reportEnd = () => act(() => hook.result.current.listProps.onEndReached());
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    reportEnd();
+    expect(fakeServer.paths()).toEqual([`${kind.path}1`]);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    reportEnd();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
+  });
+
   it('asks for one page at a time however often the end is reported', async () => {
     fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
     const hook = openList(kind);

@@ -5,6 +5,7 @@ import type { GetRequest } from './apiClient';
 import { apiClient } from './apiClient';
 
 const REFRESH_DELAY_MS = 500;
+const MEASURE_WAIT_MS = 1_000;
 
 export type PagedListOptions<T> = {
   // The request of a page, counted from 1.
@@ -86,6 +87,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const rowsUndrawn = useRef(false);
   const measures = useRef(false);
   const rowsUnmeasured = useRef(false);
+  const measureWait = useRef<ReturnType<typeof setTimeout>>(undefined);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -204,6 +206,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (loadOnMount) void getData(1);
     return () => {
       mounted.current = false;
+      clearTimeout(measureWait.current);
     };
   }, [getData, loadOnMount]);
 
@@ -214,6 +217,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!rowsUndrawn.current) return;
     rowsUndrawn.current = false;
     rowsUnmeasured.current = true;
+    if (!measures.current) return;
+    // A list that has measured before may not measure again: rows that fill the last line of a
+    // grid leave its height as it was, and the old measure holds. A second is long past a layout.
+    clearTimeout(measureWait.current);
+    measureWait.current = setTimeout(() => {
+      rowsUnmeasured.current = false;
+    }, MEASURE_WAIT_MS);
   }, [data]);
 
   const handleContentSizeChange = useCallback(() => {
