@@ -150,17 +150,17 @@ let languageApplied: Promise<void> | undefined;
 // translation layer is up), for texts handed to the phone rather than drawn.
 export const whenLanguageApplied = (): Promise<void> => languageApplied ?? init().catch(() => undefined);
 
-// Start-up waits only for the language to be chosen (read from "lang", or Thai stored on a first
-// launch), and gets it, or undefined when the store failed; the readiness callback comes once the
+// Start-up waits only for the read of "lang", and gets the language it chose (the stored one, or
+// Thai on a first launch), or undefined when the read failed; the readiness callback comes once the
 // translation layer is up and the stored language applied, so the first screen never flashes the
 // detector's choice. A switch requested while init runs is queued behind it and so always wins.
 export function initLocaleAsync(onReady: () => void): Promise<LanguageCode | undefined> {
   const ready = init();
   const stored = localStore.read('lang');
-  const chosen = stored.then(async (value) => {
-    if (isLanguageCode(value)) return value;
-    await localStore.write('lang', fallback);
-    return fallback;
+  const language = stored.then((value) => (isLanguageCode(value) ? value : fallback));
+  const chosen = language.then(async (code) => {
+    if (code !== (await stored)) await localStore.write('lang', code);
+    return code;
   });
   const applied = ready
     .catch(() => undefined)
@@ -178,7 +178,8 @@ export function initLocaleAsync(onReady: () => void): Promise<LanguageCode | und
     console.warn(error);
     return settle();
   });
-  return chosen.catch((error: unknown) => {
+  // The language is known once the read is done; the first launch's write is not waited for.
+  return language.catch((error: unknown) => {
     console.warn(error);
     return undefined;
   });

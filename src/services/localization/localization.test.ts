@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { storage } from '#/platform/storage';
 import type * as LocalizationModule from './index';
 
@@ -44,12 +46,12 @@ describe('start-up language', () => {
     [null, 'th'],
     ['fr', 'th'],
   ])(
-    'settles start-up\'s wait with the language chosen from "%s" stored, as the store then holds it',
+    'settles start-up\'s wait with the language chosen from "%s" stored, which the store then holds',
     async (stored, chosen) => {
       await storage.removeItem('lang');
       if (stored !== null) await storage.setItem('lang', stored);
       await expect(freshLocalization().initLocaleAsync(() => undefined)).resolves.toBe(chosen);
-      expect(await storage.getItem('lang')).toBe(chosen);
+      await waitFor(async () => expect(await storage.getItem('lang')).toBe(chosen));
     },
   );
 
