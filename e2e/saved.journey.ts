@@ -67,6 +67,13 @@ test('what was shown once shows again offline, marked as saved; a screen never s
   await app.context().setOffline(true);
   await app.reload();
   await expect(app.getByTestId('tab-home')).toBeVisible();
+  // The faces come from the service worker too: Thai letters and icons, not boxes.
+  const failedFaces = () =>
+    app.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'error').map((face) => face.family);
+    });
+  expect(await failedFaces()).toEqual([]);
   expect(await browse(app, true)).toEqual(online);
 
   await app.getByTestId('home-menu-news').click();

@@ -17,7 +17,9 @@ if (!page.includes(register)) writeFileSync(html, page.replace('</body>', `${reg
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
-  globPatterns: ['**/*.{html,js,css,ttf,png,jpg,gif,ico,json}'],
+  // Every file of the export: a list of kinds fell behind once already, when the web fonts became
+  // WOFF2, and an offline start then drew Thai letters and icons as boxes.
+  globPatterns: ['**/*'],
   globIgnores: ['sw.js'],
   swDest: join(dir, 'sw.js'),
   // Every address of the app is the one page: offline, a reload of any screen opens it.
