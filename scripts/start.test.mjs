@@ -69,8 +69,10 @@ describe('npm start', { timeout: 4 * STARTED_MS }, () => {
     writeFileSync(join(bin, 'xdg-open'), '#!/bin/sh\necho "xdg-open: no method available" >&2\nexit 3\n');
     chmodSync(join(bin, 'xdg-open'), 0o755);
     let output = '';
-    // A terminal of its own, as a person's: the browser is opened only from one.
-    const terminal = spawn('script', ['-qfec', `npm start -- --port ${web}`, '/dev/null'], {
+    // A terminal of its own, as a person's: the browser is opened only from one. The shell that
+    // script starts gives its place to npm, so that npm is the terminal's child that the stop below
+    // reaches; a shell that stayed would take the signal and leave npm running.
+    const terminal = spawn('script', ['-qfec', `exec npm start -- --port ${web}`, '/dev/null'], {
       cwd: root,
       env: personEnv({ PORT: String(api), PATH: `${bin}:${process.env.PATH}` }),
       stdio: ['pipe', 'pipe', 'pipe'],
