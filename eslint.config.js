@@ -23,6 +23,8 @@ const wrappedModules = [
   'react-native-fbsdk-next',
   '@react-native-picker/picker',
   'expo-splash-screen',
+  '@expo/vector-icons',
+  '@expo/vector-icons/Ionicons',
 ];
 
 const linkingImport = {

@@ -8,6 +8,8 @@ const iosPreset = require('jest-expo/ios/jest-preset');
 // file of its own), so their script transform takes the main preset's, with their platform.
 const scripts = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[scripts];
+// The web build's fonts are WOFF2, which the presets' asset transform does not list.
+const assets = Object.keys(expoPreset.transform).find((pattern) => pattern.includes('ttf'));
 
 // Watch plugins belong to the whole run, not to a project.
 const forPlatform = ({ watchPlugins: _watchPlugins, ...preset }, platform) => ({
@@ -19,6 +21,7 @@ const forPlatform = ({ watchPlugins: _watchPlugins, ...preset }, platform) => ({
   transform: {
     ...preset.transform,
     [scripts]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
+    '\\.woff2$': preset.transform[assets],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|react-native-render-html|@native-html/.*))',

@@ -62,12 +62,13 @@ export const textFaces = [
 const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 const iconDir = path.join(vectorIcons, 'build', 'vendor', 'react-native-vector-icons');
 
-/** The icon family as the icon component names it, its full font, its glyph map and where the cut goes. */
+/** The icon family as the icon component names it, its full font, its glyph map and where the cut and its map go. */
 export const iconFace = {
   family: 'ionicons',
   source: path.join(iconDir, 'Fonts', 'Ionicons.ttf'),
   glyphMap: JSON.parse(readFileSync(path.join(iconDir, 'glyphmaps', 'Ionicons.json'), 'utf8')),
   output: 'assets/fonts/web/Ionicons.woff2',
+  glyphsOutput: 'assets/fonts/web/Ionicons.json',
 };
 
 const sourceFiles = (dir) =>

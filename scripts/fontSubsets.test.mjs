@@ -49,7 +49,7 @@ describe('the web fonts', () => {
     });
   }
 
-  it('the icon font holds every icon that the code names', async () => {
+  it('the icon font and the web glyph map hold every icon that the code names', async () => {
     const cut = new Set((await open(iconFace.output)).face.collectUnicodes());
     const names = usedIconNames();
     assert.ok(names.includes('home-outline') && names.includes('search'), names.join(', '));
@@ -57,5 +57,7 @@ describe('the web fonts', () => {
       names.filter((name) => !cut.has(iconFace.glyphMap[name])),
       [],
     );
+    const glyphs = JSON.parse(readFileSync(path.join(projectRoot, iconFace.glyphsOutput), 'utf8'));
+    assert.deepEqual(glyphs, Object.fromEntries(names.map((name) => [name, iconFace.glyphMap[name]])));
   });
 });

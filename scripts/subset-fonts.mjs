@@ -1,5 +1,6 @@
 // Cuts the web build's fonts down to what the app draws and writes them as WOFF2: the text faces to
-// the Latin and Thai letters, the icon font to the icons the code names. Phones keep the full faces.
+// the Latin and Thai letters, the icon font to the icons the code names, with the glyph map of those
+// icons that the web icon component draws from. Phones keep the full faces.
 // Run again after an icon is added: `node scripts/subset-fonts.mjs`.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -21,4 +22,6 @@ for (const face of textFaces) await cut(face.source, drawnCharacters, face.outpu
 const icons = usedIconNames();
 const iconCharacters = icons.map((name) => String.fromCodePoint(iconFace.glyphMap[name])).join('');
 await cut(iconFace.source, iconCharacters, iconFace.output);
+const glyphs = Object.fromEntries(icons.map((name) => [name, iconFace.glyphMap[name]]));
+await writeFile(path.join(projectRoot, iconFace.glyphsOutput), `${JSON.stringify(glyphs, null, 2)}\n`);
 console.log(`${icons.length} icons: ${icons.join(', ')}`);

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 

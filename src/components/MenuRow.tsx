@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
+import type { IconName } from '#/platform/icons';
 import { fontSizes, palette } from '#/theme';
 
 type Props = {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoutePath } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -7,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
 import { appFacts } from '#/platform/appFacts';
+import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useMemo } from 'react';
@@ -8,6 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { BadgeDot } from '#/components/BadgeDot';
 import type { MainTabParamList, StackScreenProps } from '#/config/routes';
+import { Ionicons } from '#/platform/icons';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';

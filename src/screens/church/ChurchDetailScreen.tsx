@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -15,6 +13,8 @@ import type { ChurchContact, ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
 import { appFacts } from '#/platform/appFacts';
+import type { IconName } from '#/platform/icons';
+import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
@@ -114,8 +114,6 @@ function ChurchMap({ point, place }: { point: GeoPoint; place: string }) {
     />
   );
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type ContactRow = {
   key: keyof ChurchContact;

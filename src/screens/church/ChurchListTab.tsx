@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { appSettings } from '#/config/appSettings';
 import type { ChurchRecord, RegionRecord } from '#/models/church';
 import { sameIdentifier } from '#/models/church';
 import type { Identifier } from '#/models/identifier';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { navigate } from '#/services/rootNavigation';

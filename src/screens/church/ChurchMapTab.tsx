@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -8,6 +7,7 @@ import type { ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
 import type { Identifier } from '#/models/identifier';
 import { appFacts } from '#/platform/appFacts';
+import { Ionicons } from '#/platform/icons';
 import { MapView } from '#/platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
 
 // The small place line under a church's name on the map's cards: its pin callout and its
 // suggestions.

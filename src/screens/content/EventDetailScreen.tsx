@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -14,6 +13,7 @@ import type { StackScreenProps } from '#/config/routes';
 import type { GeoPoint } from '#/models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
 import { appFacts } from '#/platform/appFacts';
+import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';

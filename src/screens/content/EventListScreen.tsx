@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { SectionListRenderItem } from 'react-native';
 import { SectionList, StyleSheet, Text } from 'react-native';
@@ -13,6 +12,7 @@ import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord, EventSection } from '#/models/records';
+import { Ionicons } from '#/platform/icons';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';

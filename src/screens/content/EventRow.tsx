@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord } from '#/models/records';
+import { Ionicons } from '#/platform/icons';
 import { fontSizes, palette } from '#/theme';
 
 type Props = {

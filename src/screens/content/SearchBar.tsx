@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 

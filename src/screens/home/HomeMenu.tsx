@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { memo, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +9,8 @@ import { appSettings, content_type } from '#/config/appSettings';
 import type { HomeMenuHandle } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
+import type { IconName } from '#/platform/icons';
+import { Ionicons } from '#/platform/icons';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
 import { palette } from '#/theme';
@@ -20,7 +20,7 @@ type Tile = {
   label: TranslationKey;
   // The content type whose unread dot the tile carries.
   dot?: number;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
 } & (
   | { route: 'Contents'; type: number }
   | { route: 'Event' | 'QELLanding' | 'Church' | 'About'; type?: undefined }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
@@ -8,6 +7,7 @@ import { AppBackground } from '#/components/AppBackground';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 import { HomeFeed } from './HomeFeed';

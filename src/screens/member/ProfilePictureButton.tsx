@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { palette } from '#/theme';
 

@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +14,8 @@ import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import type { NotificationRecord } from '#/models/notification';
+import type { IconName } from '#/platform/icons';
+import { Ionicons } from '#/platform/icons';
 import { t, tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import type { RootState } from '#/services/store';
@@ -24,8 +24,6 @@ import { fontSizes, palette } from '#/theme';
 import { NotificationView } from './NotificationView';
 
 export const REFRESH_INDICATOR_MS = 1000;
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Types 6 to 9 (the ministries) have no icon of their own.
 const typeIcons: Partial<Record<number, IconName>> = {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { NotificationRecord } from '#/models/notification';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 

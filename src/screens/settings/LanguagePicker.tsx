@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
 import { DropDown } from '#/platform/dropDown';
+import { Ionicons } from '#/platform/icons';
 import type { LanguageCode } from '#/services/localization';
 import { isLanguageCode, languages, t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { RemotePage } from '#/components/html';
 import { PageHeader } from '#/components/PageHeader';
 import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 
 // Only the cross closes the sheet; the phone's back button leaves it open.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { appFacts } from '#/platform/appFacts';
+import { Ionicons } from '#/platform/icons';
 import { restart } from '#/platform/restart';
 import type { LanguageCode } from '#/services/localization';
 import { localization, t } from '#/services/localization';

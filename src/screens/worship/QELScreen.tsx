@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { images } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
+import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { palette } from '#/theme';
 import { QELHubFeed } from './QELHubFeed';
