@@ -205,7 +205,7 @@ describe.each(lists)('paging of the $list', (kind) => {
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
   });
 
-  it('lets end reports through a second after rows that brought no new measure', async () => {
+  it('takes up a held end report a second after rows that brought no new measure', async () => {
     fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
     jest.useFakeTimers();
     const hook = openList(kind);
@@ -218,8 +218,8 @@ describe.each(lists)('paging of the $list', (kind) => {
     reportEnd();
     expect(fakeServer.paths()).toEqual([`${kind.path}1`]);
 
+    // The list does not report again for a content of the same length: the held report counts.
     await act(() => jest.advanceTimersByTimeAsync(1));
-    reportEnd();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
   });

@@ -88,6 +88,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const measures = useRef(false);
   const rowsUnmeasured = useRef(false);
   const measureWait = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The list reports its end once for each length of its content, so a report held back is not
+  // made again while the length stays as it was.
+  const endHeld = useRef(false);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -146,8 +149,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   // One page at a time: a list's end is often reported several times in one scroll.
   const handleLoadMore = useCallback(() => {
-    if (outstanding.current > 0 || reloadPending.current || rowsUndrawn.current) return;
-    if (measures.current && rowsUnmeasured.current) return;
+    if (outstanding.current > 0 || reloadPending.current) return;
+    if (rowsUndrawn.current || (measures.current && rowsUnmeasured.current)) {
+      endHeld.current = true;
+      return;
+    }
+    endHeld.current = false;
     if (!firstPageShown.current) {
       void getData(1);
       return;
@@ -223,12 +230,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     clearTimeout(measureWait.current);
     measureWait.current = setTimeout(() => {
       rowsUnmeasured.current = false;
+      if (endHeld.current) handleLoadMore();
     }, MEASURE_WAIT_MS);
-  }, [data]);
+  }, [data, handleLoadMore]);
 
+  // The list then reports its end afresh from the new measure, if it is at its end.
   const handleContentSizeChange = useCallback(() => {
     measures.current = true;
     rowsUnmeasured.current = false;
+    endHeld.current = false;
   }, []);
 
   const listProps = useMemo(
