@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR, lifetimes, type MemberRow } from './members';
+import { DEFAULT_AVATAR, lifetimes, memberByEmail } from './members';
 import { hashToken, newToken } from './security';
 import type { Db } from './store';
 
@@ -41,11 +41,15 @@ export function waitingSignUp(db: Db, email: string): { password_hash: string } 
     .get(email, new Date().toISOString()) as { password_hash: string } | undefined;
 }
 
+export function dropPendingEmail(db: Db, memberId: number): void {
+  db.prepare("DELETE FROM mailed_links WHERE purpose = 'email' AND member_id = ?").run(memberId);
+}
+
 /** A new address for a member takes effect only when the link mailed to it is opened. */
 export function pendingEmail(db: Db, memberId: number, email: string): string {
   const token = newToken();
   db.transaction(() => {
-    db.prepare("DELETE FROM mailed_links WHERE purpose = 'email' AND member_id = ?").run(memberId);
+    dropPendingEmail(db, memberId);
     db.prepare(
       `INSERT INTO mailed_links (hash, purpose, email, member_id, expires_at) VALUES (?, 'email', ?, ?, ?)`,
     ).run(hashToken(token), email, memberId, expiry());
@@ -71,8 +75,7 @@ export function openLink(db: Db, token: string): LinkOutcome {
       .get(hashToken(token), now) as LinkRow | undefined;
     if (!link) return { done: 'nothing' };
     db.prepare('DELETE FROM mailed_links WHERE hash = ?').run(link.hash);
-    const owner = db.prepare('SELECT * FROM members WHERE email = ?').get(link.email) as
-      MemberRow | undefined;
+    const owner = memberByEmail(db, link.email);
 
     if (link.purpose === 'email') {
       if (owner && owner.id !== link.member_id) return { done: 'taken' };

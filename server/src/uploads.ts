@@ -6,12 +6,15 @@ import { join } from 'node:path';
 import { HttpError } from './http';
 import type { Db } from './store';
 
+// The address a stored picture goes by, the file's name after it.
+const UPLOADS = '/uploads/';
+
 /** Removes the pictures that no member's record names, and any left half written. */
 export function sweepUploads(db: Db, dir: string): void {
   const named = new Set(
     (
-      db.prepare("SELECT avatar FROM members WHERE avatar LIKE '/uploads/%'").all() as { avatar: string }[]
-    ).map(({ avatar }) => avatar.slice('/uploads/'.length)),
+      db.prepare('SELECT avatar FROM members WHERE avatar LIKE ?').all(`${UPLOADS}%`) as { avatar: string }[]
+    ).map(({ avatar }) => avatar.slice(UPLOADS.length)),
   );
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.isFile() && !named.has(entry.name)) rmSync(join(dir, entry.name), { force: true });
@@ -41,11 +44,11 @@ export async function storePicture(dir: string, memberId: number, dataUrl: strin
     await unlink(partial).catch(() => undefined);
     throw error;
   }
-  return `/uploads/${file}`;
+  return `${UPLOADS}${file}`;
 }
 
 /** Removes an uploaded picture that no record names any more; the pictures the server ships stay. */
 export async function dropPicture(dir: string, address: string): Promise<void> {
-  if (!address.startsWith('/uploads/')) return;
-  await unlink(join(dir, address.slice('/uploads/'.length))).catch(() => undefined);
+  if (!address.startsWith(UPLOADS)) return;
+  await unlink(join(dir, address.slice(UPLOADS.length))).catch(() => undefined);
 }

@@ -192,6 +192,19 @@ describe('e-mail change', () => {
     assert.equal((await login('moved@tavro.test', 'mover-pass')).body.data.email, 'moved@tavro.test');
     assert.equal((await login('mover@tavro.test', 'mover-pass')).status, 401);
   });
+
+  it('is stopped by a password reset: whoever asked for it with a session is shut out by the reset', async () => {
+    await confirmedAccount('owner@tavro.test', 'owner-pass', 'Owner');
+    const { authorization_token } = (await login('owner@tavro.test', 'owner-pass')).body.data;
+    await server.call('/api/profile', { body: { email: 'thief@tavro.test' }, token: authorization_token });
+    const change = await newestLink('thief@tavro.test');
+    await server.call('/api/login/password', { body: { email: 'owner@tavro.test' } });
+    const reset = await newestLink('owner@tavro.test');
+    assert.equal((await server.call(reset, { body: { password: 'owner-new-pass' } })).status, 200);
+    assert.equal((await server.call(change, { method: 'POST' })).status, 404);
+    assert.equal((await login('thief@tavro.test', 'owner-new-pass')).status, 401);
+    assert.equal((await login('owner@tavro.test', 'owner-new-pass')).status, 200);
+  });
 });
 
 describe('mailed links', () => {

@@ -58,6 +58,26 @@ describe('profile saves', () => {
     assert.deepEqual(readdirSync(uploads), [second.body.avatar.split('/').pop()]);
   });
 
+  it('leave no picture behind when the record that would name it cannot be written', async () => {
+    const authorization = await token();
+    const uploads = join(dir, 'uploads');
+    const kept = readdirSync(uploads);
+    const writer = new Database(database);
+    try {
+      // Holds the write lock, as a busy writer or a full disk would refuse the record.
+      writer.exec('BEGIN IMMEDIATE');
+      const save = await server.call('/api/profile', {
+        body: { base64image: picture },
+        token: authorization,
+      });
+      assert.ok(save.status >= 500, String(save.status));
+    } finally {
+      writer.exec('ROLLBACK');
+      writer.close();
+    }
+    assert.deepEqual(readdirSync(uploads), kept);
+  });
+
   it('sweep at start the files that no record names, a half-written one included', async () => {
     const uploads = join(dir, 'uploads');
     const kept = readdirSync(uploads);

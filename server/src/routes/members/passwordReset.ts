@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HOUR, password, sendMail, type MailQuota } from './shared';
 import { HttpError, say } from '../../http';
 import { Limiter } from '../../limits';
+import { dropPendingEmail } from '../../links';
 import { emailKey, issueToken, memberByEmail, memberByToken } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import { hashPassword } from '../../security';
@@ -58,8 +59,10 @@ export function passwordResetRoutes(app: FastifyInstance, context: RouteContext,
       const member = memberByToken(db, token, 'reset');
       if (!member) throw expired();
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
-      // A new password ends every session and every other reset link.
+      // A new password ends every session and every other reset link, and a change of address still
+      // waiting for its link: whoever held a session to ask for it is the one the reset shuts out.
       db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
+      dropPendingEmail(db, member.id);
     })();
     return {
       message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, context.view(request).locale),

@@ -80,7 +80,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
     const picture = body.base64image
       ? await storePicture(context.uploadDir, member.id, body.base64image)
       : undefined;
-    const replaced = db.transaction(() => {
+    const replace = db.transaction(() => {
       const current = memberById(db, member.id);
       db.prepare(
         'UPDATE members SET name = ?, tel = ?, birthdate = ?, occupation = ?, avatar = ? WHERE id = ?',
@@ -93,7 +93,15 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
         member.id,
       );
       return picture && current.avatar !== picture ? current.avatar : undefined;
-    })();
+    });
+    let replaced: string | undefined;
+    try {
+      replaced = replace();
+    } catch (error) {
+      // A record that could not be written (a full disk, a database held too long) names no new picture.
+      if (picture) await dropPicture(context.uploadDir, picture);
+      throw error;
+    }
     if (replaced) await dropPicture(context.uploadDir, replaced);
     const view = context.view(request);
     if (changesEmail) {
