@@ -62,6 +62,21 @@ describe('the profile page', () => {
     expect(fakeServer.requests()).toEqual([]);
   });
 
+  it.each([
+    ['cannot be read', () => localStore.write('user', '{"name": "Somchai"')],
+    ['is gone', () => localStore.remove('user')],
+  ])('draws its rows and Sign Out, without a name, when the stored record %s', async (_case, spoil) => {
+    await spoil();
+    appSettings.logged_in = true;
+    await renderScreen(UserScreen);
+    await settle();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
+    await press('profile-sign-out');
+    await answerSignOut('ใช่');
+    expect(appSettings.logged_in).toBe(false);
+    expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
+  });
+
   it('draws an empty frame for a record without a picture', async () => {
     await openProfile({ name: 'No Picture', authorization_token: 't' });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('No Picture');

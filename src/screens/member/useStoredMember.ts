@@ -5,8 +5,12 @@ import { memberService } from '#/services/memberService';
 
 type Member = { avatar: string | undefined; name: string };
 
-const readMember = (record: MemberRecord | undefined): Member | undefined =>
-  record ? { avatar: record.avatar || undefined, name: record.name ?? '' } : undefined;
+// A record that is gone or cannot be read still gives a member, without picture or name: the page
+// then draws its rows and its Sign Out, the one way on from a damaged record.
+const readMember = (record: MemberRecord | undefined): Member => ({
+  avatar: record?.avatar || undefined,
+  name: record?.name ?? '',
+});
 
 // The signed-in member as the profile page shows it, read again when the edit form has saved.
 export function useStoredMember() {
@@ -15,7 +19,7 @@ export function useStoredMember() {
 
   const readStoredRecord = useCallback(async () => {
     try {
-      setData(readMember(await memberService.getData()));
+      setData(readMember(await memberService.getData().catch(() => undefined)));
     } finally {
       setLoading(false);
     }
