@@ -126,6 +126,19 @@ export const apiClient = {
     begun.set(request.address, sending);
   },
 
+  // For what is asked at a tap rather than drawn at once: the fresh reply, or, when the ask fails,
+  // the one kept from an earlier visit with the failure beside it; the failure stands when nothing
+  // was kept.
+  async askOrKept<T>(request: GetRequest<T>): Promise<{ data: T; failure?: unknown }> {
+    try {
+      return { data: await apiClient.ask(request) };
+    } catch (failure) {
+      const data = await apiClient.kept(request);
+      if (data === undefined) throw failure;
+      return { data, failure };
+    }
+  },
+
   // The reply kept from an earlier visit in the current language, read through the same guard.
   async kept<T>(request: GetRequest<T>): Promise<T | undefined> {
     if (request.keep === 'never') return undefined;

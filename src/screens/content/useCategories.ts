@@ -8,11 +8,7 @@ import { requests } from '#/services/requests';
 
 // The strips show what was kept from an earlier visit when the server cannot be reached.
 const getCategories = (request: GetRequest<CategoryRecord[]>): Promise<CategoryRecord[]> =>
-  apiClient.ask(request).catch(async (failure: unknown) => {
-    const kept = await apiClient.kept(request);
-    if (kept === undefined) throw failure;
-    return kept;
-  });
+  apiClient.askOrKept(request).then(({ data }) => data);
 
 // The two category strips of a content type: its root categories, and the sub-categories of the
 // root chosen (or of none).

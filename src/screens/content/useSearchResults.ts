@@ -26,22 +26,16 @@ export function useSearchResults() {
     setFailedTerm(undefined);
     const request = requests.search(text);
     try {
-      const groups = await apiClient.ask(request);
+      const { data: groups, failure } = await apiClient.askOrKept(request);
       if (search !== searches.current) return;
+      if (failure !== undefined) setError(failure);
       setData(groups);
-      setSavedTerm(undefined);
+      setSavedTerm(failure === undefined ? undefined : text);
       setSearching(true);
     } catch (error) {
-      const kept = await apiClient.kept(request);
       if (search !== searches.current) return;
       setError(error);
-      if (kept) {
-        setData(kept);
-        setSavedTerm(text);
-        setSearching(true);
-      } else {
-        setFailedTerm(text);
-      }
+      setFailedTerm(text);
     } finally {
       if (search === searches.current) setLoading(false);
     }
