@@ -48,6 +48,8 @@ module.exports = {
         '/src/platform/links/index\\.test\\.ts$',
         '/src/components/metaLine\\.test\\.ts$',
         '/src/components/html/importRule\\.test\\.ts$',
+        '/src/test/layers\\.test\\.ts$',
+        '/src/theme/palette\\.test\\.ts$',
       ],
     },
   ],

@@ -81,13 +81,15 @@ test('what was shown once shows again offline, marked as saved; a screen never s
   await expect(failed).toContainText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
   await expect(app.getByRole('button', { name: 'ลองใหม่' })).toBeVisible();
 
+  // Back online, the section's lists still fail until the person taps Try again, so that the tap,
+  // not an end report of the empty grid asking by itself, is what loads them.
+  const sectionLists = '**/api/contents?type=*';
+  await app.route(sectionLists, (route) => route.abort());
   await app.context().setOffline(false);
-  // The person taps Try again, unless an end report of the empty grid has asked again already.
-  const tryAgain = app.getByRole('button', { name: 'ลองใหม่' });
-  await expect(async () => {
-    if (await tryAgain.isVisible()) await tryAgain.click();
-    await expect(firstOf(app, 'content-card-')).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+  await expect(failed).toBeVisible();
+  await app.unroute(sectionLists);
+  await app.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(firstOf(app, 'content-card-')).toBeVisible();
   await expect(failed).toHaveCount(0);
   await expect(app.getByTestId('contents-grid').last().getByTestId('saved-notice')).toHaveCount(0);
 

@@ -498,11 +498,12 @@ const lists: KeptList[] = [
         // Page 1 is asked for again if it failed, and this time it comes; else page 2 comes.
         answer: () => ({ [feedPage(1)]: songPage(1, 2) }),
         take: () => reachEnd('qel-feed'),
-        expect() {
+        expect(hostile) {
           expectQelSettled();
-          if (fakeServer.paths().at(-1) === feedPage(1).slice('GET '.length))
-            expect(songsShown(1, 2)).toBe(true);
-          else expect(songsShown(3, 4)).toBe(true);
+          const askedAgain = fakeServer.paths().at(-1) === feedPage(1).slice('GET '.length);
+          // A page 1 that no reader takes has failed for sure: page 2 asked instead would skip it.
+          if (unreadable(hostile, feedPage(1))) expect(askedAgain).toBe(true);
+          expect(askedAgain ? songsShown(1, 2) : songsShown(3, 4)).toBe(true);
         },
       },
       {
@@ -544,11 +545,12 @@ const lists: KeptList[] = [
         // Page 1 is asked for again if it failed, and this time it comes; else page 2 comes.
         answer: () => ({ [gridPage(1)]: paintingPage(1, 2) }),
         take: () => reachEnd('qel-contents-grid'),
-        expect() {
+        expect(hostile) {
           expectGallerySettled();
-          if (fakeServer.paths().at(-1) === gridPage(1).slice('GET '.length))
-            expect(paintingsShown(1, 2)).toBe(true);
-          else expect(paintingsShown(3, 4)).toBe(true);
+          const askedAgain = fakeServer.paths().at(-1) === gridPage(1).slice('GET '.length);
+          // A page 1 that no reader takes has failed for sure: page 2 asked instead would skip it.
+          if (unreadable(hostile, gridPage(1))) expect(askedAgain).toBe(true);
+          expect(askedAgain ? paintingsShown(1, 2) : paintingsShown(3, 4)).toBe(true);
         },
       },
       {

@@ -178,8 +178,11 @@ describe('a GET begun ahead of its screen', () => {
     await sent();
     fakeServer.answer({ 'GET /api/banners': { json: [2] } });
     const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_REPLY_FRESH_MS);
-    await expect(apiClient.ask(banners())).resolves.toEqual([2]);
-    later.mockRestore();
+    try {
+      await expect(apiClient.ask(banners())).resolves.toEqual([2]);
+    } finally {
+      later.mockRestore();
+    }
     expect(fakeServer.paths()).toEqual(['/api/banners', '/api/banners']);
   });
 

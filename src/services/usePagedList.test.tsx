@@ -193,15 +193,21 @@ describe.each(lists)('paging of the $list', (kind) => {
 
   it('holds an end report the list makes from measures taken before the rows just shown', async () => {
     fakeServer.install({ [page(1)]: more(1), [page(2)]: more(2) });
+    // On the fake clock, so that the second after which a held report goes through never passes.
+    jest.useFakeTimers();
     const hook = openList(kind);
+    const reportEnd = () => act(() => hook.result.current.listProps.onEndReached());
     // The list has measured its first drawing, without rows; page 1 lands before its own layout.
     act(() => hook.result.current.listProps.onContentSizeChange());
-    await settled(hook);
-    await reachEnd(hook);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(ids(hook)).toEqual([1]);
+    reportEnd();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fakeServer.paths()).toEqual([`${kind.path}1`]);
 
     act(() => hook.result.current.listProps.onContentSizeChange());
-    await reachEnd(hook);
+    reportEnd();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`]);
   });
 

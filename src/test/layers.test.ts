@@ -1,15 +1,9 @@
-import { ESLint } from 'eslint';
+import { lintRefusals } from './lint';
 
-// The real lint configuration over the real tree: an import is resolved to its file, so the
-// zones see what they would see in the source.
-const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
-
-const refusals = async (filePath: string, source: string) => {
-  const [result] = await eslint.lintText(`${source}\n\nexport const used = [value];\n`, { filePath });
-  return (result?.messages ?? [])
-    .map((message) => message.ruleId)
-    .filter((rule) => rule === 'import/no-restricted-paths');
-};
+const refusals = async (filePath: string, source: string) =>
+  (await lintRefusals(`${source}\n\nexport const used = [value];\n`, filePath)).filter(
+    (rule) => rule === 'import/no-restricted-paths',
+  );
 
 describe('the layer rules', () => {
   it.each([

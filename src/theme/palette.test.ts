@@ -1,11 +1,6 @@
-import { ESLint } from 'eslint';
+import { lintRefusals as refusals } from '#/test/lint';
 
 describe('the lint rule on colours', () => {
-  const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
-  const refusals = async (code: string, filePath: string) => {
-    const [result] = await eslint.lintText(code, { filePath });
-    return (result?.messages ?? []).map((message) => message.ruleId);
-  };
   const styled = (colour: string) =>
     [
       "import { Text } from 'react-native';",

@@ -1,22 +1,8 @@
-import { ESLint } from 'eslint';
+import { lintRefusals } from '#/test/lint';
 
 describe('the lint rule on the HTML renderer', () => {
-  const eslint = new ESLint({
-    overrideConfigFile: true,
-    overrideConfig: require('../../../eslint.config.js'),
-  });
-  const refusals = async (source: string, filePath: string) => {
-    const [result] = await eslint.lintText(
-      `import { RichContent } from '${source}';\n\nexport { RichContent };\n`,
-      {
-        filePath,
-      },
-    );
-    // Only this rule: an address the alias names does not resolve for the import plugin here.
-    return (result?.messages ?? [])
-      .map((message) => message.ruleId)
-      .filter((rule) => rule === 'no-restricted-imports');
-  };
+  const refusals = (source: string, filePath: string) =>
+    lintRefusals(`import { RichContent } from '${source}';\n\nexport { RichContent };\n`, filePath);
 
   it.each([
     ['../../components/html/RichContent', 'src/screens/content/ContentDetailScreen.tsx'],

@@ -1,6 +1,6 @@
-import { ESLint } from 'eslint';
 import { Linking } from 'react-native';
 
+import { lintRefusals } from '#/test/lint';
 import { openLink, webOriginOf } from './index';
 
 describe('openLink', () => {
@@ -113,20 +113,13 @@ describe.each([
 });
 
 describe('the lint rule on openers', () => {
-  const eslint = new ESLint({
-    overrideConfigFile: true,
-    overrideConfig: require('../../../eslint.config.js'),
-  });
   const opener = [
     "import { Linking } from 'react-native';",
     '',
     "export const open = () => Linking.openURL('javascript:alert(1)');",
     '',
   ].join('\n');
-  const refusals = async (filePath: string) => {
-    const [result] = await eslint.lintText(opener, { filePath });
-    return (result?.messages ?? []).map((message) => message.ruleId);
-  };
+  const refusals = (filePath: string) => lintRefusals(opener, filePath);
 
   it.each([
     'src/screens/church/ChurchDetailScreen.tsx',

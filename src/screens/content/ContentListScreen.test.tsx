@@ -86,8 +86,6 @@ describe('Category content list', () => {
   });
 
   it('shows nothing in the empty grid while the first page is on its way', async () => {
-    // The request that never answers times out on the fake clock, not after the test.
-    jest.useFakeTimers();
     await open({ [pagePath(1)]: { never: true } });
     expect(screen.queryByLabelText('No content yet')).toBeNull();
   });

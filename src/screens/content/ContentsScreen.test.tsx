@@ -66,8 +66,6 @@ describe('Content category browser', () => {
 
   it('clears the section’s unread mark and sends its three requests at once', async () => {
     await localStore.write('badges', JSON.stringify([2, 4]));
-    // The requests that never answer time out on the fake clock, not after the test.
-    jest.useFakeTimers();
     await open({ [ROOTS]: { never: true }, [subsOf('null')]: { never: true }, [latest(1)]: { never: true } });
 
     await waitFor(() => expect(fakeServer.paths()).toHaveLength(3));

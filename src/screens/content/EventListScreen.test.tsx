@@ -57,8 +57,6 @@ describe('Event list', () => {
   });
 
   it('shows the loading page with the title while the events are on their way', async () => {
-    // The request that never answers times out on the fake clock, not after the test.
-    jest.useFakeTimers();
     await open({ never: true });
     expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
