@@ -4,25 +4,51 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
+import type { GeoPoint } from '#/models/geo';
+import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
+import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
+import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 
+const PICTURE_HEIGHT = 240;
+
+// The maps service's directions to the point, from where the phone is when asked.
+export function openDirections(point: GeoPoint, fromMyLocation = false): void {
+  void openLink(directionsUrl(point, { fromMyLocation, host: appFacts.settings.mapsServiceUrl }));
+}
+
 type Props = {
-  // The static map picture; undefined when the build has no key for the maps service.
-  picture: string | undefined;
+  point: GeoPoint;
+  zoom: number;
+  // The picture is asked for at twice the window's width, so that it is sharp where it is drawn.
+  windowWidth: number;
   // What stands on the placeholder in place of the map: where the place is.
   place: string;
-  onPress: () => void;
+  fromMyLocation?: boolean;
   style: StyleProp<ImageStyle>;
   testID: string;
   pictureTestID: string;
 };
 
-// The map picture of an event or a church, which opens the directions. Without a key, or when the
-// maps service sends no picture, the placeholder with the place line stands in: an empty bordered
-// box would look broken and tell nothing.
-export function MapPicture({ picture, place, onPress, style, testID, pictureTestID }: Props) {
+// The map picture of an event or a church, which opens the directions. Without a key for the maps
+// service, or when it sends no picture, the placeholder with the place line stands in: an empty
+// bordered box would look broken and tell nothing.
+export function MapPicture({
+  point,
+  zoom,
+  windowWidth,
+  place,
+  fromMyLocation,
+  style,
+  testID,
+  pictureTestID,
+}: Props) {
+  const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
+  const picture = hasMapPictures(key)
+    ? staticMapUrl(point, { zoom, width: mapPictureWidth(windowWidth), height: PICTURE_HEIGHT, key, host })
+    : undefined;
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const showPicture = picture !== undefined && failed !== picture;
   return (
@@ -30,7 +56,7 @@ export function MapPicture({ picture, place, onPress, style, testID, pictureTest
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={t('church:get_directions')}
-      onPress={onPress}
+      onPress={() => openDirections(point, fromMyLocation)}
     >
       {showPicture ? (
         <Image

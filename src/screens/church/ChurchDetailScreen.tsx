@@ -3,7 +3,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppBackground } from '#/components/AppBackground';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
-import { MapPicture } from '#/components/MapPicture';
+import { MapPicture, openDirections } from '#/components/MapPicture';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -11,8 +11,6 @@ import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
-import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
-import { appFacts } from '#/platform/appFacts';
 import type { IconName } from '#/platform/icons';
 import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
@@ -26,11 +24,6 @@ import { ChurchSkeleton } from './ChurchSkeleton';
 // Read once, when the app starts.
 const windowWidth = Dimensions.get('window').width;
 const MAP_ZOOM = 10;
-const MAP_PICTURE_HEIGHT = 240;
-
-const handleMapPress = (point: GeoPoint) => {
-  void openLink(directionsUrl(point, { host: appFacts.settings.mapsServiceUrl }));
-};
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
   const { data: church, loading, saved, failed, retry } = useFetchedRecord(requests.church(route.params.id));
@@ -79,7 +72,17 @@ function renderDetail(church: ChurchRecord) {
           </>
         ) : null}
         <View style={styles.divider} />
-        {point ? <ChurchMap point={point} place={contact?.address || church.province} /> : null}
+        {point ? (
+          <MapPicture
+            testID="church-map-picture"
+            pictureTestID="church-map-image"
+            point={point}
+            zoom={MAP_ZOOM}
+            windowWidth={windowWidth}
+            place={contact?.address || church.province}
+            style={styles.map}
+          />
+        ) : null}
         {contact ? <ContactRows contact={contact} point={point} /> : null}
         {church.content ? (
           <>
@@ -89,29 +92,6 @@ function renderDetail(church: ChurchRecord) {
         ) : null}
       </View>
     </View>
-  );
-}
-
-function ChurchMap({ point, place }: { point: GeoPoint; place: string }) {
-  const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
-  const picture = hasMapPictures(key)
-    ? staticMapUrl(point, {
-        zoom: MAP_ZOOM,
-        width: mapPictureWidth(windowWidth),
-        height: MAP_PICTURE_HEIGHT,
-        key,
-        host,
-      })
-    : undefined;
-  return (
-    <MapPicture
-      testID="church-map-picture"
-      pictureTestID="church-map-image"
-      picture={picture}
-      place={place}
-      onPress={() => handleMapPress(point)}
-      style={styles.map}
-    />
   );
 }
 
@@ -136,7 +116,7 @@ const contactRows: ContactRow[] = [
     lines: 2,
     isLink: false,
     label: 'church:get_directions',
-    target: (contact, point) => (contact.address && point ? () => handleMapPress(point) : undefined),
+    target: (contact, point) => (contact.address && point ? () => openDirections(point) : undefined),
   },
   {
     key: 'tel',

@@ -10,9 +10,6 @@ import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
-import type { GeoPoint } from '#/models/geo';
-import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
-import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
@@ -21,23 +18,6 @@ import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { fontSizes, palette } from '#/theme';
 
 const ios = Platform.OS === 'ios';
-
-function EventMap({ point, place, windowWidth }: { point: GeoPoint; place: string; windowWidth: number }) {
-  const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
-  const picture = hasMapPictures(key)
-    ? staticMapUrl(point, { zoom: 14, width: mapPictureWidth(windowWidth), height: 240, key, host })
-    : undefined;
-  return (
-    <MapPicture
-      testID="event-map"
-      pictureTestID="event-map-picture"
-      picture={picture}
-      place={place}
-      onPress={() => void openLink(directionsUrl(point, { fromMyLocation: true, host }))}
-      style={styles.map}
-    />
-  );
-}
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const { width } = useWindowDimensions();
@@ -66,7 +46,18 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
                 {data.place}
               </Text>
             </View>
-            {data.location ? <EventMap point={data.location} place={data.place} windowWidth={width} /> : null}
+            {data.location ? (
+              <MapPicture
+                testID="event-map"
+                pictureTestID="event-map-picture"
+                point={data.location}
+                zoom={14}
+                windowWidth={width}
+                place={data.place}
+                fromMyLocation
+                style={styles.map}
+              />
+            ) : null}
             <RichContent content={data.content_th} />
             <View style={styles.end} />
           </View>
