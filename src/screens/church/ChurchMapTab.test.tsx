@@ -165,6 +165,34 @@ describe('ChurchMapTab regions', () => {
     expect(screen.getByTestId('church-suggestion-25')).toBeOnTheScreen();
   });
 
+  it('lets no answer for an earlier region replace the lists of a later one', async () => {
+    await openMap();
+    // The requests for the first region wait until the second region's answers are shown.
+    const inner = global.fetch;
+    const held: (() => void)[] = [];
+    global.fetch = jest.fn((...args: Parameters<typeof fetch>) =>
+      new Promise<void>((release) => held.push(release)).then(() => inner(...args)),
+    ) as typeof fetch;
+    await pan({ latitude: 7.9, longitude: 98.4, latitudeDelta: 0.51, longitudeDelta: 0.29 });
+    global.fetch = inner;
+    fakeServer.answer({
+      'GET /api/churches/markers': { json: [nonthaburi] },
+      'GET /api/churches/suggests': { json: [nonthaburi] },
+    });
+    await pan({ latitude: 13.86, longitude: 100.51, latitudeDelta: 0.51, longitudeDelta: 0.29 });
+    await waitFor(() => expect(markerIds()).toEqual(['church-marker-6']));
+
+    fakeServer.answer({
+      'GET /api/churches/markers': { json: [far] },
+      'GET /api/churches/suggests': { json: [far] },
+    });
+    await act(async () => held.forEach((release) => release()));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(markerIds()).toEqual(['church-marker-6']);
+    expect(screen.getByTestId('church-suggestion-6')).toBeOnTheScreen();
+    expect(screen.queryByTestId('church-suggestion-25')).toBeNull();
+  });
+
   it('re-centres on a tapped marker at the present zoom, opens its callout and fetches for the new region', async () => {
     await openMap();
     await pan({ latitude: 13.9, longitude: 100.6, latitudeDelta: 0.2, longitudeDelta: 0.1 });

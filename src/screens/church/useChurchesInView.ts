@@ -12,23 +12,29 @@ export function useChurchesInView(startSpan: { latitudeDelta: number; longitudeD
   const [suggests, setSuggests] = useState<ChurchRecord[]>([]);
   const latDelta = useRef(startSpan.latitudeDelta);
   const lngDelta = useRef(startSpan.longitudeDelta);
+  // Only the answers for the latest region at rest may fill the lists: an earlier region's, slower
+  // to come, would put churches of a place the map has left under it.
+  const suggestsAsked = useRef(0);
+  const markersAsked = useRef(0);
 
-  // Every answer replaces its list as it arrives; a failed request keeps what the map shows.
+  // A failed request keeps what the map shows.
   const getSuggests = useCallback(async (region: GeoRegion) => {
     latDelta.current = region.latitudeDelta;
     lngDelta.current = region.longitudeDelta;
+    const asked = ++suggestsAsked.current;
     const received = await apiClient.ask(requests.churchSuggestions(region)).catch(() => undefined);
-    if (received) setSuggests(received);
+    if (received && asked === suggestsAsked.current) setSuggests(received);
   }, []);
 
   const getMarkers = useCallback(
     async (region: GeoRegion) => {
       latDelta.current = region.latitudeDelta;
       lngDelta.current = region.longitudeDelta;
+      const asked = ++markersAsked.current;
       const answer = apiClient.ask(requests.churchMarkers(region)).catch(() => undefined);
       void getSuggests(region);
       const received = await answer;
-      if (received) setMarkers(received);
+      if (received && asked === markersAsked.current) setMarkers(received);
     },
     [getSuggests],
   );
