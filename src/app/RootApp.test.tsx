@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appSettings } from '#/config/appSettings';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
+import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
 
@@ -10,15 +11,7 @@ import { RootApp } from './RootApp';
 jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
 jest.mock('#/platform/push', () => jest.requireActual('#/platform/push/fake'));
 
-// The fonts start loading as the root's module is imported, before this file's own lines run, so
-// the fake keeps its switch inside the mock.
-jest.mock('expo-font', () => {
-  let finish: () => void = () => undefined;
-  const loading = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  return { loadAsync: () => loading, isLoaded: () => true, finishLoading: () => finish() };
-});
+jest.mock('expo-font', () => jest.requireActual('#/test/fakeFonts'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
@@ -26,8 +19,6 @@ jest.mock('expo-splash-screen', () => ({
 const splashScreen = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>(
   'expo-splash-screen',
 );
-
-const finishFonts = () => jest.requireMock<{ finishLoading(): void }>('expo-font').finishLoading();
 
 const noNetwork = () => {
   fakeServer.install({});

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
 
@@ -7,17 +8,7 @@ import { RootApp } from './RootApp';
 jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
 jest.mock('#/platform/push', () => jest.requireActual('#/platform/push/fake'));
 
-// The fonts start loading as the root's module is imported, so the fake keeps its switch
-// inside the mock; they stay loading until the test lets them finish.
-jest.mock('expo-font', () => {
-  let finish: () => void = () => undefined;
-  const loading = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  return { loadAsync: () => loading, isLoaded: () => true, finishLoading: () => finish() };
-});
-
-const finishFonts = () => jest.requireMock<{ finishLoading(): void }>('expo-font').finishLoading();
+jest.mock('expo-font', () => jest.requireActual('#/test/fakeFonts'));
 
 const homeRequests = ['/api/banners', '/api/contents/featured?page=1'];
 const homeAsked = () => fakeServer.paths().filter((path) => homeRequests.includes(path));

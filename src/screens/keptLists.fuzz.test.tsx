@@ -11,8 +11,10 @@ import type { GoodReply } from '#/test/hostileReplies';
 import { isUnreadable } from '#/test/hostileReplies';
 import type { HostileCase } from '#/test/hostileRun';
 import {
+  hidden,
   HOSTILE_TEST_TIMEOUT_MS,
   isRefreshing,
+  press,
   pullToRefresh,
   reachEnd,
   repliesOf,
@@ -65,9 +67,7 @@ type KeptList = {
   steps: Step[];
 };
 
-const hidden = { includeHiddenElements: true };
 const unreadable = (hostile: Hostile, route: string) => isUnreadable(hostile[route]!.kind);
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const titled =
   (format: (id: number) => string) =>
   (...ids: number[]) =>

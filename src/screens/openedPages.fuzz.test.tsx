@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
 import { alerts } from '#/platform/alerts';
 import { location } from '#/platform/location';
@@ -6,7 +6,9 @@ import { fakeServer } from '#/test/fakeServer';
 import type { GoodReply } from '#/test/hostileReplies';
 import {
   fakeTimersForHtml,
+  hidden,
   HOSTILE_TEST_TIMEOUT_MS,
+  press,
   repliesOf,
   settle,
   surviveHostileReplies,
@@ -43,9 +45,6 @@ type OpenedPage = {
   openAgain?: (good: Record<string, GoodReply>) => Promise<void>;
   expectShown: () => void;
 };
-
-const hidden = { includeHiddenElements: true };
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
 const camp = {
   id: 7,

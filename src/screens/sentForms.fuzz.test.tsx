@@ -10,7 +10,7 @@ import { fakeServer } from '#/test/fakeServer';
 import type { GoodReply } from '#/test/hostileReplies';
 import { isAccepted } from '#/test/hostileReplies';
 import type { HostileCase } from '#/test/hostileRun';
-import { HOSTILE_TEST_TIMEOUT_MS, repliesOf, settle, surviveHostileReplies } from '#/test/hostileRun';
+import { HOSTILE_TEST_TIMEOUT_MS, press, repliesOf, settle, surviveHostileReplies } from '#/test/hostileRun';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
 import { ProfileEditScreen } from './member/ProfileEditScreen';
@@ -41,7 +41,7 @@ type SentForm = {
 };
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const pressed = (testID: string) => () => act(() => fireEvent.press(screen.getByTestId(testID)));
+const pressed = (testID: string) => () => press(testID);
 const sentBodies = () =>
   fakeServer
     .requests()

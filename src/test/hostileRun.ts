@@ -127,6 +127,11 @@ const refreshControlOf = (testID: string) =>
 
 // What a list does when a person pulls it down, or scrolls near its end.
 export const pullToRefresh = (testID: string) => act(() => refreshControlOf(testID)?.onRefresh());
+// For queries that also find what is hidden from screen readers.
+export const hidden = { includeHiddenElements: true };
+
+export const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
 export const reachEnd = (testID: string) =>
   act(() => fireEvent(screen.getByTestId(testID), 'endReached', { distanceFromEnd: 0 }));
 export const isRefreshing = (testID: string): boolean => refreshControlOf(testID)?.refreshing ?? false;
