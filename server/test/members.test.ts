@@ -363,6 +363,14 @@ describe('messages and push keys', () => {
     assertShape(answer.body, { id: 'number', tel: 'string' });
     assert.equal(answer.body.tel, '0811111111');
     assert.equal((await signIn()).tel, '0811111111');
+
+    // A text that is no phone number goes with the message, not into the record.
+    const note = await server.call('/api/contact', {
+      body: { ...body, tel: 'call the office after 6pm' },
+      token: authorization_token,
+    });
+    assert.equal(note.status, 201);
+    assert.equal((await signIn()).tel, '0811111111');
   });
 
   it('takes a message from a visitor, an empty one included', async () => {

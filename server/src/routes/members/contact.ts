@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { maybeText } from './shared';
+import { isPhoneNumber, maybeText } from './shared';
 import { say } from '../../http';
 import { memberOf } from '../../members';
 import type { RouteContext } from '../../routeContext';
@@ -31,7 +31,10 @@ export function contactRoutes(app: FastifyInstance, context: RouteContext): void
         body.text,
         new Date().toISOString(),
       );
-    if (member && tel !== '') db.prepare('UPDATE members SET tel = ? WHERE id = ?').run(tel, member.id);
+    // Only a phone number the profile itself would take: the message keeps whatever was written.
+    if (member && body.tel && body.tel !== member.tel && isPhoneNumber(body.tel)) {
+      db.prepare('UPDATE members SET tel = ? WHERE id = ?').run(body.tel, member.id);
+    }
     reply.code(201);
     return {
       id: Number(lastInsertRowid),

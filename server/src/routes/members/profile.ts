@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { email, emailTaken, maybeText, name, sendMail } from './shared';
+import { email, emailTaken, isPhoneNumber, maybeText, name, sendMail } from './shared';
 import { HttpError, say, type Locale } from '../../http';
 import { pendingEmail } from '../../links';
 import {
@@ -62,7 +62,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
         ),
       ),
     });
-    if (body.tel && !/^[0-9+\-() ]*$/.test(body.tel)) {
+    if (body.tel && !isPhoneNumber(body.tel)) {
       const message = 'The tel field must hold only digits, spaces and + - ( ).';
       throw new HttpError(400, message, { tel: [message] });
     }

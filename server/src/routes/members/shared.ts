@@ -17,6 +17,9 @@ export const password = text({ min: 8, max: 200 });
 export const name = text({ min: 1, max: 100 });
 export const maybeText = (max: number) => optional(nullable(text({ max })));
 
+/** What a member's record keeps as a phone number: digits, spaces and + - ( ), at most 20. */
+export const isPhoneNumber = (value: string): boolean => value.length <= 20 && /^[0-9+\-() ]*$/.test(value);
+
 export const emailTaken = { th: 'อีเมลนี้ลงทะเบียนไว้แล้ว', en: 'This e-mail address is already registered.' };
 
 const tooMany = {
