@@ -8,7 +8,7 @@ const eslint = new ESLint({
   overrideConfig: require('../../eslint.config.js'),
 });
 
-/** The rules that refuse `code` written at `filePath`, one entry per refusal. */
+/** The rules that refuse the text, written at the path given, one entry per refusal. */
 export async function lintRefusals(code: string, filePath: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).map((message) => message.ruleId);
