@@ -96,3 +96,6 @@ export const styles = StyleSheet.create({
   appBackgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   activityIndicator: { alignSelf: 'center', justifyContent: 'center', width: Dimensions.get('window').width },
 });
+
+export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
+export type { Palette, Scheme } from './appearance';
