@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { ownAddresses } from './addresses';
+import { BODY_LIMIT, guardJsonBodies } from './bodies';
 import { openDatabase } from './db';
 import { HttpError, localeOf, notFound, say } from './http';
 import { ReplyCache } from './replyCache';
@@ -40,9 +41,6 @@ export interface ServerOptions {
   /** Writes one line per request to standard output, or to the stream given. */
   log?: boolean | NodeJS.WritableStream;
 }
-
-// Room for a member's picture sent as base64 text.
-const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** Tokens travel in the path of the mailed links; keep them out of the log. */
 const maskUrl = (url: string) => url.replace(/^\/(confirm|reset)\/[^/?]+/, '/$1/***');
@@ -135,6 +133,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.header('access-control-max-age', '600');
   });
   app.options('*', (_request, reply) => reply.code(204).send());
+  guardJsonBodies(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const locale = localeOf(request);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { email, emailTaken, isPhoneNumber, maybeText, name, sendMail } from './shared';
+import { PICTURE_BODY_LIMIT } from '../../bodies';
 import { HttpError, say, type Locale } from '../../http';
 import { pendingEmail } from '../../links';
 import {
@@ -40,7 +41,7 @@ function realDate(ddmmyyyy: string): boolean {
 export function profileRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
 
-  app.post('/api/profile', async (request) => {
+  app.post('/api/profile', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
     const member = requireMember(db, request);
     const body = parse(request.body, {
       name: optional(name),
