@@ -12,6 +12,7 @@ import Fastify, {
 
 import { ownAddresses } from './addresses';
 import { BODY_LIMIT, guardJsonBodies } from './bodies';
+import { capConnections, CONNECTIONS_PER_SOURCE, REQUEST_TIMEOUT } from './connections';
 import { openDatabase } from './db';
 import { HttpError, localeOf, notFound, say } from './http';
 import { ReplyCache } from './replyCache';
@@ -40,6 +41,10 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Writes one line per request to standard output, or to the stream given. */
   log?: boolean | NodeJS.WritableStream;
+  /** Milliseconds a request may take to arrive whole; 30 s by default. */
+  requestTimeout?: number;
+  /** Open connections one source address may hold; 256 by default. */
+  connectionsPerSource?: number;
 }
 
 /** Tokens travel in the path of the mailed links; keep them out of the log. */
@@ -77,8 +82,12 @@ function ownBase(request: FastifyRequest): string {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    // A slow request is found at the next check, so checks come often enough to keep to the limit.
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout / 4) },
     logController: new TerseLog(),
     logger: options.log
       ? {
@@ -95,6 +104,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         }
       : false,
   });
+
+  capConnections(app.server, options.connectionsPerSource ?? CONNECTIONS_PER_SOURCE);
 
   const db = openDatabase(options.database);
   const temporary = options.database === ':memory:' && !options.uploadDir;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
@@ -95,5 +96,70 @@ describe('body limits', () => {
       body: { id: '77', name: 'Nok', picture: { data: { url: 'https://example.com/p.jpg' } } },
     });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  });
+});
+
+/** Writes what is given on a connection of its own and answers all the server sent until it closed it. */
+function untilClosed(base: string, written: string, from?: string): Promise<string> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    let heard = '';
+    const socket = connect({ host: hostname, port: Number(port), localAddress: from }, () =>
+      socket.write(written),
+    );
+    socket.on('data', (chunk: Buffer) => (heard += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(heard));
+  });
+}
+
+/** A connection that stays open, idle, until the test lets it go. */
+function idle(base: string, from: string): Promise<Socket> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port), localAddress: from }, () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+const get = (host: string) => `GET /api/regions HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`;
+
+describe('slow requests', () => {
+  for (const [what, written] of [
+    [
+      'a body sent a byte at a time',
+      'POST /api/profile HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 6000000\r\n\r\n{',
+    ],
+    ['a head that never ends', 'GET /api/regions HTTP/1.1\r\nHost: a\r\nX-Slow: '],
+  ] as const) {
+    it(`are answered 408 and closed when ${what} outlasts the time limit`, { timeout: 20_000 }, async () => {
+      const slow = await startServer({ requestTimeout: 300 });
+      try {
+        assert.match(await untilClosed(slow.base, written), /^HTTP\/1\.1 408/);
+      } finally {
+        await slow.close();
+      }
+    });
+  }
+});
+
+describe('connections', () => {
+  it('from one source beyond its cap are closed unanswered, while other sources are served', async () => {
+    const capped = await startServer({ connectionsPerSource: 3 });
+    const held = await Promise.all([1, 2, 3].map(() => idle(capped.base, '127.0.0.2')));
+    try {
+      assert.equal(await untilClosed(capped.base, get('a'), '127.0.0.2'), '');
+      assert.match(await untilClosed(capped.base, get('a'), '127.0.0.3'), /^HTTP\/1\.1 200/);
+      held.pop()?.destroy();
+      // The server counts the closed connection as soon as it hears of it; a few tries cover the wait.
+      let answer = '';
+      for (let tries = 0; tries < 50 && answer === ''; tries += 1) {
+        answer = await untilClosed(capped.base, get('a'), '127.0.0.2');
+      }
+      assert.match(answer, /^HTTP\/1\.1 200/);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await capped.close();
+    }
   });
 });
