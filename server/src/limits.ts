@@ -33,6 +33,16 @@ export class Limiter {
       }
     };
   }
+
+  /** Whole seconds until every one of the keys has a slot again, for a refusal's Retry-After. */
+  retryAfter(keys: string[], now = Date.now()): number {
+    const waits = keys.map((key) => {
+      const kept = this.recent(key, now);
+      const freed = kept[kept.length - this.limit];
+      return freed === undefined ? 0 : freed + this.windowMs - now;
+    });
+    return Math.max(1, Math.ceil(Math.max(...waits) / 1000));
+  }
 }
 
 /** The source an address counts for: an IPv6 host is one of the many a /64 network hands out. */

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { SAMPLE, startServer, type TestServer } from './helpers';
+import { raw, SAMPLE, startServer, type Answer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -161,5 +161,78 @@ describe('connections', () => {
       for (const socket of held) socket.destroy();
       await capped.close();
     }
+  });
+});
+
+describe('writes anyone may make', () => {
+  const message = { text: 'ขอให้อธิษฐานเผื่อ', message_type_id: 1 };
+  const send = (base: string, path: string, body: unknown, from: string) =>
+    raw(base, path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      from,
+    });
+
+  for (const [path, body, limit] of [
+    ['/api/contact', () => message, 40],
+    ['/api/subscribe', (n: number) => ({ key: `ExponentPushToken[${n}]` }), 120],
+  ] as const) {
+    it(`keep one source to ${limit} of ${path} in ten minutes and answer 429 with Retry-After`, async () => {
+      for (let n = 0; n < limit; n += 1) {
+        const answer = await send(server.base, path, body(n), '127.0.0.4');
+        assert.ok(answer.status < 300, `${n}: ${answer.status}`);
+      }
+      const refused = await send(server.base, path, body(limit), '127.0.0.4');
+      assert.equal(refused.status, 429);
+      assert.equal(typeof refused.body.message, 'string');
+      const wait = Number(refused.headers.get('retry-after'));
+      assert.ok(Number.isInteger(wait) && wait > 0 && wait <= 600, String(wait));
+      assert.ok((await send(server.base, path, body(limit), '127.0.0.5')).status < 300);
+    });
+  }
+
+  it('keep all sources together to 2,000 messages a day', async () => {
+    const full = await startServer();
+    try {
+      let refused: Answer | undefined;
+      for (let source = 1; source <= 51 && !refused; source += 1) {
+        for (let n = 0; n < 40 && !refused; n += 1) {
+          const answer = await send(full.base, '/api/contact', message, `127.0.1.${source}`);
+          if (answer.status === 429) refused = answer;
+          else assert.equal(answer.status, 201);
+        }
+      }
+      assert.equal(refused?.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 600);
+      assert.equal((await send(full.base, '/api/contact', message, '127.0.1.99')).status, 429);
+    } finally {
+      await full.close();
+    }
+  });
+});
+
+describe('a device key', () => {
+  const device = { key: 'ExponentPushToken[moving]' };
+  const subscribe = async (authorization?: string) =>
+    (await server.call('/api/subscribe', { body: device, token: authorization })).status;
+
+  it("moves only by its member's request or a sign-in on the device", async () => {
+    const a = await token();
+    const signInB = (body: object = {}) =>
+      server.call('/api/login/google', { body: { uid: 'member-b', email: 'b@tavro.test', ...body } });
+    const b = (await signInB()).body.data.authorization_token as string;
+    for (const [who, authorization, status] of [
+      ['A ties it', a, 200],
+      ["B's token is refused", b, 409],
+      ['an anonymous post leaves it with A', undefined, 200],
+      ['still A’s', b, 409],
+      ['A may post it again', a, 200],
+    ] as const) {
+      assert.equal(await subscribe(authorization), status, who);
+    }
+    assert.equal((await signInB(device)).status, 200);
+    assert.equal(await subscribe(b), 200, 'B signed in on the device');
+    assert.equal(await subscribe(a), 409, 'now B’s');
   });
 });

@@ -5,10 +5,13 @@ import { say } from '../../http';
 import { memberOf } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import { integer, parse, text } from '../../validation';
+import { WriteQuota } from '../../writeQuota';
 
 /** A message to the organisation, from a member or from anyone; a member's phone number is kept for next time. */
 export function contactRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
+  // A few dozen from one address: a church's Wi-Fi sends every phone's messages from one.
+  const messages = new WriteQuota({ perSource: 40, minutes: 10, perDay: 2000 });
 
   app.post('/api/contact', (request, reply) => {
     const body = parse(request.body, {
@@ -17,6 +20,7 @@ export function contactRoutes(app: FastifyInstance, context: RouteContext): void
       text: text({ max: 5000 }),
       message_type_id: integer(1, 5),
     });
+    messages.take(request, reply);
     const member = memberOf(db, request);
     const tel = body.tel ?? member?.tel ?? '';
     const { lastInsertRowid } = db

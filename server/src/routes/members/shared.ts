@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { tieSignedInDevice } from './subscriptions';
 import { HttpError } from '../../http';
 import { Limiter, sourceOf } from '../../limits';
 import { issueToken, memberRecord, type MemberRow } from '../../members';
@@ -54,6 +55,7 @@ export class MailQuota {
 }
 
 /** The reply to a sign-in: the member's record with a new session token. */
-export const signedIn = (context: RouteContext, request: FastifyRequest, member: MemberRow) => ({
-  data: memberRecord(member, issueToken(context.db, member.id, 'session'), context.view(request)),
-});
+export const signedIn = (context: RouteContext, request: FastifyRequest, member: MemberRow) => {
+  tieSignedInDevice(context.db, request.body, member.id);
+  return { data: memberRecord(member, issueToken(context.db, member.id, 'session'), context.view(request)) };
+};
