@@ -3,6 +3,8 @@ import { readdirSync, rmSync } from 'node:fs';
 import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { HttpError } from './http';
 import type { Db } from './store';
 
@@ -21,12 +23,31 @@ export function sweepUploads(db: Db, dir: string): void {
   }
 }
 
-function decodePicture(dataUrl: string): { bytes: Buffer; extension: string } {
-  const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return { bytes, extension: 'jpg' };
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return { bytes, extension: 'png' };
-  const message = 'The base64image field must hold a JPEG or PNG picture.';
-  throw new HttpError(400, message, { base64image: [message] });
+// Far more than a phone's picture needs; a picture past it would take gigabytes to decode.
+const MAX_SIDE = 8000;
+
+const refused = (message: string) => new HttpError(400, message, { base64image: [message] });
+
+/**
+ * Reads the picture's own header, not the type it is sent as, and draws it again so that only its
+ * pixels are kept: no trailing data, no metadata, nothing a browser could take for another type.
+ */
+async function decodePicture(dataUrl: string): Promise<{ bytes: Buffer; extension: string }> {
+  const sent = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  const notAPicture = refused('The base64image field must hold a JPEG or PNG picture.');
+  const header = await sharp(sent)
+    .metadata()
+    .catch(() => undefined);
+  if (!header || (header.format !== 'jpeg' && header.format !== 'png')) throw notAPicture;
+  if (header.width > MAX_SIDE || header.height > MAX_SIDE) {
+    throw refused(`The base64image field must hold a picture of at most ${MAX_SIDE} pixels on a side.`);
+  }
+  const drawn = sharp(sent, { limitInputPixels: MAX_SIDE * MAX_SIDE }).rotate();
+  const bytes = await (header.format === 'png' ? drawn.png() : drawn.jpeg({ quality: 90 }))
+    .toBuffer()
+    .catch(() => undefined);
+  if (!bytes) throw notAPicture;
+  return { bytes, extension: header.format === 'png' ? 'png' : 'jpg' };
 }
 
 /**
@@ -34,7 +55,7 @@ function decodePicture(dataUrl: string): { bytes: Buffer; extension: string } {
  * leaves no empty or partial picture behind; answers the stored address.
  */
 export async function storePicture(dir: string, memberId: number, dataUrl: string): Promise<string> {
-  const { bytes, extension } = decodePicture(dataUrl);
+  const { bytes, extension } = await decodePicture(dataUrl);
   const file = `${memberId}-${randomBytes(8).toString('hex')}.${extension}`;
   const partial = join(dir, `.${file}.part`);
   try {

@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
 
-import { raw, runMain, startServer, type TestServer } from './helpers';
+import sharp from 'sharp';
+
+import { raw, runMain, SAMPLE, startServer, type TestServer } from './helpers';
 import { buildServer } from '../src/app';
 
 let server: TestServer;
@@ -132,7 +135,97 @@ describe('pages', () => {
   });
 });
 
+/** A PNG of its header alone: the size it claims, and no pixels. */
+function claimedPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(64))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+describe('uploaded pictures', () => {
+  let token: string;
+  before(async () => {
+    token = (await server.call('/api/login', { body: SAMPLE })).body.data.authorization_token;
+  });
+  const upload = (bytes: Buffer) =>
+    server.call('/api/profile', { body: { base64image: dataUrl(bytes) }, token });
+  const red = { create: { width: 4, height: 3, channels: 3, background: 'red' } } as const;
+
+  for (const [what, bytes] of [
+    [
+      'HTML behind a JPEG start',
+      async () => Buffer.from('\xff\xd8\xff<html><script>alert(1)</script>', 'latin1'),
+    ],
+    ['a PNG that claims 100,000 × 100,000 pixels', async () => claimedPng(100_000, 100_000)],
+    ['a PNG one pixel wider than 8,000', async () => claimedPng(8001, 10)],
+    [
+      'an SVG drawing',
+      async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'),
+    ],
+    ['a WebP picture', () => sharp(red).webp().toBuffer()],
+    ['a PNG cut short', async () => (await sharp(red).png().toBuffer()).subarray(0, 40)],
+  ] as const) {
+    it(`refuse ${what} with 400 naming base64image`, async () => {
+      const answer = await upload(await bytes());
+      assert.equal(answer.status, 400, JSON.stringify(answer.body));
+      assert.ok(Array.isArray(answer.body.errors.base64image), JSON.stringify(answer.body));
+    });
+  }
+
+  for (const [what, bytes, type] of [
+    [
+      'a PNG followed by ZIP text',
+      async () =>
+        Buffer.concat([await sharp(red).png().toBuffer(), Buffer.from('PK\x03\x04hidden.html', 'latin1')]),
+      'image/png',
+    ],
+    [
+      'a JPEG that carries a camera note',
+      () =>
+        sharp(red)
+          .jpeg()
+          .withExif({ IFD0: { ImageDescription: 'hidden note' } })
+          .toBuffer(),
+      'image/jpeg',
+    ],
+  ] as const) {
+    it(`keep only the pixels of ${what}, served as ${type} and never sniffed`, async () => {
+      const answer = await upload(await bytes());
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      const served = await fetch(answer.body.avatar);
+      assert.equal(served.headers.get('content-type'), type);
+      assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+      const kept = Buffer.from(await served.arrayBuffer());
+      for (const hidden of ['hidden', 'PK']) assert.ok(!kept.includes(hidden), hidden);
+      const { width, height } = await sharp(kept).metadata();
+      assert.deepEqual([width, height], [4, 3]);
+    });
+  }
+});
+
 describe('pictures', () => {
+  it('are never sniffed for another type', async () => {
+    const answer = await raw(server.base, '/media/cover-1.jpg');
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+  });
+
   it('are kept by the browser and checked again by their tag or date', async () => {
     const first = await raw(server.base, '/media/cover-1.jpg');
     assert.equal(first.status, 200);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 
 import { assertShape, SAMPLE, startServer, type TestServer } from './helpers';
 
@@ -22,7 +23,7 @@ const member = {
 
 // The smallest JPEG that decoders accept: enough for the server, which stores what it is sent.
 const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKpAB//Z',
   'base64',
 );
 
@@ -214,7 +215,9 @@ describe('profile', () => {
     assert.ok(answer.body.avatar.startsWith(`${server.base}/uploads/`));
     const picture = await fetch(answer.body.avatar);
     assert.equal(picture.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
+    // Drawn again from its pixels, so the bytes are the server's own, the picture the same.
+    const stored = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ['jpeg', 1, 1]);
 
     const again = await server.call('/api/profile', {
       body: { base64image: null, birthdate: null },

@@ -77,6 +77,7 @@ async function sendPicture(request: FastifyRequest, reply: FastifyReply, dir: st
   const tag = `"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
   const modified = new Date(Math.floor(found.mtimeMs / 1000) * 1000);
   reply
+    .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'public, max-age=86400')
     .header('etag', tag)
     .header('last-modified', modified.toUTCString());
