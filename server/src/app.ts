@@ -124,7 +124,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     pageSize: options.pageSize ?? 10,
     allowUnverifiedSocial: options.allowUnverifiedSocial ?? false,
     // Some hundreds of the longest replies (a one-letter term), thousands of the usual ones.
-    replies: new ReplyCache(32 * 1024 * 1024),
+    replies: new ReplyCache(32 * 1024 * 1024, 5000),
     mediaDir: join(__dirname, '..', 'media'),
     uploadDir,
     view: (request) => ({ locale: localeOf(request), base: publicUrl ?? requestBase(request) }),

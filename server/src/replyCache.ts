@@ -1,12 +1,21 @@
+// What an entry costs beyond its two texts: the map's slot and the strings' own headers.
+const ENTRY_BYTES = 200;
+
+/** Bytes an entry holds, its texts counted at two bytes a character as the engine may keep them. */
+const cost = (key: string, reply: string) => ENTRY_BYTES + 2 * (key.length + reply.length);
+
 /**
- * Serialised replies kept by key up to a total length, the least recently used let go first, all dropped
- * when the data under them changes.
+ * Serialised replies kept by key up to a total of bytes and of entries, the least recently used let go
+ * first, all dropped when the data under them changes.
  */
 export class ReplyCache {
   private readonly kept = new Map<string, string>();
-  private length = 0;
+  private bytes = 0;
 
-  constructor(private readonly maxLength: number) {}
+  constructor(
+    private readonly maxBytes: number,
+    private readonly maxEntries: number,
+  ) {}
 
   get(key: string): string | undefined {
     const reply = this.kept.get(key);
@@ -18,18 +27,20 @@ export class ReplyCache {
   }
 
   set(key: string, reply: string): void {
-    this.length += reply.length - (this.kept.get(key)?.length ?? 0);
+    const old = this.kept.get(key);
+    if (old !== undefined) this.bytes -= cost(key, old);
     this.kept.delete(key);
     this.kept.set(key, reply);
+    this.bytes += cost(key, reply);
     for (const [oldest, kept] of this.kept) {
-      if (this.length <= this.maxLength) break;
+      if (this.bytes <= this.maxBytes && this.kept.size <= this.maxEntries) break;
       this.kept.delete(oldest);
-      this.length -= kept.length;
+      this.bytes -= cost(oldest, kept);
     }
   }
 
   clear(): void {
     this.kept.clear();
-    this.length = 0;
+    this.bytes = 0;
   }
 }

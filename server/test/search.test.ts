@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { startServer, type TestServer } from './helpers';
 import { contentTypes } from '../src/catalogue';
 import { openDatabase } from '../src/db';
+import { ReplyCache } from '../src/replyCache';
 
 let dir: string;
 let database: string;
@@ -118,5 +119,43 @@ describe('search at scale', () => {
     await server.call(`/api/contents/${record.id}`);
     const after_ = JSON.parse(await (await fetch(server.base + path, { headers: { Locale: 'en' } })).text());
     assert.equal(after_[1].data[0].view_count, record.view_count + 1);
+  });
+});
+
+describe('search terms', () => {
+  for (const q of ['%00%00%00', 'ab%00', 'x%00y%00z', '%00', 'a%0Ab', 'tab%09', '%7F', '%C2%85']) {
+    it(`with a control character (q=${q}) answer 400 naming q`, async () => {
+      const answer = await server.call(`/api/search?q=${q}`);
+      assert.equal(answer.status, 400, JSON.stringify(answer.body));
+      assert.equal(typeof answer.body.message, 'string');
+      assert.ok(Array.isArray(answer.body.errors.q), JSON.stringify(answer.body));
+    });
+  }
+});
+
+describe('kept search replies', () => {
+  it('count what a short reply costs with its key, not only its length', () => {
+    const cache = new ReplyCache(10_000, 1000);
+    for (let n = 0; n < 50; n += 1) cache.set(`th\nbase\n${n}`, '[]');
+    assert.equal(cache.get('th\nbase\n0'), undefined, 'the oldest let go');
+    assert.equal(cache.get('th\nbase\n49'), '[]');
+  });
+
+  it('are let go after five thousand others, however short each is', async () => {
+    const path = '/api/search?q=zqxkept';
+    assert.deepEqual((await server.call(path)).body, []);
+    // Written behind the server's back, so only a reply asked for afresh can show it.
+    const db = new Database(database);
+    db.prepare("UPDATE contents SET title_en = title_en || ' zqxkept' WHERE id = 1").run();
+    db.close();
+    assert.deepEqual((await server.call(path)).body, [], 'the kept reply');
+    for (let batch = 0; batch < 5000; batch += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, n) => server.call(`/api/search?q=miss-${batch + n}`)));
+    }
+    const groups = (await server.call(path)).body as { data: { id: number }[] }[];
+    assert.deepEqual(
+      groups.flatMap((group) => group.data.map(({ id }) => id)),
+      [1],
+    );
   });
 });

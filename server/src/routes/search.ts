@@ -63,7 +63,11 @@ export function searchRoutes(app: FastifyInstance, context: RouteContext): void 
   }
 
   app.get('/api/search', (request, reply) => {
-    const { q } = parse(request.query, { q: text({ max: 200 }) }, 'query');
+    const { q } = parse(
+      request.query,
+      { q: text({ max: 200, pattern: /^\P{Cc}*$/u, hint: 'must not hold control characters' }) },
+      'query',
+    );
     const words = q.trim();
     if (words === '') return [];
     const view = context.view(request);
