@@ -74,7 +74,9 @@ test('the member’s token and password never appear in anything the app logs', 
   expect(stored).toContain(token);
   await app.waitForLoadState('networkidle');
   const sent = (await server.requests()).filter((request) => request.url.startsWith('/api/'));
-  expect(sent.filter((request) => request.authorization === token).length).toBeGreaterThan(3);
+  // The server keeps only the token's last four characters, enough to tell it from another.
+  const kept = `***${token.slice(-4)}`;
+  expect(sent.filter((request) => request.authorization === kept).length).toBeGreaterThan(3);
 
   app.once('dialog', (dialog) => void dialog.accept());
   await app.getByTestId('tab-user').click();

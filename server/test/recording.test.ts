@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 
-import { SAMPLE, startServer } from './helpers';
+import { raw, SAMPLE, startServer } from './helpers';
 
 describe('request recording', () => {
   it('keeps what the app sent, with secrets masked, until it is cleared', async () => {
@@ -28,12 +28,89 @@ describe('request recording', () => {
           method: 'POST',
           url: '/api/profile',
           locale: null,
-          authorization: 'abc',
+          authorization: '***',
           body: { base64image: '***' },
         },
       ]);
       assert.equal((await server.call('/__test/requests', { method: 'DELETE' })).status, 204);
       assert.deepEqual((await server.call('/__test/requests')).body, []);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("keeps of a member's token only its last four characters", async () => {
+    const server = await startServer({ recordRequests: true });
+    try {
+      const { authorization_token } = (await server.call('/api/login', { body: SAMPLE })).body.data;
+      await server.call('/api/notifications?page=1', { token: authorization_token });
+      const answer = await server.call('/__test/requests');
+      assert.equal(answer.body[1].authorization, `***${authorization_token.slice(-4)}`);
+      assert.ok(!JSON.stringify(answer.body).includes(authorization_token));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps a bounded number of bytes, the newest first, until it is cleared', async () => {
+    const server = await startServer({ recordRequests: true });
+    try {
+      const send = (text: string) => server.call('/api/contact', { body: { text, message_type_id: 1 } });
+      for (let n = 0; n < 10; n += 1) await send('x'.repeat(40_000));
+      for (let n = 0; n < 200; n += 1) await send(`${n} ${'y'.repeat(15_000)}`);
+      const kept = await server.call('/__test/requests');
+      assert.ok(
+        JSON.stringify(kept.body).length < 2.5 * 1024 * 1024,
+        String(JSON.stringify(kept.body).length),
+      );
+      assert.match(kept.body.at(-1).body.text, /^199 /);
+      await server.call('/__test/requests', { method: 'DELETE' });
+      await send('after');
+      assert.deepEqual(
+        (await server.call('/__test/requests')).body.map((entry: { body: unknown }) => entry.body),
+        [{ text: 'after', message_type_id: 1 }],
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers only this machine by its own name, and lets no page of another origin read it', async () => {
+    const server = await startServer({ recordRequests: true });
+    const { port } = new URL(server.base);
+    try {
+      for (const [what, path, options, status] of [
+        ['a loopback name', '/__test/outbox', { headers: { Host: `localhost:${port}` } }, 200],
+        ['the IPv6 loopback', '/__test/requests', { headers: { Host: `[::1]:${port}` } }, 200],
+        ['a rebound name', '/__test/outbox', { headers: { Host: `rebound.example:${port}` } }, 404],
+        [
+          'a name that starts like loopback',
+          '/__test/outbox',
+          { headers: { Host: '127.0.0.1.example' } },
+          404,
+        ],
+        [
+          'a page of another origin',
+          '/__test/requests',
+          { headers: { Origin: 'http://rebound.example' } },
+          200,
+        ],
+        [
+          "a browser's preflight",
+          '/__test/outbox',
+          {
+            method: 'OPTIONS',
+            headers: { Origin: 'http://rebound.example', 'Access-Control-Request-Method': 'GET' },
+          },
+          204,
+        ],
+      ] as const) {
+        const answer = await raw(server.base, path, options);
+        assert.equal(answer.status, status, what);
+        assert.equal(answer.headers.get('access-control-allow-origin'), null, what);
+      }
+      const api = await raw(server.base, '/api/banners', { headers: { Origin: 'http://127.0.0.1:8081' } });
+      assert.equal(api.headers.get('access-control-allow-origin'), '*');
     } finally {
       await server.close();
     }
