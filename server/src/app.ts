@@ -141,7 +141,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Locale, Authorization, Content-Type');
     reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('access-control-max-age', '600');
+    reply.header('access-control-max-age', '86400');
   });
   app.options('*', (_request, reply) => reply.code(204).send());
   guardJsonBodies(app);

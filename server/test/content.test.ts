@@ -435,6 +435,8 @@ describe('the web app on another origin', () => {
     });
     assert.equal(answer.status, 204);
     assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    // Kept by the browser for a day, so each request of the web build does not wait for its own.
+    assert.equal(answer.headers.get('access-control-max-age'), '86400');
     const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     for (const name of ['locale', 'authorization', 'content-type']) assert.ok(allowed.includes(name));
   });

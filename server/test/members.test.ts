@@ -267,6 +267,8 @@ describe('bad bodies', () => {
     ['/api/contact', { text: 'hi' }, 'message_type_id'],
     ['/api/contact', { text: 'hi', message_type_id: '2' }, 'message_type_id'],
     ['/api/contact', { text: 'hi', message_type_id: 6 }, 'message_type_id'],
+    ['/api/contact', { text: '', message_type_id: 4 }, 'text'],
+    ['/api/contact', { name: 'Nok', text: '  \n\t ', message_type_id: 1 }, 'text'],
     ['/api/login/google', { email: SAMPLE.email }, 'uid'],
   ] as const) {
     it(`answers POST ${path} ${typeof body === 'string' ? body : JSON.stringify(body)} with 400`, async () => {
@@ -376,9 +378,9 @@ describe('messages and push keys', () => {
     assert.equal((await signIn()).tel, '0811111111');
   });
 
-  it('takes a message from a visitor, an empty one included', async () => {
+  it('takes a message from a visitor with no name or phone', async () => {
     const answer = await server.call('/api/contact', {
-      body: { name: '', tel: '', text: '', message_type_id: 4, error: null },
+      body: { name: '', tel: '', text: 'The map tab is slow', message_type_id: 4, error: null },
       token: '',
     });
     assert.equal(answer.status, 201);

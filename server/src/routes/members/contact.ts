@@ -17,7 +17,7 @@ export function contactRoutes(app: FastifyInstance, context: RouteContext): void
     const body = parse(request.body, {
       name: maybeText(100),
       tel: maybeText(100),
-      text: text({ max: 5000 }),
+      text: text({ min: 1, max: 5000 }),
       message_type_id: integer(1, 5),
     });
     messages.take(request, reply);
