@@ -1,7 +1,6 @@
 // Measures /api/search under load beside a trivial route of the same framework, with the sample data
 // and with 10,000 contents more. Prints figures only; machines differ too much for a limit.
 //   npm run bench:search [-- --source <server folder> --seconds 10 --connections 100]
-import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +9,7 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
+import { startServers } from './servers';
 import type * as Db from '../src/db';
 
 const { values } = parseArgs({
@@ -63,18 +63,6 @@ async function makeDatabase(file: string, extra: number): Promise<void> {
   db.close();
 }
 
-function startServers(
-  database: string,
-): Promise<{ ports: { search: number; trivial: number }; stop: () => void }> {
-  const child = fork(join(__dirname, 'serve.ts'), [source, database], { execArgv: ['--import', 'tsx'] });
-  return new Promise((done, fail) => {
-    child.once('message', (ports) =>
-      done({ ports: ports as { search: number; trivial: number }, stop: () => child.kill() }),
-    );
-    child.once('exit', (code) => fail(new Error(`the servers stopped with ${code}`)));
-  });
-}
-
 async function load(url: string, paths: string[] | ((n: number) => string)) {
   let n = 0;
   const result = await autocannon({
@@ -103,7 +91,7 @@ async function main() {
     for (const extra of [0, EXTRA]) {
       const database = join(dir, `tavro-${extra}.sqlite`);
       await makeDatabase(database, extra);
-      const servers = await startServers(database);
+      const servers = await startServers(source, database);
       try {
         const base = (port: number) => `http://127.0.0.1:${port}`;
         const figures = {

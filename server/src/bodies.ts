@@ -53,6 +53,9 @@ export function guardJsonBodies(app: FastifyInstance): void {
     if (!/^application\/json\s*(;|$)/i.test(type)) return payload;
     const guard = new NestingGuard();
     payload.on('error', (error) => guard.destroy(error));
+    // The body reader hears the refusal while it reads; a body refused before (too large) or after
+    // is no longer read, and its refusal must not bring the server down.
+    guard.on('error', () => payload.unpipe(guard));
     return payload.pipe(guard);
   });
 }

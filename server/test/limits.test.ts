@@ -76,18 +76,28 @@ describe('body limits', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
   });
 
-  for (const [what, path, headers] of [
+  const announced = { 'Content-Type': 'application/json', 'Content-Length': '6000000' };
+  for (const [what, path, headers, status, said] of [
+    ['a picture-sized body to the profile nested too deep', '/api/profile', announced, 400, /nested/],
     [
-      'a picture-sized body to the profile',
-      '/api/profile',
-      { 'Content-Type': 'application/json', 'Content-Length': '6000000' },
+      'a body of unknown length nested too deep',
+      '/api/contact',
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      400,
+      /nested/,
     ],
-    ['a body of unknown length', '/api/contact', { 'Content-Type': 'application/json; charset=utf-8' }],
+    ['a nested body announced larger than its route takes', '/api/contact', announced, 413, /large/],
   ] as const) {
-    it(`refuse ${what} nested too deep before the rest of it arrives`, { timeout: 20_000 }, async () => {
-      const answer = await sendPart(server.base, path, headers, '{"base64image":'.concat('['.repeat(10_000)));
-      assert.equal(answer.status, 400, answer.body);
-      assert.match(JSON.parse(answer.body).message, /nested/);
+    it(`refuse ${what} before the rest of it arrives, and go on serving`, { timeout: 20_000 }, async () => {
+      const answer = await sendPart(
+        server.base,
+        path,
+        headers,
+        '{"base64image":'.concat('['.repeat(100_000)),
+      );
+      assert.equal(answer.status, status, answer.body);
+      assert.match(JSON.parse(answer.body).message, said);
+      assert.equal((await server.call('/api/regions')).status, 200);
     });
   }
 
