@@ -70,12 +70,15 @@ function requestBase(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-// A mailed link must reach this server, whatever host the request named.
+// A mailed link must reach this server, whatever host and port the request named.
 function ownBase(request: FastifyRequest): string {
   const own = ownAddresses();
+  const port = request.socket.localPort ?? 8088;
   const named = request.hostname.replace(/^\[(.*)\]$/, '$1');
-  if (validHost.test(request.host) && own.includes(named)) return `${request.protocol}://${request.host}`;
-  return `http://${own[0] ?? '127.0.0.1'}:${request.socket.localPort ?? 8088}`;
+  if (validHost.test(request.host) && own.includes(named)) {
+    return `${request.protocol}://${named.includes(':') ? `[${named}]` : named}:${port}`;
+  }
+  return `http://${own[0] ?? '127.0.0.1'}:${port}`;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {

@@ -35,7 +35,7 @@ const newestLink = async (to: string, on = server) => (await mailLinks(on, to))[
 
 async function confirmedAccount(email: string, password: string, name = 'Tester') {
   assert.equal((await server.call('/api/signup', { body: { name, email, password } })).status, 201);
-  assert.equal((await server.call(await newestLink(email), { method: 'POST' })).status, 200);
+  assert.equal((await server.call(await newestLink(email), { body: { password } })).status, 200);
 }
 
 const login = (email: string, password: string, from?: string, on = server) =>
@@ -47,19 +47,44 @@ const login = (email: string, password: string, from?: string, on = server) =>
   });
 
 describe('sign-up', () => {
-  it('confirms the sign-up its link was mailed for, with that password and name, and stops older links', async () => {
+  it("gives a new account the password typed on its confirmation page, whichever sign-up's link is pressed", async () => {
     const email = 'taken@tavro.test';
-    await server.call('/api/signup', { body: { name: 'Intruder', email, password: 'intruder-1' } });
-    const intruders = await newestLink(email);
     await server.call('/api/signup', { body: { name: 'Owner', email, password: 'owner-pass' } });
-    const owners = await newestLink(email);
-    assert.equal((await server.call(intruders)).status, 404);
-    assert.equal((await server.call(intruders, { method: 'POST' })).status, 404);
-    assert.equal((await server.call(owners, { method: 'POST' })).status, 200);
+    await server.call('/api/signup', { body: { name: 'Owner', email, password: 'intruder-1' } });
+    // The stranger's mail is the newest, word for word the owner's, and the owner presses it.
+    const newest = await newestLink(email);
+    assert.match((await server.call(newest)).body, /<input id="password" type="password"/);
+    const wrong = await server.call(newest, { body: { password: 'neither-one' }, locale: 'en' });
+    assert.equal(wrong.status, 401);
+    assert.equal(wrong.body.message, 'This is not the password chosen at sign-up.');
+    assert.ok(Array.isArray(wrong.body.errors.password));
+    assert.equal((await server.call(newest, { body: {} })).status, 400);
+    assert.equal((await server.call(newest, { body: { password: 'owner-pass' } })).status, 200);
     assert.equal((await login(email, 'intruder-1')).status, 401);
     const owner = await login(email, 'owner-pass');
     assert.equal(owner.status, 200);
     assert.equal(owner.body.data.name, 'Owner');
+    for (const link of await mailLinks(server, email)) {
+      assert.equal((await server.call(link, { body: { password: 'intruder-1' } })).status, 404, link);
+    }
+  });
+
+  it('refuses wrong passwords on the confirmation page as sign-in refuses them, the right one as well once limited', async () => {
+    const fresh = await startServer({ recordRequests: true });
+    try {
+      const email = 'guessed@tavro.test';
+      await fresh.call('/api/signup', { body: { name: 'Guessed', email, password: 'right-pass' } });
+      const link = await newestLink(email, fresh);
+      const guesses = await Promise.all(
+        Array.from({ length: 12 }, () => fresh.call(link, { body: { password: 'guess-pass' } })),
+      );
+      const statuses = guesses.map((answer) => answer.status).sort();
+      assert.deepEqual(statuses, [...Array<number>(10).fill(401), 429, 429]);
+      assert.equal((await fresh.call(link, { body: { password: 'right-pass' } })).status, 429);
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, undefined, fresh)).status, 429);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('keeps one form of an address, whatever its letters, and answers a second sign-up with 409', async () => {
@@ -79,17 +104,17 @@ describe('sign-up', () => {
 });
 
 describe('mail limits', () => {
-  for (const [path, body] of [
-    ['/api/signup', (email: string) => ({ name: 'Many', email, password: 'many-pass' })],
-    ['/api/login/password', (email: string) => ({ email })],
+  for (const [path, body, to] of [
+    ['/api/signup', (email: string) => ({ name: 'Many', email, password: 'many-pass' }), 'one@tavro.test'],
+    ['/api/login/password', (email: string) => ({ email }), SAMPLE.email],
   ] as const) {
     it(`sends ${path} mails to one address a few times an hour, and to many from one source a few dozen`, async () => {
-      const fresh = await startServer();
+      const fresh = await startServer({ recordRequests: true });
       try {
         const statuses = [];
-        for (let i = 0; i < 4; i += 1)
-          statuses.push((await fresh.call(path, { body: body('one@tavro.test') })).status);
-        assert.deepEqual(statuses.slice(3), [429]);
+        for (let i = 0; i < 5; i += 1) statuses.push((await fresh.call(path, { body: body(to) })).status);
+        assert.equal(new Set(statuses).size, 1, 'past the quota the answer is the same');
+        assert.equal((await mailLinks(fresh, to)).length, 3);
         const send = (email: string) =>
           raw(fresh.base, path, {
             method: 'POST',
@@ -97,9 +122,14 @@ describe('mail limits', () => {
             body: JSON.stringify(body(email)),
             from: '127.0.0.3',
           });
-        const many = (
-          await Promise.all(Array.from({ length: 30 }, (_, i) => send(`many${i}@tavro.test`)))
-        ).map((answer) => answer.status);
+        // In waves that the line of password hashes takes whole.
+        const many: number[] = [];
+        for (let wave = 0; wave < 3; wave += 1) {
+          const answers = await Promise.all(
+            Array.from({ length: 10 }, (_, i) => send(`many${wave * 10 + i}@tavro.test`)),
+          );
+          many.push(...answers.map((answer) => answer.status));
+        }
         assert.ok(
           many.every((status) => status < 400),
           many.join(),
@@ -112,6 +142,39 @@ describe('mail limits', () => {
       }
     });
   }
+
+  it("leave the owner a link that works when strangers have filled the quota of the owner's address", async () => {
+    const fresh = await startServer({ recordRequests: true });
+    const post = (path: string, body: object, from: string) =>
+      raw(fresh.base, path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        from,
+      });
+    try {
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        await post('/api/login/password', { email: SAMPLE.email }, from);
+        await post(
+          '/api/signup',
+          { name: 'Owner', email: 'later@tavro.test', password: `${from}-pass` },
+          from,
+        );
+      }
+      assert.equal((await post('/api/login/password', { email: SAMPLE.email }, '127.0.0.1')).status, 200);
+      const reset = await newestLink(SAMPLE.email, fresh);
+      assert.equal((await fresh.call(reset, { body: { password: 'owner-new-1' } })).status, 200);
+      assert.equal((await login(SAMPLE.email, 'owner-new-1', undefined, fresh)).status, 200);
+
+      const signup = { name: 'Owner', email: 'later@tavro.test', password: 'owner-pass' };
+      assert.equal((await post('/api/signup', signup, '127.0.0.1')).status, 201);
+      const confirm = await newestLink('later@tavro.test', fresh);
+      assert.equal((await fresh.call(confirm, { body: { password: 'owner-pass' } })).status, 200);
+      assert.equal((await login('later@tavro.test', 'owner-pass', undefined, fresh)).status, 200);
+    } finally {
+      await fresh.close();
+    }
+  });
 });
 
 describe('sign-in limit', () => {
