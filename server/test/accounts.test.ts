@@ -270,31 +270,210 @@ describe('e-mail change', () => {
   });
 });
 
-describe('mailed links', () => {
-  it('start with an address of this machine, whatever Host the request named', async () => {
-    const open = await startServer({ publicUrl: '', recordRequests: true });
+describe('e-mail change limits', () => {
+  it('counts the mails in the quota of the new address and of the source', async () => {
+    const fresh = await startServer({ recordRequests: true });
     try {
-      for (const [path, body] of [
-        ['/api/signup', { name: 'Host', email: 'host@tavro.test', password: 'host-pass' }],
-        ['/api/login/password', { email: SAMPLE.email }],
-      ] as const) {
-        const answer = await raw(open.base, path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
-          body: JSON.stringify(body),
-        });
-        assert.ok(answer.status < 300, path);
-      }
-      const mails = (await open.call('/__test/outbox')).body as { body: string }[];
-      const port = new URL(open.base).port;
-      for (const mail of mails) {
-        assert.ok(!mail.body.includes('evil.example'), mail.body);
-        assert.match(mail.body, new RegExp(`http://[0-9a-zA-Z.:]+:${port}/(confirm|reset)/`));
-      }
+      const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, undefined, fresh)).body
+        .data;
+      const save = (email: string) =>
+        fresh.call('/api/profile', { body: { email }, token: authorization_token });
+      for (let i = 0; i < 5; i += 1) assert.equal((await save('stranger@tavro.test')).status, 200);
+      assert.equal((await mailLinks(fresh, 'stranger@tavro.test')).length, 3);
+      assert.equal((await mailLinks(fresh, SAMPLE.email)).length, 3, 'the notices to the old address too');
+      for (let i = 5; i < 30; i += 1) assert.equal((await save(`stranger${i}@tavro.test`)).status, 200);
+      const refused = await save('one-more@tavro.test');
+      assert.equal(refused.status, 429);
+      assert.equal(typeof refused.body.message, 'string');
     } finally {
-      await open.close();
+      await fresh.close();
     }
   });
+
+  it('answers a change to a taken address as one to a free address, and mails the taken one nothing', async () => {
+    await confirmedAccount('prober@tavro.test', 'prober-pass', 'Prober');
+    const { authorization_token } = (await login('prober@tavro.test', 'prober-pass')).body.data;
+    const mailsToSample = (await mailLinks(server, SAMPLE.email)).length;
+    const save = (email: string) =>
+      server.call('/api/profile', { body: { email }, token: authorization_token });
+    const taken = await save(SAMPLE.email.toUpperCase());
+    const free = await save('free-one@tavro.test');
+    assert.equal(taken.status, free.status);
+    assert.deepEqual(taken.body, free.body);
+    assert.equal((await mailLinks(server, SAMPLE.email)).length, mailsToSample);
+    assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.2.3')).body.data.email, SAMPLE.email);
+  });
+
+  for (const [typed, kept] of [
+    ['Ann\nBee', 'Ann Bee'],
+    ['\r\nEve\u0000', 'Eve'],
+    ['Tab\tbed  name', 'Tab bed name'],
+    ['Line\u2028Para\u2029End', 'Line Para End'],
+    ['สมชาย\u0085 ใจดี', 'สมชาย ใจดี'],
+  ] as const) {
+    it(`keeps the name ${JSON.stringify(typed)} as ${JSON.stringify(kept)}, in the record and in mails`, async () => {
+      const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, '127.0.2.1')).body.data;
+      const saved = await server.call('/api/profile', { body: { name: typed }, token: authorization_token });
+      assert.equal(saved.body.name, kept);
+      const email = `named${kept.length}@tavro.test`;
+      await server.call('/api/signup', { body: { name: typed, email, password: 'named-pass' } });
+      const mails = (await server.call('/__test/outbox')).body as { to: string; body: string }[];
+      const mail = mails.find((item) => item.to === email)?.body ?? '';
+      assert.ok(mail.includes(` ${kept}`), mail);
+      assert.ok(!/[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u2028\u2029]/.test(mail), mail);
+    });
+  }
+
+  it('refuses a name made only of control characters as an empty one', async () => {
+    const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, '127.0.2.2')).body.data;
+    const answer = await server.call('/api/profile', {
+      body: { name: '\n\r\t' },
+      token: authorization_token,
+    });
+    assert.equal(answer.status, 400);
+    assert.ok(Array.isArray(answer.body.errors.name));
+  });
+});
+
+describe('a change of address asked with a stolen session', () => {
+  for (const confirmedFirst of [false, true]) {
+    it(`is undone by the link mailed to the old address, which signs out every device${confirmedFirst ? ', after the new address was confirmed' : ''}`, async () => {
+      const owner = confirmedFirst ? 'robbed@tavro.test' : 'kept@tavro.test';
+      await confirmedAccount(owner, 'owner-pass-1', 'Owner');
+      const stolen = (await login(owner, 'owner-pass-1')).body.data.authorization_token as string;
+      const thief = `thief-${confirmedFirst}@tavro.test`;
+      await server.call('/api/profile', { body: { email: thief }, token: stolen });
+      const mails = (await server.call('/__test/outbox', { locale: 'en' })).body as {
+        to: string;
+        body: string;
+      }[];
+      const notice = mails.find((mail) => mail.to === owner)?.body ?? '';
+      assert.ok(notice.includes(thief), notice);
+      const cancel = await newestLink(owner);
+      const change = await newestLink(thief);
+      if (confirmedFirst) {
+        assert.equal((await server.call(change, { body: {} })).status, 200);
+        assert.equal((await login(thief, 'owner-pass-1')).status, 200);
+      }
+      const page = await server.call(cancel);
+      assert.equal(page.status, 200);
+      assert.match(page.body, /<button type="submit">/);
+      assert.equal((await server.call(cancel, { body: {} })).status, 200);
+      const check = await server.call('/api/login/verifyToken', { body: {}, token: stolen });
+      assert.equal(check.status, 401);
+      assert.equal((await server.call(change, { body: {} })).status, 404);
+      assert.equal((await login(thief, 'owner-pass-1')).status, 401);
+      assert.equal((await login(owner, 'owner-pass-1')).body.data.email, owner);
+      assert.equal((await server.call(cancel, { body: {} })).status, 404, 'a link works once');
+    });
+  }
+});
+
+describe('sign-in sources', () => {
+  it("are kept in the database: a restart leaves the member's own address open while strangers lock the account", async () => {
+    const kept = mkdtempSync(join(tmpdir(), 'tavro-sources-'));
+    const file = join(kept, 'tavro.sqlite');
+    try {
+      const first = await startServer({ database: file });
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', first)).status, 200);
+      await first.close();
+      const again = await startServer({ database: file });
+      try {
+        for (const stranger of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+          await Promise.all(Array.from({ length: 10 }, () => login(SAMPLE.email, 'guess', stranger, again)));
+        }
+        assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.5', again)).status, 429);
+        assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', again)).status, 200);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(kept, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('right passwords', () => {
+  it('are limited too, more loosely than wrong ones', async () => {
+    const fresh = await startServer();
+    try {
+      const statuses: number[] = [];
+      for (let wave = 0; wave < 4; wave += 1) {
+        const answers = await Promise.all(
+          Array.from({ length: 10 }, () => login(SAMPLE.email, SAMPLE.password, '127.0.0.6', fresh)),
+        );
+        statuses.push(...answers.map((answer) => answer.status));
+      }
+      assert.deepEqual(statuses, [...Array<number>(30).fill(200), ...Array<number>(10).fill(429)]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('wait in a line of bounded length for their hash; past it the answer is 503 with Retry-After', async () => {
+    const fresh = await startServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => login(SAMPLE.email, SAMPLE.password, `127.0.1.${i + 1}`, fresh)),
+      );
+      const busy = answers.filter((answer) => answer.status === 503);
+      assert.ok(busy.length > 0, answers.map((answer) => answer.status).join());
+      assert.ok(answers.every((answer) => [200, 429, 503].includes(answer.status)));
+      for (const answer of busy) {
+        assert.match(answer.headers.get('retry-after') ?? '', /^\d+$/);
+        assert.equal(typeof answer.body.message, 'string');
+        assert.deepEqual(answer.body.errors, {});
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('leave no expired session behind', async () => {
+    const db = new Database(database);
+    try {
+      const member = db.prepare('SELECT id FROM members WHERE email = ?').get(SAMPLE.email) as { id: number };
+      db.prepare(
+        "INSERT INTO tokens (hash, member_id, purpose, expires_at) VALUES ('stale', ?, 'session', ?)",
+      ).run(member.id, '2020-01-01T00:00:00.000Z');
+      assert.equal((await login(SAMPLE.email, SAMPLE.password)).status, 200);
+      assert.equal(db.prepare("SELECT 1 FROM tokens WHERE hash = 'stale'").get(), undefined);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('mailed links', () => {
+  for (const [host, expected] of [
+    ['evil.example', /^http:\/\/[0-9a-zA-Z.:]+:PORT\/(confirm|reset)\//],
+    ['evil.example:6666', /^http:\/\/[0-9a-zA-Z.:]+:PORT\/(confirm|reset)\//],
+    ['localhost:6666', /^http:\/\/localhost:PORT\/(confirm|reset)\//],
+    ['127.0.0.1:1', /^http:\/\/127\.0\.0\.1:PORT\/(confirm|reset)\//],
+  ] as const) {
+    it(`start with an address and the port of this server when the request named ${host}`, async () => {
+      const open = await startServer({ publicUrl: '', recordRequests: true });
+      try {
+        for (const [path, body] of [
+          ['/api/signup', { name: 'Host', email: 'host@tavro.test', password: 'host-pass' }],
+          ['/api/login/password', { email: SAMPLE.email }],
+        ] as const) {
+          const answer = await raw(open.base, path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Host: host },
+            body: JSON.stringify(body),
+          });
+          assert.ok(answer.status < 300, `${path} ${answer.status}`);
+        }
+        const mails = (await open.call('/__test/outbox')).body as { body: string }[];
+        assert.equal(mails.length, 2);
+        const own = new RegExp(expected.source.replace('PORT', new URL(open.base).port));
+        for (const mail of mails) assert.match(/https?:\/\/\S+/.exec(mail.body)?.[0] ?? '', own, mail.body);
+      } finally {
+        await open.close();
+      }
+    });
+  }
 
   it('set a password once, when one reset link is used three times at once', async () => {
     await confirmedAccount('thrice@tavro.test', 'thrice-pass');
