@@ -152,7 +152,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ message: 'Something went wrong on the server.', errors: {} });
     }
-    // Fastify's own refusals: a body that is not JSON, too large, of another content type.
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      const jsonOnly = { th: 'ส่งข้อมูลได้เฉพาะแบบ JSON', en: 'The request body must be sent as JSON.' };
+      return reply.code(415).send({ message: say(jsonOnly, locale), errors: {} });
+    }
+    // Fastify's own refusals: a body that is not JSON or too large.
     return reply.code(status).send({ message: error.message, errors: {} });
   });
   app.setNotFoundHandler((request, reply) =>

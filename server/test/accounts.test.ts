@@ -475,6 +475,25 @@ describe('mailed links', () => {
     });
   }
 
+  for (const [locale, says] of [
+    ['th', 'ภายใน 1 ชั่วโมง'],
+    ['en', 'within 1 hour'],
+  ] as const) {
+    it(`mail a reset link that lasts the hour its mail says, in ${locale}`, async (context) => {
+      await confirmedAccount(`hour-${locale}@tavro.test`, 'hour-pass-1');
+      await server.call('/api/login/password', { body: { email: `hour-${locale}@tavro.test` }, locale });
+      const mails = (await server.call('/__test/outbox')).body as { to: string; body: string }[];
+      assert.ok(mails[0]?.body.includes(says), mails[0]?.body);
+      const link = await newestLink(`hour-${locale}@tavro.test`);
+      context.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      context.mock.timers.tick(59 * 60_000);
+      assert.equal((await server.call(link)).status, 200);
+      context.mock.timers.tick(2 * 60_000);
+      assert.equal((await server.call(link)).status, 404);
+      assert.equal((await server.call(link, { body: { password: 'late-pass-1' } })).status, 404);
+    });
+  }
+
   it('set a password once, when one reset link is used three times at once', async () => {
     await confirmedAccount('thrice@tavro.test', 'thrice-pass');
     await server.call('/api/login/password', { body: { email: 'thrice@tavro.test' } });

@@ -273,6 +273,21 @@ describe('bad bodies', () => {
   }
 });
 
+describe('bodies of another type', () => {
+  for (const type of ['application/xml', 'text/xml', 'application/vnd.api+json', 'application/soap+xml']) {
+    it(`answer ${type} with 415 and the usual message in the caller's language`, async () => {
+      const answer = await server.call('/api/login', {
+        body: '<login><email>member@tavro.test</email></login>',
+        headers: { 'Content-Type': type },
+        locale: 'th',
+      });
+      assert.equal(answer.status, 415);
+      assert.match(answer.body.message, /[\u0E00-\u0E7F]/);
+      assert.deepEqual(answer.body.errors, {});
+    });
+  }
+});
+
 describe('sign-in rate limit', () => {
   it('refuses with 429 after ten failures in a minute, even the right password', async () => {
     const fresh = await startServer();
