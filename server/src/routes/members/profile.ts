@@ -11,8 +11,8 @@ import {
   memberRecord,
   requireMember,
   sessionToken,
+  type MemberRow,
 } from '../../members';
-import type { MemberRow } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import type { Db } from '../../store';
 import { dropPicture, storePicture } from '../../uploads';

@@ -49,7 +49,7 @@ export function sendMail(db: Db, to: string, subject: string, body: string): voi
   );
 }
 
-export type MailKind = 'signup' | 'reset' | 'email' | 'notice';
+type MailKind = 'signup' | 'reset' | 'email' | 'notice';
 
 /**
  * Mails per address, three an hour of each kind; each flow counts its sources itself. Past an address's

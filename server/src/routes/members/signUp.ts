@@ -24,7 +24,7 @@ function confirmationMail(db: Db, to: string, name: string, link: string, locale
   );
 }
 
-/** A sign-up waits for its mailed link; the confirmation pages that the link opens are served with the other pages. */
+/** A sign-up waits for its mailed link; the page that the link opens is served with the other pages. */
 export function signUpRoutes(app: FastifyInstance, context: RouteContext, tools: MemberTools): void {
   const { db } = context;
   const { mails, hashing } = tools;
