@@ -73,12 +73,15 @@ function requestBase(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-// A mailed link must reach this server, whatever host the request named.
+// A mailed link must reach this server, whatever host and port the request named.
 function ownBase(request: FastifyRequest): string {
   const own = ownAddresses();
+  const port = request.socket.localPort ?? 8088;
   const named = request.hostname.replace(/^\[(.*)\]$/, '$1');
-  if (validHost.test(request.host) && own.includes(named)) return `${request.protocol}://${request.host}`;
-  return `http://${own[0] ?? '127.0.0.1'}:${request.socket.localPort ?? 8088}`;
+  if (validHost.test(request.host) && own.includes(named)) {
+    return `${request.protocol}://${named.includes(':') ? `[${named}]` : named}:${port}`;
+  }
+  return `http://${own[0] ?? '127.0.0.1'}:${port}`;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -159,7 +162,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ message: 'Something went wrong on the server.', errors: {} });
     }
-    // Fastify's own refusals: a body that is not JSON, too large, of another content type.
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      const jsonOnly = { th: 'ส่งข้อมูลได้เฉพาะแบบ JSON', en: 'The request body must be sent as JSON.' };
+      return reply.code(415).send({ message: say(jsonOnly, locale), errors: {} });
+    }
+    // Fastify's own refusals: a body that is not JSON or too large.
     return reply.code(status).send({ message: error.message, errors: {} });
   });
   app.setNotFoundHandler((request, reply) =>

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { seed } from './seed';
 import type { Db } from './store';
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const schema = `
 CREATE TABLE categories (
@@ -191,18 +191,42 @@ INSERT INTO contents_search (contents_search) VALUES ('rebuild');
 DELETE FROM tokens WHERE purpose = 'confirm';
 `;
 
+// What the third version added: a mailed link that cancels a change of address, the addresses each
+// member has signed in from, and the expiry dates that sweeps look up.
+const thirdVersion = `
+CREATE TABLE mailed_links_next (
+  hash TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'email', 'cancel')),
+  email TEXT NOT NULL,
+  member_id INTEGER REFERENCES members(id),
+  name TEXT,
+  password_hash TEXT,
+  expires_at TEXT NOT NULL
+);
+INSERT INTO mailed_links_next SELECT hash, purpose, email, member_id, name, password_hash, expires_at
+  FROM mailed_links;
+DROP TABLE mailed_links;
+ALTER TABLE mailed_links_next RENAME TO mailed_links;
+CREATE INDEX mailed_links_by_email ON mailed_links (email);
+CREATE INDEX mailed_links_by_expiry ON mailed_links (expires_at);
+CREATE INDEX tokens_by_expiry ON tokens (expires_at);
+CREATE TABLE sign_in_sources (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  source TEXT NOT NULL,
+  signed_in_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, source)
+);
+`;
+
 function prepare(db: Db): void {
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
+  const version = Number(db.pragma('user_version', { simple: true }));
   if (version === SCHEMA_VERSION) return;
   db.transaction(() => {
-    if (version === 0) {
-      db.exec(schema);
-      db.exec(secondVersion);
-      seed(db, new Date());
-    } else {
-      db.exec(secondVersion);
-    }
+    if (version === 0) db.exec(schema);
+    if (version < 2) db.exec(secondVersion);
+    db.exec(thirdVersion);
+    if (version === 0) seed(db, new Date());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

@@ -19,12 +19,22 @@ export interface MemberRow {
 
 export const DEFAULT_AVATAR = '/media/avatar-default.jpg';
 
-const DAY = 24 * 3600_000;
-export const lifetimes = { session: 180 * DAY, confirm: 7 * DAY, reset: DAY };
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+// The reset link lives as long as the app's reset text and the mail say.
+export const lifetimes = { session: 180 * DAY, confirm: 7 * DAY, reset: HOUR };
 type Purpose = 'session' | 'reset';
+
+/** Sessions and links past their date are of no use to anyone; they go rather than pile up. */
+export function sweepExpired(db: Db): void {
+  const now = new Date().toISOString();
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  db.prepare('DELETE FROM mailed_links WHERE expires_at <= ?').run(now);
+}
 
 /** Hands out a token; only its hash is kept, so the database never holds one that works. */
 export function issueToken(db: Db, memberId: number, purpose: Purpose): string {
+  sweepExpired(db);
   const token = newToken();
   db.prepare('INSERT INTO tokens (hash, member_id, purpose, expires_at) VALUES (?, ?, ?, ?)').run(
     hashToken(token),

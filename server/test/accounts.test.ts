@@ -35,7 +35,7 @@ const newestLink = async (to: string, on = server) => (await mailLinks(on, to))[
 
 async function confirmedAccount(email: string, password: string, name = 'Tester') {
   assert.equal((await server.call('/api/signup', { body: { name, email, password } })).status, 201);
-  assert.equal((await server.call(await newestLink(email), { method: 'POST' })).status, 200);
+  assert.equal((await server.call(await newestLink(email), { body: { password } })).status, 200);
 }
 
 const login = (email: string, password: string, from?: string, on = server) =>
@@ -47,19 +47,44 @@ const login = (email: string, password: string, from?: string, on = server) =>
   });
 
 describe('sign-up', () => {
-  it('confirms the sign-up its link was mailed for, with that password and name, and stops older links', async () => {
+  it("gives a new account the password typed on its confirmation page, whichever sign-up's link is pressed", async () => {
     const email = 'taken@tavro.test';
-    await server.call('/api/signup', { body: { name: 'Intruder', email, password: 'intruder-1' } });
-    const intruders = await newestLink(email);
     await server.call('/api/signup', { body: { name: 'Owner', email, password: 'owner-pass' } });
-    const owners = await newestLink(email);
-    assert.equal((await server.call(intruders)).status, 404);
-    assert.equal((await server.call(intruders, { method: 'POST' })).status, 404);
-    assert.equal((await server.call(owners, { method: 'POST' })).status, 200);
+    await server.call('/api/signup', { body: { name: 'Owner', email, password: 'intruder-1' } });
+    // The stranger's mail is the newest, word for word the owner's, and the owner presses it.
+    const newest = await newestLink(email);
+    assert.match((await server.call(newest)).body, /<input id="password" type="password"/);
+    const wrong = await server.call(newest, { body: { password: 'neither-one' }, locale: 'en' });
+    assert.equal(wrong.status, 401);
+    assert.equal(wrong.body.message, 'This is not the password chosen at sign-up.');
+    assert.ok(Array.isArray(wrong.body.errors.password));
+    assert.equal((await server.call(newest, { body: {} })).status, 400);
+    assert.equal((await server.call(newest, { body: { password: 'owner-pass' } })).status, 200);
     assert.equal((await login(email, 'intruder-1')).status, 401);
     const owner = await login(email, 'owner-pass');
     assert.equal(owner.status, 200);
     assert.equal(owner.body.data.name, 'Owner');
+    for (const link of await mailLinks(server, email)) {
+      assert.equal((await server.call(link, { body: { password: 'intruder-1' } })).status, 404, link);
+    }
+  });
+
+  it('refuses wrong passwords on the confirmation page as sign-in refuses them, the right one as well once limited', async () => {
+    const fresh = await startServer({ recordRequests: true });
+    try {
+      const email = 'guessed@tavro.test';
+      await fresh.call('/api/signup', { body: { name: 'Guessed', email, password: 'right-pass' } });
+      const link = await newestLink(email, fresh);
+      const guesses = await Promise.all(
+        Array.from({ length: 12 }, () => fresh.call(link, { body: { password: 'guess-pass' } })),
+      );
+      const statuses = guesses.map((answer) => answer.status).sort();
+      assert.deepEqual(statuses, [...Array<number>(10).fill(401), 429, 429]);
+      assert.equal((await fresh.call(link, { body: { password: 'right-pass' } })).status, 429);
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, undefined, fresh)).status, 429);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('keeps one form of an address, whatever its letters, and answers a second sign-up with 409', async () => {
@@ -79,17 +104,17 @@ describe('sign-up', () => {
 });
 
 describe('mail limits', () => {
-  for (const [path, body] of [
-    ['/api/signup', (email: string) => ({ name: 'Many', email, password: 'many-pass' })],
-    ['/api/login/password', (email: string) => ({ email })],
+  for (const [path, body, to] of [
+    ['/api/signup', (email: string) => ({ name: 'Many', email, password: 'many-pass' }), 'one@tavro.test'],
+    ['/api/login/password', (email: string) => ({ email }), SAMPLE.email],
   ] as const) {
     it(`sends ${path} mails to one address a few times an hour, and to many from one source a few dozen`, async () => {
-      const fresh = await startServer();
+      const fresh = await startServer({ recordRequests: true });
       try {
         const statuses = [];
-        for (let i = 0; i < 4; i += 1)
-          statuses.push((await fresh.call(path, { body: body('one@tavro.test') })).status);
-        assert.deepEqual(statuses.slice(3), [429]);
+        for (let i = 0; i < 5; i += 1) statuses.push((await fresh.call(path, { body: body(to) })).status);
+        assert.equal(new Set(statuses).size, 1, 'past the quota the answer is the same');
+        assert.equal((await mailLinks(fresh, to)).length, 3);
         const send = (email: string) =>
           raw(fresh.base, path, {
             method: 'POST',
@@ -97,9 +122,14 @@ describe('mail limits', () => {
             body: JSON.stringify(body(email)),
             from: '127.0.0.3',
           });
-        const many = (
-          await Promise.all(Array.from({ length: 30 }, (_, i) => send(`many${i}@tavro.test`)))
-        ).map((answer) => answer.status);
+        // In waves that the line of password hashes takes whole.
+        const many: number[] = [];
+        for (let wave = 0; wave < 3; wave += 1) {
+          const answers = await Promise.all(
+            Array.from({ length: 10 }, (_, i) => send(`many${wave * 10 + i}@tavro.test`)),
+          );
+          many.push(...answers.map((answer) => answer.status));
+        }
         assert.ok(
           many.every((status) => status < 400),
           many.join(),
@@ -112,6 +142,39 @@ describe('mail limits', () => {
       }
     });
   }
+
+  it("leave the owner a link that works when strangers have filled the quota of the owner's address", async () => {
+    const fresh = await startServer({ recordRequests: true });
+    const post = (path: string, body: object, from: string) =>
+      raw(fresh.base, path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        from,
+      });
+    try {
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        await post('/api/login/password', { email: SAMPLE.email }, from);
+        await post(
+          '/api/signup',
+          { name: 'Owner', email: 'later@tavro.test', password: `${from}-pass` },
+          from,
+        );
+      }
+      assert.equal((await post('/api/login/password', { email: SAMPLE.email }, '127.0.0.1')).status, 200);
+      const reset = await newestLink(SAMPLE.email, fresh);
+      assert.equal((await fresh.call(reset, { body: { password: 'owner-new-1' } })).status, 200);
+      assert.equal((await login(SAMPLE.email, 'owner-new-1', undefined, fresh)).status, 200);
+
+      const signup = { name: 'Owner', email: 'later@tavro.test', password: 'owner-pass' };
+      assert.equal((await post('/api/signup', signup, '127.0.0.1')).status, 201);
+      const confirm = await newestLink('later@tavro.test', fresh);
+      assert.equal((await fresh.call(confirm, { body: { password: 'owner-pass' } })).status, 200);
+      assert.equal((await login('later@tavro.test', 'owner-pass', undefined, fresh)).status, 200);
+    } finally {
+      await fresh.close();
+    }
+  });
 });
 
 describe('sign-in limit', () => {
@@ -207,31 +270,229 @@ describe('e-mail change', () => {
   });
 });
 
-describe('mailed links', () => {
-  it('start with an address of this machine, whatever Host the request named', async () => {
-    const open = await startServer({ publicUrl: '', recordRequests: true });
+describe('e-mail change limits', () => {
+  it('counts the mails in the quota of the new address and of the source', async () => {
+    const fresh = await startServer({ recordRequests: true });
     try {
-      for (const [path, body] of [
-        ['/api/signup', { name: 'Host', email: 'host@tavro.test', password: 'host-pass' }],
-        ['/api/login/password', { email: SAMPLE.email }],
-      ] as const) {
-        const answer = await raw(open.base, path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
-          body: JSON.stringify(body),
-        });
-        assert.ok(answer.status < 300, path);
-      }
-      const mails = (await open.call('/__test/outbox')).body as { body: string }[];
-      const port = new URL(open.base).port;
-      for (const mail of mails) {
-        assert.ok(!mail.body.includes('evil.example'), mail.body);
-        assert.match(mail.body, new RegExp(`http://[0-9a-zA-Z.:]+:${port}/(confirm|reset)/`));
-      }
+      const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, undefined, fresh)).body
+        .data;
+      const save = (email: string) =>
+        fresh.call('/api/profile', { body: { email }, token: authorization_token });
+      for (let i = 0; i < 5; i += 1) assert.equal((await save('stranger@tavro.test')).status, 200);
+      assert.equal((await mailLinks(fresh, 'stranger@tavro.test')).length, 3);
+      assert.equal((await mailLinks(fresh, SAMPLE.email)).length, 3, 'the notices to the old address too');
+      for (let i = 5; i < 30; i += 1) assert.equal((await save(`stranger${i}@tavro.test`)).status, 200);
+      const refused = await save('one-more@tavro.test');
+      assert.equal(refused.status, 429);
+      assert.equal(typeof refused.body.message, 'string');
     } finally {
-      await open.close();
+      await fresh.close();
     }
   });
+
+  it('answers a change to a taken address as one to a free address, and mails the taken one nothing', async () => {
+    await confirmedAccount('prober@tavro.test', 'prober-pass', 'Prober');
+    const { authorization_token } = (await login('prober@tavro.test', 'prober-pass')).body.data;
+    const mailsToSample = (await mailLinks(server, SAMPLE.email)).length;
+    const save = (email: string) =>
+      server.call('/api/profile', { body: { email }, token: authorization_token });
+    const taken = await save(SAMPLE.email.toUpperCase());
+    const free = await save('free-one@tavro.test');
+    assert.equal(taken.status, free.status);
+    assert.deepEqual(taken.body, free.body);
+    assert.equal((await mailLinks(server, SAMPLE.email)).length, mailsToSample);
+    assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.2.3')).body.data.email, SAMPLE.email);
+  });
+
+  for (const [typed, kept] of [
+    ['Ann\nBee', 'Ann Bee'],
+    ['\r\nEve\u0000', 'Eve'],
+    ['Tab\tbed  name', 'Tab bed name'],
+    ['Line\u2028Para\u2029End', 'Line Para End'],
+    ['สมชาย\u0085 ใจดี', 'สมชาย ใจดี'],
+  ] as const) {
+    it(`keeps the name ${JSON.stringify(typed)} as ${JSON.stringify(kept)}, in the record and in mails`, async () => {
+      const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, '127.0.2.1')).body.data;
+      const saved = await server.call('/api/profile', { body: { name: typed }, token: authorization_token });
+      assert.equal(saved.body.name, kept);
+      const email = `named${kept.length}@tavro.test`;
+      await server.call('/api/signup', { body: { name: typed, email, password: 'named-pass' } });
+      const mails = (await server.call('/__test/outbox')).body as { to: string; body: string }[];
+      const mail = mails.find((item) => item.to === email)?.body ?? '';
+      assert.ok(mail.includes(` ${kept}`), mail);
+      assert.ok(!/[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u2028\u2029]/.test(mail), mail);
+    });
+  }
+
+  it('refuses a name made only of control characters as an empty one', async () => {
+    const { authorization_token } = (await login(SAMPLE.email, SAMPLE.password, '127.0.2.2')).body.data;
+    const answer = await server.call('/api/profile', {
+      body: { name: '\n\r\t' },
+      token: authorization_token,
+    });
+    assert.equal(answer.status, 400);
+    assert.ok(Array.isArray(answer.body.errors.name));
+  });
+});
+
+describe('a change of address asked with a stolen session', () => {
+  for (const confirmedFirst of [false, true]) {
+    it(`is undone by the link mailed to the old address, which signs out every device${confirmedFirst ? ', after the new address was confirmed' : ''}`, async () => {
+      const owner = confirmedFirst ? 'robbed@tavro.test' : 'kept@tavro.test';
+      await confirmedAccount(owner, 'owner-pass-1', 'Owner');
+      const stolen = (await login(owner, 'owner-pass-1')).body.data.authorization_token as string;
+      const thief = `thief-${confirmedFirst}@tavro.test`;
+      await server.call('/api/profile', { body: { email: thief }, token: stolen });
+      const mails = (await server.call('/__test/outbox', { locale: 'en' })).body as {
+        to: string;
+        body: string;
+      }[];
+      const notice = mails.find((mail) => mail.to === owner)?.body ?? '';
+      assert.ok(notice.includes(thief), notice);
+      const cancel = await newestLink(owner);
+      const change = await newestLink(thief);
+      if (confirmedFirst) {
+        assert.equal((await server.call(change, { body: {} })).status, 200);
+        assert.equal((await login(thief, 'owner-pass-1')).status, 200);
+      }
+      const page = await server.call(cancel);
+      assert.equal(page.status, 200);
+      assert.match(page.body, /<button type="submit">/);
+      assert.equal((await server.call(cancel, { body: {} })).status, 200);
+      const check = await server.call('/api/login/verifyToken', { body: {}, token: stolen });
+      assert.equal(check.status, 401);
+      assert.equal((await server.call(change, { body: {} })).status, 404);
+      assert.equal((await login(thief, 'owner-pass-1')).status, 401);
+      assert.equal((await login(owner, 'owner-pass-1')).body.data.email, owner);
+      assert.equal((await server.call(cancel, { body: {} })).status, 404, 'a link works once');
+    });
+  }
+});
+
+describe('sign-in sources', () => {
+  it("are kept in the database: a restart leaves the member's own address open while strangers lock the account", async () => {
+    const kept = mkdtempSync(join(tmpdir(), 'tavro-sources-'));
+    const file = join(kept, 'tavro.sqlite');
+    try {
+      const first = await startServer({ database: file });
+      assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', first)).status, 200);
+      await first.close();
+      const again = await startServer({ database: file });
+      try {
+        for (const stranger of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+          await Promise.all(Array.from({ length: 10 }, () => login(SAMPLE.email, 'guess', stranger, again)));
+        }
+        assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.5', again)).status, 429);
+        assert.equal((await login(SAMPLE.email, SAMPLE.password, '127.0.0.1', again)).status, 200);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(kept, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('right passwords', () => {
+  it('are limited too, more loosely than wrong ones', async () => {
+    const fresh = await startServer();
+    try {
+      const statuses: number[] = [];
+      for (let wave = 0; wave < 4; wave += 1) {
+        const answers = await Promise.all(
+          Array.from({ length: 10 }, () => login(SAMPLE.email, SAMPLE.password, '127.0.0.6', fresh)),
+        );
+        statuses.push(...answers.map((answer) => answer.status));
+      }
+      assert.deepEqual(statuses, [...Array<number>(30).fill(200), ...Array<number>(10).fill(429)]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('wait in a line of bounded length for their hash; past it the answer is 503 with Retry-After', async () => {
+    const fresh = await startServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => login(SAMPLE.email, SAMPLE.password, `127.0.1.${i + 1}`, fresh)),
+      );
+      const busy = answers.filter((answer) => answer.status === 503);
+      assert.ok(busy.length > 0, answers.map((answer) => answer.status).join());
+      assert.ok(answers.every((answer) => [200, 429, 503].includes(answer.status)));
+      for (const answer of busy) {
+        assert.match(answer.headers.get('retry-after') ?? '', /^\d+$/);
+        assert.equal(typeof answer.body.message, 'string');
+        assert.deepEqual(answer.body.errors, {});
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('leave no expired session behind', async () => {
+    const db = new Database(database);
+    try {
+      const member = db.prepare('SELECT id FROM members WHERE email = ?').get(SAMPLE.email) as { id: number };
+      db.prepare(
+        "INSERT INTO tokens (hash, member_id, purpose, expires_at) VALUES ('stale', ?, 'session', ?)",
+      ).run(member.id, '2020-01-01T00:00:00.000Z');
+      assert.equal((await login(SAMPLE.email, SAMPLE.password)).status, 200);
+      assert.equal(db.prepare("SELECT 1 FROM tokens WHERE hash = 'stale'").get(), undefined);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('mailed links', () => {
+  for (const [host, expected] of [
+    ['evil.example', /^http:\/\/[0-9a-zA-Z.:]+:PORT\/(confirm|reset)\//],
+    ['evil.example:6666', /^http:\/\/[0-9a-zA-Z.:]+:PORT\/(confirm|reset)\//],
+    ['localhost:6666', /^http:\/\/localhost:PORT\/(confirm|reset)\//],
+    ['127.0.0.1:1', /^http:\/\/127\.0\.0\.1:PORT\/(confirm|reset)\//],
+  ] as const) {
+    it(`start with an address and the port of this server when the request named ${host}`, async () => {
+      const open = await startServer({ publicUrl: '', recordRequests: true });
+      try {
+        for (const [path, body] of [
+          ['/api/signup', { name: 'Host', email: 'host@tavro.test', password: 'host-pass' }],
+          ['/api/login/password', { email: SAMPLE.email }],
+        ] as const) {
+          const answer = await raw(open.base, path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Host: host },
+            body: JSON.stringify(body),
+          });
+          assert.ok(answer.status < 300, `${path} ${answer.status}`);
+        }
+        const mails = (await open.call('/__test/outbox')).body as { body: string }[];
+        assert.equal(mails.length, 2);
+        const own = new RegExp(expected.source.replace('PORT', new URL(open.base).port));
+        for (const mail of mails) assert.match(/https?:\/\/\S+/.exec(mail.body)?.[0] ?? '', own, mail.body);
+      } finally {
+        await open.close();
+      }
+    });
+  }
+
+  for (const [locale, says] of [
+    ['th', 'ภายใน 1 ชั่วโมง'],
+    ['en', 'within 1 hour'],
+  ] as const) {
+    it(`mail a reset link that lasts the hour its mail says, in ${locale}`, async (context) => {
+      await confirmedAccount(`hour-${locale}@tavro.test`, 'hour-pass-1');
+      await server.call('/api/login/password', { body: { email: `hour-${locale}@tavro.test` }, locale });
+      const mails = (await server.call('/__test/outbox')).body as { to: string; body: string }[];
+      assert.ok(mails[0]?.body.includes(says), mails[0]?.body);
+      const link = await newestLink(`hour-${locale}@tavro.test`);
+      context.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      context.mock.timers.tick(59 * 60_000);
+      assert.equal((await server.call(link)).status, 200);
+      context.mock.timers.tick(2 * 60_000);
+      assert.equal((await server.call(link)).status, 404);
+      assert.equal((await server.call(link, { body: { password: 'late-pass-1' } })).status, 404);
+    });
+  }
 
   it('set a password once, when one reset link is used three times at once', async () => {
     await confirmedAccount('thrice@tavro.test', 'thrice-pass');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { assertShape, startServer, type Shape, type TestServer } from './helpers';
+import { assertShape, raw, startServer, type Shape, type TestServer } from './helpers';
 
 const content = {
   id: 'number',
@@ -284,9 +284,15 @@ describe('filters', () => {
     assert.ok(data.every((c: { content_type_id: number }) => [6, 7, 8].includes(c.content_type_id)));
   });
 
-  it('counts a view each time a content is opened', async () => {
-    const first = (await json('/api/contents/5')).view_count;
-    assert.equal((await json('/api/contents/5')).view_count, first + 1);
+  it('counts one view per source address and content in a short while, however often it is opened', async () => {
+    const views = async (id: number, from: string) =>
+      (await raw(server.base, `/api/contents/${id}`, { from })).body.view_count as number;
+    const first = await views(5, '127.0.0.1');
+    for (let i = 0; i < 5; i += 1) assert.equal(await views(5, '127.0.0.1'), first);
+    assert.equal(await views(5, '127.0.0.2'), first + 1);
+    assert.equal(await views(5, '127.0.0.2'), first + 1);
+    const other = await views(6, '127.0.0.1');
+    assert.equal(await views(6, '127.0.0.3'), other + 1);
   });
 
   it('places events on the map, off the map and at longitude 0, some with a register page', async () => {

@@ -220,6 +220,27 @@ describe('uploaded pictures', () => {
   }
 });
 
+describe("the account pages' face", () => {
+  it('is the Thai face the app draws with, sent by this server, on the reset and confirmation pages', async () => {
+    const signup = { name: 'ฟอนต์', email: 'face@tavro.test', password: 'face-pass-1' };
+    await server.call('/api/signup', { body: signup });
+    await server.call('/api/login/password', { body: { email: 'member@tavro.test' } });
+    const mails = (await server.call('/__test/outbox')).body as { body: string }[];
+    const links = mails.map((mail) => /https?:\/\/\S+/.exec(mail.body)?.[0] ?? '');
+    assert.deepEqual(links.map((link) => /\/(confirm|reset)\//.exec(link)?.[1]).sort(), ['confirm', 'reset']);
+    for (const link of links) {
+      const page = await raw(server.base, new URL(link).pathname, { headers: { Locale: 'th' } });
+      assert.equal(page.status, 200, link);
+      const face = /@font-face\{font-family:(\w+);src:url\(([^)]+)\)/.exec(page.body);
+      assert.ok(face, page.body);
+      assert.match(page.body, new RegExp(`body\\{font-family:${face[1]},`));
+      const font = await raw(server.base, face[2] ?? '');
+      assert.equal(font.status, 200);
+      assert.equal(font.type, 'font/ttf');
+    }
+  });
+});
+
 describe('pictures', () => {
   it('are never sniffed for another type', async () => {
     const answer = await raw(server.base, '/media/cover-1.jpg');

@@ -77,15 +77,12 @@ describe('e-mail accounts', () => {
     const page = await server.call(link);
     assert.equal(page.status, 200);
     assert.match(page.type, /^text\/html/);
-    assert.match(page.body, /<form method="post">/);
+    assert.match(page.body, /<input id="password" type="password"/);
     assert.equal((await server.call('/api/login', { body: account })).status, 403, 'opening it only asks');
-    // As the page's button sends it: a form with no fields.
-    const confirmed = await server.call(link, {
-      method: 'POST',
-      body: '',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    // As the page's script sends it: the password typed into its field.
+    const confirmed = await server.call(link, { body: { password: account.password }, locale: 'en' });
     assert.equal(confirmed.status, 200);
+    assert.match(confirmed.body.message, /confirmed/);
     assert.equal((await signIn(account.email, account.password)).name, 'Nok');
     assert.equal((await server.call(link)).status, 404, 'a link works once');
   });
@@ -122,7 +119,7 @@ describe('e-mail accounts', () => {
   it('mails a reset link that sets a new password and ends the old sessions', async () => {
     const account = { name: 'Ploy', email: 'ploy@tavro.test', password: 'first-pass' };
     await server.call('/api/signup', { body: account });
-    await server.call(await lastMailLink(account.email), { method: 'POST' });
+    await server.call(await lastMailLink(account.email), { body: { password: account.password } });
     const old = await signIn(account.email, account.password);
 
     const unknown = await server.call('/api/login/password', { body: { email: 'nobody@tavro.test' } });
@@ -144,7 +141,7 @@ describe('e-mail accounts', () => {
 });
 
 describe('tokens', () => {
-  it('confirms a live token with the member id, and answers any other without an id', async () => {
+  it('confirms a live token with the member id, and answers any other with 401 and no id', async () => {
     const { id, authorization_token } = await signIn();
     assert.deepEqual(
       (await server.call('/api/login/verifyToken', { body: {}, token: authorization_token })).body,
@@ -152,7 +149,8 @@ describe('tokens', () => {
     );
     for (const token of ['', 'not-a-token', `${authorization_token}x`]) {
       const answer = await server.call('/api/login/verifyToken', { body: {}, token });
-      assert.equal(answer.status, 200);
+      assert.equal(answer.status, 401);
+      assert.equal(typeof answer.body.message, 'string');
       assert.equal(answer.body.id, undefined);
     }
   });
@@ -276,6 +274,21 @@ describe('bad bodies', () => {
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.message, 'string');
       if (field) assert.ok(Array.isArray(answer.body.errors[field]), JSON.stringify(answer.body));
+    });
+  }
+});
+
+describe('bodies of another type', () => {
+  for (const type of ['application/xml', 'text/xml', 'application/vnd.api+json', 'application/soap+xml']) {
+    it(`answer ${type} with 415 and the usual message in the caller's language`, async () => {
+      const answer = await server.call('/api/login', {
+        body: '<login><email>member@tavro.test</email></login>',
+        headers: { 'Content-Type': type },
+        locale: 'th',
+      });
+      assert.equal(answer.status, 415);
+      assert.match(answer.body.message, /[\u0E00-\u0E7F]/);
+      assert.deepEqual(answer.body.errors, {});
     });
   }
 });

@@ -160,7 +160,7 @@ describe('injection strings', () => {
       const banners = await server.call('/api/banners', { locale: text, token: text });
       expectAnswer(banners, [200], `banners with ${text}`);
       const check = await server.call('/api/login/verifyToken', { body: {}, token: text });
-      expectAnswer(check, [200], `verifyToken ${text}`);
+      expectAnswer(check, [401], `verifyToken ${text}`);
       assert.equal(check.body.id, undefined, `verifyToken ${text}`);
       expectAnswer(
         await server.call('/api/profile', { body: { name: 'x' }, token: text }),

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownAddresses } from '../addresses';
 import { notFound } from '../http';
-import { linkIsLive, openLink } from '../links';
+import { liveLink } from '../links';
 import { memberByToken } from '../members';
 import { idOf } from '../paging';
 import { pick, type View } from '../present';
@@ -21,7 +21,8 @@ const escape = (text: string) =>
 function document(view: View, nonce: string, title: string, body: string): string {
   return `<!doctype html><html lang="${view.locale}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
-<style nonce="${nonce}">body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#4a5467}
+<style nonce="${nonce}">@font-face{font-family:Text;src:url(/fonts/caption.ttf) format("truetype")}
+body{font-family:Text,system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#4a5467}
 h1{font-size:1.4rem}input,button{font:inherit;padding:.6rem;width:100%;box-sizing:border-box;margin:.3rem 0}
 button{background:#4a5467;color:#fff;border:0;border-radius:.5rem}</style></head>
 <body>${body}</body></html>`;
@@ -148,14 +149,48 @@ draw();
 </script></body></html>`;
 }
 
+interface PasswordField {
+  label: string;
+  autocomplete: 'new-password' | 'current-password';
+  minLength?: number;
+}
+
+/**
+ * A page of one button, with a password field when the link needs one, that posts to its own address
+ * and shows the answer's message in its line, an error included; a success takes the form away.
+ */
+function formPage(view: View, nonce: string, title: string, press: string, field?: PasswordField): string {
+  const input = field
+    ? `<label for="password">${field.label}</label>
+<input id="password" type="password" required autocomplete="${field.autocomplete}"${field.minLength ? ` minlength="${field.minLength}"` : ''}>`
+    : '';
+  return document(
+    view,
+    nonce,
+    title,
+    `<h1>${title}</h1><form id="form">${input}
+<button type="submit">${press}</button></form><p id="result" role="status"></p>
+<script nonce="${nonce}">document.getElementById('form').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const password = document.getElementById('password');
+  const response = await fetch(location.pathname, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Locale: '${view.locale}' },
+    body: JSON.stringify(password ? { password: password.value } : {}),
+  });
+  const answer = await response.json();
+  document.getElementById('result').textContent = answer.message;
+  if (response.ok) document.getElementById('form').remove();
+});
+</script>`,
+  );
+}
+
 const notFoundPage = (nonce: string) =>
   `<!doctype html><title>Not found</title><style nonce="${nonce}"></style><p>Not found.</p>`;
 
 export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
-
-  // The confirmation page's button posts a plain form, which carries nothing the server reads.
-  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, _payload, done) => done(null, {}));
 
   app.get('/media/:file', (request, reply) =>
     sendPicture(request, reply, context.mediaDir, (request.params as { file: string }).file),
@@ -164,8 +199,8 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
     sendPicture(request, reply, context.uploadDir, (request.params as { file: string }).file),
   );
 
-  // The player's caption is often Thai, which a machine may have no face for; the app's own Thai
-  // face goes with the page.
+  // The player's caption and the account pages are often Thai, which a machine may have no face for;
+  // the app's own Thai face goes with the pages.
   app.get('/fonts/caption.ttf', async (_request, reply) =>
     reply
       .type('font/ttf')
@@ -200,39 +235,23 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
   // Opening the link only asks: mail scanners open links too, and must not confirm anything.
   app.get('/confirm/:token', (request, reply) => {
     const view = context.view(request);
-    if (!linkIsLive(db, (request.params as { token: string }).token)) return deadLink(reply, view);
-    const title = pick(view, 'ยืนยันอีเมลของคุณ', 'Confirm your e-mail address');
-    const press = pick(view, 'ยืนยัน', 'Confirm');
-    return sendPage(reply, 200, (nonce) =>
-      document(
-        view,
-        nonce,
-        title,
-        `<h1>${title}</h1><form method="post"><button type="submit">${press}</button></form>`,
-      ),
-    );
-  });
-
-  app.post('/confirm/:token', (request, reply) => {
-    const view = context.view(request);
-    const outcome = openLink(db, (request.params as { token: string }).token);
-    if (outcome.done === 'nothing') return deadLink(reply, view);
-    if (outcome.done === 'taken') {
-      return notice(
-        reply,
-        409,
-        view,
-        pick(view, 'อีเมลนี้ลงทะเบียนไว้แล้ว', 'This e-mail address is already registered'),
-      );
-    }
-    const title =
-      outcome.done === 'account'
-        ? pick(view, 'ยืนยันอีเมลเรียบร้อยแล้ว', 'Your e-mail address is confirmed')
-        : pick(view, 'เปลี่ยนอีเมลเรียบร้อยแล้ว', 'Your new e-mail address is in use');
-    const text = pick(view, 'กลับไปที่แอปแล้วเข้าสู่ระบบได้เลย', 'Go back to the app and sign in.');
-    return sendPage(reply, 200, (nonce) =>
-      document(view, nonce, title, `<h1>${title}</h1><p>${escape(outcome.name)}, ${text}</p>`),
-    );
+    const link = liveLink(db, (request.params as { token: string }).token);
+    if (!link) return deadLink(reply, view);
+    const [title, press] =
+      link.purpose === 'cancel'
+        ? [
+            pick(view, 'ยกเลิกการเปลี่ยนอีเมล', 'Cancel the change of e-mail address'),
+            pick(view, 'ยกเลิกและออกจากระบบทุกเครื่อง', 'Cancel it and sign out every device'),
+          ]
+        : [pick(view, 'ยืนยันอีเมลของคุณ', 'Confirm your e-mail address'), pick(view, 'ยืนยัน', 'Confirm')];
+    const field: PasswordField | undefined =
+      link.purpose === 'signup'
+        ? {
+            label: pick(view, 'รหัสผ่านที่ตั้งไว้ตอนสมัคร', 'The password you chose when you signed up'),
+            autocomplete: 'current-password',
+          }
+        : undefined;
+    return sendPage(reply, 200, (nonce) => formPage(view, nonce, title, press, field));
   });
 
   app.get('/reset/:token', (request, reply) => {
@@ -243,26 +262,7 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
     const label = pick(view, 'รหัสผ่านใหม่ (อย่างน้อย 8 ตัวอักษร)', 'New password (at least 8 characters)');
     const save = pick(view, 'บันทึก', 'Save');
     return sendPage(reply, 200, (nonce) =>
-      document(
-        view,
-        nonce,
-        title,
-        `<h1>${title}</h1><form id="form"><label for="password">${label}</label>
-<input id="password" type="password" minlength="8" required autocomplete="new-password">
-<button type="submit">${save}</button></form><p id="result" role="status"></p>
-<script nonce="${nonce}">document.getElementById('form').addEventListener('submit', async (event) => {
-  event.preventDefault();
-  const response = await fetch(location.pathname, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Locale: '${view.locale}' },
-    body: JSON.stringify({ password: document.getElementById('password').value }),
-  });
-  const answer = await response.json();
-  document.getElementById('result').textContent = answer.message;
-  if (response.ok) document.getElementById('form').remove();
-});
-</script>`,
-      ),
+      formPage(view, nonce, title, save, { label, autocomplete: 'new-password', minLength: 8 }),
     );
   });
 }

@@ -1,27 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HOUR, password, sendMail, type MailQuota } from './shared';
+import { HOUR, password, sendMail, type MemberTools } from './shared';
 import { HttpError, say } from '../../http';
 import { Limiter } from '../../limits';
 import { dropPendingEmail } from '../../links';
 import { emailKey, issueToken, memberByEmail, memberByToken } from '../../members';
 import type { RouteContext } from '../../routeContext';
-import { hashPassword } from '../../security';
 import { parse, text } from '../../validation';
 
 /** A reset link is mailed on request; the page that the link opens is served with the other pages. */
-export function passwordResetRoutes(app: FastifyInstance, context: RouteContext, mails: MailQuota): void {
+export function passwordResetRoutes(app: FastifyInstance, context: RouteContext, tools: MemberTools): void {
   const { db } = context;
+  const { mails, hashing } = tools;
   const resetsBySource = new Limiter(30, HOUR);
 
   app.post('/api/login/password', (request) => {
     const body = parse(request.body, { email: text({ min: 1, max: 254 }) });
     const view = context.view(request);
     const address = emailKey(body.email);
-    // Counted for every address, with or without an account, so the answer tells nothing.
-    mails.take(resetsBySource, request, address);
+    mails.fromSource(resetsBySource, request);
     const member = memberByEmail(db, address);
-    if (member?.email) {
+    if (member?.email && mails.toAddress('reset', member.email)) {
       const link = `${context.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
       sendMail(
         db,
@@ -29,14 +28,15 @@ export function passwordResetRoutes(app: FastifyInstance, context: RouteContext,
         say({ th: 'ตั้งรหัสผ่านใหม่', en: 'Choose a new password' }, view.locale),
         say(
           {
-            th: `สวัสดีคุณ ${member.name}\n\nเปิดลิงก์นี้ภายใน 24 ชั่วโมงเพื่อตั้งรหัสผ่านใหม่:\n${link}`,
-            en: `Hello ${member.name},\n\nopen this link within 24 hours to choose a new password:\n${link}`,
+            th: `สวัสดีคุณ ${member.name}\n\nเปิดลิงก์นี้ภายใน 1 ชั่วโมงเพื่อตั้งรหัสผ่านใหม่:\n${link}`,
+            en: `Hello ${member.name},\n\nopen this link within 1 hour to choose a new password:\n${link}`,
           },
           view.locale,
         ),
       );
     }
-    // The same answer whether or not the address has an account, so it cannot be used to probe for members.
+    // The same answer whether or not the address has an account or its quota is full, so it cannot be
+    // used to probe for members.
     return {
       message: say(
         {
@@ -48,12 +48,12 @@ export function passwordResetRoutes(app: FastifyInstance, context: RouteContext,
     };
   });
 
-  app.post('/reset/:token', async (request) => {
+  app.post('/reset/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
     const expired = () => new HttpError(404, { th: 'ลิงก์นี้หมดอายุแล้ว', en: 'This link has expired.' });
     if (!memberByToken(db, token, 'reset')) throw expired();
     const body = parse(request.body, { password });
-    const passwordHash = await hashPassword(body.password);
+    const passwordHash = await hashing.hash(reply, body.password);
     // Looked up again with the change: of requests that hashed at the same time, only the first uses it.
     db.transaction(() => {
       const member = memberByToken(db, token, 'reset');

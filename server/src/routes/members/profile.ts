@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { email, emailTaken, isPhoneNumber, maybeText, name, sendMail } from './shared';
+import { email, HOUR, isPhoneNumber, maybeText, name, sendMail, type MemberTools } from './shared';
 import { PICTURE_BODY_LIMIT } from '../../bodies';
 import { HttpError, say, type Locale } from '../../http';
-import { pendingEmail } from '../../links';
+import { Limiter } from '../../limits';
+import { cancelLink, pendingEmail } from '../../links';
 import {
   emailKey,
   memberByEmail,
@@ -11,6 +12,7 @@ import {
   memberRecord,
   requireMember,
   sessionToken,
+  type MemberRow,
 } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import type { Db } from '../../store';
@@ -32,14 +34,60 @@ function newAddressMail(db: Db, to: string, name: string, link: string, locale: 
   );
 }
 
+function changeNoticeMail(
+  db: Db,
+  to: string,
+  name: string,
+  wanted: string,
+  link: string,
+  locale: Locale,
+): void {
+  sendMail(
+    db,
+    to,
+    say({ th: 'มีการขอเปลี่ยนอีเมลของบัญชีคุณ', en: 'A change of your e-mail address was asked for' }, locale),
+    say(
+      {
+        th: `สวัสดีคุณ ${name}\n\nมีการขอเปลี่ยนอีเมลของบัญชี TAVRO ของคุณเป็น ${wanted}\nหากคุณไม่ได้ขอเอง เปิดลิงก์นี้เพื่อยกเลิกการเปลี่ยนแปลงและออกจากระบบทุกเครื่อง:\n${link}`,
+        en: `Hello ${name},\n\nsomeone asked to change the e-mail address of your TAVRO account to ${wanted}.\nIf it was not you, open this link to cancel the change and sign out every device:\n${link}`,
+      },
+      locale,
+    ),
+  );
+}
+
 function realDate(ddmmyyyy: string): boolean {
   const [day, month, year] = ddmmyyyy.split('/').map(Number);
   const date = new Date(Date.UTC(year ?? 0, (month ?? 0) - 1, day));
   return date.getUTCDate() === day && date.getUTCMonth() + 1 === month && date.getUTCFullYear() === year;
 }
 
-export function profileRoutes(app: FastifyInstance, context: RouteContext): void {
+export function profileRoutes(app: FastifyInstance, context: RouteContext, tools: MemberTools): void {
   const { db } = context;
+  const { mails } = tools;
+  const changesBySource = new Limiter(30, HOUR);
+
+  /**
+   * Mails the new address its link and the old one a link that cancels the change. An address another
+   * account has is answered the same way, but gets no mail and no link, so the reply tells nothing.
+   */
+  function askForAddress(request: FastifyRequest, member: MemberRow, wanted: string, locale: Locale) {
+    const base = context.linkBase(request);
+    const taken = memberByEmail(db, wanted) !== undefined;
+    if (!taken && mails.toAddress('email', wanted)) {
+      newAddressMail(
+        db,
+        wanted,
+        member.name,
+        `${base}/confirm/${pendingEmail(db, member.id, wanted)}`,
+        locale,
+      );
+    }
+    if (member.email && mails.toAddress('notice', member.email)) {
+      const link = `${base}/confirm/${cancelLink(db, member.id, member.email)}`;
+      changeNoticeMail(db, member.email, member.name, wanted, link, locale);
+    }
+  }
 
   app.post('/api/profile', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
     const member = requireMember(db, request);
@@ -73,10 +121,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
     }
     const newEmail = body.email === undefined ? undefined : emailKey(body.email);
     const changesEmail = newEmail !== undefined && newEmail !== member.email;
-    const owner = changesEmail ? memberByEmail(db, newEmail) : undefined;
-    if (owner && owner.id !== member.id) {
-      throw new HttpError(409, emailTaken, { email: [emailTaken] });
-    }
+    if (changesEmail) mails.fromSource(changesBySource, request);
     // The picture is on disk before the record is read, so nothing waits between reading and writing it.
     const picture = body.base64image
       ? await storePicture(context.uploadDir, member.id, body.base64image)
@@ -86,7 +131,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
       db.prepare(
         'UPDATE members SET name = ?, tel = ?, birthdate = ?, occupation = ?, avatar = ? WHERE id = ?',
       ).run(
-        body.name?.trim() ?? current.name,
+        body.name ?? current.name,
         body.tel === undefined ? current.tel : (body.tel ?? ''),
         body.birthdate === undefined ? current.birthdate : body.birthdate || null,
         body.occupation === undefined ? current.occupation : (body.occupation ?? ''),
@@ -105,10 +150,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext): void
     }
     if (replaced) await dropPicture(context.uploadDir, replaced);
     const view = context.view(request);
-    if (changesEmail) {
-      const token = pendingEmail(db, member.id, newEmail);
-      newAddressMail(db, newEmail, member.name, `${context.linkBase(request)}/confirm/${token}`, view.locale);
-    }
+    if (changesEmail) askForAddress(request, memberById(db, member.id), newEmail, view.locale);
     // The record as it stands: a new address shows only once its link has been opened.
     return memberRecord(memberById(db, member.id), sessionToken(request), view);
   });

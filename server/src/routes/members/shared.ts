@@ -1,12 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { SignInGuard } from './signInGuard';
 import { tieSignedInDevice } from './subscriptions';
+import type { Hashing } from '../../hashing';
 import { HttpError } from '../../http';
 import { Limiter, sourceOf } from '../../limits';
 import { issueToken, memberRecord, type MemberRow } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import type { Db } from '../../store';
-import { nullable, optional, text } from '../../validation';
+import { nullable, optional, text, type Check } from '../../validation';
 
 export const email = text({
   min: 1,
@@ -15,7 +17,16 @@ export const email = text({
   hint: 'must be a valid e-mail address',
 });
 export const password = text({ min: 8, max: 200 });
-export const name = text({ min: 1, max: 100 });
+
+/** A name as it is kept: it goes into mails, where a line break of its own would start a line of the sender's. */
+export const cleanName = (value: string): string =>
+  value
+    .replace(/[\p{Cc}\u2028\u2029]+/gu, ' ')
+    .replace(/ {2,}/g, ' ')
+    .trim();
+
+const nameText = text({ min: 1, max: 100 });
+export const name: Check<string> = (value) => nameText(typeof value === 'string' ? cleanName(value) : value);
 export const maybeText = (max: number) => optional(nullable(text({ max })));
 
 /** What a member's record keeps as a phone number: digits, spaces and + - ( ), at most 20. */
@@ -39,19 +50,32 @@ export function sendMail(db: Db, to: string, subject: string, body: string): voi
   );
 }
 
-/** Mails per address they go to, counted over every flow that mails; each flow counts its sources itself. */
+type MailKind = 'signup' | 'reset' | 'email' | 'notice';
+
+/**
+ * Mails per address, three an hour of each kind; each flow counts its sources itself. Past an address's
+ * quota the request is answered as before but mails nothing more: the mails of the past hour are in that
+ * mailbox with links that still work, so whoever filled the quota has not locked its owner out.
+ */
 export class MailQuota {
   private readonly byAddress = new Limiter(3, HOUR);
 
-  /** Takes a mail's slots, or refuses with 429. */
-  take(bySource: Limiter, request: FastifyRequest, address: string): void {
-    const source = bySource.take([sourceOf(request.ip)]);
-    if (!source) throw new HttpError(429, tooMany);
-    if (!this.byAddress.take([address])) {
-      source();
-      throw new HttpError(429, tooMany);
-    }
+  /** Counts a request that may mail against its source, or refuses with 429. */
+  fromSource(bySource: Limiter, request: FastifyRequest): void {
+    if (!bySource.take([sourceOf(request.ip)])) throw new HttpError(429, tooMany);
   }
+
+  /** Whether one more mail of the kind may go to the address; a yes counts it. */
+  toAddress(kind: MailKind, address: string): boolean {
+    return this.byAddress.take([`${kind} ${address}`]) !== undefined;
+  }
+}
+
+/** What the member routes share besides the route context. */
+export interface MemberTools {
+  mails: MailQuota;
+  guard: SignInGuard;
+  hashing: Hashing;
 }
 
 /** The reply to a sign-in: the member's record with a new session token. */

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { email, emailTaken, HOUR, name, password, sendMail, type MailQuota } from './shared';
+import { email, emailTaken, HOUR, name, password, sendMail, type MemberTools } from './shared';
 import { HttpError, say, type Locale } from '../../http';
 import { Limiter } from '../../limits';
 import { pendingSignUp } from '../../links';
 import { emailKey, memberByEmail } from '../../members';
 import type { RouteContext } from '../../routeContext';
-import { hashPassword } from '../../security';
 import type { Db } from '../../store';
 import { parse } from '../../validation';
 
@@ -25,29 +24,27 @@ function confirmationMail(db: Db, to: string, name: string, link: string, locale
   );
 }
 
-/** A sign-up waits for its mailed link; the confirmation pages that the link opens are served with the other pages. */
-export function signUpRoutes(app: FastifyInstance, context: RouteContext, mails: MailQuota): void {
+/** A sign-up waits for its mailed link; the page that the link opens is served with the other pages. */
+export function signUpRoutes(app: FastifyInstance, context: RouteContext, tools: MemberTools): void {
   const { db } = context;
+  const { mails, hashing } = tools;
   const signUpsBySource = new Limiter(30, HOUR);
 
   app.post('/api/signup', async (request, reply) => {
     const body = parse(request.body, { name, email, password });
     const view = context.view(request);
     const address = emailKey(body.email);
-    mails.take(signUpsBySource, request, address);
-    const passwordHash = await hashPassword(body.password);
+    mails.fromSource(signUpsBySource, request);
+    const passwordHash = await hashing.hash(reply, body.password);
     // Nothing waits between this look-up and the link's transaction.
     if (memberByEmail(db, address)?.confirmed_at) {
       throw new HttpError(409, emailTaken, { email: [emailTaken] });
     }
-    const token = pendingSignUp(db, address, body.name.trim(), passwordHash);
-    confirmationMail(
-      db,
-      address,
-      body.name.trim(),
-      `${context.linkBase(request)}/confirm/${token}`,
-      view.locale,
-    );
+    // Waits even past the address's quota: a link mailed before confirms it with its password.
+    const token = pendingSignUp(db, address, body.name, passwordHash);
+    if (mails.toAddress('signup', address)) {
+      confirmationMail(db, address, body.name, `${context.linkBase(request)}/confirm/${token}`, view.locale);
+    }
     reply.code(201);
     return {
       message: say(

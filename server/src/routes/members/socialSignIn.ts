@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { emailTaken, maybeText, signedIn } from './shared';
+import { cleanName, emailTaken, maybeText, signedIn } from './shared';
 import { HttpError } from '../../http';
 import { DEFAULT_AVATAR, emailKey, memberByEmail, memberById } from '../../members';
 import type { RouteContext } from '../../routeContext';
@@ -79,7 +79,7 @@ export function socialSignInRoutes(app: FastifyInstance, context: RouteContext):
             'INSERT INTO members (name, email, confirmed_at, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(
-            profile.name?.trim() || profile.email?.split('@')[0] || 'TAVRO',
+            cleanName(profile.name ?? '') || profile.email?.split('@')[0] || 'TAVRO',
             address || null,
             now,
             profile.photo && /^https?:\/\//.test(profile.photo) ? profile.photo : DEFAULT_AVATAR,
