@@ -161,7 +161,7 @@ const forms: SentForm[] = [
         return;
       }
       expect(kept).toEqual(storedMember);
-      expect(screen.getByText('ไม่สามารถบันทีกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง')).toBeOnTheScreen();
+      expect(screen.getByText('ไม่สามารถบันทึกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง')).toBeOnTheScreen();
       expect(screen.getByTestId('profile-edit-name').props.value).toBe('Somchai Saved');
 
       fakeServer.answer(profileGood);
