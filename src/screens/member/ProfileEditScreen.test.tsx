@@ -164,20 +164,44 @@ describe('the body of a save', () => {
 });
 
 describe('the checks', () => {
-  it('keep Save disabled until both the e-mail and the phone pass', async () => {
+  it('keep Save disabled until both the e-mail and the phone pass, with their lines once each field is left', async () => {
     await openEdit();
-    type('profile-edit-email', 'somchai@example.info');
-    expect(screen.getByTestId('profile-email-error')).toHaveTextContent('Please enter valid email address');
+    type('profile-edit-email', 'somchai@example..com');
     expect(saveEnabled()).toBe(false);
+    expect(screen.queryByTestId('profile-email-error')).toBeNull();
+    fireEvent(screen.getByTestId('profile-edit-email'), 'blur');
+    expect(screen.getByTestId('profile-email-error')).toHaveTextContent('กรุณาระบุอีเมลให้ถูกต้อง');
 
     type('profile-edit-tel', '081234567');
-    expect(screen.getByTestId('profile-tel-error')).toHaveTextContent('Please enter valid phone number');
+    expect(screen.queryByTestId('profile-tel-error')).toBeNull();
+    fireEvent(screen.getByTestId('profile-edit-tel'), 'blur');
+    expect(screen.getByTestId('profile-tel-error')).toHaveTextContent('กรุณาระบุหมายเลขโทรศัพท์มือถือ 10 หลัก');
     type('profile-edit-email', 'somchai@example.com');
+    expect(screen.queryByTestId('profile-email-error')).toBeNull();
     expect(saveEnabled()).toBe(false);
 
     type('profile-edit-tel', '0812345678');
     expect(screen.queryByTestId('profile-tel-error')).toBeNull();
     expect(saveEnabled()).toBe(true);
+  });
+
+  it.each(['member@tavro.test', 'first.last+tag@gmail.com', 'x@tavro.church', 'member@ทาวโร.ไทย'])(
+    'take %s as typed and send it',
+    async (address) => {
+      await openEdit();
+      type('profile-edit-email', address);
+      fireEvent(screen.getByTestId('profile-edit-email'), 'blur');
+      expect(screen.queryByTestId('profile-email-error')).toBeNull();
+      await save();
+      expect(JSON.parse(sentBody()).email).toBe(address);
+    },
+  );
+
+  it('send nothing for an address the rule refuses', async () => {
+    await openEdit();
+    type('profile-edit-email', 'somchai@');
+    await save();
+    expect(fakeServer.requests()).toEqual([]);
   });
 
   it('hold the phone field to ten characters', async () => {
@@ -186,10 +210,10 @@ describe('the checks', () => {
   });
 
   it('leave the stored values alone, so a record whose e-mail fails the rule can be saved as it is', async () => {
-    await openEdit({ ...stored, email: 'member@tavro.test' });
+    await openEdit({ ...stored, email: 'member@' });
     expect(saveEnabled()).toBe(true);
     await save();
-    expect(JSON.parse(sentBody()).email).toBe('member@tavro.test');
+    expect(JSON.parse(sentBody()).email).toBe('member@');
   });
 });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -17,6 +18,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
   const feedback = useSubmitFeedback();
   const { form, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
     useProfileForm(feedback, route.params.refresh);
+
+  // A check's line waits until its field has been left, so it does not scold an entry still being
+  // typed; Save is disabled meanwhile all the same.
+  const [left, setLeft] = useState({ email: false, tel: false });
+  const leave = (field: 'email' | 'tel') => () => setLeft((current) => ({ ...current, [field]: true }));
 
   const handleChangePassword = () => navigation.navigate('ChangePassword');
 
@@ -42,7 +48,9 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           <FormField
             label={t('profile:email')}
             error={
-              form.emailValid ? undefined : { testID: 'profile-email-error', text: t('common:email_invalid') }
+              form.emailValid || !left.email
+                ? undefined
+                : { testID: 'profile-email-error', text: t('common:email_check') }
             }
           >
             <FormInput
@@ -51,6 +59,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               placeholder={t('profile:email_placeholder')}
               value={form.email ?? ''}
               onChangeText={validateEmail}
+              onBlur={leave('email')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -58,7 +67,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           </FormField>
           <FormField
             label={t('profile:tel')}
-            error={form.telValid ? undefined : { testID: 'profile-tel-error', text: t('common:tel_invalid') }}
+            error={
+              form.telValid || !left.tel
+                ? undefined
+                : { testID: 'profile-tel-error', text: t('common:tel_check') }
+            }
           >
             <FormInput
               testID="profile-edit-tel"
@@ -66,6 +79,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               placeholder={t('contact:phone_placeholder')}
               value={form.tel ?? ''}
               onChangeText={validatePhoneNumber}
+              onBlur={leave('tel')}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
