@@ -76,9 +76,9 @@ test('the member’s token and password never appear in anything the app logs', 
   const sent = (await server.requests()).filter((request) => request.url.startsWith('/api/'));
   expect(sent.filter((request) => request.authorization === token).length).toBeGreaterThan(3);
 
-  app.once('dialog', (dialog) => void dialog.accept());
   await app.getByTestId('tab-user').click();
   await app.getByTestId('profile-sign-out').click();
+  await app.getByTestId('confirm-dialog-confirm').click();
   await expect(app.getByTestId('login-card-login')).toBeVisible();
   expect(await app.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
 
