@@ -140,6 +140,7 @@ const forms: SentForm[] = [
     async sendOnce() {
       profileRefresh.mockClear();
       await localStore.write('user', JSON.stringify(storedMember));
+      appSettings.logged_in = true;
       await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: profileRefresh } });
       await settle();
       type('profile-edit-name', 'Somchai Saved');

@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
 import { fakeImagePicker } from '#/platform/imagePicker/fake';
 import { init } from '#/services/localization';
@@ -41,7 +42,11 @@ const advance = (ms: number) =>
 async function openEdit(record: object = stored) {
   await localStore.write('user', JSON.stringify(record));
   const refresh = jest.fn();
-  const rendered = await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh } });
+  const rendered = await renderScreen(ProfileEditScreen, {
+    route: 'ProfileEdit',
+    params: { refresh },
+    openedOver: 'Home',
+  });
   await settle();
   return { refresh, ...rendered };
 }
@@ -69,6 +74,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakeImagePicker.reset();
   await localStore.remove('user');
+  appSettings.logged_in = true;
   fakeServer.install({ 'POST /api/profile': { json: answer } });
 });
 
@@ -329,4 +335,71 @@ it('opens the password change', async () => {
   const { navigated } = await openEdit();
   fireEvent.press(screen.getByTestId('profile-edit-change-password'));
   expect(navigated()).toEqual([{ name: 'ChangePassword', params: undefined }]);
+});
+
+describe('leaving', () => {
+  const back = async () => {
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+  };
+  const leaveDialogShown = () => screen.queryByText('ยังไม่ได้บันทึกการแก้ไข') !== null;
+
+  it.each([
+    ['an edited field', () => type('profile-edit-occupation', 'Pastor')],
+    [
+      'a picked picture',
+      async () => {
+        fakeImagePicker.answer({ picked: { uri: 'file:///picked.jpg', base64: 'QUJD' } });
+        fireEvent.press(screen.getByTestId('profile-edit-picture'));
+        await settle();
+      },
+    ],
+  ])('with %s asks first, stays on Keep editing and goes on Leave without saving', async (_case, change) => {
+    const { navigated } = await openEdit();
+    await change();
+    await back();
+
+    expect(leaveDialogShown()).toBe(true);
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
+      /หากออกจากหน้านี้ การแก้ไขและรูปที่เลือกไว้จะหายไป.*แก้ไขต่อ.*ออกโดยไม่บันทึก/,
+    );
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+    await settle();
+    expect(leaveDialogShown()).toBe(false);
+    expect(navigated()).toEqual([]);
+
+    await back();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await settle();
+    expect(navigated()).toEqual([{ name: 'Home', params: undefined }]);
+    expect(fakeServer.requests()).toEqual([]);
+  });
+
+  it.each<[string, object, () => Promise<void>]>([
+    ['nothing changed', stored, async () => undefined],
+    ['a field typed back to what it was', stored, async () => type('profile-edit-name', stored.name)],
+    ['an absent field left empty', { ...stored, tel: undefined }, async () => type('profile-edit-tel', '')],
+    [
+      'everything saved',
+      stored,
+      async () => {
+        type('profile-edit-occupation', 'Pastor');
+        await save();
+        await advance(3000);
+      },
+    ],
+  ])('with %s leaves without asking', async (_case, record, change) => {
+    const { navigated } = await openEdit(record);
+    await change();
+    await back();
+    expect(leaveDialogShown()).toBe(false);
+    expect(navigated()).toEqual([{ name: 'Home', params: undefined }]);
+  });
+});
+
+it('takes a visitor who is signed out to the member tab, showing no form', async () => {
+  appSettings.logged_in = false;
+  const { navigated } = await openEdit();
+  expect(screen.queryByTestId('profile-edit-save')).toBeNull();
+  expect(navigated()).toEqual([{ name: 'Home', params: { screen: 'User' } }]);
 });

@@ -1,7 +1,9 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { useConfirmDialog } from '#/components/ConfirmDialog';
 import { FormField } from '#/components/FormField';
 import { FormInput } from '#/components/FormInput';
 import { PageHeader } from '#/components/PageHeader';
@@ -12,12 +14,29 @@ import { DatePickerField } from '#/platform/datePicker';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
+import { useMemberOnly } from './useMemberOnly';
 import { useProfileForm } from './useProfileForm';
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
+  const signedIn = useMemberOnly();
   const feedback = useSubmitFeedback();
-  const { form, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
+  const leaveDialog = useConfirmDialog();
+  const { form, unsaved, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
     useProfileForm(feedback, route.params.refresh);
+
+  // A picked picture and typed entries live only here until a save: leaving drops them, so ask.
+  usePreventRemove(signedIn && unsaved, ({ data }) => {
+    void leaveDialog
+      .ask({
+        title: t('profile:unsaved_changes'),
+        message: t('profile:unsaved_changes_message'),
+        confirmLabel: t('profile:leave_without_saving'),
+        cancelLabel: t('profile:keep_editing'),
+      })
+      .then((leave) => {
+        if (leave) navigation.dispatch(data.action);
+      });
+  });
 
   // A check's line waits until its field has been left, so it does not scold an entry still being
   // typed; Save is disabled meanwhile all the same.
@@ -26,7 +45,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
 
   const handleChangePassword = () => navigation.navigate('ChangePassword');
 
-  if (form.loading) return null;
+  if (!signedIn || form.loading) return null;
 
   return (
     <AppBackground>
@@ -132,6 +151,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
         </ScrollView>
       </KeyboardAvoidingView>
       {feedback.views}
+      {leaveDialog.dialog}
     </AppBackground>
   );
 }

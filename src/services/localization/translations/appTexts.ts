@@ -79,10 +79,6 @@ export const appTexts = {
     th: 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
     en: 'That did not work, please try again.',
   },
-  'profile:password_required': {
-    th: 'กรุณากรอกรหัสผ่านใหม่ทั้งสองช่อง',
-    en: 'Please type the new password in both fields.',
-  },
   'profile:password_mismatch': {
     th: 'รหัสผ่านทั้งสองช่องไม่ตรงกัน',
     en: 'The two passwords are not the same.',
