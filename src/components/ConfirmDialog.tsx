@@ -12,7 +12,13 @@ type Props = ConfirmOptions & { visible: boolean; onAnswer: (confirmed: boolean)
 export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLabel, onAnswer }: Props) {
   const styles = useStyles();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      accessibilityLabel={title}
+    >
       <View style={styles.veil}>
         <View testID="confirm-dialog" accessibilityViewIsModal accessibilityRole="alert" style={styles.panel}>
           <Text accessibilityRole="header" style={styles.title}>
