@@ -109,6 +109,7 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
     getUserData().catch((error: unknown) => {
       console.log(error);
       setForm((current) => ({ ...current, loading: false }));
+      setSaved(shownOf(initialForm));
     });
   }, []);
 
