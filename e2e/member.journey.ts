@@ -68,8 +68,10 @@ test('a member signs in after a wrong password, edits the name, sees it on the p
   // Later journeys meet the sample member by its own name.
   await saveName(sample.name);
 
-  app.once('dialog', (dialog) => void dialog.accept());
+  // The app's own dialog: the browser's confirm box would go unanswered and leave the member in.
   await app.getByTestId('profile-sign-out').click();
+  await expect(app.getByTestId('confirm-dialog')).toContainText('ยืนยันออกจากระบบ');
+  await app.getByTestId('confirm-dialog-confirm').click();
   await expect(app.getByTestId('login-card-login')).toBeVisible();
   await app.reload();
   await openUserTab(app);
@@ -80,8 +82,9 @@ test('keeps the member signed in when the sign-out is cancelled', async ({ app }
   await signIn(app, sample.password);
   await expect(app.getByTestId('profile-name')).toBeVisible();
 
-  app.once('dialog', (dialog) => void dialog.dismiss());
   await app.getByTestId('profile-sign-out').click();
+  await app.getByTestId('confirm-dialog-cancel').click();
+  await expect(app.getByTestId('confirm-dialog')).toHaveCount(0);
   await expect(app.getByTestId('profile-name')).toHaveText(sample.name);
 });
 
@@ -117,7 +120,7 @@ test('a sign-up with a mistyped confirmation is not sent, and one for a register
   await app.getByTestId('signup-password-confirm').fill('welcome-2042');
   await app.getByTestId('signup-submit').click();
 
-  await expect(app.getByTestId('email-error')).toHaveText('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+  await expect(app.getByTestId('signup-password-confirm-error')).toHaveText('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
   expect(await posted(server, '/api/signup')).toEqual([]);
 
   await app.getByTestId('signup-password-confirm').fill('welcome-2024');
@@ -162,4 +165,107 @@ test('the journey build signs in through the fake Facebook person, and its profi
     name: 'Somchai Facebook',
     email: 'somchai.facebook@tavro.test',
   });
+});
+
+test('a sign-up without a name or with a short password says so under each field and sends nothing', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  await app.getByTestId('login-register').click();
+  await app.getByTestId('signup-email').fill('newcomer2@example.com');
+  await app.getByTestId('signup-password').fill('short');
+  await app.getByTestId('signup-password-confirm').fill('short');
+  await app.getByTestId('signup-submit').click();
+
+  await expect(app.getByTestId('signup-name-error')).toHaveText('กรุณาระบุชื่อ-นามสกุล');
+  await expect(app.getByTestId('signup-password-error')).toHaveText('รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร');
+  await expect(app.getByTestId('email-error')).toHaveCount(0);
+  expect(await posted(server, '/api/signup')).toEqual([]);
+});
+
+test('the e-mail check takes real addresses and speaks Thai only once the field is left', async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  const field = app.getByTestId('login-email');
+  await field.fill('member@');
+  await expect(app.getByTestId('email-error')).toHaveCount(0);
+  await field.blur();
+  await expect(app.getByTestId('email-error')).toHaveText('กรุณาระบุอีเมลให้ถูกต้อง');
+
+  for (const address of [sample.email, 'first.last+tag@gmail.com', 'x@tavro.church', 'member@ทาวโร.ไทย']) {
+    await field.fill(address);
+    await field.blur();
+    await expect(app.getByTestId('email-error')).toHaveCount(0);
+  }
+
+  // Profile editing sends nothing for an address the rule refuses, and takes one it passes.
+  await field.fill(sample.email);
+  await app.getByTestId('login-password').fill(sample.password);
+  await app.getByTestId('login-submit').click();
+  await app.getByTestId('profile-edit').click();
+  const email = app.getByTestId('profile-edit-email');
+  const save = app.getByTestId('profile-edit-save');
+  await email.fill('x@tavro.church');
+  await email.blur();
+  await expect(app.getByTestId('profile-email-error')).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await email.fill('member@');
+  await email.blur();
+  await expect(app.getByTestId('profile-email-error')).toHaveText('กรุณาระบุอีเมลให้ถูกต้อง');
+  await expect(save).toBeDisabled();
+  expect(await posted(server, '/api/profile')).toEqual([]);
+
+  // Leaving with the entry asks first, in the app's own dialog.
+  await app.getByTestId('header-back').click();
+  await expect(app.getByTestId('confirm-dialog')).toContainText('ยังไม่ได้บันทึกการแก้ไข');
+  await app.getByTestId('confirm-dialog-confirm').click();
+  await expect(app.getByTestId('profile-name')).toHaveText(sample.name);
+  expect(await posted(server, '/api/profile')).toEqual([]);
+});
+
+test("change password mails a reset link to the member's own address, asking for no password", async ({
+  app,
+  server,
+}) => {
+  await openUserTab(app);
+  await signIn(app, sample.password);
+  await app.getByTestId('profile-edit').click();
+  await app.getByTestId('profile-edit-change-password').click();
+
+  await expect(app.getByTestId('change-password-email')).toHaveText(sample.email);
+  await expect(app.getByText('เราจะส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปที่อีเมลนี้')).toBeVisible();
+  await expect(app.locator('input[type="password"]')).toHaveCount(0);
+  await app.getByRole('button', { name: 'ส่งลิงก์ตั้งรหัสผ่าน' }).click();
+
+  await expect(app.getByTestId('reset-description')).toContainText(sample.email);
+  await expect(app.getByTestId('reset-description')).toContainText('ภายใน 1 ชั่วโมง');
+  expect((await posted(server, '/api/login/password')).map((request) => request.body)).toEqual([
+    { email: sample.email },
+  ]);
+});
+
+test('a visitor who signed out and goes Forward to the profile form again lands on the member tab', async ({
+  app,
+}) => {
+  await openUserTab(app);
+  await signIn(app, sample.password);
+  await app.getByTestId('profile-edit').click();
+  await expect(app.getByTestId('profile-edit-save')).toBeVisible();
+  await app.getByTestId('header-back').click();
+  await app.getByTestId('profile-sign-out').click();
+  await app.getByTestId('confirm-dialog-confirm').click();
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+
+  // Back to Home, then Forward through the member tab to the form's address.
+  await app.goBack();
+  await expect(app).toHaveURL(/\/$/);
+  await app.goForward();
+  await expect(app).toHaveURL(/\/member$/);
+  await app.goForward();
+  await expect(app).toHaveURL(/\/member$/);
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+  await expect(app.getByTestId('profile-edit-save')).toHaveCount(0);
 });

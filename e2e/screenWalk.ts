@@ -218,6 +218,10 @@ export const walks = (language: Language): Walk[] => [
       await shown(app, 'login-register').click();
       await expect(shown(app, 'signup-submit')).toBeVisible();
       await visit('the sign-up card');
+      // Sent empty, the card says under each field what is missing, and sends nothing.
+      await shown(app, 'signup-submit').click();
+      await expect(shown(app, 'signup-name-error')).toBeVisible();
+      await visit('the sign-up card with its checks');
       await shown(app, 'signup-cancel').click();
 
       await shown(app, 'login-email').fill(sample.email);
@@ -225,13 +229,22 @@ export const walks = (language: Language): Walk[] => [
       await shown(app, 'login-submit').click();
       await expect(shown(app, 'profile-name')).toBeVisible();
       await visit('the profile page');
+      await shown(app, 'profile-sign-out').click();
+      await expect(shown(app, 'confirm-dialog')).toBeVisible();
+      await visit('the sign-out question');
+      await shown(app, 'confirm-dialog-cancel').click();
 
       await shown(app, 'profile-edit').click();
       await expect(shown(app, 'profile-edit-save')).toBeVisible();
       await visit('profile editing');
+      await shown(app, 'profile-edit-occupation').fill('ศิษยาภิบาล');
+      await shown(app, 'header-back').click();
+      await expect(shown(app, 'confirm-dialog')).toBeVisible();
+      await visit('leaving profile editing unsaved');
+      await shown(app, 'confirm-dialog-cancel').click();
 
       await shown(app, 'profile-edit-change-password').click();
-      await expect(shown(app, 'change-password-save')).toBeVisible();
+      await expect(shown(app, 'change-password-send')).toBeVisible();
       await visit('the password form');
     },
   },

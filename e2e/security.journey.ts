@@ -78,9 +78,9 @@ test('the member’s token and password never appear in anything the app logs', 
   const kept = `***${token.slice(-4)}`;
   expect(sent.filter((request) => request.authorization === kept).length).toBeGreaterThan(3);
 
-  app.once('dialog', (dialog) => void dialog.accept());
   await app.getByTestId('tab-user').click();
   await app.getByTestId('profile-sign-out').click();
+  await app.getByTestId('confirm-dialog-confirm').click();
   await expect(app.getByTestId('login-card-login')).toBeVisible();
   expect(await app.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
 

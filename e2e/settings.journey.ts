@@ -93,3 +93,27 @@ test('the sample member sends a prayer request, sees the success panel and the f
     error: null,
   });
 });
+
+test('feedback cannot be sent empty: the send button waits for a message that holds more than spaces', async ({
+  app,
+  server,
+}) => {
+  await openSettings(app);
+  await app.getByTestId('settings-feedback').click();
+  const submit = app.getByTestId('contact-submit');
+  await expect(submit).toBeDisabled();
+  await app.getByTestId('contact-detail').fill('   \n  ');
+  await expect(submit).toBeDisabled();
+  await submit.click({ force: true });
+  await expect(app.getByTestId('alert-toast')).not.toContainText('สำเร็จ');
+  expect((await server.requests()).filter((request) => request.url === '/api/contact')).toEqual([]);
+
+  await app.getByTestId('contact-detail').fill('แผนที่โหลดช้า');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(app.getByTestId('alert-toast')).toContainText('ดำเนินการส่งข้อความเรียบร้อยแล้ว');
+  const sent = (await server.requests()).filter((request) => request.url === '/api/contact');
+  expect(sent.map((request) => request.body)).toEqual([
+    { name: '', tel: '', text: 'แผนที่โหลดช้า', message_type_id: 4, error: null },
+  ]);
+});

@@ -2,25 +2,31 @@ import { validateEmail, validatePhoneNumber } from './validators';
 
 describe('validateEmail', () => {
   it.each([
-    'john@example.com',
-    'ab@cd.th',
-    'first.last@example.org',
-    'some-one_2@mail-box.example.co.th',
-    'a_b.c-d@sub.domain.example.net',
-    'x@y.co.uk',
-  ])('accepts %s', (address) => {
+    ['the sample account, with a four-letter ending', 'member@tavro.test'],
+    ['a dotted name with a plus tag', 'first.last+tag@gmail.com'],
+    ['a long ending', 'x@tavro.church'],
+    ['a Thai domain', 'member@ทาวโร.ไทย'],
+    ['a Thai domain with tone marks', 'somchai@ตัวอย่าง.คอม'],
+    ['an encoded international domain', 'member@xn--12c1bik6bbd8ab6hd1b5jc6jta.com'],
+    ['a plain address', 'john@example.com'],
+    ['hyphens and underscores', 'some-one_2@mail-box.example.co.th'],
+    ['the signs browsers allow before the at sign', "o'brien!#$%&*/=?^_`{|}~-@example.org"],
+    ['a domain of one label, as browsers allow', 'admin@localhost'],
+  ])('accepts %s', (_case, address) => {
     expect(validateEmail(address)).toBe(true);
   });
 
   it.each([
-    ['an ending of four letters', 'member@tavro.test'],
-    ['a plus sign', 'john+news@example.com'],
-    ['two separators in a row', 'john..doe@example.com'],
-    ['a dot and a hyphen in a row', 'john@example.-mail.com'],
-    ['no ending', 'john@example'],
-    ['a one-letter ending', 'john@example.c'],
-    ['Thai letters', 'สมชาย@example.com'],
+    ['Thai letters before the at sign', 'สมชาย@example.com'],
     ['no name part', '@example.com'],
+    ['no domain', 'john@'],
+    ['a label starting with a hyphen', 'john@example.-mail.com'],
+    ['a label ending with a hyphen', 'john@example-.com'],
+    ['an empty label', 'john@example..com'],
+    ['a dot at the end', 'john@example.com.'],
+    ['a label of 64 characters', `john@${'a'.repeat(64)}.com`],
+    ['a space inside', 'john doe@example.com'],
+    ['a wide space in the domain', 'john@example\u3000mail.com'],
     ['text after the address', 'john@example.com x'],
     ['space before the address', ' john@example.com'],
     ['two at signs', 'john@doe@example.com'],
@@ -29,12 +35,13 @@ describe('validateEmail', () => {
     expect(validateEmail(address)).toBe(false);
   });
 
-  // Long runs of word characters before a stray character are what make the textbook pattern for
-  // this rule backtrack for seconds; these must be refused without that.
+  // Long runs before a stray character are what make a careless pattern for this rule backtrack
+  // for seconds; these must be refused without that.
   it.each([
     ['the name part', `${'a'.repeat(40)}!`],
-    ['the domain part', `john@${'b'.repeat(40)}!`],
-    ['the endings', `john@example${'.com'.repeat(40)}.c`],
+    ['the domain part', `john@${'b'.repeat(60)}!`],
+    ['the labels', `john@example${'.com'.repeat(40)}.`],
+    ['hyphens in a label', `john@${'a-'.repeat(30)}-!`],
   ])('refuses a long near-miss in %s', (_part, address) => {
     expect(validateEmail(address)).toBe(false);
   });

@@ -1,8 +1,11 @@
-// The e-mail rule: a name part, "@", a domain part and one or more endings of "." and two or three
-// word characters. Every ending but the last is also a valid dotted group of the domain part, so
-// only the last needs its own term; written this way the pattern holds no nested repetition that
-// could make a long, almost valid address take exponential time.
-const emailRule = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+// The rule browsers apply to an e-mail field (the WHATWG one), with the domain's labels also taking
+// any letter beyond ASCII but a space, so an internationalised domain such as a Thai one passes as
+// the member types it. (Written without Unicode property classes, which the phones' engine lacks.)
+// A label is 1 to 63 characters, neither starting nor ending with a hyphen; each repetition is
+// bounded, so a long near-miss is refused without backtracking.
+const letter = String.raw`(?:[a-zA-Z0-9]|(?!\s)[\u00A1-\uFFFF])`;
+const label = String.raw`${letter}(?:(?:${letter}|-){0,61}${letter})?`;
+const emailRule = new RegExp(String.raw`^[a-zA-Z0-9.!#$%&'*+/=?^_\`{|}~-]+@${label}(?:\.${label})*$`);
 
 // Empty, or ten ASCII digits: the field is optional, but a number must be a whole Thai mobile number.
 const phoneRule = /^(?:[0-9]{10})?$/;

@@ -140,6 +140,7 @@ const forms: SentForm[] = [
     async sendOnce() {
       profileRefresh.mockClear();
       await localStore.write('user', JSON.stringify(storedMember));
+      appSettings.logged_in = true;
       await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: profileRefresh } });
       await settle();
       type('profile-edit-name', 'Somchai Saved');
@@ -161,7 +162,7 @@ const forms: SentForm[] = [
         return;
       }
       expect(kept).toEqual(storedMember);
-      expect(screen.getByText('ไม่สามารถบันทีกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง')).toBeOnTheScreen();
+      expect(screen.getByText('ไม่สามารถบันทึกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง')).toBeOnTheScreen();
       expect(screen.getByTestId('profile-edit-name').props.value).toBe('Somchai Saved');
 
       fakeServer.answer(profileGood);

@@ -351,7 +351,8 @@ const cases: Record<string, Case> = {
   'the password form': {
     screen: ChangePasswordScreen,
     route: 'ChangePassword',
-    shown: 'change-password-save',
+    signedIn: true,
+    shown: 'change-password-send',
   },
 };
 

@@ -18,6 +18,8 @@ type ScreenOptions<Route extends StackRoute> = {
   params?: RootStackParamList[Route];
   store?: AppStore;
   language?: LanguageCode;
+  // A stub route the screen was opened over, so that leaving it by Back can be seen.
+  openedOver?: StackRoute;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,16 +36,26 @@ function Opened() {
 // screens on the stack.
 export async function renderScreen<Route extends StackRoute>(
   screen: ComponentType<StackScreenProps<Route>>,
-  { route = 'Home' as Route, params, store = createAppStore(), language = 'th' }: ScreenOptions<Route> = {},
+  {
+    route = 'Home' as Route,
+    params,
+    store = createAppStore(),
+    language = 'th',
+    openedOver,
+  }: ScreenOptions<Route> = {},
 ) {
   await setTestLanguage(language);
   const opened: { name: string; params: unknown }[] = [];
-  let depth = 1;
+  let depth = openedOver ? 2 : 1;
+  const initialState = openedOver
+    ? { index: 1, routes: [{ name: openedOver }, { name: route, params: params as object | undefined }] }
+    : undefined;
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer
           linking={testLinking}
+          initialState={initialState}
           onStateChange={(state) => {
             depth = state?.routes.length ?? 1;
             const top = state?.routes[state.routes.length - 1];

@@ -2,6 +2,8 @@ import { Alert } from 'react-native';
 
 import type { Alerts } from './types';
 
+export type { ConfirmOptions } from './types';
+
 export const alerts = {
   show(message, title = '') {
     Alert.alert(title, message);

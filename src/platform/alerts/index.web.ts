@@ -1,11 +1,13 @@
 import type { Alerts } from './types';
 
-// React Native's Alert does nothing on web, so the browser's own dialogs stand in.
+export type { ConfirmOptions } from './types';
+
+// React Native's Alert does nothing on web, so the browser's own box stands in for a message. Its
+// confirm box is no part of the app's look and names its buttons in the browser's language, not
+// the app's: questions are the app's own dialog's.
 export const alerts: Alerts = {
   show(message, title) {
     window.alert(title ? `${title}\n\n${message}` : message);
   },
-  confirm({ title, message }) {
-    return Promise.resolve(window.confirm(message ? `${title}\n\n${message}` : title));
-  },
+  confirm: undefined,
 };

@@ -1,4 +1,4 @@
-type ConfirmOptions = {
+export type ConfirmOptions = {
   title: string;
   message?: string;
   confirmLabel: string;
@@ -8,6 +8,8 @@ type ConfirmOptions = {
 export type Alerts = {
   // A plain message box with one button that closes it.
   show(message: string, title?: string): void;
-  // Resolves true when the person confirms.
-  confirm(options: ConfirmOptions): Promise<boolean>;
+  // The system's own question with two answers; resolves true when the person confirms. Absent
+  // where the system has none that fits the app (the browser's plain box), and the app asks in
+  // its own dialog there.
+  confirm: ((options: ConfirmOptions) => Promise<boolean>) | undefined;
 };

@@ -1,103 +1,119 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
-import { FormField } from '#/components/FormField';
-import { FormInput } from '#/components/FormInput';
 import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
-import type { StackScreenProps } from '#/config/routes';
 import { nonEmptyText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
-import { fontSizes } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { refusalText } from './refusalText';
+import { useMemberOnly } from './useMemberOnly';
 
+// The stored member's address; none when the record holds none or cannot be read.
 const storedEmail = async (): Promise<string | undefined> =>
-  nonEmptyText((await memberService.getData())?.email);
+  nonEmptyText((await memberService.getData().catch(() => undefined))?.email);
 
 // The Content server has no request that sets a password: the reset request mails the member a
-// link where the new one is set. Nothing is stored here.
-export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePassword'>) {
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+// link where the new one is set, so the screen offers that and asks for no password.
+export function ChangePasswordScreen() {
+  const signedIn = useMemberOnly();
+  const styles = useStyles();
   const feedback = useSubmitFeedback();
+  // null while the record is being read.
+  const [email, setEmail] = useState<string | undefined | null>(null);
+  const [sentTo, setSentTo] = useState<string | undefined>(undefined);
 
-  const handleSave = async () => {
-    if (password === '' || confirmation === '') return feedback.fail(t('profile:password_required'));
-    if (password !== confirmation) return feedback.fail(t('profile:password_mismatch'));
+  useEffect(() => {
+    let current = true;
+    void storedEmail().then((address) => {
+      if (current) setEmail(address);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const handleSendLink = async (address: string) => {
     feedback.busy();
     try {
-      const email = await storedEmail();
-      if (!email) throw new Error('The stored member record holds no e-mail address');
-      await memberService.forgetPassword({ email });
-      feedback.idle();
-      feedback.announce(
-        { title: t('profile:reset_password'), message: t('profile:reset_password_description', { email }) },
-        () => navigation.goBack(),
-      );
+      await memberService.forgetPassword({ email: address });
+      setSentTo(address);
     } catch (refusal) {
-      feedback.idle();
       feedback.fail(refusalText(refusal));
     }
+    feedback.idle();
+  };
+
+  const renderBody = (address: string | undefined) => {
+    if (sentTo) {
+      return (
+        <>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {t('profile:reset_password')}
+          </Text>
+          <Text testID="reset-description" style={styles.text}>
+            {t('profile:reset_password_description', { email: sentTo })}
+          </Text>
+        </>
+      );
+    }
+    if (!address) {
+      return (
+        <Text testID="change-password-no-email" style={styles.text}>
+          {t('profile:no_email_for_reset')}
+        </Text>
+      );
+    }
+    return (
+      <>
+        <Text style={appSettings.styles.label}>{t('profile:email')}</Text>
+        <Text testID="change-password-email" style={styles.address}>
+          {address}
+        </Text>
+        <Text style={styles.text}>{t('profile:reset_link_note')}</Text>
+        <Pressable
+          testID="change-password-send"
+          accessibilityRole="button"
+          accessibilityLabel={t('profile:send_reset_link')}
+          onPress={() => void handleSendLink(address)}
+          style={styles.send}
+        >
+          <Text style={styles.sendLabel}>{t('profile:send_reset_link')}</Text>
+        </Pressable>
+      </>
+    );
   };
 
   return (
     <AppBackground>
       <PageHeader title={t('profile:change_password')} />
-      <View style={styles.content}>
-        <FormField label={t('profile:new_password')}>
-          <FormInput
-            testID="new-password"
-            accessibilityLabel={t('profile:new_password')}
-            placeholder={t('profile:new_password_placeholder')}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            onChangeText={setPassword}
-          />
-        </FormField>
-        <FormField label={t('profile:new_password_confirm')}>
-          <FormInput
-            testID="new-password-confirm"
-            accessibilityLabel={t('profile:new_password_confirm')}
-            placeholder={t('profile:new_password_confirm_placeholder')}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            onChangeText={setConfirmation}
-          />
-        </FormField>
-        <Pressable
-          testID="change-password-save"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:save')}
-          onPress={() => void handleSave()}
-          style={styles.save}
-        >
-          <Text style={styles.saveLabel}>{t('common:save')}</Text>
-        </Pressable>
-      </View>
+      {signedIn && email !== null ? <View style={styles.content}>{renderBody(email)}</View> : null}
       {feedback.views}
     </AppBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   content: { paddingHorizontal: 20, paddingTop: 30 },
-  save: {
+  heading: { ...appSettings.styles.titleLarge, color: palette.primary },
+  address: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.lead,
+    color: palette.primary,
+    marginTop: 4,
+  },
+  text: { ...appSettings.styles.note, color: palette.textDim, marginTop: 15, lineHeight: 24 },
+  send: {
     height: 60,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: appSettings.colors.primary,
+    borderColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: 25,
   },
-  saveLabel: {
-    fontFamily: appSettings.fonts.primary.bold,
-    fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
-  },
-});
+  sendLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.primary },
+}));

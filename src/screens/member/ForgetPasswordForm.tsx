@@ -10,6 +10,7 @@ type Props = {
   email: string;
   emailErrorText: string | null;
   onEmail: (text: string) => void;
+  onEmailLeft: () => void;
   onSubmit: () => void;
   onCancel: () => void;
 };
@@ -19,6 +20,7 @@ export function ForgetPasswordForm({
   email,
   emailErrorText,
   onEmail,
+  onEmailLeft,
   onSubmit,
   onCancel,
 }: Props) {
@@ -34,6 +36,7 @@ export function ForgetPasswordForm({
         autoComplete="email"
         defaultValue={email}
         onChangeText={onEmail}
+        onBlur={onEmailLeft}
         onSubmitEditing={onSubmit}
       />
       <EmailError text={emailErrorText} />

@@ -105,16 +105,35 @@ describe('signing in', () => {
     jest.useRealTimers();
   });
 
-  it('shows the check line for an address that fails the rule, and still sends it', async () => {
+  it("shows the check line in the reader's language once the field is left, and still sends the address", async () => {
     fakeServer.answer({ 'POST /api/login': wrongPassword });
     await openUserTab();
-    type('login-email', 'member@tavro.test');
-    expect(screen.getByTestId('email-error')).toHaveTextContent('Please enter valid email address');
+    type('login-email', 'somchai@example..com');
     expect(console.log).toHaveBeenLastCalledWith('Email is Not Correct');
+    expect(screen.queryByTestId('email-error')).toBeNull();
+    fireEvent(screen.getByTestId('login-email'), 'blur');
+    expect(screen.getByTestId('email-error')).toHaveTextContent('กรุณาระบุอีเมลให้ถูกต้อง');
     type('login-password', 'tavro1234');
     await press('login-submit');
-    expect(posts()[0]?.body).toEqual({ email: 'member@tavro.test', password: 'tavro1234' });
+    expect(posts()[0]?.body).toEqual({ email: 'somchai@example..com', password: 'tavro1234' });
   });
+
+  it('shows the check line after a send was tried, though the field was never left', async () => {
+    await openUserTab();
+    type('login-email', 'somchai@');
+    await press('login-submit');
+    expect(screen.getByTestId('email-error')).toHaveTextContent('กรุณาระบุอีเมลให้ถูกต้อง');
+  });
+
+  it.each(['member@tavro.test', 'first.last+tag@gmail.com', 'x@tavro.church', 'member@ทาวโร.ไทย'])(
+    'shows no check line for %s',
+    async (address) => {
+      await openUserTab();
+      type('login-email', address);
+      fireEvent(screen.getByTestId('login-email'), 'blur');
+      expect(screen.queryByTestId('email-error')).toBeNull();
+    },
+  );
 
   it('reads a refusal that is no text as one line: its message, else its first error text', async () => {
     fakeServer.answer({
@@ -205,11 +224,6 @@ describe('signing up', () => {
       { status: 422, json: { message: '', errors: { email: ['The email has already been taken.'] } } },
       'The email has already been taken.',
     ],
-    [
-      'an empty field',
-      { status: 400, json: { message: 'The name field is required.', errors: {} } },
-      'The name field is required.',
-    ],
     ['no network', { networkError: true } as const, 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง'],
   ])(
     'shows the refusal for %s in the error line and stays in the mode with its entries',
@@ -227,12 +241,82 @@ describe('signing up', () => {
     },
   );
 
-  it('sends even empty fields', async () => {
-    fakeServer.answer({ 'POST /api/signup': { status: 201, json: {} } });
+  it.each([
+    ['no name', { name: '   ' }, 'signup-name-error', 'กรุณาระบุชื่อ-นามสกุล'],
+    [
+      'a password of seven characters',
+      { password: 'secret7' },
+      'signup-password-error',
+      'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร',
+    ],
+    [
+      'a password of eight only with the spaces at its ends',
+      { password: ' secret ' },
+      'signup-password-error',
+      'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร',
+    ],
+  ])('sends nothing with %s and says so under that field', async (_case, entries, errorID, line) => {
+    await openUserTab();
+    await press('login-register');
+    const { name, password }: { name?: string; password?: string } = entries;
+    type('signup-name', name ?? 'Somsri Jaidee');
+    type('signup-email', 'somsri@example.com');
+    type('signup-password', password ?? 'secret-123');
+    type('signup-password-confirm', password ?? 'secret-123');
+    await press('signup-submit');
+
+    expect(posts()).toEqual([]);
+    expect(screen.getByTestId(errorID)).toHaveTextContent(line);
+    expect(screen.queryByTestId('email-error')).toBeNull();
+  });
+
+  it('says what is wrong in English in English mode', async () => {
+    await renderScreen(UserScreen, { language: 'en' });
+    await settle();
+    await press('login-register');
+    type('signup-password', 'short');
+    await press('signup-submit');
+    expect(screen.getByTestId('signup-name-error')).toHaveTextContent('Please enter your name.');
+    expect(screen.getByTestId('signup-password-error')).toHaveTextContent(
+      'The password must be at least 8 characters long.',
+    );
+  });
+
+  it("takes a field's line back once the field is typed into again", async () => {
     await openUserTab();
     await press('login-register');
     await press('signup-submit');
-    expect(posts()[0]?.body).toEqual({ name: '', email: '', password: '' });
+    expect(screen.getByTestId('signup-name-error')).toBeOnTheScreen();
+    type('signup-name', 'S');
+    expect(screen.queryByTestId('signup-name-error')).toBeNull();
+    expect(screen.getByTestId('signup-password-error')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the name',
+      { name: ['The name field is required.'] },
+      'signup-name-error',
+      'The name field is required.',
+    ],
+    [
+      'the password',
+      { password: ['The password field must be at least 8 characters.'] },
+      'signup-password-error',
+      'The password field must be at least 8 characters.',
+    ],
+  ])("puts the server's refusal of %s under its field", async (_case, errors, errorID, line) => {
+    const message = Object.values(errors)[0]?.[0];
+    fakeServer.answer({ 'POST /api/signup': { status: 400, json: { message, errors } } });
+    await openUserTab();
+    await press('login-register');
+    fillSignUp();
+    await press('signup-submit');
+
+    expect(screen.getByTestId(errorID)).toHaveTextContent(line);
+    expect(screen.queryByTestId('email-error')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('login-card-sign-up')).toBeOnTheScreen();
   });
 
   it.each([
@@ -248,7 +332,8 @@ describe('signing up', () => {
 
     expect(posts()).toEqual([]);
     expect(screen.getByTestId('login-card-sign-up')).toBeOnTheScreen();
-    expect(screen.getByTestId('email-error')).toHaveTextContent('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+    expect(screen.getByTestId('signup-password-confirm-error')).toHaveTextContent('รหัสผ่านทั้งสองช่องไม่ตรงกัน');
+    expect(screen.queryByTestId('email-error')).toBeNull();
   });
 
   it('does not count a confirmation typed on an earlier visit of the mode', async () => {
@@ -257,6 +342,7 @@ describe('signing up', () => {
     type('signup-password-confirm', 'secret-123');
     await press('signup-cancel');
     await press('login-register');
+    type('signup-name', 'Somsri Jaidee');
     type('signup-password', 'secret-123');
     await press('signup-submit');
     expect(posts()).toEqual([]);
@@ -268,6 +354,9 @@ describe('signing up', () => {
     type('login-email', 'somchai@example.com');
     await press('login-register');
     expect(screen.getByTestId('signup-email')).toHaveDisplayValue('');
+    type('signup-name', 'Somsri Jaidee');
+    type('signup-password', 'secret-123');
+    type('signup-password-confirm', 'secret-123');
     await press('signup-submit');
     expect(posts()[0]?.body).toMatchObject({ email: 'somchai@example.com' });
   });

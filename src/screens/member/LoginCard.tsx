@@ -19,12 +19,14 @@ export function LoginCard({ rerenderParentCallback }: Props) {
     setScreen,
     email,
     emailErrorText,
+    signUpErrors,
     spinner,
     emailInput,
     passwordInput,
     social,
     setName,
     validateEmail,
+    leaveEmail,
     setPassword,
     setPasswordConfirm,
     handleLogin,
@@ -44,6 +46,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
             emailErrorText={emailErrorText}
             social={social}
             onEmail={validateEmail}
+            onEmailLeft={leaveEmail}
             onPassword={setPassword}
             onSubmit={() => void handleLogin()}
             onForgot={() => setScreen('forget-password')}
@@ -57,6 +60,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
             email={email}
             emailErrorText={emailErrorText}
             onEmail={validateEmail}
+            onEmailLeft={leaveEmail}
             onSubmit={() => void handleResetPasswod()}
             onCancel={toSignIn}
           />
@@ -68,8 +72,10 @@ export function LoginCard({ rerenderParentCallback }: Props) {
           <SignUpForm
             emailInput={emailInput}
             emailErrorText={emailErrorText}
+            errors={signUpErrors}
             onName={setName}
             onEmail={validateEmail}
+            onEmailLeft={leaveEmail}
             onPassword={setPassword}
             onPasswordConfirm={setPasswordConfirm}
             onSubmit={() => void handleSignUp()}

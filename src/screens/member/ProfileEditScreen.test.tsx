@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
+import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
 import { fakeImagePicker } from '#/platform/imagePicker/fake';
 import { init } from '#/services/localization';
@@ -41,7 +42,11 @@ const advance = (ms: number) =>
 async function openEdit(record: object = stored) {
   await localStore.write('user', JSON.stringify(record));
   const refresh = jest.fn();
-  const rendered = await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh } });
+  const rendered = await renderScreen(ProfileEditScreen, {
+    route: 'ProfileEdit',
+    params: { refresh },
+    openedOver: 'Home',
+  });
   await settle();
   return { refresh, ...rendered };
 }
@@ -69,6 +74,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakeImagePicker.reset();
   await localStore.remove('user');
+  appSettings.logged_in = true;
   fakeServer.install({ 'POST /api/profile': { json: answer } });
 });
 
@@ -164,20 +170,44 @@ describe('the body of a save', () => {
 });
 
 describe('the checks', () => {
-  it('keep Save disabled until both the e-mail and the phone pass', async () => {
+  it('keep Save disabled until both the e-mail and the phone pass, with their lines once each field is left', async () => {
     await openEdit();
-    type('profile-edit-email', 'somchai@example.info');
-    expect(screen.getByTestId('profile-email-error')).toHaveTextContent('Please enter valid email address');
+    type('profile-edit-email', 'somchai@example..com');
     expect(saveEnabled()).toBe(false);
+    expect(screen.queryByTestId('profile-email-error')).toBeNull();
+    fireEvent(screen.getByTestId('profile-edit-email'), 'blur');
+    expect(screen.getByTestId('profile-email-error')).toHaveTextContent('กรุณาระบุอีเมลให้ถูกต้อง');
 
     type('profile-edit-tel', '081234567');
-    expect(screen.getByTestId('profile-tel-error')).toHaveTextContent('Please enter valid phone number');
+    expect(screen.queryByTestId('profile-tel-error')).toBeNull();
+    fireEvent(screen.getByTestId('profile-edit-tel'), 'blur');
+    expect(screen.getByTestId('profile-tel-error')).toHaveTextContent('กรุณาระบุหมายเลขโทรศัพท์มือถือ 10 หลัก');
     type('profile-edit-email', 'somchai@example.com');
+    expect(screen.queryByTestId('profile-email-error')).toBeNull();
     expect(saveEnabled()).toBe(false);
 
     type('profile-edit-tel', '0812345678');
     expect(screen.queryByTestId('profile-tel-error')).toBeNull();
     expect(saveEnabled()).toBe(true);
+  });
+
+  it.each(['member@tavro.test', 'first.last+tag@gmail.com', 'x@tavro.church', 'member@ทาวโร.ไทย'])(
+    'take %s as typed and send it',
+    async (address) => {
+      await openEdit();
+      type('profile-edit-email', address);
+      fireEvent(screen.getByTestId('profile-edit-email'), 'blur');
+      expect(screen.queryByTestId('profile-email-error')).toBeNull();
+      await save();
+      expect(JSON.parse(sentBody()).email).toBe(address);
+    },
+  );
+
+  it('send nothing for an address the rule refuses', async () => {
+    await openEdit();
+    type('profile-edit-email', 'somchai@');
+    await save();
+    expect(fakeServer.requests()).toEqual([]);
   });
 
   it('hold the phone field to ten characters', async () => {
@@ -186,10 +216,10 @@ describe('the checks', () => {
   });
 
   it('leave the stored values alone, so a record whose e-mail fails the rule can be saved as it is', async () => {
-    await openEdit({ ...stored, email: 'member@tavro.test' });
+    await openEdit({ ...stored, email: 'member@' });
     expect(saveEnabled()).toBe(true);
     await save();
-    expect(JSON.parse(sentBody()).email).toBe('member@tavro.test');
+    expect(JSON.parse(sentBody()).email).toBe('member@');
   });
 });
 
@@ -305,4 +335,71 @@ it('opens the password change', async () => {
   const { navigated } = await openEdit();
   fireEvent.press(screen.getByTestId('profile-edit-change-password'));
   expect(navigated()).toEqual([{ name: 'ChangePassword', params: undefined }]);
+});
+
+describe('leaving', () => {
+  const back = async () => {
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+  };
+  const leaveDialogShown = () => screen.queryByText('ยังไม่ได้บันทึกการแก้ไข') !== null;
+
+  it.each([
+    ['an edited field', () => type('profile-edit-occupation', 'Pastor')],
+    [
+      'a picked picture',
+      async () => {
+        fakeImagePicker.answer({ picked: { uri: 'file:///picked.jpg', base64: 'QUJD' } });
+        fireEvent.press(screen.getByTestId('profile-edit-picture'));
+        await settle();
+      },
+    ],
+  ])('with %s asks first, stays on Keep editing and goes on Leave without saving', async (_case, change) => {
+    const { navigated } = await openEdit();
+    await change();
+    await back();
+
+    expect(leaveDialogShown()).toBe(true);
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
+      /หากออกจากหน้านี้ การแก้ไขและรูปที่เลือกไว้จะหายไป.*แก้ไขต่อ.*ออกโดยไม่บันทึก/,
+    );
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+    await settle();
+    expect(leaveDialogShown()).toBe(false);
+    expect(navigated()).toEqual([]);
+
+    await back();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await settle();
+    expect(navigated()).toEqual([{ name: 'Home', params: undefined }]);
+    expect(fakeServer.requests()).toEqual([]);
+  });
+
+  it.each<[string, object, () => Promise<void>]>([
+    ['nothing changed', stored, async () => undefined],
+    ['a field typed back to what it was', stored, async () => type('profile-edit-name', stored.name)],
+    ['an absent field left empty', { ...stored, tel: undefined }, async () => type('profile-edit-tel', '')],
+    [
+      'everything saved',
+      stored,
+      async () => {
+        type('profile-edit-occupation', 'Pastor');
+        await save();
+        await advance(3000);
+      },
+    ],
+  ])('with %s leaves without asking', async (_case, record, change) => {
+    const { navigated } = await openEdit(record);
+    await change();
+    await back();
+    expect(leaveDialogShown()).toBe(false);
+    expect(navigated()).toEqual([{ name: 'Home', params: undefined }]);
+  });
+});
+
+it('takes a visitor who is signed out to the member tab, showing no form', async () => {
+  appSettings.logged_in = false;
+  const { navigated } = await openEdit();
+  expect(screen.queryByTestId('profile-edit-save')).toBeNull();
+  expect(navigated()).toEqual([{ name: 'Home', params: { screen: 'User' } }]);
 });

@@ -1,6 +1,9 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { useConfirmDialog } from '#/components/ConfirmDialog';
 import { FormField } from '#/components/FormField';
 import { FormInput } from '#/components/FormInput';
 import { PageHeader } from '#/components/PageHeader';
@@ -11,16 +14,38 @@ import { DatePickerField } from '#/platform/datePicker';
 import { t } from '#/services/localization';
 import { fontSizes, palette } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
+import { useMemberOnly } from './useMemberOnly';
 import { useProfileForm } from './useProfileForm';
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
+  const signedIn = useMemberOnly();
   const feedback = useSubmitFeedback();
-  const { form, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
+  const leaveDialog = useConfirmDialog();
+  const { form, unsaved, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
     useProfileForm(feedback, route.params.refresh);
+
+  // A picked picture and typed entries live only here until a save: leaving drops them, so ask.
+  usePreventRemove(signedIn && unsaved, ({ data }) => {
+    void leaveDialog
+      .ask({
+        title: t('profile:unsaved_changes'),
+        message: t('profile:unsaved_changes_message'),
+        confirmLabel: t('profile:leave_without_saving'),
+        cancelLabel: t('profile:keep_editing'),
+      })
+      .then((leave) => {
+        if (leave) navigation.dispatch(data.action);
+      });
+  });
+
+  // A check's line waits until its field has been left, so it does not scold an entry still being
+  // typed; Save is disabled meanwhile all the same.
+  const [left, setLeft] = useState({ email: false, tel: false });
+  const leave = (field: 'email' | 'tel') => () => setLeft((current) => ({ ...current, [field]: true }));
 
   const handleChangePassword = () => navigation.navigate('ChangePassword');
 
-  if (form.loading) return null;
+  if (!signedIn || form.loading) return null;
 
   return (
     <AppBackground>
@@ -42,7 +67,9 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           <FormField
             label={t('profile:email')}
             error={
-              form.emailValid ? undefined : { testID: 'profile-email-error', text: t('common:email_invalid') }
+              form.emailValid || !left.email
+                ? undefined
+                : { testID: 'profile-email-error', text: t('common:email_check') }
             }
           >
             <FormInput
@@ -51,6 +78,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               placeholder={t('profile:email_placeholder')}
               value={form.email ?? ''}
               onChangeText={validateEmail}
+              onBlur={leave('email')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -58,7 +86,11 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
           </FormField>
           <FormField
             label={t('profile:tel')}
-            error={form.telValid ? undefined : { testID: 'profile-tel-error', text: t('common:tel_invalid') }}
+            error={
+              form.telValid || !left.tel
+                ? undefined
+                : { testID: 'profile-tel-error', text: t('common:tel_check') }
+            }
           >
             <FormInput
               testID="profile-edit-tel"
@@ -66,6 +98,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               placeholder={t('contact:phone_placeholder')}
               value={form.tel ?? ''}
               onChangeText={validatePhoneNumber}
+              onBlur={leave('tel')}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
@@ -118,6 +151,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
         </ScrollView>
       </KeyboardAvoidingView>
       {feedback.views}
+      {leaveDialog.dialog}
     </AppBackground>
   );
 }

@@ -3,6 +3,9 @@ import type { AlertButton } from 'react-native';
 import { Alert, Linking } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { alerts } from '#/platform/alerts';
+import { alerts as webAlerts } from '#/platform/alerts/index.web';
+import type { Alerts } from '#/platform/alerts/types';
 import { appFacts } from '#/platform/appFacts';
 import { localStore } from '#/services/localStore';
 import { fakeServer } from '#/test/fakeServer';
@@ -154,5 +157,37 @@ describe('signing out', () => {
     expect(await localStore.read('user')).toBeNull();
     expect(appSettings.logged_in).toBe(false);
     expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
+  });
+});
+
+describe('signing out in the browser', () => {
+  const phoneConfirm = alerts.confirm;
+  beforeEach(() => {
+    (alerts as Alerts).confirm = webAlerts.confirm;
+  });
+  afterEach(() => {
+    alerts.confirm = phoneConfirm;
+  });
+
+  it("asks in the app's own dialog, with cancel before yes", async () => {
+    await openProfile();
+    await press('profile-sign-out');
+    expect(Alert.alert).not.toHaveBeenCalled();
+    const dialog = screen.getByTestId('confirm-dialog');
+    expect(dialog).toHaveTextContent('ยืนยันยืนยันออกจากระบบยกเลิกใช่');
+    expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['cancel', 'confirm-dialog-cancel', true],
+    ['yes', 'confirm-dialog-confirm', false],
+  ])('on %s closes the dialog and signs out only on yes', async (_answer, button, stillSignedIn) => {
+    await openProfile();
+    await press('profile-sign-out');
+    await press(button);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(appSettings.logged_in).toBe(stillSignedIn);
+    expect(await localStore.read('user')).toEqual(stillSignedIn ? JSON.stringify(member) : null);
+    expect(screen.getByTestId(stillSignedIn ? 'profile-name' : 'login-card-login')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { useConfirmDialog } from '#/components/ConfirmDialog';
 import { MenuRow } from '#/components/MenuRow';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
@@ -21,6 +22,7 @@ type Props = { rerenderParentCallback: () => void };
 export function ProfilePage({ rerenderParentCallback }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { data, loading, refreshFunction } = useStoredMember();
+  const ownDialog = useConfirmDialog();
 
   const handleProfileEdit = () => navigation.navigate('ProfileEdit', { refresh: refreshFunction });
 
@@ -30,7 +32,9 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
   const openWebLink = () => void openLink(appFacts.settings.statisticsUrl);
 
   const handleSignOut = async () => {
-    const confirmed = await alerts.confirm({
+    // The phone's own dialog where it has one; the app's elsewhere.
+    const confirm = alerts.confirm ?? ownDialog.ask;
+    const confirmed = await confirm({
       title: t('common:confirm'),
       message: t('profile:confirm_sign_out'),
       confirmLabel: t('common:yes'),
@@ -105,6 +109,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
       >
         <Text style={styles.signOutLabel}>{t('profile:sign_out')}</Text>
       </Pressable>
+      {ownDialog.dialog}
     </AppBackground>
   );
 }

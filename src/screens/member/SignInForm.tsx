@@ -13,6 +13,7 @@ type Props = {
   emailErrorText: string | null;
   social: SocialHandlers;
   onEmail: (text: string) => void;
+  onEmailLeft: () => void;
   onPassword: (text: string) => void;
   onSubmit: () => void;
   onForgot: () => void;
@@ -25,6 +26,7 @@ export function SignInForm({
   emailErrorText,
   social,
   onEmail,
+  onEmailLeft,
   onPassword,
   onSubmit,
   onForgot,
@@ -41,6 +43,7 @@ export function SignInForm({
         autoComplete="email"
         textContentType="emailAddress"
         onChangeText={onEmail}
+        onBlur={onEmailLeft}
       />
       <EmailError text={emailErrorText} />
       <CardField

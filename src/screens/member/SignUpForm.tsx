@@ -3,13 +3,16 @@ import type { TextInput } from 'react-native';
 
 import { t } from '#/services/localization';
 import { CardField } from './CardField';
-import { EmailError, OutlinedButton, TextLink, Title } from './loginCardPieces';
+import { EmailError, FieldError, OutlinedButton, TextLink, Title } from './loginCardPieces';
+import type { SignUpErrors } from './useLoginCard';
 
 type Props = {
   emailInput: RefObject<TextInput | null>;
   emailErrorText: string | null;
+  errors: SignUpErrors;
   onName: (text: string) => void;
   onEmail: (text: string) => void;
+  onEmailLeft: () => void;
   onPassword: (text: string) => void;
   onPasswordConfirm: (text: string) => void;
   onSubmit: () => void;
@@ -19,8 +22,10 @@ type Props = {
 export function SignUpForm({
   emailInput,
   emailErrorText,
+  errors,
   onName,
   onEmail,
+  onEmailLeft,
   onPassword,
   onPasswordConfirm,
   onSubmit,
@@ -37,6 +42,7 @@ export function SignUpForm({
         textContentType="name"
         onChangeText={onName}
       />
+      <FieldError testID="signup-name-error" text={errors.name} />
       <CardField
         ref={emailInput}
         testID="signup-email"
@@ -44,6 +50,7 @@ export function SignUpForm({
         keyboardType="email-address"
         autoComplete="email"
         onChangeText={onEmail}
+        onBlur={onEmailLeft}
       />
       <EmailError text={emailErrorText} />
       <CardField
@@ -54,6 +61,7 @@ export function SignUpForm({
         textContentType="newPassword"
         onChangeText={onPassword}
       />
+      <FieldError testID="signup-password-error" text={errors.password} />
       <CardField
         testID="signup-password-confirm"
         placeholder={t('profile:password_confirm')}
@@ -62,6 +70,7 @@ export function SignUpForm({
         textContentType="newPassword"
         onChangeText={onPasswordConfirm}
       />
+      <FieldError testID="signup-password-confirm-error" text={errors.password_confirm} />
       <OutlinedButton testID="signup-submit" label={t('common:register')} onPress={onSubmit} />
       <TextLink testID="signup-cancel" label={t('common:cancel')} onPress={onCancel} />
     </>

@@ -22,13 +22,18 @@ export function CardText({ testID, children }: { testID?: string; children: stri
   );
 }
 
-export function EmailError({ text }: { text: string | null }) {
-  return text === null ? null : (
-    <Text testID="email-error" accessibilityLiveRegion="polite" style={styles.emailError}>
+// The line under a field that says what is wrong with it; nothing while nothing is.
+export function FieldError({ testID, text }: { testID: string; text: string | null | undefined }) {
+  return text ? (
+    <Text testID={testID} accessibilityLiveRegion="polite" style={styles.fieldError}>
       {text}
     </Text>
-  );
+  ) : null;
 }
+
+export const EmailError = ({ text }: { text: string | null }) => (
+  <FieldError testID="email-error" text={text} />
+);
 
 export function Divider({ label }: { label: string }) {
   return (
@@ -98,7 +103,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  emailError: {
+  fieldError: {
     ...StyleSheet.flatten(appSettings.styles.noteSmall),
     color: palette.errorOnDark,
     textAlign: 'left',

@@ -51,6 +51,21 @@ const initialForm: ProfileForm = {
   formValid: true,
 };
 
+// What the member sees of the profile; the form holds unsaved changes while it differs from what
+// was read or last saved. An absent field shows as an empty one.
+const shownFields = ['avatar', 'name', 'email', 'tel', 'birthdate', 'occupation'] as const;
+type Shown = Pick<ProfileForm, (typeof shownFields)[number]>;
+const shownOf = (form: ProfileForm): Shown => ({
+  avatar: form.avatar,
+  name: form.name,
+  email: form.email,
+  tel: form.tel,
+  birthdate: form.birthdate,
+  occupation: form.occupation,
+});
+const differs = (form: ProfileForm, saved: Shown) =>
+  shownFields.some((field) => (form[field] ?? '') !== (saved[field] ?? ''));
+
 const recordText = (value: unknown): RecordText =>
   typeof value === 'string' || value === null ? value : undefined;
 
@@ -62,6 +77,7 @@ type Feedback = ReturnType<typeof useSubmitFeedback>;
 // typed, and saved as one request whose answer becomes the stored record.
 export function useProfileForm(feedback: Feedback, refresh: (() => void) | undefined) {
   const [form, setForm] = useState<ProfileForm>(initialForm);
+  const [saved, setSaved] = useState<Shown | undefined>(undefined);
   const mounted = useRef(true);
   // A save's refresh of the profile page that the toast has not run yet; it runs when the member
   // leaves first, so the page never shows the record from before the save.
@@ -78,21 +94,22 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
   useEffect(() => {
     const getUserData = async () => {
       const record = (await memberService.getData()) ?? {};
-      setForm((current) => ({
-        ...current,
+      const read: Shown = {
         avatar: recordText(record.avatar),
         name: recordText(record.name),
         email: recordText(record.email),
         tel: recordText(record.tel),
         birthdate: recordText(record.birthdate),
         occupation: recordText(record.occupation),
-        loading: false,
-      }));
+      };
+      setForm((current) => ({ ...current, ...read, loading: false }));
+      setSaved(read);
     };
     // A stored record that cannot be read opens the form empty rather than leaving a blank page.
     getUserData().catch((error: unknown) => {
       console.log(error);
       setForm((current) => ({ ...current, loading: false }));
+      setSaved(shownOf(initialForm));
     });
   }, []);
 
@@ -157,6 +174,7 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
       return;
     }
     pendingRefresh.current = refresh;
+    if (mounted.current) setSaved(shownOf(body));
     await wait(TOAST_AFTER_STORE_MS);
     if (!mounted.current) return;
     feedback.show(() => {
@@ -166,5 +184,13 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
     feedback.idleSoon();
   };
 
-  return { form, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit };
+  return {
+    form,
+    unsaved: saved !== undefined && differs(form, saved),
+    change,
+    validateEmail,
+    validatePhoneNumber,
+    handleImagePicker,
+    handleSubmit,
+  };
 }

@@ -34,6 +34,8 @@ async function openForm(params: Params) {
   return goBack;
 }
 
+const writeMessage = () => fireEvent.changeText(screen.getByTestId('contact-detail'), 'Please pray for us');
+
 const send = async () => {
   fireEvent.press(screen.getByTestId('contact-submit'));
   await settle();
@@ -81,17 +83,46 @@ describe('contact form body', () => {
     expect(sentBody()).toBe(body);
   });
 
-  it('sends a testimony with the sender as typed, fields in order, and an empty message as well', async () => {
+  it('sends a testimony with the sender as typed, fields in order', async () => {
     await localStore.write('user', JSON.stringify(member));
     await openForm(fromProfile);
     expect(screen.getByTestId('contact-name').props.value).toBe('Somchai Jaidee');
     expect(screen.getByTestId('contact-phone').props.value).toBe('0812345678');
 
     fireEvent.changeText(screen.getByTestId('contact-name'), 'Nok');
+    fireEvent.changeText(screen.getByTestId('contact-detail'), 'God kept us');
     await send();
-    expect(sentBody()).toBe('{"name":"Nok","tel":"0812345678","text":"","message_type_id":3,"error":null}');
+    expect(sentBody()).toBe(
+      '{"name":"Nok","tel":"0812345678","text":"God kept us","message_type_id":3,"error":null}',
+    );
     expect(fakeServer.requests()[0]?.headers.Authorization).toBe('token-1');
   });
+});
+
+describe('contact form send button', () => {
+  const sendEnabled = () => !screen.getByTestId('contact-submit').props.accessibilityState?.disabled;
+
+  it.each([
+    ['a prayer request', { type: 1, alias: 'pray', showSender: true } as const],
+    ['feedback', fromSettings],
+    ['a problem report', { type: 5, alias: 'problem_report', showSender: false } as const],
+  ])(
+    'of %s stays disabled and sends nothing until the message holds more than spaces',
+    async (_kind, params) => {
+      await openForm(params);
+      expect(sendEnabled()).toBe(false);
+      await send();
+      fireEvent.changeText(screen.getByTestId('contact-detail'), '  \n  ');
+      expect(sendEnabled()).toBe(false);
+      await send();
+      expect(fakeServer.requests()).toEqual([]);
+
+      fireEvent.changeText(screen.getByTestId('contact-detail'), ' ขอบคุณ ');
+      expect(sendEnabled()).toBe(true);
+      await send();
+      expect(JSON.parse(sentBody())).toMatchObject({ text: ' ขอบคุณ ', message_type_id: params.type });
+    },
+  );
 });
 
 describe('contact form outcome', () => {
@@ -99,6 +130,7 @@ describe('contact form outcome', () => {
     await localStore.write('user', JSON.stringify(member));
     const goBack = await openForm(fromProfile);
     fireEvent.changeText(screen.getByTestId('contact-name'), 'Nok');
+    writeMessage();
     await send();
 
     expect(screen.getByText('ดำเนินการส่งข้อความเรียบร้อยแล้ว')).toBeOnTheScreen();
@@ -131,14 +163,18 @@ describe('contact form outcome', () => {
     fakeServer.install({ 'POST /api/contact': { json: answer } });
     await localStore.write('user', JSON.stringify(member));
     await openForm(fromProfile);
+    writeMessage();
     await send();
+    expect(fakeServer.requests()).toHaveLength(1);
     advance(2000);
     expect(JSON.parse((await localStore.read('user')) ?? '{}')).toEqual(member);
   });
 
   it('writes no member record when nobody is signed in', async () => {
     await openForm(fromSettings);
+    writeMessage();
     await send();
+    expect(fakeServer.requests()).toHaveLength(1);
     advance(2000);
     expect(await localStore.read('user')).toBeNull();
   });

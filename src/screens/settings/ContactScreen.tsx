@@ -13,7 +13,7 @@ import { identifierOf, isRecord, optionalText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { requests } from '#/services/requests';
-import { fontSizes } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { SenderFields } from './SenderFields';
 
 // The profile's own rule: a number it would refuse makes every later profile save fail.
@@ -40,6 +40,9 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     error: null,
   });
   const feedback = useSubmitFeedback();
+  const themed = useStyles();
+  // A message of nothing but spaces says nothing, and would be stored and reported as sent.
+  const canSend = form.text.trim() !== '';
 
   useEffect(() => {
     let current = true;
@@ -103,8 +106,10 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           testID="contact-submit"
           accessibilityRole="button"
           accessibilityLabel={t('common:submit')}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
           onPress={() => void handleSubmit()}
-          style={styles.submit}
+          style={[styles.submit, !canSend && themed.disabled]}
         >
           <Text style={styles.submitLabel}>{t('common:submit')}</Text>
         </Pressable>
@@ -113,6 +118,8 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     </AppBackground>
   );
 }
+
+const useStyles = makeStyles(() => ({ disabled: { opacity: 0.4 } }));
 
 const styles = StyleSheet.create({
   form: { padding: 15, paddingTop: 25 },

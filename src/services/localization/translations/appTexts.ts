@@ -65,6 +65,12 @@ export const appTexts = {
   // The two check messages are English in both languages, as the organisation's forms have them.
   'common:email_invalid': { th: 'Please enter valid email address', en: 'Please enter valid email address' },
   'common:tel_invalid': { th: 'Please enter valid phone number', en: 'Please enter valid phone number' },
+  // The check lines the forms show, in the reader's language.
+  'common:email_check': { th: 'กรุณาระบุอีเมลให้ถูกต้อง', en: 'Please enter a valid e-mail address.' },
+  'common:tel_check': {
+    th: 'กรุณาระบุหมายเลขโทรศัพท์มือถือ 10 หลัก',
+    en: 'Please enter a mobile phone number of 10 digits.',
+  },
   'common:request_failed': {
     th: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
     en: 'The server cannot be reached, please try again.',
@@ -73,14 +79,31 @@ export const appTexts = {
     th: 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
     en: 'That did not work, please try again.',
   },
-  'profile:password_required': {
-    th: 'กรุณากรอกรหัสผ่านใหม่ทั้งสองช่อง',
-    en: 'Please type the new password in both fields.',
-  },
   'profile:password_mismatch': {
     th: 'รหัสผ่านทั้งสองช่องไม่ตรงกัน',
     en: 'The two passwords are not the same.',
   },
+  'profile:name_required': { th: 'กรุณาระบุชื่อ-นามสกุล', en: 'Please enter your name.' },
+  'profile:password_too_short': {
+    th: 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร',
+    en: 'The password must be at least 8 characters long.',
+  },
+  'profile:reset_link_note': {
+    th: 'เราจะส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปที่อีเมลนี้',
+    en: 'We will e-mail a link to set a new password to this address.',
+  },
+  'profile:send_reset_link': { th: 'ส่งลิงก์ตั้งรหัสผ่าน', en: 'Email me the link' },
+  'profile:no_email_for_reset': {
+    th: 'ข้อมูลส่วนตัวของคุณยังไม่มีอีเมล กรุณาเพิ่มอีเมลก่อน เพื่อรับลิงก์ตั้งรหัสผ่าน',
+    en: 'Your profile has no e-mail address yet. Add one first to receive the link.',
+  },
+  'profile:unsaved_changes': { th: 'ยังไม่ได้บันทึกการแก้ไข', en: 'Unsaved changes' },
+  'profile:unsaved_changes_message': {
+    th: 'หากออกจากหน้านี้ การแก้ไขและรูปที่เลือกไว้จะหายไป',
+    en: 'If you leave this page, your changes and any picture you picked will be lost.',
+  },
+  'profile:leave_without_saving': { th: 'ออกโดยไม่บันทึก', en: 'Leave without saving' },
+  'profile:keep_editing': { th: 'แก้ไขต่อ', en: 'Keep editing' },
   'common:change_picture': { th: 'เปลี่ยนรูปโปรไฟล์', en: 'Change profile picture' },
   'common:profile_picture': { th: 'รูปโปรไฟล์', en: 'Profile picture' },
   // notifications

@@ -108,7 +108,7 @@ export const en: TranslationTable = {
     sign_in: 'Sign In',
     username: 'Email',
     password: 'Password',
-    forget_password_click_here: 'Forget Password? Click Here',
+    forget_password_click_here: 'Forgot your password? Click here',
     or: 'Or',
     sign_in_with_facebook: 'Sign in with Facebook',
     sign_in_with_line: 'Sign in with Line',
@@ -171,7 +171,7 @@ export const en: TranslationTable = {
     phone: 'Tel',
     phone_placeholder: 'Enter mobile phone number (10 digits)',
     detail: 'Detail',
-    detail_placeholder: 'Enter you text here',
+    detail_placeholder: 'Enter your text here',
     message_sent: 'Your message has been sent',
   },
   notification: {

@@ -136,7 +136,7 @@ export const th = {
     working_address_placeholder: 'ระบุอาชีพ / ลักษณะงานของท่าน',
     change_password: 'เปลี่ยนรหัสผ่าน',
     profile_updated: 'แก้ไขข้อมูลเรียบร้อยแล้ว',
-    profile_cannot_updated: 'ไม่สามารถบันทีกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง',
+    profile_cannot_updated: 'ไม่สามารถบันทึกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง',
     sign_up_via_email: 'สมัครสมาชิกด้วยอีเมล',
     password: 'รหัสผ่าน',
     password_confirm: 'ยืนยันรหัสผ่าน',

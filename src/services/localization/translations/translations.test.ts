@@ -30,6 +30,22 @@ describe('translation tables', () => {
     expect(text).toContain(expected);
   });
 
+  it.each([
+    [
+      'the Thai save-failure message',
+      th.profile.profile_cannot_updated,
+      'ไม่สามารถบันทึกข้อมูลได้ขณะนี้ กรุณาลองใหม่อีกครั้ง',
+    ],
+    ['the English detail placeholder', en.contact.detail_placeholder, 'Enter your text here'],
+    [
+      'the English forgotten-password link',
+      en.user.forget_password_click_here,
+      'Forgot your password? Click here',
+    ],
+  ])('spell %s right', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
   it('keep the five Thai texts of the English table and the empty placeholders', () => {
     expect(en.worship.worship_description).toBe(th.worship.worship_description);
     expect(en.worship.qel_description).toBe(th.worship.qel_description);
