@@ -6,6 +6,7 @@ import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { metaLine } from '#/components/metaLine';
+import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -46,7 +47,9 @@ function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const { width } = useWindowDimensions();
-  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.content(route.params.id));
+  const { data, loading, saved, failed, missing, retry } = useFetchedRecord(
+    requests.content(route.params.id),
+  );
 
   if (loading && !data) return <DetailSkeleton />;
 
@@ -57,26 +60,30 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         share={data?.title_locale}
       />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
-        {failed ? <FetchFailed onRetry={retry} /> : null}
-        <ScrollView testID="content-detail">
-          <SavedNotice shown={saved} onRetry={retry} />
-          <FeaturedBlock data={data} width={width} />
-          {data ? (
-            <View style={styles.column}>
-              <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
-              {data.category ? (
-                <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
-                  {metaLine.detail(data)}
-                </Text>
-              ) : null}
-              {data.content_locale ? (
-                <View style={styles.bodyCard} testID="content-body">
-                  <RichContent content={data.content_locale} />
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-        </ScrollView>
+        {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+        {missing ? (
+          <NotFound />
+        ) : (
+          <ScrollView testID="content-detail">
+            <SavedNotice shown={saved} onRetry={retry} />
+            <FeaturedBlock data={data} width={width} />
+            {data ? (
+              <View style={styles.column}>
+                <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+                {data.category ? (
+                  <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                    {metaLine.detail(data)}
+                  </Text>
+                ) : null}
+                {data.content_locale ? (
+                  <View style={styles.bodyCard} testID="content-body">
+                    <RichContent content={data.content_locale} />
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+          </ScrollView>
+        )}
       </SafeAreaView>
     </AppBackground>
   );

@@ -40,6 +40,7 @@ export const en: TranslationTable = {
     feedback: 'Feedback',
     problem_report: 'Problem Report',
     privacy: 'Privacy & Policy',
+    version: 'Version {{version}}',
   },
   tabs: {
     home: 'Home',
