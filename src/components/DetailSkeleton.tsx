@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { AppBackground } from './AppBackground';
 import { PageHeader } from './PageHeader';
 import { SkeletonBars } from './SkeletonBars';
+import { SlowConnectionLine } from './SlowConnectionLine';
 import type { SkeletonBar } from './SkeletonBars';
 
 // The picture at the top of a content or event page, as wide as the window.
@@ -23,6 +24,7 @@ export function DetailSkeleton({ withPeriod = false }: { withPeriod?: boolean })
   return (
     <AppBackground>
       <PageHeader />
+      <SlowConnectionLine />
       <SkeletonBars bars={bars} />
     </AppBackground>
   );

@@ -30,6 +30,8 @@ export type PagedList<T> = {
   error: unknown;
   // Rows kept from an earlier visit are drawn because a fresh request failed.
   saved: boolean;
+  // The page after the rows shown failed and nothing was kept of it: the list's end is not its last.
+  nextPageFailed: boolean;
   getData: (page: number) => Promise<void>;
   handleLoadMore: () => void;
   handleRefresh: () => void;
@@ -64,6 +66,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [lastPage, setLastPage] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const [saved, setSaved] = useState(false);
+  const [nextPageFailed, setNextPageFailed] = useState(false);
 
   // Refs mirror the state that the scroll callbacks read, so they never act on a stale render.
   const pageRef = useRef(1);
@@ -101,6 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const isCurrent = () => mounted.current && requestGeneration === generation.current;
     outstanding.current += 1;
     setLoading(true);
+    setNextPageFailed(false);
     const request = optionsRef.current.request(pageNumber);
     const kept = apiClient.kept(request);
     let answered = false;
@@ -138,6 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         // The page is asked for again at the next end report, so its records are not lost for good.
         pageRef.current = pageNumber - 1;
         setPage(pageRef.current);
+        setNextPageFailed(true);
       }
     } finally {
       if (requestGeneration === generation.current) {
@@ -182,6 +187,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         setData([]);
       }
       setLoading(false);
+      setNextPageFailed(false);
       reloadPending.current = delayMs > 0;
       if (delayMs > 0) {
         await wait(delayMs);
@@ -259,6 +265,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     last_page: lastPage,
     error,
     saved,
+    nextPageFailed,
     getData,
     handleLoadMore,
     handleRefresh,

@@ -8,6 +8,7 @@ import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
+import { SlowConnectionLine } from '#/components/SlowConnectionLine';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
@@ -46,7 +47,14 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
         ) : (
           <ScrollView contentContainerStyle={styles.page} testID="church-detail">
             <SavedNotice shown={saved} onRetry={retry} />
-            {church ? renderDetail(church) : loading ? <ChurchSkeleton width={windowWidth} /> : null}
+            {church ? (
+              renderDetail(church)
+            ) : loading ? (
+              <>
+                <SlowConnectionLine />
+                <ChurchSkeleton width={windowWidth} />
+              </>
+            ) : null}
           </ScrollView>
         )}
       </View>

@@ -13,34 +13,23 @@ import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
-import { webOriginOf } from '#/platform/links';
-import { WebFrame } from '#/platform/webview';
-import { t, tServerKey } from '#/services/localization';
+import { tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { ContentPlayer } from './ContentPlayer';
 
-// Asks the player not to start by itself, to show its controls and to allow full screen.
-const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
-// Players serve their full desktop page to this identity rather than a reduced mobile one.
-const PLAYER_USER_AGENT =
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
-
-function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
+function FeaturedBlock({
+  data,
+  width,
+  offline,
+}: {
+  data: ContentRecord | undefined;
+  width: number;
+  offline: boolean;
+}) {
   const size = { width, height: detailPictureHeight(width) };
   if (data?.video_url && data.video_embed) {
-    return (
-      <WebFrame
-        testID="content-player"
-        source={{ uri: `${data.video_embed}${PLAYER_QUERY}` }}
-        allowedOrigin={webOriginOf(data.video_embed)}
-        javaScriptEnabled
-        scrollEnabled={false}
-        allowsFullscreenVideo
-        userAgent={PLAYER_USER_AGENT}
-        accessibilityLabel={t('common:video')}
-        style={[size, styles.featured]}
-      />
-    );
+    return <ContentPlayer embed={data.video_embed} size={size} offline={offline} />;
   }
   return <PlaceholderImage source={data?.featured_image_thumbnail} style={[size, styles.featured]} />;
 }
@@ -66,7 +55,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         ) : (
           <ScrollView testID="content-detail">
             <SavedNotice shown={saved} onRetry={retry} />
-            <FeaturedBlock data={data} width={width} />
+            <FeaturedBlock data={data} width={width} offline={saved} />
             {data ? (
               <View style={styles.column}>
                 <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
