@@ -3,8 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import { AppBackground } from './AppBackground';
 import { PageHeader } from './PageHeader';
 import { SkeletonBars } from './SkeletonBars';
-import { SlowConnectionLine } from './SlowConnectionLine';
 import type { SkeletonBar } from './SkeletonBars';
+import { SlowConnectionLine } from './SlowConnectionLine';
 
 // The picture at the top of a content or event page, as wide as the window.
 export const detailPictureHeight = (width: number) => width / 1.78;

@@ -19,6 +19,8 @@ export type PagedListOptions<T> = {
   // Runs when a pull-to-refresh's delay has passed, as page 1 is asked for again (Home reloads
   // its banners with the highlights).
   alsoOnRefresh?: () => void;
+  // Runs at a Try again, as page 1 is asked for again: the screen's other parts that failed ask too.
+  alsoOnRetry?: () => void;
 };
 
 export type PagedList<T> = {
@@ -223,7 +225,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [getData, loadOnMount]);
 
-  const retry = useCallback(() => void reload({ keepShown: true }), [reload]);
+  const retry = useCallback(
+    () => void reload({ keepShown: true, beforeFetch: optionsRef.current.alsoOnRetry }),
+    [reload],
+  );
 
   // Before the browser or the phone lays the rows out, so before any measure that holds them.
   useLayoutEffect(() => {

@@ -45,6 +45,7 @@ export function HomeFeed() {
       threshold: 0.5,
       refreshable: true,
       alsoOnRefresh: () => void carousel.current?.getData(),
+      alsoOnRetry: () => carousel.current?.retry(),
     });
 
   const drawn = useRef(new Set<DrawnPart>());
