@@ -67,10 +67,11 @@ const useStyles = makeStyles((palette) => ({
   cover: { position: 'absolute', top: 0, left: 0 },
   offlineLine: {
     ...appSettings.styles.noteSmall,
+    // At the top: on a wide window the bottom of the box lies below the fold.
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    top: 0,
     paddingVertical: 8,
     paddingHorizontal: 15,
     textAlign: 'center',
