@@ -109,7 +109,7 @@ test('a sermon found through its category shows its player and body; pictures op
   expect((await website).url()).toMatch(/^https:\/\/example\.org\/tavro\/read\/\d+$/);
 });
 
-test('in English an event shows its place where the map would be, its directions and the Thai register button', async ({
+test('in English an event shows its English body, its place where the map would be, its directions and the English register button', async ({
   app,
   server,
   request,
@@ -141,10 +141,37 @@ test('in English an event shows its place where the map would be, its directions
     `https://maps.googleapis.com/maps?saddr=My+Location&daddr=${lat},${lng}`,
   );
 
-  await expect(app.getByTestId('event-register')).toHaveText('ลงทะเบียน');
+  const record = await ask<{ content: { th: string; en: string } }>(
+    request,
+    server.base,
+    `/api/events/${event.id}`,
+    'en',
+  );
+  const englishLine = /<li>([^<]+)<\/li>/.exec(record.content.en)?.[1];
+  const thaiLine = /<li>([^<]+)<\/li>/.exec(record.content.th)?.[1];
+  if (!englishLine || !thaiLine) throw new Error(`Event ${event.id} has no list item in both languages`);
+  await expect(app.getByText(englishLine, { exact: true })).toBeVisible();
+  await expect(app.getByText(thaiLine, { exact: true })).toHaveCount(0);
+
+  await expect(app.getByTestId('event-register')).toHaveText('Register');
   const registration = app.waitForEvent('popup');
   await app.getByTestId('event-register').click();
   expect((await registration).url()).toBe(event.register_url);
+});
+
+test('in English the player’s caption is the video’s English title', async ({ app, server, request }) => {
+  const listed = await ask<{ data: Content[] }>(request, server.base, '/api/contents?type=2&page=1', 'en');
+  const sermon = listed.data.find((content) => content.video_url !== '');
+  if (!sermon) throw new Error('The server has no sermon with a video');
+
+  await useEnglish(app);
+  await app.getByTestId('home-menu-sermon').click();
+  await app.getByTestId(`content-card-${sermon.id}`).first().click();
+  await expect(app.frameLocator('[data-testid="content-player"] iframe').locator('#title')).toHaveText(
+    sermon.title_locale,
+  );
+  // Until the player page has loaded, the placeholder picture covers its box; then it goes.
+  await expect(app.getByTestId('content-player-waiting')).toHaveCount(0);
 });
 
 // How a focused text field and its placeholder are drawn: the browser's ring, and the brightness

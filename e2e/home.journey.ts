@@ -1,4 +1,4 @@
-import { apiPaths, ask, expect, scrollListToEnd, test } from './harness';
+import { apiPaths, ask, expect, scrollListToEnd, test, webUrl } from './harness';
 
 type Highlight = { id: number; title_locale: string };
 type Page1 = { data: Highlight[]; next_page_url: string | null };
@@ -79,4 +79,23 @@ test('the carousel advances to a banner that links an item, which opens it by it
   await expect(slide).toBeInViewport({ ratio: 0.95, timeout: 5_500 * (index + 1) });
   await slide.click();
   await expect.poll(async () => apiPaths(await server.requests())).toContain(path);
+});
+
+test('after a start with the server stopped, Try again brings back the banners as well as the highlights', async ({
+  page,
+  server,
+}) => {
+  const stopped = `${server.base}/**`;
+  await page.context().route(stopped, (route) => route.abort('connectionrefused'));
+  await page.goto(webUrl());
+  const failed = page.getByTestId('fetch-failed');
+  await expect(failed).toContainText('ตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+  await expect(page.getByTestId('banner-slide-0')).toHaveCount(0);
+
+  await page.context().unroute(stopped);
+  await server.resetRequests();
+  await failed.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(page.getByTestId('highlight-0')).toBeVisible();
+  await expect(page.getByTestId('banner-slide-0')).toBeVisible();
+  expect(apiPaths(await server.requests()).sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
 });

@@ -87,15 +87,40 @@ test('a tab has its own address, and an address that names nothing opens Home', 
   await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
 });
 
-test('an id that names no record shows the failure state and asks the server nothing', async ({
+test('an id that names no record shows the not-found state and asks the server nothing', async ({
   page,
   server,
 }) => {
   await page.goto(`${webUrl()}/contents/abc`);
-  await expect(page.getByTestId('content-detail')).toBeVisible();
+  await expect(page.getByTestId('not-found')).toBeVisible();
   await expect(page.getByTestId('header-back')).toBeVisible();
   expect(recordRequests(apiPaths(await server.requests()))).toEqual([]);
 });
+
+for (const [language, notFound, home] of [
+  ['th', 'ไม่พบหน้าที่ต้องการ', 'กลับหน้าแรก'],
+  ['en', 'This page was not found.', 'Back to Home'],
+] as const) {
+  test(`in ${language}, a record that does not exist is not found, not blamed on the connection, and leads Home`, async ({
+    page,
+    server,
+  }) => {
+    await page.goto(webUrl());
+    await page.evaluate((code) => window.localStorage.setItem('lang', code), language);
+    for (const address of ['/contents/99999', '/churches/0', '/events/abc']) {
+      await page.goto(`${webUrl()}${address}`);
+      await expect(page.getByTestId('not-found')).toContainText(notFound);
+      await expect(page.getByTestId('fetch-failed')).toHaveCount(0);
+      await expect(page.getByTestId('skeleton')).toHaveCount(0);
+    }
+    expect(apiPaths(await server.requests())).toContain('/api/contents/99999');
+    expect(apiPaths(await server.requests()).filter((path) => path.startsWith('/api/events/'))).toEqual([]);
+
+    await page.getByRole('button', { name: home }).click();
+    await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+    expect(pathOf(page.url())).toBe('/');
+  });
+}
 
 test('the share button copies the page’s link, says so, and the link opens the same page', async ({
   page,

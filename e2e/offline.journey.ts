@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sample, test } from './harness';
+import { ask, expect, sample, scrollListToEnd, test } from './harness';
 
 // Uncaught errors of the page: a screen that throws while it draws takes the whole app down.
 function watchPageErrors(page: Page): string[] {
@@ -115,4 +115,60 @@ test('with nothing but the app’s own files reachable from start-up, it reaches
   await formsKeepTheirEntries(app);
   expect(errors).toEqual([]);
   expect(await server.requests()).toEqual([]);
+});
+
+// The Content server and every outside host stop answering; the app's own files still come.
+async function cutTheNetwork(page: Page) {
+  const appOrigin = new URL(page.url()).origin;
+  await page.context().route(
+    (url) => url.origin !== appOrigin,
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+test('offline, the highlights end in their failure line with Try again, which loads the next page once the connection is back', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('highlight-0')).toBeVisible();
+  await cutTheNetwork(app);
+  const footer = app.getByTestId('list-footer-failed');
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(app, 'home-feed');
+      return footer.count();
+    })
+    .toBe(1);
+  await expect(footer).toContainText('โหลดรายการถัดไปไม่ได้');
+
+  await app.context().unrouteAll();
+  const shown = await app.getByTestId(/^highlight-\d+$/).count();
+  await footer.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(app.getByTestId(`highlight-${shown}`)).toBeAttached();
+  await expect(footer).toHaveCount(0);
+});
+
+test('offline, a kept video page shows the placeholder and that the video needs a connection, not the browser’s page', async ({
+  app,
+  server,
+  request,
+}) => {
+  const listed = await ask<{ data: { id: number; video_url: string }[] }>(
+    request,
+    server.base,
+    '/api/contents?type=2&page=1',
+  );
+  const sermon = listed.data.find((content) => content.video_url !== '');
+  if (!sermon) throw new Error('The server has no sermon with a video');
+  await app.getByTestId('home-menu-sermon').click();
+  await app.getByTestId(`content-card-${sermon.id}`).first().click();
+  await expect(app.getByTestId('content-player')).toBeVisible();
+  await app.getByTestId('header-back').last().click();
+
+  await cutTheNetwork(app);
+  await app.getByTestId(`content-card-${sermon.id}`).first().click();
+  await expect(app.getByTestId('saved-notice')).toBeVisible();
+  const box = app.getByTestId('content-player-offline');
+  await expect(box).toHaveText('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้');
+  await expect(box.locator('img').first()).toBeVisible();
+  await expect(app.getByTestId('content-player')).toHaveCount(0);
 });

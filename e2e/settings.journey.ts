@@ -36,6 +36,7 @@ test('switching to English restarts the app in English, and switching back resta
   await openSettings(app);
   await expect(app.getByTestId('settings-language')).toHaveValue('en');
   await expect(app.getByText('Help and Support')).toBeVisible();
+  await expect(app.getByTestId('settings-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
 
   await app.waitForLoadState('networkidle');
   await server.resetRequests();
@@ -43,6 +44,8 @@ test('switching to English restarts the app in English, and switching back resta
   await expect(app.getByTestId('home-menu-sermon')).toContainText('เทศนา');
   await expect.poll(async () => paths(await server.requests())).toContain('/api/contents/featured?page=1');
   expect(localesOf(await server.requests())).toEqual(new Set(['th']));
+  await openSettings(app);
+  await expect(app.getByTestId('settings-version')).toHaveText(/^เวอร์ชัน \d+\.\d+\.\d+$/);
 });
 
 test('the privacy sheet loads its page each time it opens', async ({ app, server }) => {

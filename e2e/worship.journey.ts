@@ -19,3 +19,27 @@ test('the worship landing leads to the QEL hub and its featured feed', async ({ 
   await expect(app.getByTestId(`qel-feed-card-${first?.id}`)).toContainText(first?.title_locale ?? '');
   expect(paths(await server.requests())).toContain('/api/contents?page=1&type=featured&qel=true');
 });
+
+test('the worship texts follow the language: English descriptions in English, Thai tile captions in Thai', async ({
+  app,
+}) => {
+  await app.getByTestId('home-menu-worship').click();
+  await expect(app.getByText('พบกับ.. บทเรียนคำสอนด้านนมัสการ และ บทเพลงนมัสการของอ.วิชาญ โกศล')).toBeVisible();
+  await app.getByTestId('worship-card-qel').click();
+  for (const [tile, caption] of [
+    ['qel-tile-worship', 'งานนมัสการ'],
+    ['qel-tile-art', 'งานศิลปะ'],
+    ['qel-tile-media', 'งานมีเดีย'],
+  ]) {
+    await expect(app.getByTestId(tile!)).toHaveText(caption!);
+  }
+
+  await app.evaluate(() => window.localStorage.setItem('lang', 'en'));
+  await app.goto(new URL('/', app.url()).href);
+  await expect(app.getByText('TAVRO Thailand Church Organization')).toBeVisible();
+  await app.getByTestId('home-menu-worship').click();
+  await expect(app.getByText('Teaching on worship and worship songs by Pastor Wichan Kosol.')).toBeVisible();
+  await expect(app.getByText(/^Ministry in worship, the arts and media/)).toBeVisible();
+  await expect(app.getByText(/^Brothers and sisters who long to serve God/)).toBeVisible();
+  await expect(app.getByText(/^พบกับ/)).toHaveCount(0);
+});

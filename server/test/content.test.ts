@@ -473,6 +473,17 @@ describe('pictures and player', () => {
     assert.equal((await server.call('/player/3')).status, 404, 'a content without video');
   });
 
+  it('captions the player in the language its query names, Thai otherwise', async () => {
+    const record = (await server.call('/api/contents/9', { locale: 'en' })).body as { title_locale: string };
+    const thai = (await server.call('/api/contents/9')).body as { title_locale: string };
+    const caption = async (path: string) =>
+      /<div id="title">([^<]*)<\/div>/.exec(String((await server.call(path)).body))?.[1];
+    assert.notEqual(record.title_locale, thai.title_locale);
+    assert.equal(await caption('/player/9?rel=0&fullscreen=1&hl=en'), record.title_locale);
+    assert.equal(await caption('/player/9?rel=0&fullscreen=1'), thai.title_locale);
+    assert.equal(await caption('/player/9?hl=xx'), thai.title_locale);
+  });
+
   it('ships a Thai face with the player page, so that its caption is not drawn as boxes', async () => {
     const page = await server.call('/player/9');
     assert.match(page.body, /font-family:[^}]*Caption/);

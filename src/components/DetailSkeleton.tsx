@@ -4,6 +4,7 @@ import { AppBackground } from './AppBackground';
 import { PageHeader } from './PageHeader';
 import { SkeletonBars } from './SkeletonBars';
 import type { SkeletonBar } from './SkeletonBars';
+import { SlowConnectionLine } from './SlowConnectionLine';
 
 // The picture at the top of a content or event page, as wide as the window.
 export const detailPictureHeight = (width: number) => width / 1.78;
@@ -23,6 +24,7 @@ export function DetailSkeleton({ withPeriod = false }: { withPeriod?: boolean })
   return (
     <AppBackground>
       <PageHeader />
+      <SlowConnectionLine />
       <SkeletonBars bars={bars} />
     </AppBackground>
   );

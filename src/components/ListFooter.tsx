@@ -1,11 +1,46 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-export function ListFooter({ loading }: { loading: boolean }) {
+import { appSettings } from '#/config/appSettings';
+import { t } from '#/services/localization';
+import { makeStyles } from '#/theme';
+import { SlowConnectionLine } from './SlowConnectionLine';
+
+type Props = {
+  loading: boolean;
+  // The next page failed: the end of the rows is not the end of the list.
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
+export function ListFooter({ loading, failed = false, onRetry }: Props) {
+  const styles = useStyles();
   return (
-    <View style={styles.footer}>{loading ? <ActivityIndicator testID="list-footer-spinner" /> : null}</View>
+    <View style={styles.footer}>
+      {loading ? (
+        <>
+          <ActivityIndicator testID="list-footer-spinner" />
+          <SlowConnectionLine />
+        </>
+      ) : failed && onRetry ? (
+        <View testID="list-footer-failed" style={styles.failed}>
+          <Text style={[appSettings.styles.noteSmall, styles.message]}>{t('common:more_not_loaded')}</Text>
+          <Pressable
+            testID="list-footer-retry"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:try_again')}
+            hitSlop={10}
+            onPress={onRetry}
+          >
+            <Text style={appSettings.styles.link}>{t('common:try_again')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { height: 120, justifyContent: 'center', alignItems: 'center' },
-});
+const useStyles = makeStyles(() => ({
+  footer: { minHeight: 120, justifyContent: 'center', alignItems: 'center' },
+  failed: { alignItems: 'center', paddingHorizontal: 30 },
+  message: { textAlign: 'center', marginBottom: 8 },
+}));

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from './AppBackground';
 import { PageHeader } from './PageHeader';
+import { SlowConnectionLine } from './SlowConnectionLine';
 
 export function LoadingPage({ title }: { title?: string }) {
   return (
@@ -9,6 +10,7 @@ export function LoadingPage({ title }: { title?: string }) {
       <PageHeader title={title} />
       <View style={styles.centre} testID="loading-page">
         <ActivityIndicator size="large" />
+        <SlowConnectionLine />
       </View>
     </AppBackground>
   );

@@ -1,4 +1,5 @@
 import {
+  eventBody,
   readBannerRecord,
   readCategoryRecord,
   readContentRecord,
@@ -116,6 +117,16 @@ describe('readEventRecord', () => {
     ['a body without Thai', { content: { en: '<p>Details</p>' } }, 'content_th', ''],
   ])('reads %s as a safe default', (_case, change, field, expected) => {
     expect(readEventRecord({ ...camp, ...change })?.[field as 'content_th']).toEqual(expected);
+  });
+
+  it.each([
+    ['en', camp.content, '<p>Details</p>'],
+    ['th', camp.content, '<p>รายละเอียด</p>'],
+    ['en', { th: '<p>รายละเอียด</p>', en: ' ' }, '<p>รายละเอียด</p>'],
+    ['en', { th: '<p>รายละเอียด</p>' }, '<p>รายละเอียด</p>'],
+    ['th', { en: '<p>Details</p>' }, ''],
+  ])('in %s draws the body %j as %j', (language, content, body) => {
+    expect(eventBody(readEventRecord({ ...camp, content })!, language)).toBe(body);
   });
 });
 

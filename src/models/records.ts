@@ -29,8 +29,13 @@ export type EventRecord = {
   // Absent when the event has no map position (no location, or a longitude of exactly 0).
   location?: GeoPoint;
   content_th: string;
+  content_en: string;
   register_url?: string;
 };
+
+// The body in the reader's language when the event has one, else the Thai body every event has.
+export const eventBody = (event: EventRecord, language: string): string =>
+  language === 'en' && event.content_en.trim() !== '' ? event.content_en : event.content_th;
 
 export type CategoryRecord = {
   id: Identifier;
@@ -101,6 +106,7 @@ export function readEventRecord(value: unknown): EventRecord | undefined {
     place: textOr(value.place),
     location: readLocation(value.location),
     content_th: isRecord(value.content) ? textOr(value.content.th) : '',
+    content_en: isRecord(value.content) ? textOr(value.content.en) : '',
     register_url: nonEmptyText(value.register_url),
   };
 }

@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { StackScreenProps } from '#/config/routes';
+import type { LanguageCode } from '#/services/localization';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
@@ -54,6 +55,30 @@ describe.each(detailScreens)('%s', (route, Screen, path) => {
       expect(fakeServer.paths()).toEqual([]);
     },
   );
+
+  it.each<[string, unknown, LanguageCode, string]>([
+    ['a record the server does not know', 99999, 'th', 'ไม่พบหน้าที่ต้องการ'],
+    ['a record the server does not know', 99999, 'en', 'This page was not found.'],
+    ['an id that names no record', null, 'en', 'This page was not found.'],
+  ])('says %s (id %p) is not found in %s, with a way to Home', async (_case, id, language, text) => {
+    fakeServer.install({ [`GET ${path}99999`]: { status: 404, json: { message: 'Not found.' } } });
+    const { navigated } = await renderScreen(Screen as ComponentType<StackScreenProps<DetailRoute>>, {
+      route,
+      params: { id } as never,
+      language,
+    });
+    expect(await screen.findByText(new RegExp(`^${text}`))).toBeOnTheScreen();
+    expect(screen.queryByTestId('fetch-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-home'));
+    expect(navigated()).toEqual([{ name: 'Home', params: { screen: 'Home' } }]);
+  });
+
+  it('blames the connection, not the address, when the request fails', async () => {
+    fakeServer.install({ [`GET ${path}7`]: { networkError: true } });
+    await openDetail(route, Screen, 7);
+    expect(await screen.findByTestId('fetch-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('not-found')).toBeNull();
+  });
 });
 
 describe('list screens', () => {

@@ -14,7 +14,10 @@ export class UnreadableReplyError extends Error {
 }
 
 export class FailedReplyError extends Error {
-  constructor(url: string, status: number) {
+  constructor(
+    url: string,
+    readonly status: number,
+  ) {
     super(`The server answered ${url.split('?')[0]} with status ${status}`);
     this.name = 'FailedReplyError';
   }

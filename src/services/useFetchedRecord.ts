@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GetRequest } from './apiClient';
-import { apiClient } from './apiClient';
+import { apiClient, FailedReplyError } from './apiClient';
 
 class RefusedAddressError extends Error {
   constructor() {
@@ -18,10 +18,17 @@ type FetchedRecord<T> = {
   saved: boolean;
   // Nothing to draw because the request failed: the failure state, with its Try again, shows.
   failed: boolean;
+  // Nothing to draw because there is no such record (the server does not know it, or the address
+  // cannot name one): the connection is not to blame. A page of one record shows this ahead of
+  // `failed`; for a list, a missing address is the server's fault like any other.
+  missing: boolean;
   retry: () => void;
 };
 
-type State<T> = Omit<FetchedRecord<T>, 'retry' | 'failed'> & { fresh: boolean };
+type State<T> = Omit<FetchedRecord<T>, 'retry' | 'failed' | 'missing'> & { fresh: boolean };
+
+const namesNoRecord = (error: unknown) =>
+  error instanceof RefusedAddressError || (error instanceof FailedReplyError && error.status === 404);
 
 const initial = <T>(refused: boolean): State<T> => ({
   data: undefined,
@@ -86,10 +93,11 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const { fresh: _fresh, ...shown } = state;
-  const failed =
-    !shown.loading &&
-    shown.data === undefined &&
-    shown.error !== undefined &&
-    !(shown.error instanceof RefusedAddressError);
-  return { ...shown, failed, retry };
+  const nothingDrawn = !shown.loading && shown.data === undefined && shown.error !== undefined;
+  return {
+    ...shown,
+    failed: nothingDrawn && !(shown.error instanceof RefusedAddressError),
+    missing: nothingDrawn && namesNoRecord(shown.error),
+    retry,
+  };
 }

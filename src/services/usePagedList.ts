@@ -19,6 +19,8 @@ export type PagedListOptions<T> = {
   // Runs when a pull-to-refresh's delay has passed, as page 1 is asked for again (Home reloads
   // its banners with the highlights).
   alsoOnRefresh?: () => void;
+  // Runs at a Try again, as page 1 is asked for again: the screen's other parts that failed ask too.
+  alsoOnRetry?: () => void;
 };
 
 export type PagedList<T> = {
@@ -30,6 +32,8 @@ export type PagedList<T> = {
   error: unknown;
   // Rows kept from an earlier visit are drawn because a fresh request failed.
   saved: boolean;
+  // The page after the rows shown failed and nothing was kept of it: the list's end is not its last.
+  nextPageFailed: boolean;
   getData: (page: number) => Promise<void>;
   handleLoadMore: () => void;
   handleRefresh: () => void;
@@ -64,6 +68,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [lastPage, setLastPage] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const [saved, setSaved] = useState(false);
+  const [nextPageFailed, setNextPageFailed] = useState(false);
 
   // Refs mirror the state that the scroll callbacks read, so they never act on a stale render.
   const pageRef = useRef(1);
@@ -101,6 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const isCurrent = () => mounted.current && requestGeneration === generation.current;
     outstanding.current += 1;
     setLoading(true);
+    setNextPageFailed(false);
     const request = optionsRef.current.request(pageNumber);
     const kept = apiClient.kept(request);
     let answered = false;
@@ -138,6 +144,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         // The page is asked for again at the next end report, so its records are not lost for good.
         pageRef.current = pageNumber - 1;
         setPage(pageRef.current);
+        setNextPageFailed(true);
       }
     } finally {
       if (requestGeneration === generation.current) {
@@ -182,6 +189,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         setData([]);
       }
       setLoading(false);
+      setNextPageFailed(false);
       reloadPending.current = delayMs > 0;
       if (delayMs > 0) {
         await wait(delayMs);
@@ -217,7 +225,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [getData, loadOnMount]);
 
-  const retry = useCallback(() => void reload({ keepShown: true }), [reload]);
+  const retry = useCallback(
+    () => void reload({ keepShown: true, beforeFetch: optionsRef.current.alsoOnRetry }),
+    [reload],
+  );
 
   // Before the browser or the phone lays the rows out, so before any measure that holds them.
   useLayoutEffect(() => {
@@ -259,6 +270,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     last_page: lastPage,
     error,
     saved,
+    nextPageFailed,
     getData,
     handleLoadMore,
     handleRefresh,

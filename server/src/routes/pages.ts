@@ -217,8 +217,11 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
         : (db.prepare('SELECT title_th, title_en FROM contents WHERE id = ? AND has_video = 1').get(id) as
             { title_th: string; title_en: string } | undefined);
     if (!row) return sendPage(reply, 404, notFoundPage);
+    // A frame cannot send the app's Locale header: the app names its language in the query, as
+    // public players take theirs.
+    const { hl } = request.query as { hl?: unknown };
     const view = context.view(request);
-    const title = pick(view, row.title_th, row.title_en);
+    const title = pick(hl === 'en' ? { ...view, locale: 'en' } : view, row.title_th, row.title_en);
     return sendPage(
       reply,
       200,

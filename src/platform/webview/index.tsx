@@ -21,6 +21,7 @@ export const WebFrame = function WebFrame({
   allowsFullscreenVideo = false,
   accessibilityLabel,
   testID,
+  onLoad,
 }) {
   const handleShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => loadsInside(request.url, request.isTopFrame, allowedOrigin),
@@ -57,6 +58,7 @@ export const WebFrame = function WebFrame({
           allowsFullscreenVideo={allowsFullscreenVideo}
           allowsInlineMediaPlayback
           mediaPlaybackRequiresUserAction
+          onLoad={onLoad}
         />
       ) : null}
     </View>

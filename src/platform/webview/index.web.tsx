@@ -23,6 +23,7 @@ export const WebFrame = function WebFrame(props) {
     allowsFullscreenVideo = false,
     accessibilityLabel,
     testID,
+    onLoad,
   } = props;
   const loadable = 'html' in source || isWebSource(source.uri);
   return (
@@ -37,6 +38,7 @@ export const WebFrame = function WebFrame(props) {
           scrolling={scrollEnabled ? 'auto' : 'no'}
           referrerPolicy="strict-origin-when-cross-origin"
           style={frameStyle}
+          onLoad={onLoad}
         />
       ) : null}
     </View>

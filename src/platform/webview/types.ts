@@ -16,6 +16,8 @@ export type WebFrameProps = {
   allowsFullscreenVideo?: boolean;
   accessibilityLabel?: string;
   testID?: string;
+  // The page has loaded (in the browser, also a page of the browser's own about a failure).
+  onLoad?: () => void;
 };
 
 export type WebFrameComponent = (props: WebFrameProps) => ReactElement;

@@ -4,9 +4,11 @@ import { AppBackground } from '#/components/AppBackground';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture, openDirections } from '#/components/MapPicture';
+import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
+import { SlowConnectionLine } from '#/components/SlowConnectionLine';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
@@ -26,17 +28,35 @@ const windowWidth = Dimensions.get('window').width;
 const MAP_ZOOM = 10;
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
-  const { data: church, loading, saved, failed, retry } = useFetchedRecord(requests.church(route.params.id));
+  const {
+    data: church,
+    loading,
+    saved,
+    failed,
+    missing,
+    retry,
+  } = useFetchedRecord(requests.church(route.params.id));
 
   return (
     <AppBackground>
       <PageHeader title={church?.name ?? ''} share={church?.name} />
       <View style={styles.veil}>
-        {failed ? <FetchFailed onRetry={retry} /> : null}
-        <ScrollView contentContainerStyle={styles.page} testID="church-detail">
-          <SavedNotice shown={saved} onRetry={retry} />
-          {church ? renderDetail(church) : loading ? <ChurchSkeleton width={windowWidth} /> : null}
-        </ScrollView>
+        {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+        {missing ? (
+          <NotFound />
+        ) : (
+          <ScrollView contentContainerStyle={styles.page} testID="church-detail">
+            <SavedNotice shown={saved} onRetry={retry} />
+            {church ? (
+              renderDetail(church)
+            ) : loading ? (
+              <>
+                <SlowConnectionLine />
+                <ChurchSkeleton width={windowWidth} />
+              </>
+            ) : null}
+          </ScrollView>
+        )}
       </View>
     </AppBackground>
   );

@@ -153,6 +153,22 @@ describe('ChurchListTab failures', () => {
   });
 });
 
+describe('ChurchListTab Try again', () => {
+  it('asks again for the region chips as well as the churches when both failed', async () => {
+    givePosition(true, bangkok);
+    fakeServer.install({
+      'GET /api/regions': { networkError: true },
+      'GET /api/churches': { networkError: true },
+    });
+    await renderScreen(ChurchListTab);
+    const failed = await screen.findByTestId('fetch-failed');
+    fakeServer.answer({ 'GET /api/regions': { json: regions }, 'GET /api/churches': { json: churches } });
+    fireEvent.press(within(failed).getByRole('button'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(screen.getAllByTestId(/^church-chip-\d+$/)).toHaveLength(3);
+  });
+});
+
 describe('ChurchListTab region filter', () => {
   // The list redraws its rows on a timer after each chip; fake timers keep that inside the test.
   beforeEach(() => {

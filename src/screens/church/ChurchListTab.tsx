@@ -33,6 +33,11 @@ export function ChurchListTab() {
   const groups = useMemo(() => regions.data ?? [], [regions.data]);
   const originData = useMemo(() => churches.data ?? [], [churches.data]);
   const groupLoading = regions.loading && regions.data === undefined;
+  // Try again asks for the region chips too when they failed.
+  const retry = () => {
+    if (regions.error !== undefined) regions.retry();
+    churches.retry();
+  };
   const loading = churches.loading && churches.data === undefined;
 
   // The filter is applied to whatever has arrived, so a region chosen before the churches came
@@ -80,7 +85,7 @@ export function ChurchListTab() {
 
   const renderChurchList = () =>
     churches.failed ? (
-      <FetchFailed onRetry={churches.retry} />
+      <FetchFailed onRetry={retry} />
     ) : loading ? (
       <View>
         {PLACEHOLDER_ROWS.map((key) => (
@@ -92,7 +97,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={churches.retry} />}
+        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />

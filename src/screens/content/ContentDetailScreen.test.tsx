@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeServer } from '#/test/fakeServer';
@@ -39,7 +39,7 @@ describe('Content detail', () => {
     expect(screen.getByText('The body text')).toBeOnTheScreen();
     expect(screen.getByTestId('content-player-page').props).toMatchObject({
       source: {
-        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&hl=en',
       },
       userAgent:
         'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36',
@@ -51,11 +51,40 @@ describe('Content detail', () => {
   });
 
   it('appends the player query unchanged to an embed address that has its own', async () => {
-    await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } });
+    await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByTestId('content-player-page').props.source).toEqual({
       uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
     });
+  });
+
+  it('asks the player for English only in English, its caption being the video’s own text', async () => {
+    await open({ json: sermon }, 'th');
+    await screen.findByText('Grace for today');
+    expect(screen.getByTestId('content-player-page').props.source).toEqual({
+      uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+    });
+  });
+
+  it('covers the player with the placeholder picture until its page has loaded', async () => {
+    await open({ json: sermon });
+    await screen.findByText('Grace for today');
+    const waiting = () => screen.queryByTestId('content-player-waiting', { includeHiddenElements: true });
+    expect(waiting()).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('content-player-page'), 'load');
+    expect(waiting()).toBeNull();
+    expect(screen.getByTestId('content-player-page')).toBeOnTheScreen();
+  });
+
+  it('shows the placeholder and that the video needs a connection when the page is a kept copy', async () => {
+    await open({ json: sermon }, 'th');
+    await screen.findByText('Grace for today');
+    fakeServer.install({ 'GET /api/contents/12': { networkError: true } });
+    screen.unmount();
+    await renderScreen(ContentDetailScreen, { route: 'ContentDetail', params: { id: 12 }, language: 'th' });
+    expect(await screen.findByTestId('saved-notice')).toBeOnTheScreen();
+    expect(screen.getByText('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content-player-page')).toBeNull();
   });
 
   it('sizes the featured block to the window', async () => {

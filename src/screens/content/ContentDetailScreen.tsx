@@ -6,47 +6,39 @@ import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { metaLine } from '#/components/metaLine';
+import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
-import { webOriginOf } from '#/platform/links';
-import { WebFrame } from '#/platform/webview';
-import { t, tServerKey } from '#/services/localization';
+import { tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { ContentPlayer } from './ContentPlayer';
 
-// Asks the player not to start by itself, to show its controls and to allow full screen.
-const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
-// Players serve their full desktop page to this identity rather than a reduced mobile one.
-const PLAYER_USER_AGENT =
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
-
-function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
+function FeaturedBlock({
+  data,
+  width,
+  offline,
+}: {
+  data: ContentRecord | undefined;
+  width: number;
+  offline: boolean;
+}) {
   const size = { width, height: detailPictureHeight(width) };
   if (data?.video_url && data.video_embed) {
-    return (
-      <WebFrame
-        testID="content-player"
-        source={{ uri: `${data.video_embed}${PLAYER_QUERY}` }}
-        allowedOrigin={webOriginOf(data.video_embed)}
-        javaScriptEnabled
-        scrollEnabled={false}
-        allowsFullscreenVideo
-        userAgent={PLAYER_USER_AGENT}
-        accessibilityLabel={t('common:video')}
-        style={[size, styles.featured]}
-      />
-    );
+    return <ContentPlayer embed={data.video_embed} size={size} offline={offline} />;
   }
   return <PlaceholderImage source={data?.featured_image_thumbnail} style={[size, styles.featured]} />;
 }
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const { width } = useWindowDimensions();
-  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.content(route.params.id));
+  const { data, loading, saved, failed, missing, retry } = useFetchedRecord(
+    requests.content(route.params.id),
+  );
 
   if (loading && !data) return <DetailSkeleton />;
 
@@ -57,26 +49,30 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         share={data?.title_locale}
       />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
-        {failed ? <FetchFailed onRetry={retry} /> : null}
-        <ScrollView testID="content-detail">
-          <SavedNotice shown={saved} onRetry={retry} />
-          <FeaturedBlock data={data} width={width} />
-          {data ? (
-            <View style={styles.column}>
-              <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
-              {data.category ? (
-                <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
-                  {metaLine.detail(data)}
-                </Text>
-              ) : null}
-              {data.content_locale ? (
-                <View style={styles.bodyCard} testID="content-body">
-                  <RichContent content={data.content_locale} />
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-        </ScrollView>
+        {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+        {missing ? (
+          <NotFound />
+        ) : (
+          <ScrollView testID="content-detail">
+            <SavedNotice shown={saved} onRetry={retry} />
+            <FeaturedBlock data={data} width={width} offline={saved} />
+            {data ? (
+              <View style={styles.column}>
+                <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+                {data.category ? (
+                  <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                    {metaLine.detail(data)}
+                  </Text>
+                ) : null}
+                {data.content_locale ? (
+                  <View style={styles.bodyCard} testID="content-body">
+                    <RichContent content={data.content_locale} />
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+          </ScrollView>
+        )}
       </SafeAreaView>
     </AppBackground>
   );

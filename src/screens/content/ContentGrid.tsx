@@ -47,7 +47,9 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
           {header}
         </>
       }
-      ListFooterComponent={<ListFooter loading={loading} />}
+      ListFooterComponent={
+        <ListFooter loading={loading} failed={list.nextPageFailed} onRetry={list.handleLoadMore} />
+      }
       ListEmptyComponent={showEmpty ? emptyState(list, emptyHeight) : null}
       contentContainerStyle={styles.grid}
       {...list.listProps}

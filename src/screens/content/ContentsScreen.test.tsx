@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { localStore } from '#/services/localStore';
@@ -180,6 +180,25 @@ describe('Content category browser', () => {
     await open({ [ROOTS]: list(), [subsOf('null')]: subs, [latest(1)]: page([]) });
     expect(await screen.findByLabelText('No content yet')).toBeOnTheScreen();
     expect(emptyHeight().height).toBe(Dimensions.get('window').height - less);
+  });
+
+  it.each<[string, () => void]>([
+    ['Try again', () => fireEvent.press(within(screen.getByTestId('fetch-failed')).getByRole('button'))],
+    ['pull-to-refresh', () => act(() => grid().props.onRefresh())],
+  ])('asks again at %s for the categories that failed with the contents', async (_case, askAgain) => {
+    const down = { networkError: true as const };
+    await open({ [ROOTS]: down, [subsOf('null')]: down, [latest(1)]: down });
+    expect(await screen.findByTestId('fetch-failed')).toBeOnTheScreen();
+    fakeServer.answer({ ...standard, [subsOf('null')]: list(category(51, 'Morning service')) });
+    askAgain();
+    expect(await screen.findByTestId('category-chip-5')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Morning service' })).toBeOnTheScreen();
+    await waitFor(() => expect(titles()).toEqual(['Sermon 1', 'Sermon 2']));
+    expect(fakeServer.paths().slice(3).sort()).toEqual([
+      '/api/contents/categories?parent=null',
+      '/api/contents/categories?type=2',
+      '/api/contents?type=2&page=1',
+    ]);
   });
 
   it('keeps a late reply to an earlier choice out of the grid', async () => {

@@ -32,11 +32,14 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
     endDetection: true,
     threshold: 0.5,
     refreshable: true,
+    alsoOnRefresh: () => retryFailed(),
+    alsoOnRetry: () => retryFailed(),
   });
   const { reload } = list;
 
   // After the grid's list: the server is asked for page 1 before the categories.
-  const { root_categories, sub_categories, sub_category_loading, chooseRoot } = useCategories(type);
+  const { root_categories, sub_categories, sub_category_loading, chooseRoot, retryFailed } =
+    useCategories(type);
 
   const handleSelectRootCategory = useCallback(
     (category: CategoryRecord | undefined) => {

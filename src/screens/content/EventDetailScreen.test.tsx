@@ -66,20 +66,28 @@ describe('Event detail', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[LanguageCode]>([['en'], ['th']])(
-    'shows the event, its Thai body and a Thai register button in %s',
-    async (language) => {
+  it.each<[LanguageCode, string, string, string]>([
+    ['en', 'English details', 'รายละเอียดภาษาไทย', 'Register'],
+    ['th', 'รายละเอียดภาษาไทย', 'English details', 'ลงทะเบียน'],
+  ])(
+    'in %s shows the event, the body %j (not %j) and the register button %j',
+    async (language, body, otherBody, register) => {
       await open({ json: camp }, language);
       expect(screen.getByTestId('skeleton', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(await screen.findByRole('header', { name: 'Youth camp' })).toBeOnTheScreen();
       expect(fakeServer.paths()).toEqual(['/api/events/7']);
       expect(screen.getByText('12 May 2026 • 09:00')).toBeOnTheScreen();
       expect(screen.getByText('Bangkok church hall')).toBeOnTheScreen();
-      expect(screen.getByText('รายละเอียดภาษาไทย')).toBeOnTheScreen();
-      expect(screen.queryByText('English details')).toBeNull();
-      expect(screen.getByText('ลงทะเบียน')).toBeOnTheScreen();
+      expect(screen.getByText(body)).toBeOnTheScreen();
+      expect(screen.queryByText(otherBody)).toBeNull();
+      expect(within(screen.getByTestId('event-register')).getByText(register)).toBeOnTheScreen();
     },
   );
+
+  it('in English shows the Thai body of an event without an English one', async () => {
+    await open({ json: { ...camp, content: { th: '<p>รายละเอียดภาษาไทย</p>', en: '' } } }, 'en');
+    expect(await screen.findByText('รายละเอียดภาษาไทย')).toBeOnTheScreen();
+  });
 
   it.each([
     [
@@ -148,7 +156,7 @@ describe('Event detail', () => {
   });
 
   it('shows no register button without a registration page and no body without a Thai text', async () => {
-    await open({ json: { ...camp, register_url: '', content: { en: '<p>English details</p>' } } });
+    await open({ json: { ...camp, register_url: '', content: { en: '<p>English details</p>' } } }, 'th');
     await screen.findByText('Bangkok church hall');
     expect(screen.queryByTestId('event-register')).toBeNull();
     expect(screen.queryByText('English details')).toBeNull();

@@ -5,14 +5,16 @@ import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture } from '#/components/MapPicture';
+import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
+import { eventBody } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
-import { t } from '#/services/localization';
+import { localization, t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { fontSizes, palette } from '#/theme';
@@ -21,7 +23,7 @@ const ios = Platform.OS === 'ios';
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const { width } = useWindowDimensions();
-  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.event(route.params.id));
+  const { data, loading, saved, failed, missing, retry } = useFetchedRecord(requests.event(route.params.id));
 
   if (loading && !data) return <DetailSkeleton withPeriod />;
 
@@ -30,39 +32,42 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   return (
     <AppBackground>
       <PageHeader title={data?.title_locale} share={data?.title_locale} />
-      {failed ? <FetchFailed onRetry={retry} /> : null}
-      <ScrollView testID="event-detail">
-        <SavedNotice shown={saved} onRetry={retry} />
-        <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
-        {data ? (
-          <View style={styles.column}>
-            <Text style={styles.period}>{data.period}</Text>
-            <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
-              {data.title_locale}
-            </Text>
-            <View style={styles.place}>
-              <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
-              <Text numberOfLines={1} style={styles.placeText}>
-                {data.place}
+      {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+      {missing ? <NotFound /> : null}
+      {missing ? null : (
+        <ScrollView testID="event-detail">
+          <SavedNotice shown={saved} onRetry={retry} />
+          <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+          {data ? (
+            <View style={styles.column}>
+              <Text style={styles.period}>{data.period}</Text>
+              <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
+                {data.title_locale}
               </Text>
+              <View style={styles.place}>
+                <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
+                <Text numberOfLines={1} style={styles.placeText}>
+                  {data.place}
+                </Text>
+              </View>
+              {data.location ? (
+                <MapPicture
+                  testID="event-map"
+                  pictureTestID="event-map-picture"
+                  point={data.location}
+                  zoom={14}
+                  windowWidth={width}
+                  place={data.place}
+                  fromMyLocation
+                  style={styles.map}
+                />
+              ) : null}
+              <RichContent content={eventBody(data, localization.locale())} />
+              <View style={styles.end} />
             </View>
-            {data.location ? (
-              <MapPicture
-                testID="event-map"
-                pictureTestID="event-map-picture"
-                point={data.location}
-                zoom={14}
-                windowWidth={width}
-                place={data.place}
-                fromMyLocation
-                style={styles.map}
-              />
-            ) : null}
-            <RichContent content={data.content_th} />
-            <View style={styles.end} />
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+        </ScrollView>
+      )}
       {registerUrl ? (
         <Pressable
           testID="event-register"
@@ -71,8 +76,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
           onPress={() => void openLink(registerUrl)}
           style={styles.register}
         >
-          {/* The organisation's registration pages are Thai, so the button reads Thai in both languages. */}
-          <Text style={styles.registerLabel}>{t('common:register', { lng: 'th' })}</Text>
+          <Text style={styles.registerLabel}>{t('common:register')}</Text>
         </Pressable>
       ) : null}
     </AppBackground>

@@ -18,27 +18,53 @@ export function useCategories(type: number) {
   const [sub_category_loading, setSubCategoryLoading] = useState(true);
   // Only the reply to the latest sub-category request may fill the strip.
   const subRequests = useRef(0);
+  // What failed is asked again at the screen's Try again or pull-to-refresh.
+  const rootFailed = useRef(false);
+  const subFailed = useRef(false);
+  const parentRef = useRef<CategoryRecord | undefined>(undefined);
 
   // A failed request leaves the strip as it was; the failure is not shown.
   const getSubCategories = useCallback((parent: CategoryRecord | undefined) => {
     subRequests.current += 1;
     const request = subRequests.current;
+    parentRef.current = parent;
     getCategories(requests.subCategories(parent?.id))
       .then((categories) => {
-        if (request === subRequests.current) setSubCategories(categories);
+        if (request !== subRequests.current) return;
+        subFailed.current = false;
+        setSubCategories(categories);
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (request === subRequests.current) subFailed.current = true;
+      })
       .finally(() => {
         if (request === subRequests.current) setSubCategoryLoading(false);
       });
   }, []);
 
+  const getRootCategories = useCallback(() => {
+    // Without root categories the latest chip stands alone.
+    getCategories(requests.rootCategories(type)).then(
+      (categories) => {
+        rootFailed.current = false;
+        setRootCategories(categories);
+      },
+      () => {
+        rootFailed.current = true;
+      },
+    );
+  }, [type]);
+
   useEffect(() => {
     void badgeService.removeBadge(type);
-    // Without root categories the latest chip stands alone.
-    getCategories(requests.rootCategories(type)).then(setRootCategories, () => undefined);
+    getRootCategories();
     getSubCategories(undefined);
-  }, [type, getSubCategories]);
+  }, [type, getRootCategories, getSubCategories]);
+
+  const retryFailed = useCallback(() => {
+    if (rootFailed.current) getRootCategories();
+    if (subFailed.current) getSubCategories(parentRef.current);
+  }, [getRootCategories, getSubCategories]);
 
   const chooseRoot = useCallback(
     (parent: CategoryRecord | undefined) => {
@@ -48,5 +74,5 @@ export function useCategories(type: number) {
     [getSubCategories],
   );
 
-  return { root_categories, sub_categories, sub_category_loading, chooseRoot };
+  return { root_categories, sub_categories, sub_category_loading, chooseRoot, retryFailed };
 }

@@ -31,7 +31,11 @@ const sizes = carouselSizes(Dimensions.get('window').width);
 // native driver would add a bridge call per move and is not there on web.
 const useNativeDriver = false;
 
-export type BannerCarouselHandle = { getData: () => Promise<void> };
+export type BannerCarouselHandle = {
+  getData: () => Promise<void>;
+  // Asks again only when the last request failed, so banners already shown keep their place.
+  retry: () => void;
+};
 
 type Props = {
   ref?: Ref<BannerCarouselHandle>;
@@ -49,6 +53,7 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
   const [, setError] = useState<unknown>(undefined);
   // Each reply rebuilds the carousel from its first slide.
   const [build, setBuild] = useState(0);
+  const failed = useRef(false);
 
   const getData = useCallback(async () => {
     setLoading(true);
@@ -61,7 +66,9 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
     });
     try {
       setEntries(await apiClient.ask(request));
+      failed.current = false;
     } catch (failure) {
+      failed.current = true;
       setError(failure);
       const banners = await kept;
       if (banners) setEntries((shown) => (shown.length === 0 ? banners : shown));
@@ -73,7 +80,16 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
     }
   }, []);
 
-  useImperativeHandle(ref, () => ({ getData }), [getData]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getData,
+      retry: () => {
+        if (failed.current) void getData();
+      },
+    }),
+    [getData],
+  );
 
   useEffect(() => {
     // The carousel loads itself when it first shows.

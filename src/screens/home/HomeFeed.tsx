@@ -38,13 +38,15 @@ export function HomeFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const carousel = useRef<BannerCarouselHandle>(null);
 
-  const { data, loading, refreshing, error, saved, retry, listProps } = usePagedList({
-    request: requests.featuredPage,
-    endDetection: true,
-    threshold: 0.5,
-    refreshable: true,
-    alsoOnRefresh: () => void carousel.current?.getData(),
-  });
+  const { data, loading, refreshing, error, saved, nextPageFailed, handleLoadMore, retry, listProps } =
+    usePagedList({
+      request: requests.featuredPage,
+      endDetection: true,
+      threshold: 0.5,
+      refreshable: true,
+      alsoOnRefresh: () => void carousel.current?.getData(),
+      alsoOnRetry: () => carousel.current?.retry(),
+    });
 
   const drawn = useRef(new Set<DrawnPart>());
   const partDrawn = useCallback((part: DrawnPart) => {
@@ -96,7 +98,10 @@ export function HomeFeed() {
     [renderHeader, saved, retry],
   );
 
-  const renderFooter = useMemo(() => <ListFooter loading={loading} />, [loading]);
+  const renderFooter = useMemo(
+    () => <ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />,
+    [loading, nextPageFailed, handleLoadMore],
+  );
 
   // While a refresh waits to ask for page 1 the list is empty but not known to be.
   const renderEmptyContainer = useMemo(

@@ -190,6 +190,47 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('fetch-failed')).toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, FakeReply>, string[]]>([
+    [
+      'the banners and the highlights',
+      {
+        'GET /api/banners': { networkError: true },
+        'GET /api/contents/featured?page=1': { networkError: true },
+      },
+      ['/api/banners', '/api/contents/featured?page=1'],
+    ],
+    [
+      'only the highlights, leaving the banners shown',
+      { 'GET /api/contents/featured?page=1': { networkError: true } },
+      ['/api/contents/featured?page=1'],
+    ],
+  ])('asks again at Try again for what failed: %s', async (_case, failures, askedAgain) => {
+    await openHome(failures);
+    await settled();
+    const asked = fakeServer.paths().length;
+    fakeServer.answer({ 'GET /api/banners': banners, 'GET /api/contents/featured?page=1': pageOne });
+    fireEvent.press(within(screen.getByTestId('fetch-failed')).getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('เรื่องที่ 11')).toBeOnTheScreen();
+    await settled();
+    expect(fakeServer.paths().slice(asked).sort()).toEqual(askedAgain);
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+  });
+
+  it('ends the highlights in a failure line with Try again when the next page fails, and asks for it again', async () => {
+    await openHome({ 'GET /api/contents/featured?page=2': { networkError: true } });
+    await settled();
+    scrollToEnd();
+    const footer = await screen.findByTestId('list-footer-failed');
+    expect(within(footer).getByText('โหลดรายการถัดไปไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+    fakeServer.answer({
+      'GET /api/contents/featured?page=2': { json: { data: [highlight(13)], next_page_url: null } },
+    });
+    fireEvent.press(within(footer).getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByRole('button', { name: 'เรื่องที่ 13' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-footer-failed')).toBeNull();
+    expect(fakeServer.paths().filter((path) => path.endsWith('page=2'))).toHaveLength(2);
+  });
+
   it('reloads the banners and restarts the highlights at page 1 on pull-to-refresh, after 500 ms', async () => {
     await openHome({
       'GET /api/contents/featured?page=2': { json: { data: [highlight(13)], next_page_url: null } },

@@ -178,6 +178,23 @@ describe('paging', () => {
 
     expect(titles()).toEqual(['Youth camp', 'New article', 'QEL art', 'Office closed']);
   });
+
+  it('ends the rows in a failure line whose Try again asks for the failed page', async () => {
+    await showList({ 'GET /api/notifications?page=2': { networkError: true } });
+    await screen.findByTestId('notification-row-3');
+    expect(screen.queryByTestId('list-footer-failed')).toBeNull();
+
+    reachEnd();
+    const footer = await screen.findByTestId('list-footer-failed');
+    fakeServer.answer({ 'GET /api/notifications?page=2': secondPage });
+    fireEvent.press(within(footer).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-failed')).toBeNull());
+    expect(pageRequests()).toEqual([
+      '/api/notifications?page=1',
+      '/api/notifications?page=2',
+      '/api/notifications?page=2',
+    ]);
+  });
 });
 
 describe('loading again', () => {

@@ -6,6 +6,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import { useStore } from 'react-redux';
 
 import { AppBackground } from '#/components/AppBackground';
+import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
 import { PageHeader } from '#/components/PageHeader';
@@ -88,12 +89,13 @@ const keyExtractor = (item: NotificationRecord, index: number) => `${item.id ?? 
 export function NotificationListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const store = useStore<RootState>();
-  const { data, loading, error, saved, retry, reload, listProps } = usePagedList({
-    request: requests.notificationsPage,
-    endDetection: true,
-    threshold: 0.5,
-    refreshable: false,
-  });
+  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, reload, listProps } =
+    usePagedList({
+      request: requests.notificationsPage,
+      endDetection: true,
+      threshold: 0.5,
+      refreshable: false,
+    });
   const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [shownItem, setShownItem] = useState<NotificationRecord>();
@@ -168,6 +170,10 @@ export function NotificationListScreen() {
         initialNumToRender={10}
         contentContainerStyle={styles.list}
         ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+        // No spinner of its own below the rows: only a next page that failed is shown there.
+        ListFooterComponent={
+          nextPageFailed ? <ListFooter loading={false} failed onRetry={handleLoadMore} /> : null
+        }
         ListEmptyComponent={
           loading ? null : error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />
         }

@@ -128,9 +128,12 @@ describe('help and support', () => {
 });
 
 describe('version', () => {
-  it.each<LanguageCode>(['th', 'en'])('shows "Version " and the build version in %s', async (language) => {
+  it.each<[LanguageCode, string]>([
+    ['th', 'เวอร์ชัน 2.4.1'],
+    ['en', 'Version 2.4.1'],
+  ])('shows the build version in %s as %j', async (language, shown) => {
     jest.replaceProperty(appFacts, 'appVersion', '2.4.1');
     await openSettings(language);
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 2.4.1');
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(shown, { exact: true });
   });
 });

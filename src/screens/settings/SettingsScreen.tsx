@@ -83,7 +83,7 @@ export function SettingsScreen() {
           />
         </View>
         <Text testID="settings-version" style={styles.version}>
-          {`Version ${appFacts.appVersion}`}
+          {t('setting:version', { version: appFacts.appVersion })}
         </Text>
       </ScrollView>
       <PrivacySheet modalVisible={modalVisible} onClose={() => setModalVisible(false)} />

@@ -51,7 +51,7 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 // The grid has no end: every near-end report asks for the next page, even after an empty one.
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
   const { id, name } = route.params;
-  const { data, loading, error, saved, retry, listProps } = usePagedList({
+  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: (page) => requests.ministryContents({ category: id, page }),
     endDetection: false,
     threshold: 1,
@@ -80,7 +80,9 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
         contentContainerStyle={styles.grid}
         ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
         ListEmptyComponent={loading || error === undefined ? null : <FetchFailed onRetry={retry} />}
-        ListFooterComponent={<ListFooter loading={loading} />}
+        ListFooterComponent={
+          <ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />
+        }
         {...listProps}
       />
     </AppBackground>

@@ -20,7 +20,8 @@ import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
-import { t } from '#/services/localization';
+import { localization, t } from '#/services/localization';
+import type { TranslationKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
 import { palette } from '#/theme';
@@ -88,10 +89,14 @@ const FeedCard = memo(function FeedCard({ item, onSelect }: CardProps) {
 
 const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index}`;
 
+// The ministry's own English names stand on the tiles; a Thai reader gets the catalogue's Thai ones.
+const tileCaption = (english: string, key: TranslationKey) =>
+  localization.locale() === 'th' ? t(key) : english;
+
 // The feed has no end: every near-end report asks for the next page, even after an empty one.
 export function QELHubFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { data, loading, error, saved, retry, listProps } = usePagedList({
+  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: requests.ministryHighlights,
     endDetection: false,
     threshold: 1,
@@ -117,7 +122,7 @@ export function QELHubFeed() {
     <View>
       <CategoryTile
         testID="qel-tile-worship"
-        label="WORSHIP"
+        label={tileCaption('WORSHIP', 'qel_worship:title')}
         accessibilityLabel={t('qel_worship:title')}
         picture={images.qelWorshipBg}
         style={styles.wideTile}
@@ -126,7 +131,7 @@ export function QELHubFeed() {
       <View style={styles.tileRow}>
         <CategoryTile
           testID="qel-tile-art"
-          label="ART"
+          label={tileCaption('ART', 'qel_art:title')}
           accessibilityLabel={t('qel_art:title')}
           picture={images.qelArtBg}
           style={styles.halfTile}
@@ -135,7 +140,7 @@ export function QELHubFeed() {
         <View style={styles.tileGap} />
         <CategoryTile
           testID="qel-tile-media"
-          label="MEDIA"
+          label={tileCaption('MEDIA', 'qel_media:title')}
           accessibilityLabel={t('qel_media:title')}
           picture={images.qelMediaBg}
           style={styles.halfTile}
@@ -163,7 +168,7 @@ export function QELHubFeed() {
           <FetchFailed onRetry={retry} />
         )
       }
-      ListFooterComponent={<ListFooter loading={loading} />}
+      ListFooterComponent={<ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />}
       {...listProps}
     />
   );

@@ -43,7 +43,7 @@ describe('worship landing', () => {
     expect(navigated()).toEqual([{ name: 'Search', params: undefined }]);
   });
 
-  it('follows the language only in the first card, and keeps the descriptions in Thai', async () => {
+  it('follows the language in the first card and the descriptions, and keeps the ministries’ names', async () => {
     await openLanding('en');
     // The page title and the first card's title are both "Worship" in English.
     expect(screen.getAllByText('Worship')).toHaveLength(2);
@@ -51,7 +51,12 @@ describe('worship landing', () => {
     expect(screen.getByText('Q.E.L.')).toBeOnTheScreen();
     expect(screen.getByText('Quiet Echo Light')).toBeOnTheScreen();
     expect(screen.getByText('Z.E.L.A')).toBeOnTheScreen();
-    expect(screen.getByText(worshipLessons)).toBeOnTheScreen();
-    expect(screen.getByText(qelWork)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Teaching on worship and worship songs by Pastor Wichan Kosol.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/^Ministry in worship, the arts and media/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Brothers and sisters who long to serve God/)).toBeOnTheScreen();
+    expect(screen.queryByText(worshipLessons)).toBeNull();
+    expect(screen.queryByText(qelWork)).toBeNull();
   });
 });

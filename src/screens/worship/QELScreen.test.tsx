@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { LanguageCode } from '#/services/localization';
 import { init } from '#/services/localization';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
@@ -79,8 +80,20 @@ describe('QEL hub', () => {
     fakeServer.install({ [feedPage(1)]: page() });
     await renderScreen(QELScreen, { route: 'QEL' });
     expect(await screen.findByLabelText('ยังไม่มีเนื้อหา')).toBeOnTheScreen();
-    expect(screen.getByText('WORSHIP')).toBeOnTheScreen();
+    expect(screen.getByText('งานนมัสการ')).toBeOnTheScreen();
     expect(screen.getByText('สิ่งที่น่าสนใจ')).toBeOnTheScreen();
+  });
+
+  it.each<[LanguageCode, string[]]>([
+    ['th', ['งานนมัสการ', 'งานศิลปะ', 'งานมีเดีย']],
+    ['en', ['WORSHIP', 'ART', 'MEDIA']],
+  ])('captions the tiles in %s as %j', async (language, captions) => {
+    fakeServer.install({ [feedPage(1)]: page() });
+    await renderScreen(QELScreen, { route: 'QEL', language });
+    await screen.findByTestId('qel-tile-media');
+    ['qel-tile-worship', 'qel-tile-art', 'qel-tile-media'].forEach((tile, index) =>
+      expect(within(screen.getByTestId(tile)).getByText(captions[index]!)).toBeOnTheScreen(),
+    );
   });
 
   it('gives the title three lines without an excerpt and two with one', async () => {

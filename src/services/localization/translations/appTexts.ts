@@ -31,6 +31,18 @@ export const appTexts = {
     th: 'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
     en: 'Saved content: it could not be updated without a connection.',
   },
+  'common:not_found': {
+    th: 'ไม่พบหน้าที่ต้องการ อาจถูกนำออกไปแล้ว หรือที่อยู่ไม่ถูกต้อง',
+    en: 'This page was not found. It may have been taken down, or the address is wrong.',
+  },
+  'common:more_not_loaded': {
+    th: 'โหลดรายการถัดไปไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+    en: 'The next items could not be loaded. Check your internet connection.',
+  },
+  'common:slow_connection': {
+    th: 'ยังโหลดอยู่ การเชื่อมต่อช้า กรุณารอสักครู่',
+    en: 'Still loading: the connection is slow.',
+  },
   // shared pieces
   'common:back': { th: 'ย้อนกลับ', en: 'Back' },
   'common:no_content': { th: 'ยังไม่มีเนื้อหา', en: 'No content yet' },
@@ -44,6 +56,10 @@ export const appTexts = {
   'common:picture': { th: 'รูปภาพ', en: 'Picture' },
   'common:open_picture': { th: 'เปิดดูรูปภาพเต็มจอ', en: 'Open the picture full screen' },
   'common:video': { th: 'วิดีโอ', en: 'Video' },
+  'common:video_needs_connection': {
+    th: 'ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้',
+    en: 'The video needs an internet connection.',
+  },
   'common:clear_search': { th: 'ล้างคำค้นหา', en: 'Clear the search text' },
   'common:remove_search': { th: 'ลบออกจากประวัติการค้นหา', en: 'Remove from the search history' },
   // church

@@ -21,7 +21,7 @@ export const en: TranslationTable = {
   },
   home: {
     app_title: 'TAVRO Thailand',
-    app_sub_title: 'องค์กรคริสตจักรทาวโรไทยแลนด์',
+    app_sub_title: 'TAVRO Thailand Church Organization',
     event: 'Event',
     testimony: 'Testimony',
     sermon: 'Sermon',
@@ -40,6 +40,7 @@ export const en: TranslationTable = {
     feedback: 'Feedback',
     problem_report: 'Problem Report',
     privacy: 'Privacy & Policy',
+    version: 'Version {{version}}',
   },
   tabs: {
     home: 'Home',
@@ -71,11 +72,11 @@ export const en: TranslationTable = {
   worship: {
     title: 'Worship',
     description: 'Pastor Wichan Kosol',
-    worship_description: 'พบกับ.. บทเรียนคำสอนด้านนมัสการ และ บทเพลงนมัสการของอ.วิชาญ โกศล',
+    worship_description: 'Teaching on worship and worship songs by Pastor Wichan Kosol.',
     qel_description:
-      'งานรับใช้ด้านนมัสการ ศิลปะ และสื่อ เพื่อเสริมสร้างคริสตจักร และสร้างสาวกที่มีหัวใจในการนมัสการ เติมเต็มพระมหาบัญชาของพระเยซูคริสต์ และทำให้โลกนี้รู้จักพระเจ้า',
+      'Ministry in worship, the arts and media, to build up the church and make disciples with a heart for worship, to fulfil the Great Commission of Jesus Christ and make God known to the world.',
     zela_description:
-      'การรวมตัวของพี่น้องที่มีใจปรารถนาจะรับใช้พระเจ้า ในการนมัสการในวงออร์เคสตร้า ซึ่งมีเครื่องดนตรีประเภทเครื่องสาย\u00a0เครื่องเป่า\u00a0เครื่องเคาะจังหวะ และนักร้องประสานเสียง',
+      'Brothers and sisters who long to serve God together in worship as an orchestra, with strings, wind, percussion and a choir.',
   },
   qel_worship: {
     title: 'Worship (Q.E.L.)',

@@ -38,6 +38,7 @@ export const th = {
     feedback: 'แบ่งปันข้อเสนอแนะ',
     problem_report: 'แจ้งปัญหาการใช้งาน',
     privacy: 'ข้อตกลงและเงื่อนไขการใช้งาน',
+    version: 'เวอร์ชัน {{version}}',
   },
   tabs: {
     home: 'หน้าแรก',

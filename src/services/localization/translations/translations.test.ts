@@ -7,9 +7,9 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('translation tables', () => {
-  it('hold the same 127 keys in both languages', () => {
+  it('hold the same 128 keys in both languages', () => {
     expect(keysOf(en)).toEqual(keysOf(th));
-    expect(keysOf(th)).toHaveLength(127);
+    expect(keysOf(th)).toHaveLength(128);
   });
 
   it.each([
@@ -23,7 +23,6 @@ describe('translation tables', () => {
       th.worship.zela_description,
       'เครื่องสาย\u00a0เครื่องเป่า\u00a0เครื่องเคาะ',
     ],
-    ['the Thai subtitle in English', en.home.app_sub_title, th.home.app_sub_title],
     ['the Latin-letter QEL title in Thai', th.qel.title, 'Q E L'],
     ['the English typo kept as written', en.profile.forget_password_description, 'Plase enter your email'],
   ])('keep %s', (_name, text, expected) => {
@@ -46,10 +45,16 @@ describe('translation tables', () => {
     expect(text).toBe(expected);
   });
 
-  it('keep the five Thai texts of the English table and the empty placeholders', () => {
-    expect(en.worship.worship_description).toBe(th.worship.worship_description);
-    expect(en.worship.qel_description).toBe(th.worship.qel_description);
-    expect(en.worship.zela_description).toBe(th.worship.zela_description);
+  it.each([
+    ['the Home subtitle', en.home.app_sub_title],
+    ['the worship description', en.worship.worship_description],
+    ['the Q.E.L. description', en.worship.qel_description],
+    ['the Z.E.L.A description', en.worship.zela_description],
+  ])('give %s in English, not in Thai letters', (_name, text) => {
+    expect(text).toMatch(/^[A-Z][^\u0E00-\u0E7F]+$/);
+  });
+
+  it('keep the Thai text of the English table and the empty placeholders', () => {
     expect(en.profile.sign_up_success_description).toBe(th.profile.sign_up_success_description);
     expect([en.profile.new_password_placeholder, th.profile.new_password_confirm_placeholder]).toEqual([
       '',

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import { webOriginOf } from '#/platform/links';
+import { WebFrame } from '#/platform/webview';
+import { localization, t } from '#/services/localization';
+import { makeStyles } from '#/theme';
+
+// Asks the player not to start by itself, to show its controls and to allow full screen.
+const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
+// A frame's request carries no Locale header; an English reader asks the player for English.
+const playerLanguage = () => (localization.locale() === 'en' ? '&hl=en' : '');
+// Players serve their full desktop page to this identity rather than a reduced mobile one.
+const PLAYER_USER_AGENT =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
+
+type Size = { width: number; height: number };
+
+type Props = {
+  embed: string;
+  size: Size;
+  // The page was drawn from a kept copy because the server could not be reached: the player
+  // page could not be either, and a frame would show the browser's own failure page.
+  offline: boolean;
+};
+
+// The video box of a content page: the player page, with the placeholder picture until it has
+// loaded, or the placeholder and a line saying why when there is no connection.
+export function ContentPlayer({ embed, size, offline }: Props) {
+  const styles = useStyles();
+  const [loaded, setLoaded] = useState(false);
+  if (offline) {
+    return (
+      <View testID="content-player-offline" style={[size, styles.box]}>
+        <PlaceholderImage style={size} />
+        <Text style={styles.offlineLine}>{t('common:video_needs_connection')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <WebFrame
+        testID="content-player"
+        source={{ uri: `${embed}${PLAYER_QUERY}${playerLanguage()}` }}
+        allowedOrigin={webOriginOf(embed)}
+        javaScriptEnabled
+        scrollEnabled={false}
+        allowsFullscreenVideo
+        userAgent={PLAYER_USER_AGENT}
+        accessibilityLabel={t('common:video')}
+        style={[size, styles.box]}
+        onLoad={() => setLoaded(true)}
+      />
+      {loaded ? null : (
+        <View testID="content-player-waiting" pointerEvents="none" style={[size, styles.cover]}>
+          <PlaceholderImage style={size} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  box: { marginBottom: 20 },
+  cover: { position: 'absolute', top: 0, left: 0 },
+  offlineLine: {
+    ...appSettings.styles.noteSmall,
+    // At the top: on a wide window the bottom of the box lies below the fold.
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    textAlign: 'center',
+    backgroundColor: palette.veil92,
+  },
+}));
