@@ -30,6 +30,10 @@ export type EventRecord = {
   location?: GeoPoint;
   content_th: string;
   register_url?: string;
+  // When the event begins and ends, for a calendar: ISO 8601 with an offset, or dates alone for an
+  // event that lasts whole days. `period` is what is shown.
+  starts_at?: string;
+  ends_at?: string;
 };
 
 export type CategoryRecord = {
@@ -102,6 +106,8 @@ export function readEventRecord(value: unknown): EventRecord | undefined {
     location: readLocation(value.location),
     content_th: isRecord(value.content) ? textOr(value.content.th) : '',
     register_url: nonEmptyText(value.register_url),
+    starts_at: nonEmptyText(value.starts_at),
+    ends_at: nonEmptyText(value.ends_at),
   };
 }
 
