@@ -6,6 +6,7 @@ import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture, openDirections } from '#/components/MapPicture';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -30,7 +31,11 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
 
   return (
     <AppBackground>
-      <PageHeader title={church?.name ?? ''} share={church?.name} />
+      <PageHeader
+        title={church?.name ?? ''}
+        share={church?.name}
+        save={church && savedDraft.church(church)}
+      />
       <View style={styles.veil}>
         {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView contentContainerStyle={styles.page} testID="church-detail">

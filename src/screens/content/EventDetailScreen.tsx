@@ -7,6 +7,7 @@ import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture } from '#/components/MapPicture';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -16,6 +17,7 @@ import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { fontSizes, palette } from '#/theme';
+import { AddToCalendar } from './AddToCalendar';
 
 const ios = Platform.OS === 'ios';
 
@@ -29,7 +31,11 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
-      <PageHeader title={data?.title_locale} share={data?.title_locale} />
+      <PageHeader
+        title={data?.title_locale}
+        share={data?.title_locale}
+        save={data && savedDraft.event(data)}
+      />
       {failed ? <FetchFailed onRetry={retry} /> : null}
       <ScrollView testID="event-detail">
         <SavedNotice shown={saved} onRetry={retry} />
@@ -37,6 +43,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
         {data ? (
           <View style={styles.column}>
             <Text style={styles.period}>{data.period}</Text>
+            <AddToCalendar event={data} />
             <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
               {data.title_locale}
             </Text>
