@@ -5,7 +5,14 @@ import ICAL from 'ical.js';
 
 import { ask, expect, test, webUrl } from './harness';
 
-type Record = { id: number; title_locale?: string; name?: string; video_url?: string };
+type Record = {
+  id: number;
+  title_locale?: string;
+  name?: string;
+  video_url?: string;
+  featured_image?: string;
+  featured_image_thumbnail?: string;
+};
 type EventReply = Record & { title_locale: string; place: string; starts_at: string; ends_at: string };
 
 const open = async (page: Page, path: string) => {
@@ -71,6 +78,15 @@ test('saved contents, events and churches are listed newest first and open offli
     pages.map((page) => page.row).reverse(),
   );
 
+  // The service worker keeps the pictures, beyond the browser's own cache and its headers.
+  const keptPictures = () =>
+    app.evaluate(async () => (await (await caches.open('content-pictures')).keys()).map((kept) => kept.url));
+  await expect
+    .poll(keptPictures)
+    .toEqual(
+      expect.arrayContaining([content.featured_image_thumbnail, event.featured_image, church.featured_image]),
+    );
+
   await app.context().setOffline(true);
   await app.reload();
   await expect(rows).toHaveCount(3);
@@ -87,6 +103,17 @@ test('saved contents, events and churches are listed newest first and open offli
   await app.reload();
   await expect(rows).toHaveCount(2);
   await expect(app.getByTestId('saved-row-event-1')).toHaveCount(0);
+
+  // The device's own list: a change of language, which restarts the app, leaves it as it was.
+  await app.context().setOffline(false);
+  await app.getByTestId('header-back').last().click();
+  await app.getByTestId('tab-settings').click();
+  await Promise.all([app.waitForEvent('load'), app.getByTestId('settings-language').selectOption('en')]);
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+  await app.getByTestId('tab-settings').click();
+  await app.getByTestId('settings-saved').click();
+  await expect(app).toHaveTitle('Saved');
+  await expect(rows).toHaveCount(2);
 });
 
 test('a page saved and removed again leaves Saved empty, with how to save', async ({ app }) => {
@@ -108,10 +135,9 @@ async function downloadedEvent(page: Page) {
     page.waitForEvent('download'),
     page.getByTestId('event-add-to-calendar').last().click(),
   ]);
-  const path = await download.path();
-  const parsed = new ICAL.Component(ICAL.parse(readFileSync(path, 'utf8')));
-  const event = new ICAL.Event(parsed.getFirstSubcomponent('vevent')!);
-  return { name: download.suggestedFilename(), event };
+  const text = readFileSync(await download.path(), 'utf8');
+  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+  return { name: download.suggestedFilename(), text, vevent, event: new ICAL.Event(vevent) };
 }
 
 test('Add to calendar downloads the event as an iCalendar file, with its title, times and place', async ({
@@ -121,14 +147,19 @@ test('Add to calendar downloads the event as an iCalendar file, with its title, 
 }) => {
   const timed = await ask<EventReply>(request, server.base, '/api/events/1');
   await open(app, '/events/1');
-  await expect(app.getByTestId('event-add-to-calendar').last()).toHaveText('เพิ่มลงปฏิทิน');
-  const { name, event } = await downloadedEvent(app);
+  await expect(app.getByTestId('event-add-to-calendar').last()).toContainText('เพิ่มลงปฏิทิน');
+  const { name, text, vevent, event } = await downloadedEvent(app);
   expect(name).toBe(`${timed.title_locale}.ics`);
   expect(event.summary).toBe(timed.title_locale);
   expect(event.location).toBe(timed.place);
   expect(event.startDate.toJSDate().toISOString()).toBe(new Date(timed.starts_at).toISOString());
   expect(event.endDate.toJSDate().toISOString()).toBe(new Date(timed.ends_at).toISOString());
-  expect(event.uid).toMatch(/^event-1@/);
+  expect(event.uid).toBe(`event-1@${new URL(webUrl()).host}`);
+  expect(text).toMatch(/^DTSTART:\d{8}T\d{6}Z\r?$/m);
+  expect(vevent.getFirstPropertyValue('dtstamp')).toBeTruthy();
+  expect(String(vevent.getFirstPropertyValue('url'))).toBe(`${webUrl()}/events/1`);
+  // The body's first lines as plain text: the sample body opens with the event's Thai title.
+  expect(event.description.split('\n')[0]).toBe(timed.title_locale);
 
   // The event of whole days: its first day, and the morning after its last as the end.
   const wholeDays = await ask<EventReply>(request, server.base, '/api/events/6');

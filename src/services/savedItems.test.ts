@@ -1,6 +1,8 @@
 import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
+import { localStore } from './localStore';
+import { memberService } from './memberService';
 import { REPLY_MAX_AGE_MS, replyCache } from './replyCache';
 import { requests } from './requests';
 import { SAVED_ITEMS_CAP, savedItems, summaryIn } from './savedItems';
@@ -82,6 +84,14 @@ describe('the saved list', () => {
     expect(await savedItems.list()).toHaveLength(SAVED_ITEMS_CAP);
     await savedItems.remove('content', 1);
     await expect(savedItems.save(draft('event', 1), 'th')).resolves.toBe('saved');
+  });
+
+  it("is the device's own, kept when the member signs out", async () => {
+    await localStore.write('user', JSON.stringify({ id: 1, authorization_token: 'abc' }));
+    await savedItems.save(draft('event', 3), 'th');
+    await memberService.logout();
+    savedItems.forget();
+    expect(await shown()).toEqual(['event 3']);
   });
 
   it('reports a store that refuses the list, and keeps the list as it was', async () => {
