@@ -48,7 +48,9 @@ export function SaveButton({ draft, onDone }: Props) {
       testID="header-save"
       accessibilityRole="button"
       accessibilityLabel={t(saved ? 'common:unsave' : 'common:save')}
-      accessibilityState={{ selected: saved === true, disabled: saved === undefined }}
+      // As aria props, which the browser build writes out too (it drops accessibilityState).
+      aria-selected={saved === true}
+      aria-disabled={saved === undefined}
       disabled={saved === undefined}
       hitSlop={10}
       onPress={() => void handlePress()}

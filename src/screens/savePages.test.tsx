@@ -75,8 +75,7 @@ describe.each(pages)('The page %s', (route, Screen, request, record, title, list
     await screen.findAllByText(title);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
-    const saved = await screen.findByRole('button', { name: 'Remove from saved' });
-    expect(saved.props.accessibilityState).toMatchObject({ selected: true });
+    expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeSelected();
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(await savedItems.list()).toEqual([
       {
@@ -93,9 +92,7 @@ describe.each(pages)('The page %s', (route, Screen, request, record, title, list
     await screen.findAllByText(title);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove from saved' }));
     expect(await screen.findByText('Removed')).toBeTruthy();
-    expect((await screen.findByRole('button', { name: 'Save' })).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(await screen.findByRole('button', { name: 'Save' })).not.toBeSelected();
     expect(await savedItems.list()).toEqual([]);
   });
 
