@@ -68,7 +68,7 @@ test('saved contents, events and churches are listed newest first and open offli
     await saveButton(app).click();
     await expect(app.getByTestId('alert-toast').last()).toContainText('บันทึกแล้ว');
     await expect(saveButton(app)).toHaveAttribute('aria-label', 'เลิกบันทึก');
-    await expect(saveButton(app)).toHaveAttribute('aria-selected', 'true');
+    await expect(saveButton(app)).toHaveAttribute('aria-pressed', 'true');
   }
 
   await open(app, '/saved');
@@ -124,7 +124,7 @@ test('a page saved and removed again leaves Saved empty, with how to save', asyn
   await saveButton(app).click();
   await expect(app.getByTestId('alert-toast').last()).toContainText('นำออกแล้ว');
   await expect(saveButton(app)).toHaveAttribute('aria-label', 'บันทึก');
-  await expect(saveButton(app)).toHaveAttribute('aria-selected', 'false');
+  await expect(saveButton(app)).toHaveAttribute('aria-pressed', 'false');
 
   await open(app, '/saved');
   await expect(app.getByTestId('saved-empty')).toContainText('กดปุ่มบันทึก');

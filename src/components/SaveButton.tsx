@@ -12,6 +12,13 @@ type Props = { draft: SavedDraft; onDone: (toast: AlertToastOptions) => void };
 
 const ios = Platform.OS === 'ios';
 
+// Phones' screen readers tell the state as selected; a browser's tell a toggle button's as pressed
+// (selected belongs to tabs and options there, and the browser build drops accessibilityState).
+const toggleState = (saved: boolean | undefined) =>
+  Platform.OS === 'web'
+    ? { 'aria-pressed': saved === true }
+    : { accessibilityState: { selected: saved === true, disabled: saved === undefined } };
+
 // Keeps the page's item on the device's saved list, or takes it off again.
 export function SaveButton({ draft, onDone }: Props) {
   const palette = usePalette();
@@ -48,9 +55,7 @@ export function SaveButton({ draft, onDone }: Props) {
       testID="header-save"
       accessibilityRole="button"
       accessibilityLabel={t(saved ? 'common:unsave' : 'common:save')}
-      // As aria props, which the browser build writes out too (it drops accessibilityState).
-      aria-selected={saved === true}
-      aria-disabled={saved === undefined}
+      {...toggleState(saved)}
       disabled={saved === undefined}
       hitSlop={10}
       onPress={() => void handlePress()}
