@@ -1,3 +1,4 @@
+import * as remotePicture from '#/platform/remotePicture';
 import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
@@ -84,6 +85,13 @@ describe('the saved list', () => {
     expect(await savedItems.list()).toHaveLength(SAVED_ITEMS_CAP);
     await savedItems.remove('content', 1);
     await expect(savedItems.save(draft('event', 1), 'th')).resolves.toBe('saved');
+  });
+
+  it('fetches the picture ahead into the picture cache when an item is saved', async () => {
+    const kept = jest.spyOn(remotePicture, 'keepPictures').mockResolvedValue();
+    await savedItems.save(draft('event', 3, 'camp'), 'th');
+    await savedItems.save({ kind: 'church', id: 7, summary: { title: 'Siam', line: 'Bangkok' } }, 'th');
+    expect(kept.mock.calls).toEqual([[['https://pictures.example/camp.jpg']]]);
   });
 
   it("is the device's own, kept when the member signs out", async () => {
