@@ -139,6 +139,7 @@ const withNoCleartextTraffic: ConfigPlugin = (config) =>
 const permissionTexts = (language: 'th' | 'en') => ({
   NSPhotoLibraryUsageDescription: appTexts['common:photos_permission'][language],
   NSLocationWhenInUseUsageDescription: appTexts['church:location_permission'][language],
+  NSCalendarsUsageDescription: appTexts['event:calendar_permission'][language],
 });
 
 const updatesUrl = setting('TAVRO_UPDATES_URL');
@@ -165,6 +166,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ...linkHostIos(),
     infoPlist: {
       CFBundleAllowMixedLocalizations: true,
+      // Only iOS before 17 asks before its event editor opens; expo-calendar's plugin is left out, as
+      // it would add Android's calendar permissions and texts for access the app never asks.
+      NSCalendarsUsageDescription: appTexts['event:calendar_permission'].th,
       // Only a development build may reach a server on the local network over plain http.
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,

@@ -15,6 +15,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+// The service worker fetches the Content server's pictures itself; Chromium shows those requests
+// to the journeys' routes (a cut network, a stand-in picture) only with this switch.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.journey.ts',

@@ -98,3 +98,16 @@ describe('the store build profiles', () => {
     });
   }
 });
+
+describe('adding an event to the calendar', () => {
+  it('gives iOS its calendar text in Thai and English, and asks Android for no calendar permission', async () => {
+    const { code, config } = await readConfig({});
+    assert.equal(code, 0);
+    assert.match(config.ios.infoPlist.NSCalendarsUsageDescription, /ปฏิทิน/);
+    assert.match(config.locales.th.ios.NSCalendarsUsageDescription, /ปฏิทิน/);
+    assert.match(config.locales.en.ios.NSCalendarsUsageDescription, /calendar/);
+    for (const text of ['NSCalendarsFullAccessUsageDescription', 'NSRemindersUsageDescription'])
+      assert.equal(config.ios.infoPlist[text], undefined, text);
+    assert.ok(!(config.android.permissions ?? []).some((name) => /CALENDAR/.test(name)));
+  });
+});

@@ -1,6 +1,6 @@
 // Makes a web export start without a network after one visit: a service worker that keeps the
-// export's own files. Replies of the Content server are left alone; the app keeps those itself, by
-// its own rules of what may be kept.
+// export's own files, and the Content server's pictures once shown. Replies of the Content server
+// are left alone; the app keeps those itself, by its own rules of what may be kept.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -31,6 +31,21 @@ const { count, size, warnings } = await generateSW({
   cleanupOutdatedCaches: true,
   mode: 'production',
   sourcemap: false,
+  runtimeCaching: [
+    {
+      // The Content server's pictures, wherever it is reached, by their paths (the export's own
+      // files lie elsewhere). The worker runs this test itself, so it names nothing outside it.
+      urlPattern: ({ url }) => /^\/(media|uploads)\/[^/]+$/.test(url.pathname),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'content-pictures',
+        // A picture drawn by an <img> comes back opaque (status 0) from another origin.
+        cacheableResponse: { statuses: [0, 200] },
+        // Newest first within the cap; the oldest seen go first.
+        expiration: { maxEntries: 400, maxAgeSeconds: 90 * 24 * 60 * 60, purgeOnQuotaError: true },
+      },
+    },
+  ],
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`Service worker: ${count} files kept for offline start (${Math.round(size / 1024)} KB)`);

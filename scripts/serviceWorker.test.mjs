@@ -31,6 +31,10 @@ describe('the service worker of a web export', () => {
       const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
       for (const file of ['index.html', ...files])
         assert.ok(worker.includes(`"${file}"`), `${file} is not kept`);
+      // The Content server's pictures once shown, in a cache of their own with a cap.
+      assert.match(worker, /content-pictures/);
+      assert.match(worker, /maxEntries:\s*400/);
+      assert.match(worker, /\(media\|uploads\)/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

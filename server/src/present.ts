@@ -9,6 +9,7 @@ export interface View {
 }
 
 const zone = 'Asia/Bangkok';
+const BANGKOK_OFFSET_MS = 7 * 3600_000;
 const tags: Record<Locale, string> = { th: 'th-TH', en: 'en-GB' };
 
 // Built once each: a formatter takes far longer to make than to use, and a search reply writes
@@ -25,9 +26,18 @@ export const readableDate = (iso: string, locale: Locale): string => dayFormats[
 
 const clock = (iso: string): string => clockFormat.format(new Date(iso));
 
+const isDay = (stored: string) => /^\d{4}-\d{2}-\d{2}$/.test(stored);
+
+// Moments are stored in UTC and sent in Bangkok's time with its offset; days are sent as stored.
+export const wireTime = (stored: string): string =>
+  isDay(stored)
+    ? stored
+    : `${new Date(Date.parse(stored) + BANGKOK_OFFSET_MS).toISOString().slice(0, 19)}+07:00`;
+
 function period(start: string, end: string, locale: Locale): string {
   const first = readableDate(start, locale);
   const last = readableDate(end, locale);
+  if (isDay(start)) return first === last ? first : `${first} - ${last}`;
   return first === last
     ? `${first} ${clock(start)} - ${clock(end)}`
     : `${first} ${clock(start)} - ${last} ${clock(end)}`;
@@ -113,8 +123,8 @@ export function eventRecord(row: EventRow, view: View, withBody: boolean) {
     featured_image_thumbnail: thumbnail(view, row.image),
     period: period(row.starts_at, row.ends_at, view.locale),
     place: pick(view, row.place_th, row.place_en),
-    starts_at: row.starts_at,
-    ends_at: row.ends_at,
+    starts_at: wireTime(row.starts_at),
+    ends_at: wireTime(row.ends_at),
     ...(row.longitude === null || row.latitude === null
       ? {}
       : { location: { type: 'Point', coordinates: [row.longitude, row.latitude] } }),

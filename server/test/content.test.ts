@@ -303,6 +303,27 @@ describe('filters', () => {
     assert.ok(events.some((e: { register_url: string }) => e.register_url.startsWith('https://')));
   });
 
+  it('tells when each event begins and ends: a Bangkok time with its offset, or whole days as dates', async () => {
+    const events = (await json('/api/events?page=1')).flatMap(
+      (s: { data: { starts_at: string; ends_at: string; period: string }[] }) => s.data,
+    );
+    const moment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    for (const { starts_at, ends_at } of events) {
+      assert.ok(
+        (moment.test(starts_at) && moment.test(ends_at)) || (day.test(starts_at) && day.test(ends_at)),
+        `${starts_at} ${ends_at}`,
+      );
+      assert.ok(Date.parse(ends_at) >= Date.parse(starts_at), `${starts_at} ${ends_at}`);
+    }
+    const wholeDays = events.filter((e: { starts_at: string }) => day.test(e.starts_at));
+    assert.equal(wholeDays.length, 1);
+    // Its period names the days and no clock.
+    assert.doesNotMatch(wholeDays[0].period, /\d{2}:\d{2}/);
+    const camp = await json('/api/events/2');
+    assert.match(camp.period, new RegExp(`${camp.starts_at.slice(11, 16)} - ${camp.ends_at.slice(11, 16)}$`));
+  });
+
   it('orders churches by distance from the position given', async () => {
     const churches = await json('/api/churches?lat=18.79&lng=98.98');
     const distances = churches.map((c: { distance: string }) => Number(c.distance));

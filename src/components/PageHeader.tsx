@@ -9,9 +9,11 @@ import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
-import type { AlertToastHandle } from './AlertToast';
+import type { SavedDraft } from '#/services/savedItems';
+import { fontSizes, makeStyles, palette } from '#/theme';
+import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { AlertToast } from './AlertToast';
+import { SaveButton } from './SaveButton';
 
 type Props = {
   title?: string;
@@ -19,6 +21,8 @@ type Props = {
   hideBackButton?: boolean;
   // The title under which the page's link is shared; without it there is no share button.
   share?: string;
+  // The page's item, which a save button beside Share keeps on the saved list.
+  save?: SavedDraft;
 };
 
 const ios = Platform.OS === 'ios';
@@ -46,22 +50,26 @@ function ShareButton({ title, onCopied }: { title: string; onCopied: (url: strin
   );
 }
 
-export function PageHeader({ title, search = false, hideBackButton = false, share }: Props) {
+export function PageHeader({ title, search = false, hideBackButton = false, share, save }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toast = useRef<AlertToastHandle>(null);
+  const buttonStyles = useStyles();
 
   // The browser's tab shows the screen's own title (the navigator's document title follows it).
   useEffect(() => navigation.setOptions({ title: title || undefined }), [navigation, title]);
 
-  const showCopied = (url: string) => {
-    toast.current?.options({ title: t('common:link_copied'), message: url });
+  const showToast = (options: AlertToastOptions) => {
+    toast.current?.options(options);
     toast.current?.show();
   };
+  const showCopied = (url: string) => showToast({ title: t('common:link_copied'), message: url });
+  // Both ends widen together, so the title stays centred.
+  const side = [styles.side, save && buttonStyles.wide];
 
   return (
     <>
       <View style={styles.bar}>
-        <View style={styles.side}>
+        <View style={side}>
           {hideBackButton ? null : (
             <Pressable
               testID="header-back"
@@ -81,7 +89,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
         ) : (
           <View style={styles.centre} />
         )}
-        <View style={[styles.side, styles.right]}>
+        <View style={[side, styles.right]}>
           {search ? (
             <Pressable
               testID="header-search"
@@ -92,12 +100,15 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
             >
               <Ionicons name="search" size={ios ? 24 : 22} color={appSettings.colors.primary} />
             </Pressable>
-          ) : share ? (
-            <ShareButton title={share} onCopied={showCopied} />
-          ) : null}
+          ) : (
+            <View style={buttonStyles.buttons}>
+              {save ? <SaveButton draft={save} onDone={showToast} /> : null}
+              {share ? <ShareButton title={share} onCopied={showCopied} /> : null}
+            </View>
+          )}
         </View>
       </View>
-      {share ? <AlertToast ref={toast} /> : null}
+      {share || save ? <AlertToast ref={toast} /> : null}
     </>
   );
 }
@@ -123,3 +134,8 @@ const styles = StyleSheet.create({
     color: appSettings.colors.primary,
   },
 });
+
+const useStyles = makeStyles(() => ({
+  wide: { width: 76 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+}));

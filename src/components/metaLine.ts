@@ -16,6 +16,8 @@ export const metaLine = {
     join(record.content_type, record.category?.name_locale, record.created_at_readable),
   search: (record: Pick<ContentRecord, 'category'>, alias: string) =>
     join(tServerKey(alias, 'title'), record.category?.name_locale),
+  saved: (record: Pick<ContentRecord, 'category' | 'module_alias'>) =>
+    join(tServerKey(record.module_alias, 'title'), record.category?.name_locale),
   detail: (record: MetaSource & Pick<ContentRecord, 'view_count'>) =>
     join(
       record.category?.name_locale,

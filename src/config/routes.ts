@@ -29,6 +29,7 @@ export type RootStackParamList = {
   // Absent when the screen was opened from an address rather than from the profile page.
   ProfileEdit: { refresh?: () => void };
   ChangePassword: undefined;
+  Saved: undefined;
 };
 
 export type StackRoute = keyof RootStackParamList;

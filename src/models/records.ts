@@ -31,6 +31,10 @@ export type EventRecord = {
   content_th: string;
   content_en: string;
   register_url?: string;
+  // When the event begins and ends, for a calendar: ISO 8601 with an offset, or dates alone for an
+  // event that lasts whole days. `period` is what is shown.
+  starts_at?: string;
+  ends_at?: string;
 };
 
 // The body in the reader's language when the event has one, else the Thai body every event has.
@@ -108,6 +112,8 @@ export function readEventRecord(value: unknown): EventRecord | undefined {
     content_th: isRecord(value.content) ? textOr(value.content.th) : '',
     content_en: isRecord(value.content) ? textOr(value.content.en) : '',
     register_url: nonEmptyText(value.register_url),
+    starts_at: nonEmptyText(value.starts_at),
+    ends_at: nonEmptyText(value.ends_at),
   };
 }
 

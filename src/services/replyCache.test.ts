@@ -152,6 +152,52 @@ describe('bounds', () => {
   });
 });
 
+describe('replies of saved items', () => {
+  const content = (id: number) => requests.content(id)!;
+  const reply = (request: { path: string; headers: Record<string, string> }) => ({
+    json: {
+      id: Number(request.path.split('/').pop()),
+      title_locale: `${request.headers.Locale} ${request.path}`,
+    },
+  });
+  const keptTitle = async (id: number) => (await apiClient.kept(content(id)))?.title_locale;
+
+  it('keeps a pinned reply, in each language it was seen in, past the age and the cap', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    fakeServer.install({ 'GET /api/contents/12': reply, 'GET /api/contents/13': reply });
+    await apiClient.ask(content(12));
+    await apiClient.ask(content(13));
+    await replyCache.pinOnly([content(12).address]);
+    // Seen in English once saved: kept with it too.
+    await storage.setItem('lang', 'en');
+    await apiClient.ask(content(12));
+    await written();
+
+    now.mockReturnValue(1_000_000 + REPLY_MAX_AGE_MS + 1);
+    expect(await keptTitle(12)).toBe('en /api/contents/12');
+    await storage.setItem('lang', 'th');
+    expect(await keptTitle(12)).toBe('th /api/contents/12');
+    expect(await keptTitle(13)).toBeUndefined();
+
+    // A reply as large as the cap leaves the pinned ones where they are, and is not kept itself.
+    fakeServer.answer({ 'GET /api/about/privacy': { text: 'y'.repeat(REPLY_CACHE_CAP - 200) } });
+    await apiClient.ask(requests.aboutPage('privacy'));
+    await written();
+    expect(await apiClient.kept(requests.aboutPage('privacy'))).toBeUndefined();
+    expect(await keptTitle(12)).toBe('th /api/contents/12');
+  });
+
+  it('lets a reply go by the cap and age again once it is no longer pinned', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    fakeServer.install({ 'GET /api/contents/12': reply });
+    await apiClient.ask(content(12));
+    await replyCache.pinOnly([content(12).address]);
+    await replyCache.pinOnly([]);
+    now.mockReturnValue(1_000_000 + REPLY_MAX_AGE_MS + 1);
+    expect(await keptTitle(12)).toBeUndefined();
+  });
+});
+
 describe('privacy of kept replies', () => {
   const member = { name: 'Somchai', authorization_token: 'tok-very-secret' };
 

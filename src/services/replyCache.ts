@@ -10,8 +10,9 @@ export const REPLY_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 const INDEX_KEY = 'reply_index';
 const ENTRY_PREFIX = 'reply:';
 
-// Sizes count characters of key and value, the unit of the web store's quota.
-type IndexEntry = { key: string; size: number; saved_at: number; member: boolean };
+// Sizes count characters of key and value, the unit of the web store's quota. A pinned reply is
+// one of a saved item: neither the cap nor its age removes it.
+type IndexEntry = { key: string; size: number; saved_at: number; member: boolean; pinned: boolean };
 
 const readIndexEntry = (value: unknown): IndexEntry | undefined =>
   isRecord(value) &&
@@ -19,11 +20,19 @@ const readIndexEntry = (value: unknown): IndexEntry | undefined =>
   value.key.startsWith(ENTRY_PREFIX) &&
   typeof value.size === 'number' &&
   typeof value.saved_at === 'number'
-    ? { key: value.key, size: value.size, saved_at: value.saved_at, member: value.member === true }
+    ? {
+        key: value.key,
+        size: value.size,
+        saved_at: value.saved_at,
+        member: value.member === true,
+        pinned: value.pinned === true,
+      }
     : undefined;
 
 // The language is part of the key: a Thai and an English reply to one address differ.
 export const replyKey = (address: string, locale: string): string => `${ENTRY_PREFIX}${locale} ${address}`;
+
+const addressOf = (key: string) => key.slice(key.indexOf(' ') + 1);
 
 async function readIndex(): Promise<IndexEntry[]> {
   const stored = parseJson((await storage.getItem(INDEX_KEY)) ?? '[]');
@@ -53,30 +62,36 @@ async function keep(address: string, locale: string, body: unknown, member: bool
   const saved_at = Date.now();
   const value = JSON.stringify({ saved_at, body });
   const size = key.length + value.length;
-  let index = (await readIndex()).filter((entry) => entry.key !== key);
-  if (size > REPLY_CACHE_CAP) {
+  const stored = await readIndex();
+  // A saved item's reply in another language is kept with it as well.
+  const pinned = stored.some((entry) => entry.pinned && addressOf(entry.key) === address);
+  let index = stored.filter((entry) => entry.key !== key);
+  const oldestUnpinned = () => index.filter((entry) => !entry.pinned).slice(0, 1);
+  const leaveOut = async () => {
     await storage.removeItem(key);
     await writeIndex(index);
-    return;
-  }
+  };
+  if (size > REPLY_CACHE_CAP && !pinned) return leaveOut();
   // Oldest first, until the new reply fits under the cap.
-  while (index.length > 0 && total(index) + size > REPLY_CACHE_CAP) {
-    index = await removeEntries(index, index.slice(0, 1));
+  while (total(index) + size > REPLY_CACHE_CAP && oldestUnpinned().length > 0) {
+    index = await removeEntries(index, oldestUnpinned());
   }
+  // The saved items' replies alone fill the cap: only another of theirs is kept.
+  if (total(index) + size > REPLY_CACHE_CAP && !pinned) return leaveOut();
   // The store may still be full (other keys, or another tab's): make room oldest first, or give up.
   for (;;) {
     try {
       await storage.setItem(key, value);
       break;
     } catch (failure) {
-      if (index.length === 0) {
+      if (oldestUnpinned().length === 0) {
         await writeIndex(index);
         throw failure;
       }
-      index = await removeEntries(index, index.slice(0, 1));
+      index = await removeEntries(index, oldestUnpinned());
     }
   }
-  await writeIndex([...index, { key, size, saved_at, member }]);
+  await writeIndex([...index, { key, size, saved_at, member, pinned }]);
 }
 
 async function read(address: string, locale: string): Promise<unknown> {
@@ -84,7 +99,7 @@ async function read(address: string, locale: string): Promise<unknown> {
   const index = await readIndex();
   const entry = index.find((candidate) => candidate.key === key);
   if (!entry) return undefined;
-  if (Date.now() - entry.saved_at > REPLY_MAX_AGE_MS) {
+  if (!entry.pinned && Date.now() - entry.saved_at > REPLY_MAX_AGE_MS) {
     await writeIndex(await removeEntries(index, [entry]));
     return undefined;
   }
@@ -99,6 +114,15 @@ export const replyCache = {
       console.log('Reply not kept', failure),
     ),
   read: (address: string, locale: string): Promise<unknown> => queued(() => read(address, locale)),
+  // The replies of these addresses, in every language kept, stay until a later call leaves them
+  // out; the others go by the cap and age.
+  pinOnly: (addresses: readonly string[]): Promise<void> =>
+    queued(async () => {
+      const pins = new Set(addresses);
+      await writeIndex(
+        (await readIndex()).map((entry) => ({ ...entry, pinned: pins.has(addressOf(entry.key)) })),
+      );
+    }),
   async dropMemberReplies(): Promise<void> {
     await queued(async () => {
       const index = await readIndex();

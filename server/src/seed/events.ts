@@ -8,6 +8,8 @@ export interface EventSeed {
   daysAhead: number;
   startHour: number;
   hours: number;
+  /** Whole days from `daysAhead` on, `hours` / 24 of them; `startHour` is then not read. */
+  allDay?: true;
   image: string;
   registerUrl?: string;
   body: Words;
@@ -77,8 +79,9 @@ export const events: EventSeed[] = [
     place: { th: 'คริสตจักร TAVRO ภูเก็ต', en: 'TAVRO Phuket Church' },
     coordinates: [98.3923, 7.8804],
     daysAhead: 45,
-    startHour: 9,
-    hours: 6,
+    startHour: 0,
+    hours: 48,
+    allDay: true,
     image: 'cover-6',
   }),
   event({

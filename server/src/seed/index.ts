@@ -66,8 +66,13 @@ export function seed(db: Db, now: Date): void {
     (title_th, title_en, place_th, place_en, longitude, latitude, starts_at, ends_at, image, register_url, body_th, body_en)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const midnight = bangkokMidnight(now);
+  // A whole-day event is stored as its first and last day, dates alone, as the wire sends them.
+  const bangkokDay = (time: number) => new Date(time + BANGKOK_OFFSET).toISOString().slice(0, 10);
   for (const e of events) {
     const start = midnight + (e.daysAhead * 24 + e.startHour) * HOUR;
+    const [startsAt, endsAt] = e.allDay
+      ? [bangkokDay(start), bangkokDay(start + (e.hours - 24) * HOUR)]
+      : [new Date(start).toISOString(), new Date(start + e.hours * HOUR).toISOString()];
     insertEvent.run(
       e.title.th,
       e.title.en,
@@ -75,8 +80,8 @@ export function seed(db: Db, now: Date): void {
       e.place.en,
       e.coordinates?.[0] ?? null,
       e.coordinates?.[1] ?? null,
-      new Date(start).toISOString(),
-      new Date(start + e.hours * HOUR).toISOString(),
+      startsAt,
+      endsAt,
       e.image,
       e.registerUrl ?? '',
       e.body.th,

@@ -232,6 +232,13 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
     ),
     path: 'member/password',
   },
+  Saved: {
+    screen: screen(
+      () => import('#/screens/settings/SavedScreen'),
+      (module) => module.SavedScreen,
+    ),
+    path: 'saved',
+  },
 };
 
 export const isStackEntryName = (name: string): name is keyof typeof stackRoutes =>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { RemotePictureComponent } from './types';
+import type { KeepPictures, RemotePictureComponent } from './types';
 
 // Kept on the phone's disk, so a picture seen once shows again without a network.
 export const RemotePicture = (({ uri, style, fit, testID }) => (
@@ -13,3 +13,8 @@ export const RemotePicture = (({ uri, style, fit, testID }) => (
     accessible={false}
   />
 )) satisfies RemotePictureComponent;
+
+export const keepPictures: KeepPictures = async (uris) => {
+  if (uris.length === 0) return;
+  await Image.prefetch([...uris], 'disk').catch(() => false);
+};

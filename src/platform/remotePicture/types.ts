@@ -9,3 +9,7 @@ type RemotePictureProps = {
 };
 
 export type RemotePictureComponent = ComponentType<RemotePictureProps>;
+
+// Fetches pictures ahead into the cache the pictures are drawn from, so they show without a
+// network later; a picture that cannot be fetched is left for its next showing.
+export type KeepPictures = (uris: readonly string[]) => Promise<void>;

@@ -7,6 +7,7 @@ import { MapPicture, openDirections } from '#/components/MapPicture';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { SlowConnectionLine } from '#/components/SlowConnectionLine';
 import { appSettings } from '#/config/appSettings';
@@ -39,7 +40,11 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
 
   return (
     <AppBackground>
-      <PageHeader title={church?.name ?? ''} share={church?.name} />
+      <PageHeader
+        title={church?.name ?? ''}
+        share={church?.name}
+        save={church && savedDraft.church(church)}
+      />
       <View style={styles.veil}>
         {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
         {missing ? (

@@ -9,6 +9,7 @@ import { metaLine } from '#/components/metaLine';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -47,6 +48,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
       <PageHeader
         title={data ? tServerKey(data.module_alias, 'title') : undefined}
         share={data?.title_locale}
+        save={data && savedDraft.content(data)}
       />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         {failed && !missing ? <FetchFailed onRetry={retry} /> : null}

@@ -8,6 +8,7 @@ import { MapPicture } from '#/components/MapPicture';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -18,6 +19,7 @@ import { localization, t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { fontSizes, palette } from '#/theme';
+import { AddToCalendar } from './AddToCalendar';
 
 const ios = Platform.OS === 'ios';
 
@@ -31,7 +33,11 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
-      <PageHeader title={data?.title_locale} share={data?.title_locale} />
+      <PageHeader
+        title={data?.title_locale}
+        share={data?.title_locale}
+        save={data && savedDraft.event(data)}
+      />
       {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
       {missing ? <NotFound /> : null}
       {missing ? null : (
@@ -41,6 +47,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
           {data ? (
             <View style={styles.column}>
               <Text style={styles.period}>{data.period}</Text>
+              <AddToCalendar event={data} />
               <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
                 {data.title_locale}
               </Text>

@@ -96,6 +96,12 @@ describe('the profile page', () => {
     expect(navigated()).toEqual([{ name: 'Contact', params }]);
   });
 
+  it("opens the device's saved items", async () => {
+    const { navigated } = await openProfile();
+    await press('profile-saved');
+    expect(navigated()).toEqual([{ name: 'Saved', params: undefined }]);
+  });
+
   it('opens profile editing with a refresh that shows the record stored since', async () => {
     const { navigated } = await openProfile();
     await press('profile-edit');

@@ -80,6 +80,12 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
             label={t('profile:testimony')}
             onPress={() => handleContactPress('testimony')}
           />
+          <MenuRow
+            testID="profile-saved"
+            icon="bookmark-outline"
+            label={t('setting:saved')}
+            onPress={() => navigation.navigate('Saved')}
+          />
         </View>
 
         {/* A build without the Statistics address has nothing to open there. */}

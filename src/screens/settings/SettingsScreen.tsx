@@ -58,6 +58,12 @@ export function SettingsScreen() {
             <Text style={styles.rowLabel}>{t('setting:language')}</Text>
             <LanguagePicker selected={selected} onValueChange={onValueChange} />
           </View>
+          <MenuRow
+            testID="settings-saved"
+            icon="bookmark-outline"
+            label={t('setting:saved')}
+            onPress={() => navigation.navigate('Saved')}
+          />
         </View>
         <Text accessibilityRole="header" style={styles.sectionHeading}>
           {t('setting:help_and_support')}

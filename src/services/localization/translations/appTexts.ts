@@ -50,6 +50,18 @@ export const appTexts = {
   'common:open_link': { th: 'เปิดลิงก์', en: 'Open the link' },
   'common:share': { th: 'แชร์', en: 'Share' },
   'common:link_copied': { th: 'คัดลอกลิงก์แล้ว', en: 'Link copied' },
+  'common:save': { th: 'บันทึก', en: 'Save' },
+  'common:unsave': { th: 'เลิกบันทึก', en: 'Remove from saved' },
+  'common:saved_done': { th: 'บันทึกแล้ว', en: 'Saved' },
+  'common:removed_done': { th: 'นำออกแล้ว', en: 'Removed' },
+  'common:saved_full': {
+    th: 'รายการที่บันทึกไว้ครบ 500 รายการแล้ว นำบางรายการออกก่อนจึงจะบันทึกเพิ่มได้',
+    en: 'Saved holds 500 items, its most. Remove some to save more.',
+  },
+  'common:not_saved': {
+    th: 'บันทึกไม่สำเร็จ พื้นที่ในเครื่องอาจเต็ม',
+    en: 'This could not be saved: the device may be out of space.',
+  },
   // home
   'home:banner': { th: 'แบนเนอร์', en: 'Banner' },
   // content
@@ -62,6 +74,12 @@ export const appTexts = {
   },
   'common:clear_search': { th: 'ล้างคำค้นหา', en: 'Clear the search text' },
   'common:remove_search': { th: 'ลบออกจากประวัติการค้นหา', en: 'Remove from the search history' },
+  'event:add_to_calendar': { th: 'เพิ่มลงปฏิทิน', en: 'Add to calendar' },
+  // The phone shows this when iOS before 17 asks for the calendar.
+  'event:calendar_permission': {
+    th: 'TAVRO Thailand ขอใช้ปฏิทิน เพื่อเพิ่มกิจกรรมที่คุณเลือกลงในปฏิทินของคุณ',
+    en: 'TAVRO Thailand adds the events you choose to your calendar.',
+  },
   // church
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
@@ -124,6 +142,12 @@ export const appTexts = {
   'common:profile_picture': { th: 'รูปโปรไฟล์', en: 'Profile picture' },
   // notifications
   // settings, about, worship
+  'setting:saved': { th: 'รายการที่บันทึกไว้', en: 'Saved' },
+  'setting:saved_remove': { th: 'นำออก', en: 'Remove' },
+  'setting:saved_empty': {
+    th: 'กดปุ่มบันทึกที่มุมบนของหน้าเนื้อหา กิจกรรม หรือคริสตจักร แล้วรายการนั้นจะอยู่ที่นี่',
+    en: 'Press Save at the top of a content, event or church page to keep it here.',
+  },
 } satisfies AppTexts;
 
 export type AppTextKey = keyof typeof appTexts;

@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { ask, expect, test, webUrl } from './harness';
+
+type Record = {
+  id: number;
+  title_locale?: string;
+  name?: string;
+  video_url?: string;
+  featured_image?: string;
+  featured_image_thumbnail?: string;
+};
+type EventReply = Record & { title_locale: string; place: string; starts_at: string; ends_at: string };
+
+const open = async (page: Page, path: string) => {
+  await page.goto(`${webUrl()}${path}`);
+  await expect(page.getByTestId('header-back').last()).toBeVisible();
+};
+
+const saveButton = (page: Page) => page.getByTestId('header-save').last();
+
+// A content page that shows its picture rather than a player.
+async function contentWithPicture(request: APIRequestContext, base: string): Promise<Record> {
+  for (let id = 1; id < 20; id += 1) {
+    const content = await ask<Record>(request, base, `/api/contents/${id}`);
+    if (!content.video_url) return content;
+  }
+  throw new Error('no content without a video');
+}
+
+// The page's own picture has been drawn (from the network or, offline, from the service worker).
+const pictureShown = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .getByTestId('placeholder-image-remote')
+        .locator('img')
+        .evaluateAll((pictures) =>
+          pictures.some(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
+
+test('saved contents, events and churches are listed newest first and open offline with their text and picture', async ({
+  app,
+  server,
+  request,
+}) => {
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const content = await contentWithPicture(request, server.base);
+  const event = await ask<EventReply>(request, server.base, '/api/events/1');
+  const church = await ask<Record>(request, server.base, '/api/churches/1');
+  const pages = [
+    { path: `/contents/${content.id}`, title: content.title_locale!, row: `saved-row-content-${content.id}` },
+    { path: '/events/1', title: event.title_locale, row: 'saved-row-event-1' },
+    { path: '/churches/1', title: church.name!, row: 'saved-row-church-1' },
+  ];
+
+  for (const { path, title } of pages) {
+    await open(app, path);
+    await expect(app.getByText(title).last()).toBeVisible();
+    await pictureShown(app);
+    await saveButton(app).click();
+    await expect(app.getByTestId('alert-toast').last()).toContainText('บันทึกแล้ว');
+    await expect(saveButton(app)).toHaveAttribute('aria-label', 'เลิกบันทึก');
+    await expect(saveButton(app)).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  await open(app, '/saved');
+  await expect(app).toHaveTitle('รายการที่บันทึกไว้');
+  const rows = app.getByTestId(/^saved-row-/);
+  await expect(rows).toHaveCount(3);
+  expect(await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')))).toEqual(
+    pages.map((page) => page.row).reverse(),
+  );
+
+  // The service worker keeps the pictures, beyond the browser's own cache and its headers.
+  const keptPictures = () =>
+    app.evaluate(async () => (await (await caches.open('content-pictures')).keys()).map((kept) => kept.url));
+  await expect
+    .poll(keptPictures)
+    .toEqual(
+      expect.arrayContaining([content.featured_image_thumbnail, event.featured_image, church.featured_image]),
+    );
+
+  await app.context().setOffline(true);
+  await app.reload();
+  await expect(rows).toHaveCount(3);
+  for (const { title, row } of pages) {
+    await app.getByTestId(row).click();
+    await expect(app.getByText(title).last()).toBeVisible();
+    await expect(app.getByTestId('saved-notice').last()).toBeVisible();
+    await pictureShown(app);
+    await app.getByTestId('header-back').last().click();
+  }
+
+  await app.getByTestId('saved-remove-event-1').click();
+  await expect(rows).toHaveCount(2);
+  await app.reload();
+  await expect(rows).toHaveCount(2);
+  await expect(app.getByTestId('saved-row-event-1')).toHaveCount(0);
+
+  // The device's own list: a change of language, which restarts the app, leaves it as it was.
+  await app.context().setOffline(false);
+  await app.getByTestId('header-back').last().click();
+  await app.getByTestId('tab-settings').click();
+  await Promise.all([app.waitForEvent('load'), app.getByTestId('settings-language').selectOption('en')]);
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+  await app.getByTestId('tab-settings').click();
+  await app.getByTestId('settings-saved').click();
+  await expect(app).toHaveTitle('Saved');
+  await expect(rows).toHaveCount(2);
+});
+
+test('a page saved and removed again leaves Saved empty, with how to save', async ({ app }) => {
+  await open(app, '/churches/2');
+  await saveButton(app).click();
+  await expect(app.getByTestId('alert-toast').last()).toContainText('บันทึกแล้ว');
+  await saveButton(app).click();
+  await expect(app.getByTestId('alert-toast').last()).toContainText('นำออกแล้ว');
+  await expect(saveButton(app)).toHaveAttribute('aria-label', 'บันทึก');
+  await expect(saveButton(app)).toHaveAttribute('aria-pressed', 'false');
+
+  await open(app, '/saved');
+  await expect(app.getByTestId('saved-empty')).toContainText('กดปุ่มบันทึก');
+  await expect(app.getByTestId(/^saved-row-/)).toHaveCount(0);
+});
+
+// The downloaded file, read back by an iCalendar parser.
+async function downloadedEvent(page: Page) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('event-add-to-calendar').last().click(),
+  ]);
+  const text = readFileSync(await download.path(), 'utf8');
+  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+  return { name: download.suggestedFilename(), text, vevent, event: new ICAL.Event(vevent) };
+}
+
+test('Add to calendar downloads the event as an iCalendar file, with its title, times and place', async ({
+  app,
+  server,
+  request,
+}) => {
+  const timed = await ask<EventReply>(request, server.base, '/api/events/1');
+  await open(app, '/events/1');
+  await expect(app.getByTestId('event-add-to-calendar').last()).toContainText('เพิ่มลงปฏิทิน');
+  const { name, text, vevent, event } = await downloadedEvent(app);
+  expect(name).toBe(`${timed.title_locale}.ics`);
+  expect(event.summary).toBe(timed.title_locale);
+  expect(event.location).toBe(timed.place);
+  expect(event.startDate.toJSDate().toISOString()).toBe(new Date(timed.starts_at).toISOString());
+  expect(event.endDate.toJSDate().toISOString()).toBe(new Date(timed.ends_at).toISOString());
+  expect(event.uid).toBe(`event-1@${new URL(webUrl()).host}`);
+  expect(text).toMatch(/^DTSTART:\d{8}T\d{6}Z\r?$/m);
+  expect(vevent.getFirstPropertyValue('dtstamp')).toBeTruthy();
+  expect(String(vevent.getFirstPropertyValue('url'))).toBe(`${webUrl()}/events/1`);
+  // The body's first lines as plain text: the sample body opens with the event's Thai title.
+  expect(event.description.split('\n')[0]).toBe(timed.title_locale);
+
+  // The event of whole days: its first day, and the morning after its last as the end.
+  const wholeDays = await ask<EventReply>(request, server.base, '/api/events/6');
+  await open(app, '/events/6');
+  const { event: days } = await downloadedEvent(app);
+  expect(days.startDate.isDate).toBe(true);
+  expect(days.startDate.toString()).toBe(wholeDays.starts_at);
+  const after = new Date(`${wholeDays.ends_at}T00:00:00Z`);
+  after.setUTCDate(after.getUTCDate() + 1);
+  expect(days.endDate.toString()).toBe(after.toISOString().slice(0, 10));
+});
+
+test('an event without a start offers no calendar', async ({ app }) => {
+  await app.route('**/api/events/2', async (route) => {
+    const reply = await route.fetch();
+    const { starts_at: _start, ends_at: _end, ...rest } = (await reply.json()) as EventReply;
+    await route.fulfill({ response: reply, json: rest });
+  });
+  await open(app, '/events/2');
+  await expect(app.getByTestId('event-detail').last()).toBeVisible();
+  await expect(app.getByTestId('header-save').last()).toBeVisible();
+  await expect(app.getByTestId('event-add-to-calendar')).toHaveCount(0);
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { AppBackground } from '#/components/AppBackground';
+import { PageHeader } from '#/components/PageHeader';
+import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { appSettings } from '#/config/appSettings';
+import type { RootStackParamList } from '#/config/routes';
+import type { SavedItem, SavedKind } from '#/models/saved';
+import { Ionicons } from '#/platform/icons';
+import { localization, t } from '#/services/localization';
+import { savedItems, summaryIn, useSavedItems } from '#/services/savedItems';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
+
+const routeOf = {
+  content: 'ContentDetail',
+  event: 'EventDetails',
+  church: 'ChurchDetailPage',
+} as const satisfies Record<SavedKind, keyof RootStackParamList>;
+
+const itemKey = (item: SavedItem) => `${item.kind}-${item.id}`;
+
+function SavedRow({ item }: { item: SavedItem }) {
+  const styles = useStyles();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { title, picture, line } = summaryIn(item, localization.locale());
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`saved-row-${itemKey(item)}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${line}`}
+        onPress={() => navigation.navigate(routeOf[item.kind], { id: item.id })}
+        style={styles.open}
+      >
+        <PlaceholderImage source={picture} style={styles.picture} />
+        <View style={styles.text}>
+          <Text numberOfLines={2} style={appSettings.styles.title}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+            {line}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        testID={`saved-remove-${itemKey(item)}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('setting:saved_remove')} ${title}`}
+        hitSlop={8}
+        onPress={() => void savedItems.remove(item.kind, item.id)}
+        style={styles.remove}
+      >
+        <Text style={styles.removeLabel}>{t('setting:saved_remove')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptySaved() {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <View testID="saved-empty" style={styles.empty}>
+      <Ionicons name="bookmark-outline" size={40} color={palette.textMuted} />
+      <Text style={styles.emptyText}>{t('setting:saved_empty')}</Text>
+    </View>
+  );
+}
+
+// The device's saved contents, events and churches, newest first; each opens its page, also
+// without a network.
+export function SavedScreen() {
+  const styles = useStyles();
+  const items = useSavedItems();
+  return (
+    <AppBackground>
+      <PageHeader title={t('setting:saved')} />
+      {items === undefined ? null : (
+        <FlatList
+          testID="saved-list"
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={({ item }) => <SavedRow item={item} />}
+          ListEmptyComponent={EmptySaved}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </AppBackground>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  list: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.separator,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 120, height: 68, borderRadius: 6 },
+  text: { flex: 1, marginLeft: 12 },
+  remove: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  removeLabel: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
+    color: palette.primary,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 60,
+  },
+  emptyText: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.textMuted,
+  },
+}));

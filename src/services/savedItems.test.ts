@@ -1,0 +1,143 @@
+import * as remotePicture from '#/platform/remotePicture';
+import { storage } from '#/platform/storage';
+import { fakeServer } from '#/test/fakeServer';
+import { apiClient } from './apiClient';
+import { localStore } from './localStore';
+import { memberService } from './memberService';
+import { REPLY_MAX_AGE_MS, replyCache } from './replyCache';
+import { requests } from './requests';
+import { SAVED_ITEMS_CAP, savedItems, summaryIn } from './savedItems';
+
+const summary = (title: string) => ({
+  title,
+  picture: `https://pictures.example/${title}.jpg`,
+  line: 'Sermon',
+});
+const draft = (kind: 'content' | 'event' | 'church', id: number, title = `${kind} ${id}`) => ({
+  kind,
+  id,
+  summary: summary(title),
+});
+const stored = async () => JSON.parse((await storage.getItem('saved_items')) ?? 'null') as unknown;
+const shown = async () => (await savedItems.list()).map((item) => `${item.kind} ${item.id}`);
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  savedItems.forget();
+  await storage.removeItem('saved_items');
+  await storage.setItem('lang', 'th');
+});
+
+describe('the saved list', () => {
+  it('keeps items newest first, once each, and removes one without the others', async () => {
+    await savedItems.save(draft('content', 12), 'th');
+    await savedItems.save(draft('event', 3), 'th');
+    await savedItems.save(draft('church', 12), 'th');
+    await savedItems.save(draft('event', 3), 'th');
+    expect(await shown()).toEqual(['event 3', 'church 12', 'content 12']);
+    await savedItems.remove('church', 12);
+    expect(await shown()).toEqual(['event 3', 'content 12']);
+
+    // Read back as a fresh start of the app reads it.
+    savedItems.forget();
+    expect(await shown()).toEqual(['event 3', 'content 12']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"kind":'],
+    ['a record where a list belongs', '{"kind":"content","id":1}'],
+    ['a number', '42'],
+  ])('reads %s as an empty list and writes it anew', async (_case, text) => {
+    await storage.setItem('saved_items', text);
+    expect(await shown()).toEqual([]);
+    expect(await stored()).toEqual([]);
+    await savedItems.save(draft('content', 1), 'th');
+    expect(await shown()).toEqual(['content 1']);
+  });
+
+  it('leaves out the items of a list that cannot be read', async () => {
+    await storage.setItem(
+      'saved_items',
+      JSON.stringify([
+        { kind: 'sermon', id: 1, saved_at: 1, summaries: { th: summary('a') } },
+        { kind: 'event', id: null, saved_at: 1, summaries: { th: summary('b') } },
+        { kind: 'event', id: 2, saved_at: 1, summaries: {} },
+        { kind: 'church', id: 7, saved_at: 1, summaries: { en: { title: 7 } } },
+        'church 8',
+      ]),
+    );
+    expect(await savedItems.list()).toEqual([
+      { kind: 'church', id: 7, saved_at: 1, summaries: { en: { title: '', line: '' } } },
+    ]);
+  });
+
+  it(`holds at most ${SAVED_ITEMS_CAP} items and says when it is full`, async () => {
+    const full = Array.from({ length: SAVED_ITEMS_CAP }, (_, n) => ({
+      kind: 'content',
+      id: n + 1,
+      saved_at: n,
+      summaries: { th: summary(`${n}`) },
+    }));
+    await storage.setItem('saved_items', JSON.stringify(full));
+    await expect(savedItems.save(draft('event', 1), 'th')).resolves.toBe('full');
+    // Saving one already there again is no new item.
+    await expect(savedItems.save(draft('content', 7), 'th')).resolves.toBe('saved');
+    expect(await savedItems.list()).toHaveLength(SAVED_ITEMS_CAP);
+    await savedItems.remove('content', 1);
+    await expect(savedItems.save(draft('event', 1), 'th')).resolves.toBe('saved');
+  });
+
+  it('fetches the picture ahead into the picture cache when an item is saved', async () => {
+    const kept = jest.spyOn(remotePicture, 'keepPictures').mockResolvedValue();
+    await savedItems.save(draft('event', 3, 'camp'), 'th');
+    await savedItems.save({ kind: 'church', id: 7, summary: { title: 'Siam', line: 'Bangkok' } }, 'th');
+    expect(kept.mock.calls).toEqual([[['https://pictures.example/camp.jpg']]]);
+  });
+
+  it("is the device's own, kept when the member signs out", async () => {
+    await localStore.write('user', JSON.stringify({ id: 1, authorization_token: 'abc' }));
+    await savedItems.save(draft('event', 3), 'th');
+    await memberService.logout();
+    savedItems.forget();
+    expect(await shown()).toEqual(['event 3']);
+  });
+
+  it('reports a store that refuses the list, and keeps the list as it was', async () => {
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new DOMException('Full', 'QuotaExceededError'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(savedItems.save(draft('content', 1), 'th')).resolves.toBe('failed');
+    expect(await shown()).toEqual([]);
+  });
+
+  it('shows each item in the language asked for, and in the one it was seen in otherwise', async () => {
+    await savedItems.save(draft('content', 12, 'พระคุณ'), 'th');
+    await savedItems.refresh(draft('content', 12, 'Grace'), 'en');
+    await savedItems.save(draft('church', 7, 'คริสตจักรสยาม'), 'th');
+    // Seen again only once saved; an item not saved stays off the list.
+    await savedItems.refresh(draft('event', 3, 'Camp'), 'en');
+    const [church, content] = await savedItems.list();
+    expect([summaryIn(content!, 'th').title, summaryIn(content!, 'en').title]).toEqual(['พระคุณ', 'Grace']);
+    expect(summaryIn(church!, 'en').title).toBe('คริสตจักรสยาม');
+    expect(await shown()).toEqual(['church 7', 'content 12']);
+  });
+
+  it("pins the saved items' kept replies in both languages, and lets them go when removed", async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const content = requests.content(12)!;
+    fakeServer.install({
+      'GET /api/contents/12': (request) => ({ json: { id: 12, title_locale: request.headers.Locale } }),
+    });
+    await apiClient.ask(content);
+    await storage.setItem('lang', 'en');
+    await apiClient.ask(content);
+    await savedItems.save(draft('content', 12), 'en');
+    now.mockReturnValue(1_000_000 + REPLY_MAX_AGE_MS + 1);
+    expect((await apiClient.kept(content))?.title_locale).toBe('en');
+    await storage.setItem('lang', 'th');
+    expect((await apiClient.kept(content))?.title_locale).toBe('th');
+
+    await savedItems.remove('content', 12);
+    expect(await apiClient.kept(content)).toBeUndefined();
+    expect(await replyCache.read(content.address, 'en')).toBeUndefined();
+  });
+});
