@@ -23,7 +23,9 @@ export class FailedReplyError extends Error {
   }
 }
 
-type RequestOptions = { timeoutMs?: number };
+// `answeredBy` names refusals that are an answer rather than a failure: the token check's 401 says
+// the session has ended, which is what its caller asks.
+type RequestOptions = { timeoutMs?: number; answeredBy?: number[] };
 
 // What the device may keep of a reply: content for anyone, replies about the signed-in member
 // (dropped at sign-out), or nothing.
@@ -77,11 +79,13 @@ const begun = new Map<string, Promise<Begun | undefined>>();
 const sameHeaders = (one: StandardHeaders, other: StandardHeaders) =>
   one.Locale === other.Locale && one.Authorization === other.Authorization;
 
-async function checkError(response: Response): Promise<unknown> {
-  const body: unknown = await response.json();
-  if (response.ok) return body;
-  throw body;
-}
+const checkError =
+  (answeredBy: number[] = []) =>
+  async (response: Response): Promise<unknown> => {
+    const body: unknown = await response.json();
+    if (response.ok || answeredBy.includes(response.status)) return body;
+    throw body;
+  };
 
 export const apiClient = {
   // Fails with the server's own parsed error body, so forms can show what the server said.
@@ -91,7 +95,7 @@ export const apiClient = {
       url,
       { method: 'POST', headers, body: JSON.stringify(body) },
       options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      checkError,
+      checkError(options.answeredBy),
     );
   },
 

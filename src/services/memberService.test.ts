@@ -42,6 +42,26 @@ describe('sign-in', () => {
   });
 });
 
+describe('a device passed to another member', () => {
+  it.each([
+    ['/api/login', () => memberService.login({ email: 'b@example.com', password: 'pw' })],
+    ['/api/login/facebook', () => memberService.facebookLogin({ id: 'fb-1' })],
+    ['/api/login/google', () => memberService.googleLogin({ id: 'g-1' })],
+    ['/api/login/apple', () => memberService.appleLogin({ user: 'a-1' })],
+  ])('%s carries the push key the device posted, so the server moves the device', async (path, signIn) => {
+    fakeServer.install({
+      'POST /api/subscribe': { json: {} },
+      [`POST ${path}`]: { json: { data: member } },
+    });
+    await memberService.subscribe({ key: 'ExponentPushToken[device-1]' });
+    await signIn();
+    expect(fakeServer.requests()[1]).toMatchObject({
+      path,
+      body: expect.objectContaining({ key: 'ExponentPushToken[device-1]' }),
+    });
+  });
+});
+
 describe('sign-out and record updates', () => {
   it('removes the record, clears the flag and later requests carry no token', async () => {
     await localStore.write('user', JSON.stringify(member));
@@ -107,7 +127,8 @@ describe('start-up token check', () => {
     ['a null id', { json: { id: null } }, false],
     ['id 0', { json: { id: 0 } }, false],
     ['an empty id', { json: { id: '' } }, false],
-    ['a refusal', { status: 401, json: { message: 'expired' } }, true],
+    ['the token refused', { status: 401, json: { message: 'Unauthenticated.' } }, false],
+    ['a server fault', { status: 500, json: { message: 'busy' } }, true],
     ['no network', { networkError: true as const }, true],
   ])('after a reply with %s keeps the member signed in: %p', async (_case, reply, signedIn) => {
     await startSignedIn();

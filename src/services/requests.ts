@@ -65,7 +65,7 @@ const regionQuery = (region: GeoRegion): string =>
   `latitude=${decimalText(region.latitude)}&longtitude=${decimalText(region.longitude)}` +
   `&latitudeDelta=${decimalText(region.latitudeDelta)}&longitudeDelta=${decimalText(region.longitudeDelta)}`;
 
-const post = (path: string, body: object, options?: { timeoutMs?: number }) =>
+const post = (path: string, body: object, options?: { timeoutMs?: number; answeredBy?: number[] }) =>
   apiClient.post(`${apiUrl}${path}`, body, options);
 
 export type AboutPage = 'about_us' | 'contact_us' | 'privacy';
@@ -133,7 +133,8 @@ export const requests = {
   postAppleLogin: (credential: object) => post('/api/login/apple', credential),
   postPasswordReset: (record: { email: string }) => post('/api/login/password', record),
   postSignup: (record: { name: string; email: string; password: string }) => post('/api/signup', record),
-  postTokenCheck: () => post('/api/login/verifyToken', {}),
+  // A 401 is the server's word that it no longer knows the token: a reply without an id.
+  postTokenCheck: () => post('/api/login/verifyToken', {}, { answeredBy: [401] }),
   // A new picture travels in the body, so the upload gets the longer limit.
   postProfile: (body: object) => post('/api/profile', body, { timeoutMs: UPLOAD_TIMEOUT_MS }),
   postContact: (body: object) => post('/api/contact', body),
