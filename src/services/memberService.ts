@@ -24,6 +24,12 @@ class ForeignMemberRecordError extends Error {
 type Session = { logged_in: boolean };
 let session: Session = { logged_in: false };
 
+// The push key this device last posted. A sign-in carries it, which is how the server learns that
+// the device now belongs to the member signing in: it refuses the key from anyone else.
+let deviceKey: string | undefined;
+const withDeviceKey = <T extends object>(record: T): T | (T & { key: string }) =>
+  deviceKey === undefined ? record : { ...record, key: deviceKey };
+
 async function signIn(send: Promise<unknown>): Promise<void> {
   const reply = await send;
   const member = readSignedInMember(isRecord(reply) ? reply.data : undefined);
@@ -40,12 +46,15 @@ export const memberService = {
     session = record;
   },
 
-  subscribe: (record: { key: string }) => requests.postSubscribe(record),
+  subscribe(record: { key: string }): Promise<unknown> {
+    deviceKey = record.key;
+    return requests.postSubscribe(record);
+  },
 
-  login: (record: { email: string; password: string }) => signIn(requests.postLogin(record)),
-  facebookLogin: (profile: object) => signIn(requests.postFacebookLogin(profile)),
-  googleLogin: (user: object) => signIn(requests.postGoogleLogin(user)),
-  appleLogin: (credential: object) => signIn(requests.postAppleLogin(credential)),
+  login: (record: { email: string; password: string }) => signIn(requests.postLogin(withDeviceKey(record))),
+  facebookLogin: (profile: object) => signIn(requests.postFacebookLogin(withDeviceKey(profile))),
+  googleLogin: (user: object) => signIn(requests.postGoogleLogin(withDeviceKey(user))),
+  appleLogin: (credential: object) => signIn(requests.postAppleLogin(withDeviceKey(credential))),
 
   forgetPassword: (record: { email: string }) => requests.postPasswordReset(record),
 
