@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
+import { makeStyles, useSharedStyles } from '#/theme';
 
 // The backdrop most screens lay under their content; decorative, so hidden from screen readers.
 export function AppBackground({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.screen}>
       <Image
         source={appSettings.background}
         resizeMode="cover"
-        style={appSettings.styles.appBackgroundImage}
+        style={shared.appBackgroundImage}
         accessible={false}
         importantForAccessibility="no"
       />
@@ -22,6 +25,6 @@ export function AppBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
-});
+}));

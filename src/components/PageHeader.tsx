@@ -1,7 +1,7 @@
 import { useNavigation, useRoutePath } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
@@ -9,7 +9,7 @@ import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 import type { AlertToastHandle } from './AlertToast';
 import { AlertToast } from './AlertToast';
 
@@ -24,6 +24,7 @@ type Props = {
 const ios = Platform.OS === 'ios';
 
 function ShareButton({ title, onCopied }: { title: string; onCopied: (url: string) => void }) {
+  const palette = usePalette();
   const path = useRoutePath() ?? '/';
   const handleShare = async () => {
     const url = shareService.pageLink(path, appFacts.settings.linkHost);
@@ -40,13 +41,15 @@ function ShareButton({ title, onCopied }: { title: string; onCopied: (url: strin
       <Ionicons
         name={ios ? 'share-outline' : 'share-social-outline'}
         size={ios ? 24 : 22}
-        color={appSettings.colors.primary}
+        color={palette.primary}
       />
     </Pressable>
   );
 }
 
 export function PageHeader({ title, search = false, hideBackButton = false, share }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toast = useRef<AlertToastHandle>(null);
 
@@ -70,7 +73,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
               hitSlop={10}
               onPress={() => navigation.goBack()}
             >
-              <Ionicons name="chevron-back" size={ios ? 28 : 24} color={appSettings.colors.primary} />
+              <Ionicons name="chevron-back" size={ios ? 28 : 24} color={palette.primary} />
             </Pressable>
           )}
         </View>
@@ -90,7 +93,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
               hitSlop={10}
               onPress={() => navigation.navigate('Search')}
             >
-              <Ionicons name="search" size={ios ? 24 : 22} color={appSettings.colors.primary} />
+              <Ionicons name="search" size={ios ? 24 : 22} color={palette.primary} />
             </Pressable>
           ) : share ? (
             <ShareButton title={share} onCopied={showCopied} />
@@ -102,7 +105,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bar: {
     height: ios ? 54 : 74,
     marginHorizontal: 15,
@@ -120,6 +123,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.heading,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { parseJsonRecord } from '#/models/json';
 import { secureStorage } from '#/platform/secureStorage';
 import { storage } from '#/platform/storage';
 
-type LocalKey = 'lang' | 'user' | 'badges' | 'notification' | 'search_histories';
+type LocalKey = 'lang' | 'user' | 'badges' | 'notification' | 'search_histories' | 'appearance';
 
 const TOKEN_FIELD = 'authorization_token';
 const SECURE_TOKEN_KEY = 'user_authorization_token';

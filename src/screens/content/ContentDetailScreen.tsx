@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -9,7 +9,6 @@ import { metaLine } from '#/components/metaLine';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
 import { webOriginOf } from '#/platform/links';
@@ -17,6 +16,7 @@ import { WebFrame } from '#/platform/webview';
 import { t, tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
@@ -25,6 +25,7 @@ const PLAYER_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
 
 function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
+  const styles = useStyles();
   const size = { width, height: detailPictureHeight(width) };
   if (data?.video_url && data.video_embed) {
     return (
@@ -45,6 +46,8 @@ function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width
 }
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { width } = useWindowDimensions();
   const { data, loading, saved, failed, retry } = useFetchedRecord(requests.content(route.params.id));
 
@@ -63,9 +66,9 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
           <FeaturedBlock data={data} width={width} />
           {data ? (
             <View style={styles.column}>
-              <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+              <Text style={shared.titleLarge}>{data.title_locale}</Text>
               {data.category ? (
-                <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                <Text numberOfLines={1} style={shared.noteSmall}>
                   {metaLine.detail(data)}
                 </Text>
               ) : null}
@@ -82,14 +85,14 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   featured: { marginBottom: 20 },
   column: { paddingHorizontal: 15 },
   bodyCard: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     padding: 15,
     marginTop: 10,
     marginBottom: 20,
   },
-});
+}));

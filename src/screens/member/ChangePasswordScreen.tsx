@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { FormField } from '#/components/FormField';
@@ -11,7 +11,7 @@ import type { StackScreenProps } from '#/config/routes';
 import { nonEmptyText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
-import { fontSizes } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { refusalText } from './refusalText';
 
 const storedEmail = async (): Promise<string | undefined> =>
@@ -20,6 +20,7 @@ const storedEmail = async (): Promise<string | undefined> =>
 // The Content server has no request that sets a password: the reset request mails the member a
 // link where the new one is set. Nothing is stored here.
 export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePassword'>) {
+  const styles = useStyles();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const feedback = useSubmitFeedback();
@@ -84,13 +85,13 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   content: { paddingHorizontal: 20, paddingTop: 30 },
   save: {
     height: 60,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: appSettings.colors.primary,
+    borderColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   saveLabel: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { FormField } from '#/components/FormField';
@@ -9,11 +9,14 @@ import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import { DatePickerField } from '#/platform/datePicker';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
 import { useProfileForm } from './useProfileForm';
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const feedback = useSubmitFeedback();
   const { form, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
     useProfileForm(feedback, route.params.refresh);
@@ -81,8 +84,8 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               cancelLabel={t('common:cancel')}
               accessibilityLabel={t('profile:birthday')}
               onDateChange={change('birthdate')}
-              style={appSettings.styles.formInput}
-              placeholderColor={appSettings.colors.placeholder}
+              style={shared.formInput}
+              placeholderColor={palette.placeholder}
             />
           </FormField>
           <FormField label={t('profile:working_address')}>
@@ -113,7 +116,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
             onPress={handleChangePassword}
             style={styles.changePassword}
           >
-            <Text style={appSettings.styles.link}>{t('profile:change_password')}</Text>
+            <Text style={shared.link}>{t('profile:change_password')}</Text>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -122,13 +125,13 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 60 },
   save: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: appSettings.colors.primary,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
@@ -136,4 +139,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.inverse },
   changePassword: { alignSelf: 'center', marginTop: 20, padding: 6 },
-});
+}));

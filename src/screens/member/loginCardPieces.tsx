@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles } from '#/theme';
 
 // The pieces every mode of the sign-in card draws alike, white on the login picture.
 
 export function Title({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.title}>
       {children}
@@ -15,6 +16,7 @@ export function Title({ children }: { children: string }) {
 }
 
 export function CardText({ testID, children }: { testID?: string; children: string }) {
+  const styles = useStyles();
   return (
     <Text testID={testID} style={styles.text}>
       {children}
@@ -23,6 +25,7 @@ export function CardText({ testID, children }: { testID?: string; children: stri
 }
 
 export function EmailError({ text }: { text: string | null }) {
+  const styles = useStyles();
   return text === null ? null : (
     <Text testID="email-error" accessibilityLiveRegion="polite" style={styles.emailError}>
       {text}
@@ -31,6 +34,7 @@ export function EmailError({ text }: { text: string | null }) {
 }
 
 export function Divider({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.divider}>
       <View style={styles.rule} />
@@ -43,6 +47,7 @@ export function Divider({ label }: { label: string }) {
 type ButtonProps = { testID: string; label: string; onPress: () => void };
 
 export function TextLink({ testID, label, onPress }: ButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -77,29 +82,31 @@ function BoxedButton({
   );
 }
 
-export const OutlinedButton = (props: ButtonProps) => (
-  <BoxedButton {...props} box={styles.outlined} text={styles.outlinedLabel} />
-);
+export const OutlinedButton = (props: ButtonProps) => {
+  const styles = useStyles();
+  return <BoxedButton {...props} box={styles.outlined} text={styles.outlinedLabel} />;
+};
 
-export const FilledButton = (props: ButtonProps) => (
-  <BoxedButton {...props} box={styles.pill} text={styles.pillLabel} />
-);
+export const FilledButton = (props: ButtonProps) => {
+  const styles = useStyles();
+  return <BoxedButton {...props} box={styles.pill} text={styles.pillLabel} />;
+};
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   title: {
-    ...StyleSheet.flatten(appSettings.styles.titleLarge),
+    ...sharedStyles(palette).titleLarge,
     color: palette.inverse,
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     textAlign: 'center',
     marginTop: 10,
   },
   emailError: {
-    ...StyleSheet.flatten(appSettings.styles.noteSmall),
+    ...sharedStyles(palette).noteSmall,
     color: palette.errorOnDark,
     textAlign: 'left',
     marginTop: 6,
@@ -114,7 +121,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.text },
   link: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     textAlign: 'center',
     marginTop: 20,
@@ -122,7 +129,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.lineOnDark },
   dividerLabel: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     marginHorizontal: 12,
     marginBottom: 0,
@@ -141,4 +148,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: palette.inverse,
   },
-});
+}));

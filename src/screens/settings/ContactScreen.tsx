@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { FormField } from '#/components/FormField';
@@ -13,7 +13,7 @@ import { identifierOf, isRecord, optionalText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { requests } from '#/services/requests';
-import { fontSizes } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { SenderFields } from './SenderFields';
 
 // The profile's own rule: a number it would refuse makes every later profile save fail.
@@ -31,6 +31,7 @@ type ContactForm = {
 };
 
 export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>) {
+  const styles = useStyles();
   const { type, alias, showSender } = route.params;
   const [form, setForm] = useState<ContactForm>({
     name: '',
@@ -114,20 +115,20 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   form: { padding: 15, paddingTop: 25 },
   detail: { minHeight: 75 },
   submit: {
     height: 60,
     borderWidth: 1,
     borderRadius: 8,
-    borderColor: appSettings.colors.primary,
+    borderColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitLabel: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.heading,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
+
+import { systemBars } from '#/platform/systemBars';
+import { useAppearanceChoice } from '#/services/appearance';
+import type { Scheme } from '#/theme';
+import { SchemeProvider, usePalette } from '#/theme';
+
+// The reader's choice wins; "system" follows the phone's or the browser's appearance as it changes.
+export function useAppScheme(): Scheme {
+  const choice = useAppearanceChoice();
+  const system = useColorScheme();
+  if (choice !== 'system') return choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+function SystemBarsPainter({ scheme }: { scheme: Scheme }) {
+  const palette = usePalette();
+  useEffect(() => systemBars.paint(palette.ground), [palette.ground]);
+  return <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />;
+}
+
+export function AppearanceShell({ children }: { children: ReactNode }) {
+  const scheme = useAppScheme();
+  return (
+    <SchemeProvider value={scheme}>
+      <SystemBarsPainter scheme={scheme} />
+      {children}
+    </SchemeProvider>
+  );
+}
