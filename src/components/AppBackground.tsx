@@ -3,21 +3,25 @@ import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
-import { makeStyles, useSharedStyles } from '#/theme';
+import { makeStyles, useScheme, useSharedStyles } from '#/theme';
 
 // The backdrop most screens lay under their content; decorative, so hidden from screen readers.
+// The picture is a light ground, so a dark screen lays its plain dark ground instead.
 export function AppBackground({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const shared = useSharedStyles();
+  const scheme = useScheme();
   return (
     <View style={styles.screen}>
-      <Image
-        source={appSettings.background}
-        resizeMode="cover"
-        style={shared.appBackgroundImage}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      {scheme === 'light' ? (
+        <Image
+          source={appSettings.background}
+          resizeMode="cover"
+          style={shared.appBackgroundImage}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      ) : null}
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         {children}
       </SafeAreaView>
@@ -26,5 +30,5 @@ export function AppBackground({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: palette.ground },
 }));

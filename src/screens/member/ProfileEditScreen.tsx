@@ -137,6 +137,6 @@ const useStyles = makeStyles((palette) => ({
     marginTop: 10,
   },
   disabled: { opacity: 0.4 },
-  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.inverse },
+  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.onPrimary },
   changePassword: { alignSelf: 'center', marginTop: 20, padding: 6 },
 }));

@@ -16,6 +16,7 @@ import type { LanguageCode } from '#/services/localization';
 import { localization, t } from '#/services/localization';
 import { localStore } from '#/services/localStore';
 import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
+import { AppearancePicker } from './AppearancePicker';
 import { LanguagePicker } from './LanguagePicker';
 import { PrivacySheet } from './PrivacySheet';
 
@@ -61,6 +62,7 @@ export function SettingsScreen() {
             <Text style={styles.rowLabel}>{t('setting:language')}</Text>
             <LanguagePicker selected={selected} onValueChange={onValueChange} />
           </View>
+          <AppearancePicker />
         </View>
         <Text accessibilityRole="header" style={styles.sectionHeading}>
           {t('setting:help_and_support')}

@@ -7,9 +7,9 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('translation tables', () => {
-  it('hold the same 127 keys in both languages', () => {
+  it('hold the same 131 keys in both languages', () => {
     expect(keysOf(en)).toEqual(keysOf(th));
-    expect(keysOf(th)).toHaveLength(127);
+    expect(keysOf(th)).toHaveLength(131);
   });
 
   it.each([
