@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test, webUrl } from './harness';
@@ -49,20 +53,37 @@ test('the page names its manifest, its home screen icon and its colours', async 
   await expect(app.locator('meta[name="theme-color"]')).toHaveCount(2);
 });
 
-test('Chromium finds the page installable', async ({ app }) => {
-  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const devtools = await app.context().newCDPSession(app);
-  await expect
-    .poll(async () => {
-      const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
-        installabilityErrors: { errorId: string }[];
-      };
-      return installabilityErrors.map((error) => error.errorId);
-    })
-    .toEqual([]);
-  const { url, errors } = (await devtools.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
-  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
-  expect(errors).toEqual([]);
+// A browser installs nothing from a private window, which every fresh context is: this one keeps
+// a profile of its own.
+test('Chromium finds the page installable', async ({ playwright }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'tavro-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    executablePath: test.info().project.use.launchOptions?.executablePath,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(webUrl());
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const devtools = await context.newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
+          installabilityErrors: { errorId: string }[];
+        };
+        return installabilityErrors.map((error) => error.errorId);
+      })
+      .toEqual([]);
+    const { url, errors } = (await devtools.send('Page.getAppManifest')) as {
+      url: string;
+      errors: unknown[];
+    };
+    expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test('the installed app opens at its start address from the kept files, offline too', async ({ app }) => {

@@ -120,6 +120,7 @@ export const MapView = function MapView({
   );
 
   useUserDot(map, userLocation);
+  useControlColours(map);
 
   const context = useMemo(() => (map ? { map, openId, setOpenId } : undefined), [map, openId]);
   return (
@@ -129,6 +130,28 @@ export const MapView = function MapView({
     </View>
   );
 } satisfies Maps['MapView'];
+
+// Leaflet draws its buttons and its credit line white from its own style sheet; they take the
+// scheme's colours here.
+function useControlColours(map: L.Map | undefined) {
+  const palette = usePalette();
+  useEffect(() => {
+    if (!map) return;
+    const box = map.getContainer();
+    for (const button of box.querySelectorAll<HTMLElement>('.leaflet-bar a')) {
+      button.style.backgroundColor = palette.surface;
+      button.style.color = palette.text;
+      button.style.borderBottomColor = palette.separator;
+    }
+    for (const credit of box.querySelectorAll<HTMLElement>('.leaflet-control-attribution')) {
+      credit.style.backgroundColor = palette.veil80;
+      credit.style.color = palette.textBody;
+    }
+    for (const link of box.querySelectorAll<HTMLElement>('.leaflet-control-attribution a')) {
+      link.style.color = palette.link;
+    }
+  }, [map, palette]);
+}
 
 function useUserDot(map: L.Map | undefined, point: MapPoint | undefined) {
   const palette = usePalette();

@@ -37,7 +37,7 @@ export function AppearancePicker() {
               testID={`appearance-${choice}`}
               accessibilityRole="radio"
               accessibilityLabel={t(choiceLabels[choice])}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => void appearance.choose(choice)}
               style={[styles.choice, selected ? styles.chosen : null]}
             >
