@@ -38,6 +38,8 @@ export function RemotePage({ page }: { page: AboutPage }) {
   const shared = useSharedStyles();
   const palette = usePalette();
   const tagsStyles = useMemo(() => tagsStylesFor(palette), [palette]);
+  // The list markers are drawn in the page's own colour.
+  const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
   const [request] = useState(() => requests.aboutPage(page));
   const { data: content, loading, saved, failed, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
@@ -60,7 +62,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
-        baseStyle={htmlBaseFont}
+        baseStyle={baseStyle}
         {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
