@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { setTestLanguage } from '#/test/localization';
+import { SchemeProvider } from '#/theme';
 import { RichContent } from './RichContent';
 
 const body = [
@@ -72,6 +73,21 @@ describe('RichContent styles', () => {
   it('draws text without tags in the base style', () => {
     render(<RichContent content="Just words" />);
     expect(styleOf('Just words')).toMatchObject({ fontSize: 18, lineHeight: 28, color: '#707070' });
+  });
+
+  it.each([
+    ['Heading one', '#b8c3d6'],
+    ['Heading two', '#b8c3d6'],
+    ['List entry', '#adb4be'],
+    ['our website', '#82b1ff'],
+    ['bold words', '#adb4be'],
+  ])('draws %j in the dark palette on a dark screen', (text, color) => {
+    render(
+      <SchemeProvider value="dark">
+        <RichContent content={body} />
+      </SchemeProvider>,
+    );
+    expect(styleOf(text)).toMatchObject({ color });
   });
 
   it('draws nothing for an empty body', () => {
