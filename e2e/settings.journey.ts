@@ -94,8 +94,8 @@ test('the sample member sends a prayer request, sees the success panel and the f
   });
 });
 
-// The page's ground as the app paints it: the light backdrop's ground or the dark one.
-const lightGround = 'rgb(243, 245, 248)';
+// The page's ground as the app paints it.
+const lightGround = 'rgb(255, 255, 255)';
 const darkGround = 'rgb(18, 20, 24)';
 const groundOf = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 const chooseAppearance = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).click();

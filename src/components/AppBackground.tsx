@@ -12,7 +12,7 @@ export function AppBackground({ children }: { children: ReactNode }) {
   const shared = useSharedStyles();
   const scheme = useScheme();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, scheme === 'light' ? null : styles.ground]}>
       {scheme === 'light' ? (
         <Image
           source={appSettings.background}
@@ -30,5 +30,6 @@ export function AppBackground({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  screen: { flex: 1, backgroundColor: palette.ground },
+  screen: { flex: 1 },
+  ground: { backgroundColor: palette.ground },
 }));
