@@ -129,6 +129,29 @@ test('the appearance follows the system until the reader picks Light or Dark, an
   await expect.poll(() => groundOf(app)).toBe(lightGround);
 });
 
+test('a start with Dark chosen on a light system never shows a light page', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(webUrl());
+  await page.evaluate(() => window.localStorage.setItem('appearance', 'dark'));
+  // Every ground the page and its loading screen show from the first paint on, as they change.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { grounds: string[] }).grounds = seen;
+    const note = () => {
+      if (document.body) seen.push(getComputedStyle(document.body).backgroundColor);
+      const loading = document.querySelector('[data-testid="loading-screen"]');
+      const own = loading && getComputedStyle(loading).backgroundColor;
+      if (own && own !== 'rgba(0, 0, 0, 0)') seen.push(own);
+    };
+    new MutationObserver(note).observe(document, { attributes: true, subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
+  expect(grounds.length).toBeGreaterThan(0);
+  expect(new Set(grounds)).toEqual(new Set([darkGround]));
+});
+
 test.describe('the first paint, before the app has run', () => {
   // The worker would answer the script from its cache, past the block below.
   test.use({ serviceWorkers: 'block' });
@@ -141,10 +164,10 @@ test.describe('the first paint, before the app has run', () => {
 
   const cases = [
     ['a light system', 'light', null, 'rgb(255, 255, 255)'],
-    ['a dark system', 'dark', null, 'rgb(30, 34, 40)'],
-    ['Dark chosen on a light system', 'light', 'dark', 'rgb(30, 34, 40)'],
+    ['a dark system', 'dark', null, 'rgb(18, 20, 24)'],
+    ['Dark chosen on a light system', 'light', 'dark', 'rgb(18, 20, 24)'],
     ['Light chosen on a dark system', 'dark', 'light', 'rgb(255, 255, 255)'],
-    ['a damaged choice on a dark system', 'dark', 'dim', 'rgb(30, 34, 40)'],
+    ['a damaged choice on a dark system', 'dark', 'dim', 'rgb(18, 20, 24)'],
   ] as const;
   for (const [title, system, stored, ground] of cases) {
     test(`has the ground of ${title}`, async ({ page }) => {

@@ -22,11 +22,11 @@ export const manifest = {
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
-  theme_color: light.surface,
-  background_color: light.surface,
+  theme_color: light.ground,
+  background_color: light.ground,
   // Browsers that know the reader's dark preference take these in its place.
   user_preferences: {
-    color_scheme_dark: { theme_color: dark.surface, background_color: dark.surface },
+    color_scheme_dark: { theme_color: dark.ground, background_color: dark.ground },
   },
   icons: [
     { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -37,17 +37,17 @@ export const manifest = {
 
 // The stored choice is read where AsyncStorage's web form keeps it: localStorage, under its own key.
 const head = [
-  `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}">`,
-  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}">`,
+  `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.ground}">`,
+  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.ground}">`,
   '<link rel="manifest" href="/manifest.webmanifest">',
   '<link rel="apple-touch-icon" href="/apple-touch-icon.png">',
   '<meta name="apple-mobile-web-app-capable" content="yes">',
   '<meta name="mobile-web-app-capable" content="yes">',
   '<meta name="apple-mobile-web-app-title" content="TAVRO">',
-  `<style id="appearance-ground">html,body{background-color:${light.surface}}` +
-    `@media (prefers-color-scheme: dark){html,body{background-color:${dark.surface}}}` +
-    `html[data-appearance=light],html[data-appearance=light] body{background-color:${light.surface}}` +
-    `html[data-appearance=dark],html[data-appearance=dark] body{background-color:${dark.surface}}</style>`,
+  `<style id="appearance-ground">html,body{background-color:${light.ground}}` +
+    `@media (prefers-color-scheme: dark){html,body{background-color:${dark.ground}}}` +
+    `html[data-appearance=light],html[data-appearance=light] body{background-color:${light.ground}}` +
+    `html[data-appearance=dark],html[data-appearance=dark] body{background-color:${dark.ground}}</style>`,
   "<script id=\"appearance-choice\">try{var a=localStorage.getItem('appearance');if(a==='light'||a==='dark')document.documentElement.setAttribute('data-appearance',a)}catch(e){}</script>",
 ].join('');
 

@@ -28,7 +28,7 @@ describe('the installable web export', () => {
       assert.equal(manifest.start_url, '/');
       assert.equal(manifest.display, 'standalone');
       assert.equal(manifest.background_color, '#fff');
-      assert.equal(manifest.user_preferences.color_scheme_dark.background_color, '#1e2228');
+      assert.equal(manifest.user_preferences.color_scheme_dark.background_color, '#121418');
       assert.deepEqual(
         manifest.icons.map((icon) => [icon.src, icon.sizes, icon.purpose]),
         [
@@ -50,7 +50,7 @@ describe('the installable web export', () => {
       for (const tag of [
         '<link rel="manifest" href="/manifest.webmanifest">',
         '<link rel="apple-touch-icon" href="/apple-touch-icon.png">',
-        '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#1e2228">',
+        '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#121418">',
         "localStorage.getItem('appearance')",
       ]) {
         assert.ok(page.indexOf(tag) !== -1 && page.indexOf(tag) < headEnd, `${tag} is not in the head`);

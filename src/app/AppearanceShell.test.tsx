@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, useColorScheme } from 'react-native';
 
+import { storage } from '#/platform/storage';
+import { systemBars } from '#/platform/systemBars';
 import { AppearancePicker } from '#/screens/settings/AppearancePicker';
 import type { AppearanceChoice } from '#/services/appearance';
 import { appearance } from '#/services/appearance';
@@ -26,6 +28,24 @@ const drawn = () => screen.getByTestId('probe').props.children as string;
 beforeEach(() => setTestLanguage('th'));
 
 describe('the scheme the shell provides', () => {
+  // First in this file, while the stored choice is still unread.
+  it('paints the system bars only once the stored choice is read, in its ground', async () => {
+    const paint = jest.spyOn(systemBars, 'paint').mockImplementation(() => undefined);
+    systemScheme.mockReturnValue('light');
+    await storage.setItem('appearance', 'dark');
+    render(
+      <AppearanceShell>
+        <Probe />
+      </AppearanceShell>,
+    );
+    expect(paint).not.toHaveBeenCalled();
+
+    await act(() => appearance.load());
+    expect(paint.mock.calls).toEqual([['#121418']]);
+    expect(drawn()).toBe('dark #1e2228');
+    paint.mockRestore();
+  });
+
   it.each<[AppearanceChoice, 'light' | 'dark' | 'unspecified', string]>([
     ['system', 'light', 'light #fff'],
     ['system', 'dark', 'dark #1e2228'],

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { systemBars } from '#/platform/systemBars';
-import { useAppearanceChoice } from '#/services/appearance';
+import { useAppearanceChoice, useAppearanceRead } from '#/services/appearance';
 import type { Scheme } from '#/theme';
 import { SchemeProvider, usePalette } from '#/theme';
 
@@ -15,9 +15,14 @@ export function useAppScheme(): Scheme {
   return system === 'dark' ? 'dark' : 'light';
 }
 
+// Painted once the stored choice is known, so a start with Dark chosen on a light system never
+// paints the page light first.
 function SystemBarsPainter({ scheme }: { scheme: Scheme }) {
   const palette = usePalette();
-  useEffect(() => systemBars.paint(palette.ground), [palette.ground]);
+  const read = useAppearanceRead();
+  useEffect(() => {
+    if (read) systemBars.paint(palette.ground);
+  }, [read, palette.ground]);
   return <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />;
 }
 

@@ -83,6 +83,7 @@ export function RootApp() {
   );
 }
 
-const useStyles = makeStyles((palette) => ({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.surface },
+const useStyles = makeStyles(() => ({
+  // No ground of its own: the page's or the phone's shows, already in the reader's appearance.
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 }));
