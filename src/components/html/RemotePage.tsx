@@ -11,13 +11,21 @@ import { useFetchedRecord } from '#/services/useFetchedRecord';
 import type { Palette } from '#/theme';
 import { fontSizes, makeStyles, sharedStyles, textRoles, usePalette, useSharedStyles } from '#/theme';
 import { NamedLink } from './NamedLink';
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import {
+  htmlBaseFont,
+  htmlFontProps,
+  linkRenderersProps,
+  quoteAndTableStyles,
+  useIgnoredInlineStyles,
+  useTappablePictures,
+} from './pieces';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;
 const PAGE_PADDING = 15;
 
 const tagsStylesFor = (palette: Palette): MixedStyleRecord => ({
+  ...quoteAndTableStyles(palette),
   // The face is already bold; the renderer's own bold on top would thicken it again.
   h1: { ...sharedStyles(palette).titleLarge, fontWeight: 'normal' },
   h2: { fontSize: fontSizes.headline, color: palette.primary, marginTop: 5, marginBottom: 10 },
@@ -40,6 +48,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
   const tagsStyles = useMemo(() => tagsStylesFor(palette), [palette]);
   // The list markers are drawn in the page's own colour.
   const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
+  const ignoredStyles = useIgnoredInlineStyles();
   const [request] = useState(() => requests.aboutPage(page));
   const { data: content, loading, saved, failed, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
@@ -66,6 +75,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
         {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
+        ignoredStyles={ignoredStyles}
       />
       <View style={styles.end} />
       {pictures.viewer}

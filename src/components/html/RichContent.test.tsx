@@ -90,6 +90,33 @@ describe('RichContent styles', () => {
     expect(styleOf(text)).toMatchObject({ color });
   });
 
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#adb4be'],
+  ] as const)('on a %s screen draws an inline black paragraph in %s', (scheme, color) => {
+    render(
+      <SchemeProvider value={scheme}>
+        <RichContent content={'<p style="color: #000000; background-color: #ffffff">Ink</p>'} />
+      </SchemeProvider>,
+    );
+    expect(styleOf('Ink')).toMatchObject({ color });
+  });
+
+  it.each([
+    ['light', '#ccc', '#707070'],
+    ['dark', '#434a54', '#adb4be'],
+  ] as const)('on a %s screen draws quotes and table cells in the palette', (scheme, border, text) => {
+    render(
+      <SchemeProvider value={scheme}>
+        <RichContent content={'<blockquote>Quoted</blockquote><table><tr><td>Cell</td></tr></table>'} />
+      </SchemeProvider>,
+    );
+    expect(styleOf('Quoted')).toMatchObject({ color: text });
+    expect(styleOf('Cell')).toMatchObject({ color: text });
+    const quote = StyleSheet.flatten(screen.getByTestId('blockquote').props.style);
+    expect(quote).toMatchObject({ borderLeftColor: border });
+  });
+
   it('draws nothing for an empty body', () => {
     render(<RichContent content="" />);
     expect(screen.toJSON()).toBeNull();

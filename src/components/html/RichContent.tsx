@@ -10,7 +10,14 @@ import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
 import { makeStyles, sharedStyles, textRoles, usePalette } from '#/theme';
 import { NamedLink } from './NamedLink';
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import {
+  htmlBaseFont,
+  htmlFontProps,
+  linkRenderersProps,
+  quoteAndTableStyles,
+  useIgnoredInlineStyles,
+  useTappablePictures,
+} from './pieces';
 
 type Props = { content: string };
 
@@ -33,6 +40,7 @@ function stylesFor(
   return {
     base: { ...htmlBaseFont, ...textRoles.reading, color: palette.textDim },
     tags: {
+      ...quoteAndTableStyles(palette),
       // The face is already bold; the renderer's own bold on top would thicken it again.
       h1: { ...sharedStyles(palette).titleLarge, fontWeight: 'normal' },
       h2: { ...textRoles.heading, color: primary, marginTop: 5, marginBottom: 10 },
@@ -58,6 +66,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
   const pictures = useTappablePictures('rich-content-picture', pieces.picture);
   const palette = usePalette();
   const styles = useMemo(() => stylesFor(width, height, palette), [width, height, palette]);
+  const ignoredStyles = useIgnoredInlineStyles();
 
   const renderers = useMemo(() => {
     const iframe: CustomBlockRenderer = ({ tnode }) => {
@@ -91,6 +100,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         renderers={renderers}
         renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}
+        ignoredStyles={ignoredStyles}
       />
       {pictures.viewer}
     </>
