@@ -137,6 +137,10 @@ const useStyles = makeStyles((palette) => ({
     marginTop: 10,
   },
   disabled: { opacity: 0.4 },
-  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.onPrimary },
+  saveLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.onPrimary,
+  },
   changePassword: { alignSelf: 'center', marginTop: 20, padding: 6 },
 }));

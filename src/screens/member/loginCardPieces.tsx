@@ -119,7 +119,11 @@ const useStyles = makeStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.onInverse },
+  pillLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.onInverse,
+  },
   link: {
     ...sharedStyles(palette).note,
     color: palette.inverse,
