@@ -7,6 +7,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as EnvironmentRules from './src/services/environmentRules';
 import type * as AppTexts from './src/services/localization/translations/appTexts';
+import darkPalette from './src/theme/palette-dark.json';
 
 // Build settings come from the environment so that no address or key is written into the code.
 const setting = (name: string, fallback = ''): string => process.env[name] ?? fallback;
@@ -157,7 +158,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // The app draws light or dark as the reader chooses, following the system by default.
+  userInterfaceStyle: 'automatic',
   locales: { th: { ios: permissionTexts('th') }, en: { ios: permissionTexts('en') } },
   ios: {
     supportsTablet: false,
@@ -198,7 +200,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
+      {
+        image: './assets/splash-icon.png',
+        backgroundColor: '#ffffff',
+        imageWidth: 200,
+        dark: { image: './assets/splash-icon.png', backgroundColor: darkPalette.surface },
+      },
     ],
     'expo-apple-authentication',
     '@react-native-community/datetimepicker',

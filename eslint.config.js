@@ -26,6 +26,7 @@ const wrappedModules = [
   'react-native-fbsdk-next',
   '@react-native-picker/picker',
   'expo-splash-screen',
+  'expo-system-ui',
   '@expo/vector-icons',
   '@expo/vector-icons/Ionicons',
 ];
@@ -39,7 +40,8 @@ const linkingImport = {
 // written in place would drift from it unseen.
 const colourLiterals = [/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i, /^(rgb|hsl)a?\(/i].map((pattern) => ({
   selector: `Literal[value=${pattern}]`,
-  message: 'Name the colour in src/theme/palette.json and use it as palette.<name> from src/theme.',
+  message:
+    'Name the colour in both palettes of src/theme (palette.json, palette-dark.json) and draw it through makeStyles or usePalette from src/theme.',
 }));
 
 const wrappedPaths = wrappedModules.map((name) => ({

@@ -22,17 +22,22 @@ async function expectNoSeriousViolations(page: Page, view: string) {
   expect.soft(serious, `axe findings on ${view}`).toEqual([]);
 }
 
-for (const language of ['th', 'en'] as const) {
-  test.describe(`in ${language === 'th' ? 'Thai' : 'English'}`, () => {
-    test.beforeEach(async ({ app }) => {
-      await answerOutsidePictures(app);
-      await useLanguage(app, language);
-    });
+// The dark appearance is the system's, which the app follows until the reader picks one.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const language of ['th', 'en'] as const) {
+    test.describe(`in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}`, () => {
+      test.use({ colorScheme });
 
-    for (const { title, walk } of walks(language)) {
-      test(title, async ({ app, server, request }) => {
-        await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+      test.beforeEach(async ({ app }) => {
+        await answerOutsidePictures(app);
+        await useLanguage(app, language);
       });
-    }
-  });
+
+      for (const { title, walk } of walks(language)) {
+        test(title, async ({ app, server, request }) => {
+          await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+        });
+      }
+    });
+  }
 }

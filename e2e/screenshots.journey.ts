@@ -6,34 +6,47 @@ import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } 
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
-// Every screen in both languages, as a person sees it, for a person to look at after each change
-// of a screen's look: boxes for Thai letters, controls that overlap, an empty picture frame. The
+// Every screen in both languages and both appearances, on a phone and on a computer, as a person
+// sees it, for a person to look at after each change of a screen's look: boxes for Thai letters,
+// controls that overlap, an empty picture frame, a light box on a dark screen. The
 // folder outlives the run (Playwright empties its own output folder at each start) and is not
 // committed.
 const folder = join(__dirname, '..', 'screenshots');
 
-for (const language of ['th', 'en'] as const) {
-  test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}`, () => {
-    test.beforeEach(async ({ app }) => {
-      await answerOutsidePictures(app);
-      await useLanguage(app, language);
-    });
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
 
-    walks(language).forEach(({ title, walk }, group) => {
-      test(title, async ({ app, server, request }) => {
-        mkdirSync(join(folder, language), { recursive: true });
-        let shot = 0;
-        await walk(
-          app,
-          async (view) => {
-            await waitForStillness(app);
-            shot += 1;
-            const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
-            await app.screenshot({ path: join(folder, language, name) });
-          },
-          { server, request },
-        );
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of sizes) {
+    for (const language of ['th', 'en'] as const) {
+      const shelf = `${language}-${colorScheme}-${viewport.width}x${viewport.height}`;
+      test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}, ${viewport.width} wide`, () => {
+        test.use({ colorScheme, viewport });
+
+        test.beforeEach(async ({ app }) => {
+          await answerOutsidePictures(app);
+          await useLanguage(app, language);
+        });
+
+        walks(language).forEach(({ title, walk }, group) => {
+          test(title, async ({ app, server, request }) => {
+            mkdirSync(join(folder, shelf), { recursive: true });
+            let shot = 0;
+            await walk(
+              app,
+              async (view) => {
+                await waitForStillness(app);
+                shot += 1;
+                const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
+                await app.screenshot({ path: join(folder, shelf, name) });
+              },
+              { server, request },
+            );
+          });
+        });
       });
-    });
-  });
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, paths, sample, test } from './harness';
+import { expect, paths, sample, test, webUrl } from './harness';
 import type { RecordedRequest } from './harness';
 
 const openSettings = (page: Page) => page.getByTestId('tab-settings').click();
@@ -119,4 +119,91 @@ test('feedback cannot be sent empty: the send button waits for a message that ho
   expect(sent.map((request) => request.body)).toEqual([
     { name: '', tel: '', text: 'แผนที่โหลดช้า', message_type_id: 4, error: null },
   ]);
+});
+
+// The page's ground as the app paints it.
+const lightGround = 'rgb(255, 255, 255)';
+const darkGround = 'rgb(18, 20, 24)';
+const groundOf = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+const chooseAppearance = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).click();
+
+test('the appearance follows the system until the reader picks Light or Dark, and the pick is kept', async ({
+  app,
+}) => {
+  await app.emulateMedia({ colorScheme: 'light' });
+  await openSettings(app);
+  await expect(app.getByRole('radio', { name: 'ตามระบบ', exact: true })).toBeChecked();
+  await expect.poll(() => groundOf(app)).toBe(lightGround);
+
+  await app.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => groundOf(app)).toBe(darkGround);
+
+  await chooseAppearance(app, 'สว่าง');
+  await expect.poll(() => groundOf(app)).toBe(lightGround);
+  expect(await app.evaluate(() => window.localStorage.getItem('appearance'))).toBe('light');
+
+  await app.emulateMedia({ colorScheme: 'light' });
+  await chooseAppearance(app, 'มืด');
+  await expect.poll(() => groundOf(app)).toBe(darkGround);
+
+  await app.reload();
+  await expect(app.getByTestId('tab-home')).toBeVisible();
+  await expect.poll(() => groundOf(app)).toBe(darkGround);
+  await openSettings(app);
+  await expect(app.getByRole('radio', { name: 'มืด', exact: true })).toBeChecked();
+
+  await chooseAppearance(app, 'ตามระบบ');
+  await expect.poll(() => groundOf(app)).toBe(lightGround);
+});
+
+test('a start with Dark chosen on a light system never shows a light page', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(webUrl());
+  await page.evaluate(() => window.localStorage.setItem('appearance', 'dark'));
+  // Every ground the page and its loading screen show from the first paint on, as they change.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { grounds: string[] }).grounds = seen;
+    const note = () => {
+      if (document.body) seen.push(getComputedStyle(document.body).backgroundColor);
+      const loading = document.querySelector('[data-testid="loading-screen"]');
+      const own = loading && getComputedStyle(loading).backgroundColor;
+      if (own && own !== 'rgba(0, 0, 0, 0)') seen.push(own);
+    };
+    new MutationObserver(note).observe(document, { attributes: true, subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
+  expect(grounds.length).toBeGreaterThan(0);
+  expect(new Set(grounds)).toEqual(new Set([darkGround]));
+});
+
+test.describe('the first paint, before the app has run', () => {
+  // The worker would answer the script from its cache, past the block below.
+  test.use({ serviceWorkers: 'block' });
+
+  const firstPaint = async (page: Page) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(webUrl());
+    return groundOf(page);
+  };
+
+  const cases = [
+    ['a light system', 'light', null, 'rgb(255, 255, 255)'],
+    ['a dark system', 'dark', null, 'rgb(18, 20, 24)'],
+    ['Dark chosen on a light system', 'light', 'dark', 'rgb(18, 20, 24)'],
+    ['Light chosen on a dark system', 'dark', 'light', 'rgb(255, 255, 255)'],
+    ['a damaged choice on a dark system', 'dark', 'dim', 'rgb(18, 20, 24)'],
+  ] as const;
+  for (const [title, system, stored, ground] of cases) {
+    test(`has the ground of ${title}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: system });
+      if (stored) {
+        await page.goto(webUrl());
+        await page.evaluate((value) => window.localStorage.setItem('appearance', value), stored);
+      }
+      expect(await firstPaint(page)).toBe(ground);
+    });
+  }
 });

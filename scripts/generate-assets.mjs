@@ -140,6 +140,13 @@ const outputs = [
   ['assets/icon.png', 1024, 1024, appIcon({ rounded: false })],
   ['assets/splash-icon.png', 1024, 1024, markOnly('colour', 0.36)],
   ['assets/favicon.png', 48, 48, appIcon({ rounded: true })],
+  // The installed web app's icons. The maskable one fills its square: the platform cuts its own
+  // shape, and the mark keeps inside the circle of four fifths of the side that every shape spares.
+  ['assets/web/icon-192.png', 192, 192, appIcon({ rounded: true })],
+  ['assets/web/icon-512.png', 512, 512, appIcon({ rounded: true })],
+  ['assets/web/icon-maskable-512.png', 512, 512, appIcon({ rounded: false })],
+  // iOS rounds the corners of a home screen icon itself and wants it opaque.
+  ['assets/web/apple-touch-icon.png', 180, 180, appIcon({ rounded: false })],
   ['assets/android-icon-foreground.png', 1024, 1024, markOnly('outline', 0.3)],
   ['assets/android-icon-background.png', 1024, 1024, adaptiveIconBackground],
   ['assets/android-icon-monochrome.png', 1024, 1024, markOnly('outline', 0.3)],

@@ -1,18 +1,20 @@
 import './beginStartupLoads';
 
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appSettings } from '#/config/appSettings';
 import { splash } from '#/platform/splash';
 import { beginHomeRequests } from '#/screens/home/beginHomeRequests';
+import { appearance } from '#/services/appearance';
 import { badgeService } from '#/services/badgeService';
 import { initLocaleAsync } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { createAppStore } from '#/services/store';
-import { palette } from '#/theme';
+import { makeStyles } from '#/theme';
+import { AppearanceShell } from './AppearanceShell';
 import { JourneyFault } from './JourneyFault';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initPushNotification } from './push';
@@ -35,6 +37,7 @@ function runStartup(setI18nInitialized: () => void): Promise<void> {
     loadFontsAsync(),
     cacheResourcesAsync(),
     initPushNotification(store),
+    appearance.load(),
   ];
   // A step that fails (a font, a picture, a storage read) must not keep the app on its loading screen.
   return Promise.allSettled(operations).then((results) => {
@@ -42,6 +45,15 @@ function runStartup(setI18nInitialized: () => void): Promise<void> {
       if (result.status === 'rejected') console.warn('Start-up step failed', result.reason);
     }
   });
+}
+
+function LoadingScreen() {
+  const styles = useStyles();
+  return (
+    <View style={styles.loading} testID="loading-screen" onLayout={splash.release}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
 }
 
 export function RootApp() {
@@ -56,21 +68,22 @@ export function RootApp() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        {ready ? (
-          <ScreenMapBoundary>
-            <JourneyFault />
-            <AppNavigator />
-          </ScreenMapBoundary>
-        ) : (
-          <View style={styles.loading} testID="loading-screen" onLayout={splash.release}>
-            <ActivityIndicator size="large" />
-          </View>
-        )}
+        <AppearanceShell>
+          {ready ? (
+            <ScreenMapBoundary>
+              <JourneyFault />
+              <AppNavigator />
+            </ScreenMapBoundary>
+          ) : (
+            <LoadingScreen />
+          )}
+        </AppearanceShell>
       </SafeAreaProvider>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.surface },
-});
+const useStyles = makeStyles(() => ({
+  // No ground of its own: the page's or the phone's shows, already in the reader's appearance.
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+}));

@@ -1,12 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
 import { rootNavigation } from '#/services/rootNavigation';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { reportError } from './reportError';
 
 type Props = { children: ReactNode };
@@ -39,47 +38,50 @@ export class ScreenMapBoundary extends Component<Props, State> {
   };
 
   override render() {
-    if (!this.state.failed) {
-      return (
-        <View key={this.state.generation} style={styles.fill}>
-          {this.props.children}
-        </View>
-      );
-    }
-    return (
-      <View style={styles.page} testID="render-error">
-        <Text style={[appSettings.styles.titleLarge, styles.centred]} accessibilityRole="header">
-          {t('common:something_went_wrong')}
-        </Text>
-        <Text style={[appSettings.styles.note, styles.centred]}>
-          {t('common:something_went_wrong_detail')}
-        </Text>
-        <Pressable
-          testID="render-error-retry"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:try_again')}
-          hitSlop={10}
-          style={styles.action}
-          onPress={this.remount}
-        >
-          <Text style={appSettings.styles.link}>{t('common:try_again')}</Text>
-        </Pressable>
-        <Pressable
-          testID="render-error-home"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:go_home')}
-          hitSlop={10}
-          style={styles.action}
-          onPress={this.goHome}
-        >
-          <Text style={appSettings.styles.link}>{t('common:go_home')}</Text>
-        </Pressable>
-      </View>
-    );
+    if (!this.state.failed) return <Fill key={this.state.generation}>{this.props.children}</Fill>;
+    return <RenderErrorPage onRetry={this.remount} onHome={this.goHome} />;
   }
 }
 
-const styles = StyleSheet.create({
+function Fill({ children }: Props) {
+  const styles = useStyles();
+  return <View style={styles.fill}>{children}</View>;
+}
+
+function RenderErrorPage({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
+  return (
+    <View style={styles.page} testID="render-error">
+      <Text style={[shared.titleLarge, styles.centred]} accessibilityRole="header">
+        {t('common:something_went_wrong')}
+      </Text>
+      <Text style={[shared.note, styles.centred]}>{t('common:something_went_wrong_detail')}</Text>
+      <Pressable
+        testID="render-error-retry"
+        accessibilityRole="button"
+        accessibilityLabel={t('common:try_again')}
+        hitSlop={10}
+        style={styles.action}
+        onPress={onRetry}
+      >
+        <Text style={shared.link}>{t('common:try_again')}</Text>
+      </Pressable>
+      <Pressable
+        testID="render-error-home"
+        accessibilityRole="button"
+        accessibilityLabel={t('common:go_home')}
+        hitSlop={10}
+        style={styles.action}
+        onPress={onHome}
+      >
+        <Text style={shared.link}>{t('common:go_home')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
   fill: { flex: 1 },
   page: {
     flex: 1,
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   action: { marginTop: 20 },
-});
+}));

@@ -10,7 +10,7 @@ import { memberService } from '#/services/memberService';
 import { push as openOnTop } from '#/services/rootNavigation';
 import type { AppStore } from '#/services/store';
 import { getMessages, setShowNotification } from '#/services/store';
-import { palette } from '#/theme';
+import { notificationLight } from '#/theme';
 
 // These appear during start-up, before the translation tables are loaded, and read the same in
 // both languages.
@@ -24,7 +24,7 @@ const defaultChannel = (): NotificationChannel => ({
   name: t('notification:title'),
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: palette.notificationLight,
+  lightColor: notificationLight,
 });
 
 function _handleNotification(store: AppStore, content: PushContent): void {

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Text, useWindowDimensions } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 
 type AlertToastKind = 'success' | 'error';
 
@@ -24,6 +24,7 @@ const TOAST_ERROR_HIDE_MS = 4000;
 const topGap = Platform.OS === 'ios' ? 44 : 14;
 
 export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(-height));
   const [content, setContent] = useState<Required<AlertToastOptions>>(() => ({
@@ -92,7 +93,7 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   panel: {
     position: 'absolute',
     left: 15,
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

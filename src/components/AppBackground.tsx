@@ -1,20 +1,27 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
+import { makeStyles, useScheme, useSharedStyles } from '#/theme';
 
 // The backdrop most screens lay under their content; decorative, so hidden from screen readers.
+// The picture is a light ground, so a dark screen lays its plain dark ground instead.
 export function AppBackground({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
+  const scheme = useScheme();
   return (
-    <View style={styles.screen}>
-      <Image
-        source={appSettings.background}
-        resizeMode="cover"
-        style={appSettings.styles.appBackgroundImage}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+    <View style={[styles.screen, scheme === 'light' ? null : styles.ground]}>
+      {scheme === 'light' ? (
+        <Image
+          source={appSettings.background}
+          resizeMode="cover"
+          style={shared.appBackgroundImage}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      ) : null}
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         {children}
       </SafeAreaView>
@@ -22,6 +29,7 @@ export function AppBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
-});
+  ground: { backgroundColor: palette.ground },
+}));

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { makeStyles } from '#/theme';
 
 type Props = {
   size: number;
@@ -11,6 +13,7 @@ type Props = {
 };
 
 export function BadgeDot({ size, radius, color, style, testID }: Props) {
+  const styles = useStyles();
   const [scale] = useState(() => new Animated.Value(0));
 
   // Stopped with the dot, so no frames are drawn for a dot that is gone.
@@ -39,6 +42,6 @@ export function BadgeDot({ size, radius, color, style, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   dot: { position: 'absolute' },
-});
+}));

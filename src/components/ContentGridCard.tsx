@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { FadeIn } from './FadeIn';
 import { metaLine } from './metaLine';
 import { PlaceholderImage } from './PlaceholderImage';
@@ -15,6 +15,8 @@ export const isLeftColumn = (index: number) => index % 2 === 0;
 type Props = { item: ContentRecord; index: number };
 
 export const ContentGridCard = memo(function ContentGridCard({ item, index }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const left = isLeftColumn(index);
   const excerpt = item.excerpt_locale;
@@ -31,18 +33,18 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
         <PlaceholderImage source={item.featured_image} style={styles.picture} />
         <View style={styles.texts}>
           <View style={excerpt ? styles.shortTitle : styles.longTitle}>
-            <Text numberOfLines={excerpt ? 2 : 3} style={appSettings.styles.title}>
+            <Text numberOfLines={excerpt ? 2 : 3} style={shared.title}>
               {item.title_locale}
             </Text>
           </View>
           {excerpt ? (
             <View style={styles.excerpt}>
-              <Text numberOfLines={1} style={appSettings.styles.note}>
+              <Text numberOfLines={1} style={shared.note}>
                 {excerpt}
               </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[appSettings.styles.noteSmall, styles.meta]}>
+          <Text numberOfLines={1} style={[shared.noteSmall, styles.meta]}>
             {metaLine.grid(item)}
           </Text>
         </View>
@@ -53,12 +55,12 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
 
 const cardWidth = Dimensions.get('window').width / 2 - 22;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   cell: { flex: 1 },
   left: { alignItems: 'flex-start', paddingLeft: 7 },
   right: { alignItems: 'flex-end', paddingRight: 7 },
   card: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     width: cardWidth,
     marginBottom: 15,
   },
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
   longTitle: { height: 77 },
   excerpt: { height: 26 },
   meta: { marginBottom: 10 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { localization } from '#/services/localization';
+import { makeStyles } from '#/theme';
 
 type Picture = { source: ImageSourcePropType; height: number };
 export type EmptyPictures = { en: Picture; th: Picture };
@@ -16,6 +17,7 @@ export function EmptyPicture({
   height: number;
   label: string;
 }) {
+  const styles = useStyles();
   const picture = localization.locale() === 'en' ? pictures.en : pictures.th;
   return (
     <View testID="empty-picture" style={[styles.block, { height }]}>
@@ -30,6 +32,6 @@ export function EmptyPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   block: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-});
+}));

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
-import { palette } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 type Props = {
   label: string;
@@ -13,9 +12,11 @@ type Props = {
 
 // A form field under its label, with the line that refuses its value.
 export function FormField({ label, children, error }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
-    <View style={appSettings.styles.formGroup}>
-      <Text style={appSettings.styles.label}>{label}</Text>
+    <View style={shared.formGroup}>
+      <Text style={shared.label}>{label}</Text>
       {children}
       {error ? (
         <Text testID={error.testID} style={styles.error}>
@@ -26,6 +27,6 @@ export function FormField({ label, children, error }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  error: { ...StyleSheet.flatten(appSettings.styles.noteSmall), color: palette.error, marginTop: 4 },
-});
+const useStyles = makeStyles((palette) => ({
+  error: { ...sharedStyles(palette).noteSmall, color: palette.error, marginTop: 4 },
+}));

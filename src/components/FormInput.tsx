@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
+import { makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 type Props = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -11,11 +11,14 @@ type Props = TextInputProps & { ref?: Ref<TextInput> };
 // does not look filled in, and focus shows in the field's own underline instead of the browser's
 // black ring.
 export function FormInput({ ref, style, onFocus, onBlur, ...props }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={appSettings.colors.placeholder}
+      placeholderTextColor={palette.placeholder}
       {...props}
       onFocus={(event) => {
         setFocused(true);
@@ -25,13 +28,13 @@ export function FormInput({ ref, style, onFocus, onBlur, ...props }: Props) {
         setFocused(false);
         onBlur?.(event);
       }}
-      style={[appSettings.styles.formInput, styles.plain, focused ? styles.focused : null, style]}
+      style={[shared.formInput, styles.plain, focused ? styles.focused : null, style]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   // A ring of no width: the browser's own 'auto' ring ignores a width of 0.
   plain: { outlineStyle: 'solid', outlineWidth: 0 },
-  focused: { borderBottomColor: appSettings.colors.primary },
-});
+  focused: { borderBottomColor: palette.primary },
+}));

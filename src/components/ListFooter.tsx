@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
-import { makeStyles } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { SlowConnectionLine } from './SlowConnectionLine';
 
 type Props = {
@@ -14,6 +13,7 @@ type Props = {
 
 export function ListFooter({ loading, failed = false, onRetry }: Props) {
   const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.footer}>
       {loading ? (
@@ -23,7 +23,7 @@ export function ListFooter({ loading, failed = false, onRetry }: Props) {
         </>
       ) : failed && onRetry ? (
         <View testID="list-footer-failed" style={styles.failed}>
-          <Text style={[appSettings.styles.noteSmall, styles.message]}>{t('common:more_not_loaded')}</Text>
+          <Text style={[shared.noteSmall, styles.message]}>{t('common:more_not_loaded')}</Text>
           <Pressable
             testID="list-footer-retry"
             accessibilityRole="button"
@@ -31,7 +31,7 @@ export function ListFooter({ loading, failed = false, onRetry }: Props) {
             hitSlop={10}
             onPress={onRetry}
           >
-            <Text style={appSettings.styles.link}>{t('common:try_again')}</Text>
+            <Text style={shared.link}>{t('common:try_again')}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
+import { makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 type Props = {
   onRetry: () => void;
@@ -14,16 +14,19 @@ type Props = {
 
 // Shown where something could not be fetched and nothing kept can stand in for it.
 export function LoadFailed({ onRetry, message = 'common:page_not_loaded', testID = 'load-failed' }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   return (
     <View style={styles.centre} testID={testID}>
       <Ionicons
         name="cloud-offline-outline"
         size={64}
-        color={appSettings.colors.primary}
+        color={palette.primary}
         accessible={false}
         importantForAccessibility="no"
       />
-      <Text style={[appSettings.styles.note, styles.message]}>{t(message)}</Text>
+      <Text style={[shared.note, styles.message]}>{t(message)}</Text>
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"
@@ -31,7 +34,7 @@ export function LoadFailed({ onRetry, message = 'common:page_not_loaded', testID
         hitSlop={10}
         onPress={onRetry}
       >
-        <Text style={appSettings.styles.link}>{t('common:try_again')}</Text>
+        <Text style={shared.link}>{t('common:try_again')}</Text>
       </Pressable>
     </View>
   );
@@ -42,7 +45,7 @@ export function FetchFailed({ onRetry }: { onRetry: () => void }) {
   return <LoadFailed onRetry={onRetry} message="common:content_not_loaded" testID="fetch-failed" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
   message: { textAlign: 'center', marginTop: 10, marginBottom: 15 },
-});
+}));

@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
+import { makeStyles } from '#/theme';
 import { AppBackground } from './AppBackground';
 import { PageHeader } from './PageHeader';
 import { SlowConnectionLine } from './SlowConnectionLine';
 
 export function LoadingPage({ title }: { title?: string }) {
+  const styles = useStyles();
   return (
     <AppBackground>
       <PageHeader title={title} />
@@ -16,6 +18,6 @@ export function LoadingPage({ title }: { title?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 
 // How long a form keeps its spinner up once its result panel has shown.
 export const SPINNER_AFTER_TOAST_MS = 750;
@@ -18,6 +18,8 @@ export type LoadingSpinnerHandle = {
 const ignoreBackButton = () => undefined;
 
 export function LoadingSpinner({ ref }: { ref?: Ref<LoadingSpinnerHandle> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [show, setShow] = useState(false);
 
   useImperativeHandle(ref, () => ({ show: () => setShow(true), hide: () => setShow(false) }), []);
@@ -45,6 +47,6 @@ export function LoadingSpinner({ ref }: { ref?: Ref<LoadingSpinnerHandle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay70 },
-});
+}));

@@ -10,7 +10,7 @@ import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 
 const PICTURE_HEIGHT = 240;
 
@@ -45,6 +45,8 @@ export function MapPicture({
   testID,
   pictureTestID,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
   const picture = hasMapPictures(key)
     ? staticMapUrl(point, { zoom, width: mapPictureWidth(windowWidth), height: PICTURE_HEIGHT, key, host })
@@ -69,7 +71,7 @@ export function MapPicture({
         <View testID={`${testID}-placeholder`} style={[style, styles.frame]}>
           <Image source={images.placeholder} style={styles.ground} resizeMode="cover" />
           <View style={styles.placeLine}>
-            <Ionicons name="location-sharp" size={16} color={appSettings.colors.primary} />
+            <Ionicons name="location-sharp" size={16} color={palette.primary} />
             <Text numberOfLines={2} style={styles.placeText}>
               {place}
             </Text>
@@ -80,7 +82,7 @@ export function MapPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   frame: { overflow: 'hidden', justifyContent: 'flex-end' },
   ground: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   placeLine: {
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.small,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import type { IconName } from '#/platform/icons';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 
 type Props = {
   testID: string;
@@ -14,6 +14,8 @@ type Props = {
 
 // One line of a menu page (the profile, the settings): an icon, what the line opens, and a chevron.
 export function MenuRow({ testID, icon, label, onPress }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       testID={testID}
@@ -29,7 +31,7 @@ export function MenuRow({ testID, icon, label, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   row: {
     minHeight: 54,
     flexDirection: 'row',
@@ -43,6 +45,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

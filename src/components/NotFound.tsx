@@ -1,15 +1,15 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { makeStyles, usePalette } from '#/theme';
+import { makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 // Where a page's record does not exist: nothing to try again, so the way out is Home.
 export function NotFound() {
   const navigation = useNavigation();
   const styles = useStyles();
+  const shared = useSharedStyles();
   const palette = usePalette();
   const goHome = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
@@ -25,7 +25,7 @@ export function NotFound() {
         accessible={false}
         importantForAccessibility="no"
       />
-      <Text style={[appSettings.styles.note, styles.message]}>{t('common:not_found')}</Text>
+      <Text style={[shared.note, styles.message]}>{t('common:not_found')}</Text>
       <Pressable
         testID="not-found-home"
         accessibilityRole="button"
@@ -33,7 +33,7 @@ export function NotFound() {
         hitSlop={10}
         onPress={goHome}
       >
-        <Text style={appSettings.styles.link}>{t('common:go_home')}</Text>
+        <Text style={shared.link}>{t('common:go_home')}</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useNavigation, useRoutePath } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
@@ -10,7 +10,7 @@ import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
 import type { SavedDraft } from '#/services/savedItems';
-import { fontSizes, makeStyles, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { AlertToast } from './AlertToast';
 import { SaveButton } from './SaveButton';
@@ -28,6 +28,7 @@ type Props = {
 const ios = Platform.OS === 'ios';
 
 function ShareButton({ title, onCopied }: { title: string; onCopied: (url: string) => void }) {
+  const palette = usePalette();
   const path = useRoutePath() ?? '/';
   const handleShare = async () => {
     const url = shareService.pageLink(path, appFacts.settings.linkHost);
@@ -44,16 +45,17 @@ function ShareButton({ title, onCopied }: { title: string; onCopied: (url: strin
       <Ionicons
         name={ios ? 'share-outline' : 'share-social-outline'}
         size={ios ? 24 : 22}
-        color={appSettings.colors.primary}
+        color={palette.primary}
       />
     </Pressable>
   );
 }
 
 export function PageHeader({ title, search = false, hideBackButton = false, share, save }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toast = useRef<AlertToastHandle>(null);
-  const buttonStyles = useStyles();
 
   // The browser's tab shows the screen's own title (the navigator's document title follows it).
   useEffect(() => navigation.setOptions({ title: title || undefined }), [navigation, title]);
@@ -64,7 +66,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
   };
   const showCopied = (url: string) => showToast({ title: t('common:link_copied'), message: url });
   // Both ends widen together, so the title stays centred.
-  const side = [styles.side, save && buttonStyles.wide];
+  const side = [styles.side, save && styles.wide];
 
   return (
     <>
@@ -78,7 +80,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
               hitSlop={10}
               onPress={() => navigation.goBack()}
             >
-              <Ionicons name="chevron-back" size={ios ? 28 : 24} color={appSettings.colors.primary} />
+              <Ionicons name="chevron-back" size={ios ? 28 : 24} color={palette.primary} />
             </Pressable>
           )}
         </View>
@@ -98,10 +100,10 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
               hitSlop={10}
               onPress={() => navigation.navigate('Search')}
             >
-              <Ionicons name="search" size={ios ? 24 : 22} color={appSettings.colors.primary} />
+              <Ionicons name="search" size={ios ? 24 : 22} color={palette.primary} />
             </Pressable>
           ) : (
-            <View style={buttonStyles.buttons}>
+            <View style={styles.buttons}>
               {save ? <SaveButton draft={save} onDone={showToast} /> : null}
               {share ? <ShareButton title={share} onCopied={showCopied} /> : null}
             </View>
@@ -113,7 +115,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bar: {
     height: ios ? 54 : 74,
     marginHorizontal: 15,
@@ -131,11 +133,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.heading,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
-
-const useStyles = makeStyles(() => ({
   wide: { width: 76 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 }));

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '#/config/images';
 import { RemotePicture } from '#/platform/remotePicture';
+import { makeStyles } from '#/theme';
 
 type Props = {
   source?: string;
@@ -13,6 +14,7 @@ type Props = {
 // The placeholder lies beneath the remote picture, so it shows until that is drawn and stays
 // where the picture cannot be loaded. Decoration: the card or row around it carries the name.
 export const PlaceholderImage = memo(function PlaceholderImage({ source, style }: Props) {
+  const styles = useStyles();
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={[styles.frame, flat]} accessible={false} importantForAccessibility="no-hide-descendants">
@@ -34,7 +36,7 @@ export const PlaceholderImage = memo(function PlaceholderImage({ source, style }
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   frame: { overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, margin: 0 },
-});
+}));

@@ -1,17 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
+import { makeStyles, useSharedStyles } from '#/theme';
 
 type Props = { shown: boolean; onRetry: () => void };
 
 // Above content kept from an earlier visit, drawn because the fresh request failed; Try again asks
 // once more (where the screen has no pull-to-refresh, this is the only way to).
 export function SavedNotice({ shown, onRetry }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   if (!shown) return null;
   return (
     <View testID="saved-notice" style={styles.line}>
-      <Text style={[appSettings.styles.noteSmall, styles.text]}>{t('common:saved_content')}</Text>
+      <Text style={[shared.noteSmall, styles.text]}>{t('common:saved_content')}</Text>
       <Pressable
         testID="saved-notice-retry"
         accessibilityRole="button"
@@ -19,13 +21,13 @@ export function SavedNotice({ shown, onRetry }: Props) {
         hitSlop={10}
         onPress={onRetry}
       >
-        <Text style={[appSettings.styles.noteSmall, appSettings.styles.link]}>{t('common:try_again')}</Text>
+        <Text style={[shared.noteSmall, shared.link]}>{t('common:try_again')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   line: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
   text: { textAlign: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '#/theme';
+import { makeStyles } from '#/theme';
 
 export function SectionPill({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.pill}>{children}</View>
@@ -11,7 +12,7 @@ export function SectionPill({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   row: { alignItems: 'center', marginTop: 15, marginBottom: 10 },
   pill: {
     flexDirection: 'row',
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '#/theme';
+import { makeStyles } from '#/theme';
 
 export type SkeletonBar = {
   width: number | '100%';
@@ -34,6 +34,7 @@ function useSheen() {
 
 // Grey bars in the shape of the page while it loads, with a lighter sheen pulsing over them.
 export function SkeletonBars({ bars }: { bars: SkeletonBar[] }) {
+  const styles = useStyles();
   useSheen();
 
   return (
@@ -47,7 +48,7 @@ export function SkeletonBars({ bars }: { bars: SkeletonBar[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bar: { backgroundColor: palette.skeleton, overflow: 'hidden' },
   sheen: { backgroundColor: palette.skeletonSheen },
-});
+}));

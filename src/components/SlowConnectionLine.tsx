@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
-import { makeStyles } from '#/theme';
+import { makeStyles, sharedStyles } from '#/theme';
 
 // Past this a person starts to wonder whether anything is happening.
 export const SLOW_CONNECTION_MS = 8_000;
@@ -24,6 +23,6 @@ export function SlowConnectionLine() {
   );
 }
 
-const useStyles = makeStyles(() => ({
-  line: { ...appSettings.styles.noteSmall, textAlign: 'center', marginTop: 10, paddingHorizontal: 15 },
+const useStyles = makeStyles((palette) => ({
+  line: { ...sharedStyles(palette).noteSmall, textAlign: 'center', marginTop: 10, paddingHorizontal: 15 },
 }));

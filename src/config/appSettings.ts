@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, styles } from '#/theme';
+import { fonts } from '#/theme';
 import { images } from './images';
 
 export const content_type = {
@@ -40,9 +40,7 @@ export type HomeMenuHandle = { refresh(): void };
 export const appSettings: {
   homeMenu: HomeMenuHandle | undefined;
   readonly background: ImageSourcePropType;
-  readonly colors: typeof colors;
   readonly fonts: typeof fonts;
-  readonly styles: typeof styles;
   logged_in: boolean;
   readonly content_type: typeof content_type;
   readonly getContentTypeName: typeof getContentTypeName;
@@ -51,9 +49,7 @@ export const appSettings: {
 } = {
   homeMenu: undefined,
   background: images.appBg,
-  colors,
   fonts,
-  styles,
   logged_in: false,
   content_type,
   getContentTypeName,

@@ -2,7 +2,8 @@ import { parseJsonRecord } from '#/models/json';
 import { secureStorage } from '#/platform/secureStorage';
 import { storage } from '#/platform/storage';
 
-type LocalKey = 'lang' | 'user' | 'badges' | 'notification' | 'search_histories' | 'saved_items';
+type LocalKey =
+  'lang' | 'user' | 'badges' | 'notification' | 'search_histories' | 'saved_items' | 'appearance';
 
 const TOKEN_FIELD = 'authorization_token';
 const SECURE_TOKEN_KEY = 'user_authorization_token';

@@ -30,7 +30,7 @@ describe('the layer rules', () => {
     ['src/services/apiClient.ts', "import { appSettings as value } from '#/config/appSettings';"],
     ['src/config/routes.ts', "import { appFacts as value } from '#/platform/appFacts';"],
     ['src/platform/webview/index.tsx', "import { isRecord as value } from '#/models/json';"],
-    ['src/platform/datePicker/index.tsx', "import { palette as value } from '#/theme';"],
+    ['src/platform/datePicker/index.tsx', "import { usePalette as value } from '#/theme';"],
     ['src/screens/home/HomeScreen.test.tsx', "import { fakeServer as value } from '#/test/fakeServer';"],
     [
       'src/screens/home/HomeScreen.test.tsx',

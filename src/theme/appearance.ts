@@ -2,12 +2,13 @@ import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import dark from './palette-dark.json';
 import light from './palette.json';
 
 export type Scheme = 'light' | 'dark';
 export type Palette = typeof light;
 
-const palettes: Record<Scheme, Palette> = { light, dark: light };
+export const palettes: Record<Scheme, Palette> = { light, dark };
 
 // The shell provides the scheme it drew from the reader's choice and the system's; anything drawn
 // outside it (a test of one piece, say) is drawn light, the colours the app was designed in.

@@ -1,17 +1,10 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import palette from './palette.json';
+import type { Palette } from './appearance';
+import { makeStyles, palettes } from './appearance';
 
-// The pictures' generator draws with the same palette, so it lives in a plain data file both read.
-export { palette };
-
-export const colors = {
-  primary: palette.primary,
-  secondary: palette.secondary,
-  danger: palette.danger,
-  // Lighter than typed text, so an empty field does not look filled in.
-  placeholder: palette.placeholder,
-} as const;
+// The phone's notification light belongs to neither appearance.
+export const notificationLight = palettes.light.notificationLight;
 
 export const fontSizes = {
   caption: 12,
@@ -47,55 +40,68 @@ export const fonts = {
   }),
 } as const;
 
-const formControl = {
-  fontSize: fontSizes.body,
-  color: colors.primary,
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: palette.border,
+// The shared text and form styles, drawn in the palette of the scheme in force.
+export const sharedStyles = (palette: Palette) => {
+  const formControl = {
+    fontSize: fontSizes.body,
+    color: palette.primary,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  };
+  return {
+    title: {
+      fontFamily: fonts.primary.bold,
+      fontSize: fontSizes.body,
+      color: palette.primary,
+      marginBottom: 5,
+    },
+    titleLarge: {
+      fontFamily: fonts.primary.bold,
+      fontSize: fontSizes.title,
+      color: palette.primary,
+      marginBottom: 5,
+    },
+    titleSmall: { fontFamily: fonts.primary.bold, fontSize: fontSizes.small, color: palette.primary },
+    // The greys and the blue are dark enough for a contrast of 4.5 to 1 on white, the least a text
+    // of these sizes needs to be read with weak sight.
+    note: {
+      fontFamily: fonts.primary.normal,
+      fontSize: fontSizes.body,
+      color: palette.textDim,
+      marginBottom: 5,
+    },
+    noteSmall: { fontFamily: fonts.primary.normal, fontSize: fontSizes.small, color: palette.textDimSmall },
+    link: { fontFamily: fonts.primary.normal, fontSize: fontSizes.callout, color: palette.link },
+    label: {
+      fontFamily: fonts.primary.normal,
+      fontSize: fontSizes.body,
+      color: palette.label,
+      marginBottom: 0,
+    },
+    formGroup: { marginBottom: 25 },
+    formControl,
+    // The text field of the app's forms, in the app's face.
+    formInput: { ...formControl, fontFamily: fonts.primary.normal, paddingVertical: 8 },
+    // The rounded, lightly raised card that lists and pages set their items on.
+    card: {
+      borderRadius: 10,
+      backgroundColor: palette.surface,
+      shadowColor: palette.shadow,
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    appBackgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    activityIndicator: {
+      alignSelf: 'center',
+      justifyContent: 'center',
+      width: Dimensions.get('window').width,
+    },
+  } as const;
 };
 
-export const styles = StyleSheet.create({
-  title: { fontFamily: fonts.primary.bold, fontSize: fontSizes.body, color: colors.primary, marginBottom: 5 },
-  titleLarge: {
-    fontFamily: fonts.primary.bold,
-    fontSize: fontSizes.title,
-    color: colors.primary,
-    marginBottom: 5,
-  },
-  titleSmall: { fontFamily: fonts.primary.bold, fontSize: fontSizes.small, color: colors.primary },
-  // The greys and the blue are dark enough for a contrast of 4.5 to 1 on white, the least a text
-  // of these sizes needs to be read with weak sight.
-  note: {
-    fontFamily: fonts.primary.normal,
-    fontSize: fontSizes.body,
-    color: palette.textDim,
-    marginBottom: 5,
-  },
-  noteSmall: { fontFamily: fonts.primary.normal, fontSize: fontSizes.small, color: palette.textDimSmall },
-  link: { fontFamily: fonts.primary.normal, fontSize: fontSizes.callout, color: palette.link },
-  label: {
-    fontFamily: fonts.primary.normal,
-    fontSize: fontSizes.body,
-    color: palette.label,
-    marginBottom: 0,
-  },
-  formGroup: { marginBottom: 25 },
-  formControl,
-  // The text field of the app's forms, in the app's face.
-  formInput: { ...formControl, fontFamily: fonts.primary.normal, paddingVertical: 8 },
-  // The white, rounded, lightly raised card that lists and pages set their items on.
-  card: {
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  appBackgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  activityIndicator: { alignSelf: 'center', justifyContent: 'center', width: Dimensions.get('window').width },
-});
+export const useSharedStyles = makeStyles(sharedStyles);
 
 export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
 export type { Palette, Scheme } from './appearance';

@@ -56,9 +56,9 @@ describe('the lint rule on colours', () => {
       [
         "import { Text } from 'react-native';",
         '',
-        "import { palette } from '#/theme';",
+        "import { usePalette } from '#/theme';",
         '',
-        'export const Note = () => <Text style={{ color: palette.textDim }}>note</Text>;',
+        'export const Note = () => <Text style={{ color: usePalette().textDim }}>note</Text>;',
         '',
       ].join('\n'),
       // A file that exists: the cycle rule follows imports only from files on disk.

@@ -13,6 +13,7 @@ import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
 import { setShowNotification } from '#/services/store';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
+import { useNavigationTheme } from './navigationTheme';
 import { prefetchOnDemand, stackRoutes } from './routeTable';
 
 // Operations travel as route parameters (setShowNotification, refresh); nothing saves the
@@ -34,6 +35,7 @@ const stackScreens = Object.entries(stackRoutes) as [
 
 export function AppNavigator() {
   const dispatch = useDispatch();
+  const theme = useNavigationTheme();
   const homeParams = useMemo(
     () => ({ setShowNotification: (show: boolean) => dispatch(setShowNotification(show)) }),
     [dispatch],
@@ -48,6 +50,7 @@ export function AppNavigator() {
       ref={rootNavigation}
       linking={linking}
       documentTitle={documentTitle}
+      theme={theme}
       onReady={openPendingRoute}
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

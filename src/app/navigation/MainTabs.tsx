@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BadgeDot } from '#/components/BadgeDot';
@@ -12,7 +12,7 @@ import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';
 import type { RootState } from '#/services/store';
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 import { tabRoutes } from './routeTable';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -20,6 +20,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 type IconProps = { color: string; size: number };
 
 function BellIcon({ color, size }: IconProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const showDot = useSelector((state: RootState) => state.notificationReducer);
   return (
     <View>
@@ -71,6 +73,7 @@ function clearsBellOnFocus(setShowNotification: (show: boolean) => void) {
 }
 
 export function MainTabs({ route }: StackScreenProps<'Home'>) {
+  const palette = usePalette();
   const { setShowNotification } = route.params;
   const screenListeners = useMemo(() => clearsBellOnFocus(setShowNotification), [setShowNotification]);
 
@@ -100,6 +103,6 @@ export function MainTabs({ route }: StackScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bellDot: { top: -3, right: -3 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 
 export type ViewerPicture = { url: string; key: string };
 
@@ -16,6 +16,7 @@ type Props = {
 const closeSlop = { top: 16, bottom: 16, left: 16, right: 16 };
 
 export function PictureViewer({ visible, images, onClose }: Props) {
+  const styles = useStyles();
   const [picture] = images;
   return (
     <Modal
@@ -52,7 +53,7 @@ export function PictureViewer({ visible, images, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.pictureGround, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   close: {
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeSign: { color: palette.inverse, fontSize: fontSizes.headline },
-});
+}));

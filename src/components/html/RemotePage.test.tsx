@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
+import { SchemeProvider } from '#/theme';
 import { RemotePage } from './RemotePage';
 
 const page = [
@@ -77,6 +78,20 @@ describe('RemotePage', () => {
     expect(StyleSheet.flatten(screen.getAllByTestId('p')[0]!.props.style)).toMatchObject({
       marginBottom: 15,
     });
+  });
+
+  it('draws in the dark palette on a dark screen, list markers too', async () => {
+    fakeServer.install({ 'GET /api/about/about_us': { text: `${page}<ol><li>First</li></ol>` } });
+    render(
+      <SchemeProvider value="dark">
+        <RemotePage page="about_us" />
+      </SchemeProvider>,
+    );
+    await waitFor(() => expect(screen.queryByTestId('remote-page-loading')).toBeNull());
+    expect(styleOf('Our story')).toMatchObject({ color: '#b8c3d6' });
+    expect(styleOf('Bangkok')).toMatchObject({ color: '#adb4be' });
+    expect(styleOf('the office')).toMatchObject({ color: '#82b1ff' });
+    expect(styleOf('1.')).toMatchObject({ color: '#f2f4f7' });
   });
 
   it('shows a text without tags', async () => {

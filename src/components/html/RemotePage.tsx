@@ -1,39 +1,54 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { FetchFailed } from '#/components/LoadFailed';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
 import type { AboutPage } from '#/services/requests';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette, textRoles } from '#/theme';
+import type { Palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, textRoles, usePalette, useSharedStyles } from '#/theme';
 import { NamedLink } from './NamedLink';
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import {
+  htmlBaseFont,
+  htmlFontProps,
+  linkRenderersProps,
+  quoteAndTableStyles,
+  useIgnoredInlineStyles,
+  useTappablePictures,
+} from './pieces';
 
 // The window is measured once, as the app starts: these pages are laid out for that width.
 const windowWidth = Dimensions.get('window').width;
 const PAGE_PADDING = 15;
 
-const tagsStyles: MixedStyleRecord = {
+const tagsStylesFor = (palette: Palette): MixedStyleRecord => ({
+  ...quoteAndTableStyles(palette),
   // The face is already bold; the renderer's own bold on top would thicken it again.
-  h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
-  h2: { fontSize: fontSizes.headline, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
-  h3: { fontSize: fontSizes.body, color: appSettings.colors.primary, marginTop: 5, marginBottom: 10 },
+  h1: { ...sharedStyles(palette).titleLarge, fontWeight: 'normal' },
+  h2: { fontSize: fontSizes.headline, color: palette.primary, marginTop: 5, marginBottom: 10 },
+  h3: { fontSize: fontSizes.body, color: palette.primary, marginTop: 5, marginBottom: 10 },
   span: { width: windowWidth - 60 },
-  // A grey dark enough for a contrast of 4.5 to 1 on white.
+  // A grey dark enough for a contrast of 4.5 to 1 on the page's ground.
   p: { ...textRoles.pageParagraph, color: palette.textDim, marginBottom: 15 },
   li: { fontSize: fontSizes.body, color: palette.textDim },
-  a: { ...appSettings.styles.link, textDecorationLine: 'none' },
-};
+  a: { ...sharedStyles(palette).link, textDecorationLine: 'none' },
+});
 
 const classesStyles: MixedStyleRecord = { 'fr-img-wrap': { marginBottom: 15 } };
 
 // A page of the organisation's own, served as HTML and fetched once when the view first shows. An
 // error reply (a failed status) is a failure, not a page to draw.
 export function RemotePage({ page }: { page: AboutPage }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
+  const palette = usePalette();
+  const tagsStyles = useMemo(() => tagsStylesFor(palette), [palette]);
+  // The list markers are drawn in the page's own colour.
+  const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
+  const ignoredStyles = useIgnoredInlineStyles();
   const [request] = useState(() => requests.aboutPage(page));
   const { data: content, loading, saved, failed, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
@@ -44,7 +59,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
   if (loading && content === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="remote-page-loading" style={appSettings.styles.activityIndicator} />
+        <ActivityIndicator testID="remote-page-loading" style={shared.activityIndicator} />
       </View>
     );
   }
@@ -56,10 +71,11 @@ export function RemotePage({ page }: { page: AboutPage }) {
         contentWidth={windowWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
-        baseStyle={htmlBaseFont}
+        baseStyle={baseStyle}
         {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
+        ignoredStyles={ignoredStyles}
       />
       <View style={styles.end} />
       {pictures.viewer}
@@ -67,10 +83,10 @@ export function RemotePage({ page }: { page: AboutPage }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center' },
   scroll: { width: windowWidth },
   page: { padding: PAGE_PADDING },
   picture: { marginBottom: 10, maxWidth: windowWidth - 40 },
   end: { height: 30 },
-});
+}));

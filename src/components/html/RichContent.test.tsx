@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { setTestLanguage } from '#/test/localization';
+import { SchemeProvider } from '#/theme';
 import { RichContent } from './RichContent';
 
 const body = [
@@ -72,6 +73,48 @@ describe('RichContent styles', () => {
   it('draws text without tags in the base style', () => {
     render(<RichContent content="Just words" />);
     expect(styleOf('Just words')).toMatchObject({ fontSize: 18, lineHeight: 28, color: '#707070' });
+  });
+
+  it.each([
+    ['Heading one', '#b8c3d6'],
+    ['Heading two', '#b8c3d6'],
+    ['List entry', '#adb4be'],
+    ['our website', '#82b1ff'],
+    ['bold words', '#adb4be'],
+  ])('draws %j in the dark palette on a dark screen', (text, color) => {
+    render(
+      <SchemeProvider value="dark">
+        <RichContent content={body} />
+      </SchemeProvider>,
+    );
+    expect(styleOf(text)).toMatchObject({ color });
+  });
+
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#adb4be'],
+  ] as const)('on a %s screen draws an inline black paragraph in %s', (scheme, color) => {
+    render(
+      <SchemeProvider value={scheme}>
+        <RichContent content={'<p style="color: #000000; background-color: #ffffff">Ink</p>'} />
+      </SchemeProvider>,
+    );
+    expect(styleOf('Ink')).toMatchObject({ color });
+  });
+
+  it.each([
+    ['light', '#ccc', '#707070'],
+    ['dark', '#434a54', '#adb4be'],
+  ] as const)('on a %s screen draws quotes and table cells in the palette', (scheme, border, text) => {
+    render(
+      <SchemeProvider value={scheme}>
+        <RichContent content={'<blockquote>Quoted</blockquote><table><tr><td>Cell</td></tr></table>'} />
+      </SchemeProvider>,
+    );
+    expect(styleOf('Quoted')).toMatchObject({ color: text });
+    expect(styleOf('Cell')).toMatchObject({ color: text });
+    const quote = StyleSheet.flatten(screen.getByTestId('blockquote').props.style);
+    expect(quote).toMatchObject({ borderLeftColor: border });
   });
 
   it('draws nothing for an empty body', () => {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
@@ -7,9 +7,17 @@ import { appSettings } from '#/config/appSettings';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import { t } from '#/services/localization';
-import { palette, textRoles } from '#/theme';
+import type { Palette } from '#/theme';
+import { makeStyles, sharedStyles, textRoles, usePalette } from '#/theme';
 import { NamedLink } from './NamedLink';
-import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
+import {
+  htmlBaseFont,
+  htmlFontProps,
+  linkRenderersProps,
+  quoteAndTableStyles,
+  useIgnoredInlineStyles,
+  useTappablePictures,
+} from './pieces';
 
 type Props = { content: string };
 
@@ -18,22 +26,26 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const baseStyle = { ...htmlBaseFont, ...textRoles.reading, color: palette.textDim };
-
 // W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
 // (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
 const videoBoxHeight = (width: number, height: number) =>
   width <= height ? (width * width) / height : (width * 9) / 16;
 
-function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
-  const primary = appSettings.colors.primary;
+function stylesFor(
+  width: number,
+  height: number,
+  palette: Palette,
+): { base: MixedStyleRecord[string]; tags: MixedStyleRecord; classes: MixedStyleRecord } {
+  const primary = palette.primary;
   return {
+    base: { ...htmlBaseFont, ...textRoles.reading, color: palette.textDim },
     tags: {
+      ...quoteAndTableStyles(palette),
       // The face is already bold; the renderer's own bold on top would thicken it again.
-      h1: { ...appSettings.styles.titleLarge, fontWeight: 'normal' },
+      h1: { ...sharedStyles(palette).titleLarge, fontWeight: 'normal' },
       h2: { ...textRoles.heading, color: primary, marginTop: 5, marginBottom: 10 },
       h3: { ...textRoles.subheading, color: primary, marginTop: 5, marginBottom: 10 },
-      // Greys and blue dark enough for a contrast of 4.5 to 1 on the white card.
+      // Greys and blue dark enough for a contrast of 4.5 to 1 on the card.
       p: { ...textRoles.paragraph, color: palette.textDim, marginBottom: 15 },
       li: { ...textRoles.listItem, color: palette.textDim },
       a: { textDecorationLine: 'none', color: palette.link, ...textRoles.link },
@@ -50,8 +62,11 @@ function stylesFor(width: number, height: number): { tags: MixedStyleRecord; cla
 
 export const RichContent = memo(function RichContent({ content }: Props) {
   const { width, height } = useWindowDimensions();
+  const pieces = usePieces();
   const pictures = useTappablePictures('rich-content-picture', pieces.picture);
-  const styles = useMemo(() => stylesFor(width, height), [width, height]);
+  const palette = usePalette();
+  const styles = useMemo(() => stylesFor(width, height, palette), [width, height, palette]);
+  const ignoredStyles = useIgnoredInlineStyles();
 
   const renderers = useMemo(() => {
     const iframe: CustomBlockRenderer = ({ tnode }) => {
@@ -78,19 +93,20 @@ export const RichContent = memo(function RichContent({ content }: Props) {
       <RenderHTML
         source={{ html: content }}
         contentWidth={width}
-        baseStyle={baseStyle}
+        baseStyle={styles.base}
         tagsStyles={styles.tags}
         classesStyles={styles.classes}
         {...htmlFontProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}
+        ignoredStyles={ignoredStyles}
       />
       {pictures.viewer}
     </>
   );
 });
 
-const pieces = StyleSheet.create({
+const usePieces = makeStyles(() => ({
   picture: { marginBottom: 10 },
-});
+}));

@@ -1,14 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { LoadFailed } from '#/components/LoadFailed';
 import { loadOnDemand } from '#/components/loadOnDemand';
-import { appSettings } from '#/config/appSettings';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { loadHtmlViews } from './htmlViewsLoader';
 
 function Loading() {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="html-loading" style={appSettings.styles.activityIndicator} />
+      <ActivityIndicator testID="html-loading" style={shared.activityIndicator} />
     </View>
   );
 }
@@ -19,6 +21,6 @@ const placeholders = { Loading, Failed: LoadFailed };
 export const RichContent = loadOnDemand(loadHtmlViews, (views) => views.RichContent, placeholders);
 export const RemotePage = loadOnDemand(loadHtmlViews, (views) => views.RemotePage, placeholders);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center' },
-});
+}));

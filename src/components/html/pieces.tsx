@@ -2,11 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 import { defaultSystemFonts } from 'react-native-render-html';
-import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
+import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { appSettings } from '#/config/appSettings';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
+import type { Palette } from '#/theme';
+import { useScheme } from '#/theme';
 import { AutoSizeImage } from './AutoSizeImage';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
@@ -27,6 +29,23 @@ export const htmlFontProps = {
   fallbackFonts: { 'sans-serif': html, serif: html, monospace: html },
 };
 export const htmlBaseFont = { fontFamily: 'sans-serif' };
+
+// A page's own colours were picked for a white page; on a dark one its text takes the palette's.
+const inlineColours = ['color', 'backgroundColor'] as const;
+export const useIgnoredInlineStyles = () => (useScheme() === 'dark' ? [...inlineColours] : undefined);
+
+// Quotes and tables, which the editor can write into a body or a page.
+export const quoteAndTableStyles = (palette: Palette): MixedStyleRecord => ({
+  blockquote: {
+    marginHorizontal: 0,
+    paddingLeft: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: palette.border,
+    color: palette.textDim,
+  },
+  th: { padding: 6, borderWidth: 1, borderColor: palette.border, color: palette.primary },
+  td: { padding: 6, borderWidth: 1, borderColor: palette.border, color: palette.textDim },
+});
 
 export const linkRenderersProps: Partial<RenderersProps> = {
   a: {

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { formatDayMonthYear, parseDayMonthYear } from './dateText';
 import type { DatePickerField as DatePickerFieldType } from './types';
 
@@ -19,6 +19,7 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
   placeholderColor,
   testID,
 }) {
+  const styles = useStyles();
   const [draft, setDraft] = useState<Date | undefined>(undefined);
 
   const openPicker = () => {
@@ -92,7 +93,7 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay40 },
   sheet: { backgroundColor: palette.surface, paddingBottom: 30 },
   buttons: {
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
   },
   button: { fontSize: fontSizes.body, color: palette.textControl },
   confirm: { color: palette.accent, fontWeight: 'bold' },
-});
+}));

@@ -16,10 +16,11 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appFacts } from '#/platform/appFacts';
-import { palette } from '#/theme';
+import type { Palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
 import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
 
@@ -45,6 +46,7 @@ export const MapView = function MapView({
   testID,
   children,
 }: MapViewProps) {
+  const styles = useStyles();
   const host = useRef<HTMLDivElement>(null);
   const created = useRef<L.Map | undefined>(undefined);
   const [map, setMap] = useState<L.Map>();
@@ -118,6 +120,7 @@ export const MapView = function MapView({
   );
 
   useUserDot(map, userLocation);
+  useControlColours(map);
 
   const context = useMemo(() => (map ? { map, openId, setOpenId } : undefined), [map, openId]);
   return (
@@ -128,16 +131,39 @@ export const MapView = function MapView({
   );
 } satisfies Maps['MapView'];
 
+// Leaflet draws its buttons and its credit line white from its own style sheet; they take the
+// scheme's colours here.
+function useControlColours(map: L.Map | undefined) {
+  const palette = usePalette();
+  useEffect(() => {
+    if (!map) return;
+    const box = map.getContainer();
+    for (const button of box.querySelectorAll<HTMLElement>('.leaflet-bar a')) {
+      button.style.backgroundColor = palette.surface;
+      button.style.color = palette.text;
+      button.style.borderBottomColor = palette.separator;
+    }
+    for (const credit of box.querySelectorAll<HTMLElement>('.leaflet-control-attribution')) {
+      credit.style.backgroundColor = palette.veil80;
+      credit.style.color = palette.textBody;
+    }
+    for (const link of box.querySelectorAll<HTMLElement>('.leaflet-control-attribution a')) {
+      link.style.color = palette.link;
+    }
+  }, [map, palette]);
+}
+
 function useUserDot(map: L.Map | undefined, point: MapPoint | undefined) {
+  const palette = usePalette();
   const latitude = point?.latitude;
   const longitude = point?.longitude;
   useEffect(() => {
     if (!map || latitude === undefined || longitude === undefined) return;
-    const dot = L.circleMarker([latitude, longitude], userDotStyle).addTo(map);
+    const dot = L.circleMarker([latitude, longitude], userDotStyle(palette)).addTo(map);
     return () => {
       dot.remove();
     };
-  }, [map, latitude, longitude]);
+  }, [map, latitude, longitude, palette]);
 }
 
 const pictureAddress = (image: number): string => Asset.fromModule(image).uri;
@@ -227,6 +253,7 @@ type CalloutProps = {
 
 // Stands above the pin and follows it while the map moves.
 function Callout({ map, point, lift, label, onPress, testID, children }: CalloutProps) {
+  const styles = useStyles();
   const { latitude, longitude } = point;
   const place = useCallback(
     () => map.latLngToContainerPoint([latitude, longitude]),
@@ -254,16 +281,16 @@ function Callout({ map, point, lift, label, onPress, testID, children }: Callout
 // whatever the screen lays over the map.
 const leafletHostStyle = { position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' } as const;
 
-const userDotStyle: L.CircleMarkerOptions = {
+const userDotStyle = (palette: Palette): L.CircleMarkerOptions => ({
   radius: 7,
   color: palette.inverse,
   weight: 2,
   fillColor: palette.accent,
   fillOpacity: 1,
   interactive: false,
-};
+});
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   frame: { overflow: 'hidden' },
   // A point of no size: the callout, centred on it and hanging above it, may be any size.
   calloutAnchor: {
@@ -274,4 +301,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 1,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLink } from '#/platform/links';
+import { makeStyles } from '#/theme';
 import { isWebSource, loadsInside } from './navigation';
 import type { WebFrameComponent } from './types';
 
@@ -23,6 +24,7 @@ export const WebFrame = function WebFrame({
   testID,
   onLoad,
 }) {
+  const styles = useStyles();
   const handleShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => loadsInside(request.url, request.isTopFrame, allowedOrigin),
     [allowedOrigin],
@@ -65,6 +67,6 @@ export const WebFrame = function WebFrame({
   );
 } satisfies WebFrameComponent;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   page: { flex: 1, backgroundColor: 'transparent' },
-});
+}));

@@ -1,14 +1,16 @@
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { RemotePage } from '#/components/html';
 import { PageHeader } from '#/components/PageHeader';
 import { images } from '#/config/images';
 import { t } from '#/services/localization';
+import { makeStyles } from '#/theme';
 import { ElderListTab } from './ElderListTab';
 import { TabPager } from './TabPager';
 
 export function AboutScreen() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <AppBackground>
@@ -40,6 +42,6 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   banner: { height: 100 },
-});
+}));

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 
 import { FetchFailed } from '#/components/LoadFailed';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -8,9 +8,10 @@ import { appSettings } from '#/config/appSettings';
 import type { ElderRecord } from '#/models/records';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 
 const ElderRow = memo(function ElderRow({ elder }: { elder: ElderRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image
@@ -32,6 +33,7 @@ const keyExtractor = (_elder: ElderRecord, index: number) => String(index);
 
 // The elders come in the server's order and are shown so.
 export function ElderListTab() {
+  const styles = useStyles();
   const { data, loading, saved, failed, retry } = useFetchedRecord(requests.elders());
 
   if (failed) return <FetchFailed onRetry={retry} />;
@@ -53,7 +55,7 @@ export function ElderListTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   avatar: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: palette.fill },
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: palette.textStrong,
   },
-});
+}));

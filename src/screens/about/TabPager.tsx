@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 
 export type TabPage = { key: string; heading: string; content: ReactNode };
 
@@ -13,6 +12,8 @@ type Props = { tabs: TabPage[]; testID: string };
 // A strip of headings over pages that lie side by side, one screen wide each. Every page is built
 // when the pager is, so each fetches once; a tap on a heading or a sideways swipe changes the page.
 export function TabPager({ tabs, testID }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -56,7 +57,7 @@ export function TabPager({ tabs, testID }: Props) {
               onPress={() => selectTab(position)}
               style={styles.tab}
             >
-              <Text numberOfLines={1} style={appSettings.styles.titleSmall}>
+              <Text numberOfLines={1} style={shared.titleSmall}>
                 {tab.heading}
               </Text>
               <View style={[styles.bar, active ? styles.activeBar : null]} />
@@ -93,10 +94,10 @@ export function TabPager({ tabs, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   view: { flex: 1 },
   strip: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: 4 },
   bar: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
   activeBar: { backgroundColor: palette.tabIndicator },
-});
+}));

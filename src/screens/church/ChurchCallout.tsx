@@ -1,23 +1,24 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import type { ChurchRecord } from '#/models/church';
 import { appFacts } from '#/platform/appFacts';
 import { WebFrame } from '#/platform/webview';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
 
 // The card that stands over a church's pin; the whole card is one tap target, which the map
 // layer owns, so nothing in here responds to touch.
 export function ChurchCallout({ church }: { church: ChurchRecord }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.callout}>
       <View style={styles.card}>
         <CalloutPicture address={church.featured_image} />
         <View style={styles.nameBox}>
-          <Text style={appSettings.styles.title} numberOfLines={2}>
+          <Text style={shared.title} numberOfLines={2}>
             {church.name}
           </Text>
         </View>
@@ -29,6 +30,7 @@ export function ChurchCallout({ church }: { church: ChurchRecord }) {
 }
 
 function CalloutPicture({ address }: { address: string }) {
+  const styles = useStyles();
   const html = useMemo(
     () => (appFacts.os === 'android' ? calloutPictureHtml(address) : undefined),
     [address],
@@ -61,7 +63,7 @@ function CalloutPicture({ address }: { address: string }) {
 
 const CARD_WIDTH = 140;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   callout: { width: CARD_WIDTH, alignItems: 'center' },
   card: {
     width: CARD_WIDTH,
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: palette.surface,
   },
-});
+}));

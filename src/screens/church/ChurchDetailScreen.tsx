@@ -10,7 +10,6 @@ import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import { SlowConnectionLine } from '#/components/SlowConnectionLine';
-import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
@@ -21,7 +20,7 @@ import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, usePalette, useSharedStyles } from '#/theme';
 import { ChurchSkeleton } from './ChurchSkeleton';
 
 // Read once, when the app starts.
@@ -29,6 +28,8 @@ const windowWidth = Dimensions.get('window').width;
 const MAP_ZOOM = 10;
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const {
     data: church,
     loading,
@@ -53,7 +54,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
           <ScrollView contentContainerStyle={styles.page} testID="church-detail">
             <SavedNotice shown={saved} onRetry={retry} />
             {church ? (
-              renderDetail(church)
+              renderDetail(church, styles, shared)
             ) : loading ? (
               <>
                 <SlowConnectionLine />
@@ -67,17 +68,21 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
   );
 }
 
-function renderDetail(church: ChurchRecord) {
+function renderDetail(
+  church: ChurchRecord,
+  styles: ReturnType<typeof useStyles>,
+  shared: ReturnType<typeof useSharedStyles>,
+) {
   const { point, pastor, contact } = church;
   return (
     <View style={styles.card}>
       <PlaceholderImage source={church.featured_image || undefined} style={styles.picture} />
       <View style={styles.body}>
-        <Text style={appSettings.styles.titleLarge} numberOfLines={2}>
+        <Text style={shared.titleLarge} numberOfLines={2}>
           {church.name}
         </Text>
         <View style={styles.placeLine}>
-          <Ionicons name="location-outline" size={16} color={appSettings.styles.note.color} />
+          <Ionicons name="location-outline" size={16} color={shared.note.color} />
           <Text style={styles.province}>{church.province}</Text>
         </View>
         {pastor ? (
@@ -90,8 +95,8 @@ function renderDetail(church: ChurchRecord) {
                 <View style={styles.avatar} />
               )}
               <View style={styles.pastorText}>
-                <Text style={appSettings.styles.title}>{pastor.name}</Text>
-                <Text style={appSettings.styles.note}>{pastor.position}</Text>
+                <Text style={shared.title}>{pastor.name}</Text>
+                <Text style={shared.note}>{pastor.position}</Text>
               </View>
             </View>
           </>
@@ -170,18 +175,16 @@ const contactRows: ContactRow[] = [
 ];
 
 function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoint | undefined }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   return (
     <View style={styles.contacts}>
       {contactRows.map((row) => {
         const onPress = row.target(contact, point);
         return (
           <View key={row.key} style={styles.contactRow}>
-            <Ionicons
-              name={row.icon}
-              size={18}
-              color={appSettings.colors.primary}
-              style={styles.contactIcon}
-            />
+            <Ionicons name={row.icon} size={18} color={palette.primary} style={styles.contactIcon} />
             <Pressable
               testID={`church-contact-${row.key}`}
               accessibilityRole="link"
@@ -193,7 +196,7 @@ function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoi
               onPress={onPress}
               style={styles.contactText}
             >
-              <Text style={row.isLink ? appSettings.styles.link : styles.address} numberOfLines={row.lines}>
+              <Text style={row.isLink ? shared.link : styles.address} numberOfLines={row.lines}>
                 {contact[row.key]}
               </Text>
             </Pressable>
@@ -204,14 +207,14 @@ function ContactRows({ contact, point }: { contact: ChurchContact; point: GeoPoi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   veil: { flex: 1, backgroundColor: palette.veil80 },
   page: { paddingBottom: 40 },
   card: { backgroundColor: palette.surface, borderRadius: 10, overflow: 'hidden' },
   picture: { width: windowWidth, height: 220 },
   body: { paddingHorizontal: 15, paddingTop: 15 },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
-  province: { ...appSettings.styles.note, fontSize: fontSizes.body, marginBottom: 0, marginLeft: 4 },
+  province: { ...sharedStyles(palette).note, fontSize: fontSizes.body, marginBottom: 0, marginLeft: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator, marginVertical: 12 },
   pastor: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.fill },
@@ -227,11 +230,11 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   contactIcon: { width: 28, paddingTop: 2 },
   contactText: { flex: 1 },
-  address: { ...appSettings.styles.note, marginBottom: 0 },
+  address: { ...sharedStyles(palette).note, marginBottom: 0 },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.separator,
     marginTop: 12,
     marginBottom: 15,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { FetchFailed } from '#/components/LoadFailed';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -14,7 +14,7 @@ import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { navigate } from '#/services/rootNavigation';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { useDevicePosition } from './useDevicePosition';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
@@ -23,6 +23,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchListTab() {
+  const styles = useStyles();
   const position = useDevicePosition();
   const [selected, setSelected] = useState<Identifier | undefined>(undefined);
   const { location } = position;
@@ -114,6 +115,8 @@ export function ChurchListTab() {
 type NearMeChipProps = { selected: boolean; disabled: boolean; onPress(id: undefined): void };
 
 function NearMeChip({ selected, disabled, onPress }: NearMeChipProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID="church-chip-near-me"
@@ -125,7 +128,7 @@ function NearMeChip({ selected, disabled, onPress }: NearMeChipProps) {
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text style={styles.chipText}>
-        <Ionicons name="navigate" size={14} color={appSettings.styles.link.color} /> {t('church:near_me')}
+        <Ionicons name="navigate" size={14} color={shared.link.color} /> {t('church:near_me')}
       </Text>
     </Pressable>
   );
@@ -134,6 +137,7 @@ function NearMeChip({ selected, disabled, onPress }: NearMeChipProps) {
 type RegionChipProps = { region: RegionRecord; selected: boolean; onPress(id: Identifier): void };
 
 const RegionChip = memo(function RegionChip({ region, selected, onPress }: RegionChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`church-chip-${region.id}`}
@@ -151,6 +155,8 @@ const RegionChip = memo(function RegionChip({ region, selected, onPress }: Regio
 type ChurchRowProps = { church: ChurchRecord; onPress(id: Identifier): void };
 
 const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID={`church-row-${church.id}`}
@@ -165,7 +171,7 @@ const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
           {church.name_locale}
         </Text>
         <View style={styles.placeLine}>
-          <Ionicons name="location-outline" size={14} color={appSettings.styles.note.color} />
+          <Ionicons name="location-outline" size={14} color={shared.note.color} />
           <Text style={styles.province} numberOfLines={1}>
             {church.province_name}
           </Text>
@@ -179,6 +185,7 @@ const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
 });
 
 function PlaceholderRow() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row} testID="church-row-placeholder">
@@ -188,7 +195,7 @@ function PlaceholderRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   tab: { flex: 1 },
   strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
@@ -202,7 +209,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.chip,
   },
   chipSelected: { backgroundColor: palette.surface },
-  chipText: { ...appSettings.styles.titleSmall },
+  chipText: { ...sharedStyles(palette).titleSmall },
   chipPlaceholder: { width: 90, height: 34, marginRight: 8, borderRadius: 17, backgroundColor: palette.chip },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   thumbnail: { width: 64, height: 64, borderRadius: 32 },
@@ -212,10 +219,10 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.lead,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  province: { ...appSettings.styles.note, flex: 1, marginBottom: 0, marginLeft: 4 },
-  distance: { ...appSettings.styles.note, marginBottom: 0, marginLeft: 8 },
+  province: { ...sharedStyles(palette).note, flex: 1, marginBottom: 0, marginLeft: 4 },
+  distance: { ...sharedStyles(palette).note, marginBottom: 0, marginLeft: 8 },
   listEnd: { height: 100 },
-});
+}));

@@ -2,7 +2,6 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import type { ChurchRecord } from '#/models/church';
 import type { GeoPoint } from '#/models/geo';
 import type { Identifier } from '#/models/identifier';
@@ -12,7 +11,7 @@ import { MapView } from '#/platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';
 import { navigate } from '#/services/rootNavigation';
-import { palette } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ChurchPin } from './ChurchPin';
 import { SuggestionCard } from './SuggestionCard';
 import { useChurchesInView } from './useChurchesInView';
@@ -23,6 +22,8 @@ const START_SPAN = { latitudeDelta: 0.51, longitudeDelta: 0.29 };
 const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchMapTab() {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { settled, location } = useDevicePosition();
   const { markers, suggests, getMarkers, currentSpan } = useChurchesInView(START_SPAN);
   const markerTable = useRef(new Map<string, MapMarkerHandle>());
@@ -81,7 +82,7 @@ export function ChurchMapTab() {
     return (
       <View style={styles.tab}>
         {settled ? (
-          <Text testID="church-map-no-position" style={[appSettings.styles.note, styles.noPosition]}>
+          <Text testID="church-map-no-position" style={[shared.note, styles.noPosition]}>
             {t('church:no_position')}
           </Text>
         ) : (
@@ -101,8 +102,8 @@ export function ChurchMapTab() {
         onPress={() => moveToRegion(location)}
         style={styles.nearMe}
       >
-        <Text style={appSettings.styles.titleSmall}>
-          <Ionicons name="navigate" size={14} color={appSettings.styles.link.color} /> {t('church:near_me')}
+        <Text style={shared.titleSmall}>
+          <Ionicons name="navigate" size={14} color={shared.link.color} /> {t('church:near_me')}
         </Text>
       </Pressable>
       <FlatList
@@ -122,9 +123,9 @@ export function ChurchMapTab() {
 
 const onAndroid = appFacts.os === 'android';
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   tab: { flex: 1 },
-  spinner: { ...appSettings.styles.activityIndicator, flex: 1 },
+  spinner: { ...sharedStyles(palette).activityIndicator, flex: 1 },
   noPosition: { margin: 30, textAlign: 'center' },
   nearMe: {
     position: 'absolute',
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: onAndroid ? 0 : 15, flexGrow: 0 },
   suggestionsContent: { paddingLeft: 15, paddingVertical: 8 },
   suggestionsEnd: { width: 15 },
-});
+}));

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { PageHeader } from '#/components/PageHeader';
-import { appSettings } from '#/config/appSettings';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { ChurchListTab } from './ChurchListTab';
 import { ChurchMapTab } from './ChurchMapTab';
 
@@ -20,6 +19,8 @@ const tabs: { key: string; heading: TranslationKey }[] = [
 // map settles (and fetches its first markers) while the list is shown. There is no swipe between
 // them: only a tap on a heading changes the tab.
 export function ChurchScreen() {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
 
@@ -39,7 +40,7 @@ export function ChurchScreen() {
               onPress={() => setIndex(position)}
               style={styles.tab}
             >
-              <Text style={appSettings.styles.titleSmall}>{t(tab.heading)}</Text>
+              <Text style={shared.titleSmall}>{t(tab.heading)}</Text>
               <View style={[styles.indicator, active && styles.indicatorActive]} />
             </Pressable>
           );
@@ -74,11 +75,11 @@ function TabPage({ width, active, children }: { width: number; active: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   tabBar: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
   indicatorActive: { backgroundColor: palette.tabIndicator },
   pages: { flex: 1, overflow: 'hidden' },
   pager: { flex: 1, flexDirection: 'row' },
-});
+}));

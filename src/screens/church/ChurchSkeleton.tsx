@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SkeletonBars } from '#/components/SkeletonBars';
+import { makeStyles } from '#/theme';
 
 // The church page's layout in grey shapes while the church loads.
 export function ChurchSkeleton({ width }: { width: number }) {
+  const styles = useStyles();
   const column = width - 30;
   return (
     <View testID="church-skeleton">
@@ -42,9 +44,9 @@ export function ChurchSkeleton({ width }: { width: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   body: { paddingHorizontal: 15 },
   pastor: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   circle: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
   right: { alignItems: 'flex-end' },
-});
+}));

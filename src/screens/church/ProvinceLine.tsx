@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 // The small place line under a church's name on the map's cards: its pin callout and its
 // suggestions.
 export function ProvinceLine({ province }: { province: string }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.placeLine}>
-      <Ionicons name="location-outline" size={13} color={appSettings.styles.noteSmall.color} />
+      <Ionicons name="location-outline" size={13} color={shared.noteSmall.color} />
       <Text style={styles.province} numberOfLines={1}>
         {province}
       </Text>
@@ -16,7 +18,7 @@ export function ProvinceLine({ province }: { province: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   placeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  province: { ...appSettings.styles.noteSmall, marginLeft: 3, flexShrink: 1 },
-});
+  province: { ...sharedStyles(palette).noteSmall, marginLeft: 3, flexShrink: 1 },
+}));

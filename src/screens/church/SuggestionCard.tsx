@@ -1,15 +1,16 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { appSettings } from '#/config/appSettings';
 import type { ChurchRecord } from '#/models/church';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { ProvinceLine } from './ProvinceLine';
 
 type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
 
 export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: SuggestionCardProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.ease, useNativeDriver: false }).start();
@@ -24,7 +25,7 @@ export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: 
       >
         <PlaceholderImage source={church.featured_image || undefined} style={styles.cardPicture} />
         <View style={styles.cardName}>
-          <Text style={appSettings.styles.titleSmall} numberOfLines={2}>
+          <Text style={shared.titleSmall} numberOfLines={2}>
             {church.name}
           </Text>
         </View>
@@ -34,7 +35,7 @@ export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   card: {
     width: 140,
     marginRight: 10,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   },
   cardPicture: { width: 140, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   cardName: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
-});
+}));

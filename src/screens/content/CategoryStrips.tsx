@@ -7,11 +7,13 @@ import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { CategoryRecord } from '#/models/records';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import type { Palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 
 function Chip({ label, selected, testID, onPress }: ChipProps) {
+  const styles = useStyles();
   return (
     <FadeIn>
       <Pressable
@@ -35,6 +37,7 @@ type RootStripProps = {
 };
 
 export function RootCategoryStrip({ categories, selected, onSelect }: RootStripProps) {
+  const styles = useStyles();
   return (
     <View style={styles.rootStrip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rootRow}>
@@ -61,6 +64,8 @@ export function RootCategoryStrip({ categories, selected, onSelect }: RootStripP
 type SubCardProps = { category: CategoryRecord; onSelect: (category: CategoryRecord) => void };
 
 const SubCategoryCard = memo(function SubCategoryCard({ category, onSelect }: SubCardProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <FadeIn style={styles.subCardSpace}>
       <Pressable
@@ -78,7 +83,7 @@ const SubCategoryCard = memo(function SubCategoryCard({ category, onSelect }: Su
           </View>
         </View>
         <View style={styles.subName}>
-          <Text numberOfLines={2} style={appSettings.styles.titleSmall}>
+          <Text numberOfLines={2} style={shared.titleSmall}>
             {category.name_locale}
           </Text>
         </View>
@@ -90,9 +95,11 @@ const SubCategoryCard = memo(function SubCategoryCard({ category, onSelect }: Su
 type SubStripProps = { categories: CategoryRecord[]; onSelect: (category: CategoryRecord) => void };
 
 export function SubCategoryStrip({ categories, onSelect }: SubStripProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.subBand} testID="sub-category-strip">
-      <Text style={[appSettings.styles.title, styles.subHeading]}>{t('content:sub_category')}</Text>
+      <Text style={[shared.title, styles.subHeading]}>{t('content:sub_category')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.subRow}>
         {categories.map((category) => (
           <SubCategoryCard key={String(category.id)} category={category} onSelect={onSelect} />
@@ -102,15 +109,16 @@ export function SubCategoryStrip({ categories, onSelect }: SubStripProps) {
   );
 }
 
-const softShadow = {
-  shadowColor: palette.shadow,
-  shadowOpacity: 0.1,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-} as const;
+const softShadow = (palette: Palette) =>
+  ({
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  }) as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   rootStrip: { height: 70 },
   rootRow: { paddingRight: 15, alignItems: 'flex-start' },
   chip: {
@@ -120,10 +128,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: palette.chip,
-    ...softShadow,
+    ...softShadow(palette),
   },
   chipSelected: { backgroundColor: palette.surface },
-  chipLabel: { fontFamily: appSettings.fonts.primary.bold, color: appSettings.colors.primary },
+  chipLabel: { fontFamily: appSettings.fonts.primary.bold, color: palette.primary },
   subBand: {
     height: 220,
     marginHorizontal: -8,
@@ -135,7 +143,7 @@ const styles = StyleSheet.create({
   subHeading: { marginLeft: 15, marginTop: 15 },
   subRow: { paddingRight: 15 },
   subCardSpace: { marginLeft: 15, marginTop: 10 },
-  subCard: { width: 150, borderRadius: 10, backgroundColor: palette.surface, ...softShadow },
+  subCard: { width: 150, borderRadius: 10, backgroundColor: palette.surface, ...softShadow(palette) },
   subPicture: { width: 150, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   countBand: {
     position: 'absolute',
@@ -151,4 +159,4 @@ const styles = StyleSheet.create({
   count: { color: palette.inverse, fontWeight: 'bold' },
   countIcon: { width: 28, height: 20 },
   subName: { height: 55, paddingHorizontal: 8, paddingTop: 5 },
-});
+}));

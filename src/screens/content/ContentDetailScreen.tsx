@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -11,12 +11,12 @@ import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
 import { tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ContentPlayer } from './ContentPlayer';
 
 function FeaturedBlock({
@@ -28,6 +28,7 @@ function FeaturedBlock({
   width: number;
   offline: boolean;
 }) {
+  const styles = useStyles();
   const size = { width, height: detailPictureHeight(width) };
   if (data?.video_url && data.video_embed) {
     return <ContentPlayer embed={data.video_embed} size={size} offline={offline} />;
@@ -36,6 +37,8 @@ function FeaturedBlock({
 }
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { width } = useWindowDimensions();
   const { data, loading, saved, failed, missing, retry } = useFetchedRecord(
     requests.content(route.params.id),
@@ -60,9 +63,9 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
             <FeaturedBlock data={data} width={width} offline={saved} />
             {data ? (
               <View style={styles.column}>
-                <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+                <Text style={shared.titleLarge}>{data.title_locale}</Text>
                 {data.category ? (
-                  <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                  <Text numberOfLines={1} style={shared.noteSmall}>
                     {metaLine.detail(data)}
                   </Text>
                 ) : null}
@@ -80,14 +83,14 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   featured: { marginBottom: 20 },
   column: { paddingHorizontal: 15 },
   bodyCard: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     padding: 15,
     marginTop: 10,
     marginBottom: 20,
   },
-});
+}));

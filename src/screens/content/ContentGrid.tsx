@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { ContentGridCard } from '#/components/ContentGridCard';
 import { ListFooter } from '#/components/ListFooter';
@@ -9,6 +9,7 @@ import { NoContent } from '#/components/NoContent';
 import { SavedNotice } from '#/components/SavedNotice';
 import type { ContentRecord } from '#/models/records';
 import type { PagedList } from '#/services/usePagedList';
+import { makeStyles } from '#/theme';
 
 type Props = {
   testID: string;
@@ -34,6 +35,7 @@ const emptyState = (list: PagedList<ContentRecord>, height: number) =>
 
 // The two-column grid of the section browser and the category lists.
 export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
+  const styles = useStyles();
   return (
     <FlatList
       testID={testID}
@@ -57,6 +59,6 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   grid: { paddingHorizontal: 8 },
-});
+}));

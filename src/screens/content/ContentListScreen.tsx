@@ -1,14 +1,16 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { PageHeader } from '#/components/PageHeader';
 import type { StackScreenProps } from '#/config/routes';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
+import { makeStyles } from '#/theme';
 import { ContentGrid } from './ContentGrid';
 
 // No end detection: every arrival at the end asks for the next page, even after an empty one.
 export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
+  const styles = useStyles();
   const { id, name, type } = route.params;
   const { height } = useWindowDimensions();
   const list = usePagedList({
@@ -35,7 +37,7 @@ export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   topSpace: { height: 15 },
-});
+}));

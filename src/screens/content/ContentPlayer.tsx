@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { appSettings } from '#/config/appSettings';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import { localization, t } from '#/services/localization';
-import { makeStyles } from '#/theme';
+import { makeStyles, sharedStyles } from '#/theme';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
@@ -66,7 +65,7 @@ const useStyles = makeStyles((palette) => ({
   box: { marginBottom: 20 },
   cover: { position: 'absolute', top: 0, left: 0 },
   offlineLine: {
-    ...appSettings.styles.noteSmall,
+    ...sharedStyles(palette).noteSmall,
     // At the top: on a wide window the bottom of the box lies below the fold.
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { PageHeader } from '#/components/PageHeader';
@@ -9,6 +9,7 @@ import type { CategoryRecord } from '#/models/records';
 import { tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
+import { makeStyles } from '#/theme';
 import { RootCategoryStrip, SubCategoryStrip } from './CategoryStrips';
 import { ContentGrid } from './ContentGrid';
 import { useCategories } from './useCategories';
@@ -16,6 +17,7 @@ import { useCategories } from './useCategories';
 const CHOICE_DELAY_MS = 300;
 
 export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents'>) {
+  const styles = useStyles();
   const { type } = route.params;
   const { height } = useWindowDimensions();
 
@@ -99,6 +101,6 @@ export function ContentsScreen({ navigation, route }: StackScreenProps<'Contents
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
@@ -18,12 +18,15 @@ import { openLink } from '#/platform/links';
 import { localization, t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { AddToCalendar } from './AddToCalendar';
 
 const ios = Platform.OS === 'ios';
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const { width } = useWindowDimensions();
   const { data, loading, saved, failed, missing, retry } = useFetchedRecord(requests.event(route.params.id));
 
@@ -48,7 +51,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
             <View style={styles.column}>
               <Text style={styles.period}>{data.period}</Text>
               <AddToCalendar event={data} />
-              <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
+              <Text numberOfLines={2} style={shared.titleLarge}>
                 {data.title_locale}
               </Text>
               <View style={styles.place}>
@@ -90,7 +93,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   picture: { marginBottom: 20 },
   column: { paddingHorizontal: 15 },
   period: {
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: ios ? fontSizes.body : fontSizes.callout,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { SectionListRenderItem } from 'react-native';
-import { SectionList, StyleSheet, Text } from 'react-native';
+import { SectionList, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { FetchFailed } from '#/components/LoadFailed';
@@ -17,7 +17,7 @@ import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 import { EventRow } from './EventRow';
 
 type Section = EventSection & { key: string };
@@ -25,6 +25,8 @@ type Section = EventSection & { key: string };
 const keyOfEvent = (event: EventRecord) => String(event.id);
 
 export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   useEffect(() => {
     void badgeService.removeBadge(appSettings.content_type.event);
   }, []);
@@ -50,7 +52,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
         <Text style={styles.sectionTitle}>{section.title}</Text>
       </SectionPill>
     ),
-    [],
+    [palette, styles],
   );
 
   // Section titles need not be unique, so each section is keyed by its place in the reply.
@@ -80,7 +82,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   list: { backgroundColor: palette.veil55 },
   content: { paddingTop: 10, paddingBottom: 80 },
   // The section grey is dark enough for a contrast of 4.5 to 1 on the white pill.
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
     color: palette.sectionHeading,
     marginLeft: 5,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 type Props = {
   event: EventRecord;
@@ -17,6 +17,9 @@ type Props = {
 };
 
 export const EventRow = memo(function EventRow({ event, picture, pictureRadius, onPress }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID={`event-row-${event.id}`}
@@ -28,12 +31,12 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
       <PlaceholderImage source={picture} style={[styles.thumbnail, { borderRadius: pictureRadius }]} />
       <View style={styles.texts}>
         <Text style={styles.period}>{event.period}</Text>
-        <Text numberOfLines={2} style={appSettings.styles.title}>
+        <Text numberOfLines={2} style={shared.title}>
           {event.title_locale}
         </Text>
         <View style={styles.place}>
           <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
-          <Text numberOfLines={1} style={[appSettings.styles.note, styles.placeText]}>
+          <Text numberOfLines={1} style={[shared.note, styles.placeText]}>
             {event.place}
           </Text>
         </View>
@@ -42,7 +45,7 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
   thumbnail: { width: 120, height: 68 },
   texts: { flex: 1, marginLeft: 10 },
@@ -53,4 +56,4 @@ const styles = StyleSheet.create({
   },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   placeText: { flex: 1, color: palette.textDim, marginLeft: 3, marginBottom: 0 },
-});
+}));

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 import { useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 // The field has 10 of padding on its right: the cross's touch area ends there.
 const clearHitSlop = { top: 11, bottom: 11, left: 8, right: 8 };
@@ -21,6 +21,9 @@ type Props = {
 };
 
 export function SearchBar({ input, term, onChangeTerm, onSubmit, onClear, onCancel }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
@@ -36,7 +39,7 @@ export function SearchBar({ input, term, onChangeTerm, onSubmit, onClear, onCanc
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={t('common:search')}
-          placeholderTextColor={appSettings.colors.placeholder}
+          placeholderTextColor={palette.placeholder}
           returnKeyType="search"
           autoFocus
           autoCorrect={false}
@@ -62,13 +65,13 @@ export function SearchBar({ input, term, onChangeTerm, onSubmit, onClear, onCanc
         hitSlop={10}
         onPress={onCancel}
       >
-        <Text style={[appSettings.styles.link, styles.cancel]}>{t('common:cancel')}</Text>
+        <Text style={[shared.link, styles.cancel]}>{t('common:cancel')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   field: {
     flex: 1,
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.searchField,
   },
   // The field's own sign of focus, in place of the browser's black ring.
-  fieldFocused: { borderColor: appSettings.colors.primary },
+  fieldFocused: { borderColor: palette.primary },
   input: {
     flex: 1,
     alignSelf: 'stretch',
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.heading,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
   cancel: { marginLeft: 12 },
-});
+}));

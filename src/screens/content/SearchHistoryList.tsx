@@ -1,17 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 type Props = { histories: string[]; onPress: (entry: string) => void; onRemove: (index: number) => void };
 
 export function SearchHistoryList({ histories, onPress, onRemove }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   if (histories.length === 0) return null;
   return (
     <View testID="search-history">
-      <Text style={[appSettings.styles.title, styles.historyHeading]}>{t('search:history')}</Text>
+      <Text style={[shared.title, styles.historyHeading]}>{t('search:history')}</Text>
       {histories.map((entry, index) => (
         <View key={`${index}:${entry}`} style={styles.historyRow}>
           <Pressable
@@ -21,7 +23,7 @@ export function SearchHistoryList({ histories, onPress, onRemove }: Props) {
             onPress={() => onPress(entry)}
             style={styles.historyEntry}
           >
-            <Text style={[appSettings.styles.label, styles.historyText]}>{entry}</Text>
+            <Text style={[shared.label, styles.historyText]}>{entry}</Text>
           </Pressable>
           <Pressable
             testID={`search-history-remove-${index}`}
@@ -38,9 +40,9 @@ export function SearchHistoryList({ histories, onPress, onRemove }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   historyHeading: { marginLeft: 15, marginTop: 15 },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   historyEntry: { flex: 1 },
-  historyText: { color: appSettings.colors.primary },
-});
+  historyText: { color: palette.primary },
+}));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -7,12 +7,14 @@ import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord, SearchGroup } from '#/models/records';
 import { tServerKey } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
 import { EventRow } from './EventRow';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
 
 const ContentRow = memo(function ContentRow({ content, alias, onPress }: ContentRowProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID={`search-content-${content.id}`}
@@ -23,15 +25,15 @@ const ContentRow = memo(function ContentRow({ content, alias, onPress }: Content
     >
       <PlaceholderImage source={content.featured_image_thumbnail} style={styles.thumbnail} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={appSettings.styles.title}>
+        <Text numberOfLines={2} style={shared.title}>
           {content.title_locale}
         </Text>
         {content.excerpt_locale ? (
-          <Text numberOfLines={1} style={[appSettings.styles.note, styles.excerpt]}>
+          <Text numberOfLines={1} style={[shared.note, styles.excerpt]}>
             {content.excerpt_locale}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+        <Text numberOfLines={1} style={shared.noteSmall}>
           {metaLine.search(content, alias)}
         </Text>
       </View>
@@ -51,6 +53,7 @@ type Props = {
 };
 
 function GroupRows({ group, onEventPress, onContentPress }: Props & { group: SearchGroup }) {
+  const styles = useStyles();
   if (isEventGroup(group)) {
     return group.data.map((event, index) => (
       <View key={`${index}:${event.id}`} style={styles.white}>
@@ -74,6 +77,7 @@ function GroupRows({ group, onEventPress, onContentPress }: Props & { group: Sea
 }
 
 export function SearchResults(props: Props) {
+  const styles = useStyles();
   return props.groups.map((group, index) => (
     <View key={`${index}:${group.content_type_alias}`} testID={`search-group-${group.content_type_alias}`}>
       <Text accessibilityRole="header" style={styles.groupHeading}>
@@ -84,11 +88,11 @@ export function SearchResults(props: Props) {
   ));
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   groupHeading: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.headline,
-    color: appSettings.colors.primary,
+    color: palette.primary,
     marginTop: 25,
     marginBottom: 10,
     marginLeft: 10,
@@ -98,4 +102,4 @@ const styles = StyleSheet.create({
   thumbnail: { width: 120, height: 68, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 10 },
   excerpt: { height: 26 },
-});
+}));

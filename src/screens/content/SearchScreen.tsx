@@ -6,7 +6,6 @@ import {
   BackHandler,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,11 +15,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FetchFailed } from '#/components/LoadFailed';
 import { SavedNotice } from '#/components/SavedNotice';
 import { SearchNotFound } from '#/components/SearchNotFound';
-import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { SearchBar } from './SearchBar';
 import { SearchHistoryList } from './SearchHistoryList';
 import { SearchResults } from './SearchResults';
@@ -28,6 +26,8 @@ import { useSearchHistory } from './useSearchHistory';
 import { useSearchResults } from './useSearchResults';
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { height } = useWindowDimensions();
   const [term, setTerm] = useState('');
   const input = useRef<TextInputHandle>(null);
@@ -92,7 +92,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
           <SavedNotice shown={savedTerm !== undefined} onRetry={() => void _doSearch(savedTerm ?? term)} />
         ) : null}
         <View style={styles.resultHeading}>
-          <Text style={appSettings.styles.title}>{t('search:result')}</Text>
+          <Text style={shared.title}>{t('search:result')}</Text>
           {data.length > 0 ? (
             <Pressable
               testID="search-clear-results"
@@ -101,7 +101,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
               hitSlop={10}
               onPress={handleClearSearchResult}
             >
-              <Text style={appSettings.styles.link}>{t('common:clear')}</Text>
+              <Text style={shared.link}>{t('common:clear')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -142,7 +142,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface },
   spinner: { marginTop: 30 },
   resultHeading: {
@@ -153,4 +153,4 @@ const styles = StyleSheet.create({
     paddingTop: 15,
   },
   band: { backgroundColor: palette.fill, paddingBottom: 15 },
-});
+}));

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, PanResponder, Pressable, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { RootStackParamList } from '#/config/routes';
@@ -10,7 +10,7 @@ import type { BannerRecord } from '#/models/records';
 import { apiClient } from '#/services/apiClient';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
-import { palette } from '#/theme';
+import { makeStyles } from '#/theme';
 import { BannerDots } from './BannerDots';
 import {
   animatedStyles,
@@ -44,6 +44,7 @@ type Props = {
 };
 
 export function BannerCarousel({ ref, onDrawn }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [entries, setEntries] = useState<BannerRecord[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
@@ -224,6 +225,7 @@ function createRing(count: number, banners: number) {
 // All slides are built at once and placed by their position on the ring, so looping needs no
 // copies at the ends and no jump back.
 function BannerTrack({ entries, onPressItem, onSettle }: TrackProps) {
+  const styles = useStyles();
   const count = drawnSlideCount(entries.length);
   const [ring] = useState(() => createRing(count, entries.length));
   const { position } = ring;
@@ -278,6 +280,7 @@ type SlideProps = {
 };
 
 const BannerSlide = memo(function BannerSlide({ banner, slide, number, copy, p, onPressItem }: SlideProps) {
+  const styles = useStyles();
   const parallax = useMemo(() => parallaxStyle(p, sizes), [p]);
   const picture = (
     <View style={[styles.clip, styles.slideSize]}>
@@ -313,7 +316,7 @@ const BannerSlide = memo(function BannerSlide({ banner, slide, number, copy, p, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   frameRow: { alignItems: 'center', paddingTop: 5, paddingBottom: 15 },
   placeholderBox: { backgroundColor: palette.fill, borderRadius: 8, overflow: 'hidden' },
   slideSize: { width: sizes.slideWidth, height: sizes.slideHeight },
@@ -333,4 +336,4 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 8, overflow: 'hidden' },
   parallax: { position: 'absolute', top: 0 },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 
 const MARKER_DURATION_MS = 250;
 
@@ -10,6 +10,7 @@ type Props = { count: number; activeSlide: number };
 // One dot per banner; the marked one stretches into a red bar. Screen readers hear the slides'
 // own labels, so the row is decoration.
 export function BannerDots({ count, activeSlide }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       {Array.from({ length: count }, (_, index) => (
@@ -20,6 +21,8 @@ export function BannerDots({ count, activeSlide }: Props) {
 }
 
 function Dot({ index, marked }: { index: number; marked: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [colour] = useState(() => new Animated.Value(marked ? 1 : 0));
   const [shape] = useState(() => new Animated.Value(marked ? 1 : 0));
 
@@ -56,9 +59,9 @@ function Dot({ index, marked }: { index: number; marked: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   // 15 of the slides' own space below them plus 20 puts the dots 35 below the slides.
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20, height: 6 },
   dotPlace: { marginHorizontal: 8 },
   dot: { height: 6, borderRadius: 5 },
-});
+}));

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
-import { fontSizes } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 type Props = {
   item: ContentRecord;
@@ -17,6 +16,8 @@ type Props = {
 };
 
 export const HighlightCard = memo(function HighlightCard({ item, index, onSelect, onLayout }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID={`highlight-${index}`}
@@ -28,15 +29,15 @@ export const HighlightCard = memo(function HighlightCard({ item, index, onSelect
     >
       <PlaceholderImage source={item.featured_image} style={styles.picture} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[appSettings.styles.title, styles.title]}>
+        <Text numberOfLines={2} style={[shared.title, styles.title]}>
           {item.title_locale}
         </Text>
         {item.excerpt_locale ? (
-          <Text numberOfLines={1} style={appSettings.styles.note}>
+          <Text numberOfLines={1} style={shared.note}>
             {item.excerpt_locale}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+        <Text numberOfLines={1} style={shared.noteSmall}>
           {metaLine.home(item)}
         </Text>
       </View>
@@ -44,9 +45,9 @@ export const HighlightCard = memo(function HighlightCard({ item, index, onSelect
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   card: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     marginHorizontal: 15,
     marginBottom: 20,
     shadowRadius: 6,
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   texts: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 15 },
   title: { fontSize: fontSizes.heading },
-});
+}));

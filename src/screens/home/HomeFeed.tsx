@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { BannerCarousel } from './BannerCarousel';
 import type { BannerCarouselHandle } from './BannerCarousel';
 import { HighlightCard } from './HighlightCard';
@@ -35,6 +35,8 @@ function markInteractive() {
 const keyExtractor = (_item: ContentRecord, index: number) => String(index);
 
 export function HomeFeed() {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const carousel = useRef<BannerCarouselHandle>(null);
 
@@ -81,12 +83,12 @@ export function HomeFeed() {
       <View>
         <BannerCarousel ref={carousel} onDrawn={bannersDrawn} />
         <HomeMenu onLayout={menuDrawn} />
-        <Text accessibilityRole="header" style={[appSettings.styles.titleLarge, styles.heading]}>
+        <Text accessibilityRole="header" style={[shared.titleLarge, styles.heading]}>
           {t('home:highlight')}
         </Text>
       </View>
     ),
-    [bannersDrawn, menuDrawn],
+    [bannersDrawn, menuDrawn, shared, styles],
   );
   const header = useMemo(
     () => (
@@ -111,7 +113,7 @@ export function HomeFeed() {
           {error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />}
         </View>
       ),
-    [loading, refreshing, highlightsDrawn, error, retry],
+    [loading, refreshing, highlightsDrawn, error, retry, styles],
   );
 
   return (
@@ -130,8 +132,8 @@ export function HomeFeed() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   list: { flex: 1 },
   heading: { marginLeft: 20 },
   empty: { flexGrow: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { BadgeDot } from '#/components/BadgeDot';
 import { appSettings, content_type } from '#/config/appSettings';
@@ -13,7 +13,7 @@ import type { IconName } from '#/platform/icons';
 import { Ionicons } from '#/platform/icons';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 
 type Tile = {
   name: string;
@@ -82,6 +82,8 @@ export const HomeMenu = memo(function HomeMenu({
 }: {
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [badges, setBadges] = useState(readBadges);
 
@@ -148,7 +150,7 @@ export const HomeMenu = memo(function HomeMenu({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   menu: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 5 },
   row: { flexDirection: 'row', marginBottom: 15 },
   tile: { flex: 1, alignItems: 'center' },
@@ -159,6 +161,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.normal,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

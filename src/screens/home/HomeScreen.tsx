@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { appSettings } from '#/config/appSettings';
@@ -9,10 +9,12 @@ import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 import { HomeFeed } from './HomeFeed';
 
 export function HomeScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   useEffect(() => {
@@ -45,7 +47,7 @@ export function HomeScreen() {
           hitSlop={10}
           onPress={handleSearch}
         >
-          <Ionicons name="search" size={24} color={appSettings.colors.primary} />
+          <Ionicons name="search" size={24} color={palette.primary} />
         </Pressable>
       </View>
       <HomeFeed />
@@ -53,7 +55,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.callout,
     color: palette.textMuted,
   },
-});
+}));

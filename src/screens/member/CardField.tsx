@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { palette } from '#/theme';
+import { makeStyles, sharedStyles, usePalette } from '#/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   ref?: Ref<TextInput>;
@@ -12,6 +12,8 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
 
 // A field of the sign-in card: white on the login picture, named for screen readers by its placeholder.
 export function CardField({ ref, placeholder, ...props }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <TextInput
       ref={ref}
@@ -26,13 +28,13 @@ export function CardField({ ref, placeholder, ...props }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   field: {
-    ...StyleSheet.flatten(appSettings.styles.formControl),
+    ...sharedStyles(palette).formControl,
     color: palette.inverse,
     borderBottomColor: palette.lineOnDark,
     fontFamily: appSettings.fonts.primary.normal,
     paddingVertical: 10,
     marginTop: 15,
   },
-});
+}));

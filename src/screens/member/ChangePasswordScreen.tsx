@@ -8,7 +8,7 @@ import { appSettings } from '#/config/appSettings';
 import { nonEmptyText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
-import { fontSizes, makeStyles } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { refusalText } from './refusalText';
 import { useMemberOnly } from './useMemberOnly';
 
@@ -21,6 +21,7 @@ const storedEmail = async (): Promise<string | undefined> =>
 export function ChangePasswordScreen() {
   const signedIn = useMemberOnly();
   const styles = useStyles();
+  const shared = useSharedStyles();
   const feedback = useSubmitFeedback();
   // null while the record is being read.
   const [email, setEmail] = useState<string | undefined | null>(null);
@@ -69,7 +70,7 @@ export function ChangePasswordScreen() {
     }
     return (
       <>
-        <Text style={appSettings.styles.label}>{t('profile:email')}</Text>
+        <Text style={shared.label}>{t('profile:email')}</Text>
         <Text testID="change-password-email" style={styles.address}>
           {address}
         </Text>
@@ -98,14 +99,14 @@ export function ChangePasswordScreen() {
 
 const useStyles = makeStyles((palette) => ({
   content: { paddingHorizontal: 20, paddingTop: 30 },
-  heading: { ...appSettings.styles.titleLarge, color: palette.primary },
+  heading: { ...sharedStyles(palette).titleLarge, color: palette.primary },
   address: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.lead,
     color: palette.primary,
     marginTop: 4,
   },
-  text: { ...appSettings.styles.note, color: palette.textDim, marginTop: 15, lineHeight: 24 },
+  text: { ...sharedStyles(palette).note, color: palette.textDim, marginTop: 15, lineHeight: 24 },
   send: {
     height: 60,
     borderRadius: 30,

@@ -1,9 +1,9 @@
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingSpinner } from '#/components/LoadingSpinner';
-import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
+import { makeStyles, useSharedStyles } from '#/theme';
 import { ForgetPasswordForm } from './ForgetPasswordForm';
 import { ResetPasswordSent } from './ResetPasswordSent';
 import { SignInForm } from './SignInForm';
@@ -14,6 +14,8 @@ import { useLoginCard } from './useLoginCard';
 type Props = { rerenderParentCallback: () => void };
 
 export function LoginCard({ rerenderParentCallback }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const {
     screen,
     setScreen,
@@ -94,7 +96,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
       <Image
         source={images.loginBg}
         resizeMode="cover"
-        style={appSettings.styles.appBackgroundImage}
+        style={shared.appBackgroundImage}
         accessible={false}
         importantForAccessibility="no"
       />
@@ -111,7 +113,7 @@ export function LoginCard({ rerenderParentCallback }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   card: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
-});
+}));

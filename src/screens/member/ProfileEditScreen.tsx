@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { useConfirmDialog } from '#/components/ConfirmDialog';
@@ -12,13 +12,16 @@ import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import { DatePickerField } from '#/platform/datePicker';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
 import { useMemberOnly } from './useMemberOnly';
 import { useProfileForm } from './useProfileForm';
 
 export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
   const signedIn = useMemberOnly();
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const feedback = useSubmitFeedback();
   const leaveDialog = useConfirmDialog();
   const { form, unsaved, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
@@ -114,8 +117,8 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               cancelLabel={t('common:cancel')}
               accessibilityLabel={t('profile:birthday')}
               onDateChange={change('birthdate')}
-              style={appSettings.styles.formInput}
-              placeholderColor={appSettings.colors.placeholder}
+              style={shared.formInput}
+              placeholderColor={palette.placeholder}
             />
           </FormField>
           <FormField label={t('profile:working_address')}>
@@ -146,7 +149,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
             onPress={handleChangePassword}
             style={styles.changePassword}
           >
-            <Text style={appSettings.styles.link}>{t('profile:change_password')}</Text>
+            <Text style={shared.link}>{t('profile:change_password')}</Text>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -156,18 +159,22 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 60 },
   save: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: appSettings.colors.primary,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
   },
   disabled: { opacity: 0.4 },
-  saveLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.inverse },
+  saveLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.onPrimary,
+  },
   changePassword: { alignSelf: 'center', marginTop: 20, padding: 6 },
-});
+}));

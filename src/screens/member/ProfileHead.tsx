@@ -1,13 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
 
 type Props = { avatar: string | undefined; name: string };
 
 // The member's picture in its ring, and the welcome with the member's name.
 export function ProfileHead({ avatar, name }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.head}>
       <View style={styles.frame}>
@@ -21,7 +23,7 @@ export function ProfileHead({ avatar, name }: Props) {
         ) : null}
       </View>
       <View style={styles.greeting}>
-        <Text style={appSettings.styles.note}>{t('profile:welcome')}</Text>
+        <Text style={shared.note}>{t('profile:welcome')}</Text>
         <Text testID="profile-name" style={styles.name}>
           {name}
         </Text>
@@ -30,7 +32,7 @@ export function ProfileHead({ avatar, name }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 25 },
   frame: {
     width: 110,
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.display,
-    color: appSettings.colors.secondary,
+    color: palette.secondary,
   },
-});
+}));

@@ -13,13 +13,14 @@ import { appFacts } from '#/platform/appFacts';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles } from '#/theme';
 import { ProfileHead } from './ProfileHead';
 import { useStoredMember } from './useStoredMember';
 
 type Props = { rerenderParentCallback: () => void };
 
 export function ProfilePage({ rerenderParentCallback }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { data, loading, refreshFunction } = useStoredMember();
   const ownDialog = useConfirmDialog();
@@ -120,7 +121,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   content: { paddingHorizontal: 15, paddingTop: 30, paddingBottom: 130 },
   list: { marginBottom: 20 },
   section: {
@@ -139,13 +140,13 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: appSettings.colors.danger,
+    borderColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   signOutLabel: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.body,
-    color: appSettings.colors.danger,
+    color: palette.danger,
   },
-});
+}));

@@ -1,14 +1,15 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 
 type Props = { avatar: string | null | undefined; onPress: () => void };
 
 // The member's picture in its ring, with the pencil that picks another.
 export function ProfilePictureButton({ avatar, onPress }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.pictureFrame}>
       {avatar ? (
@@ -28,13 +29,13 @@ export function ProfilePictureButton({ avatar, onPress }: Props) {
         style={styles.pencil}
         hitSlop={6}
       >
-        <Ionicons name="pencil" size={18} color={appSettings.colors.primary} />
+        <Ionicons name="pencil" size={18} color={palette.primary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   pictureFrame: {
     width: 175,
     height: 175,
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-});
+}));

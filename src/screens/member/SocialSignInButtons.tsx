@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
@@ -7,7 +7,7 @@ import { appFacts } from '#/platform/appFacts';
 import { facebookSignIn } from '#/platform/facebookSignIn';
 import { googleSignIn } from '#/platform/googleSignIn';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 
 export type SocialHandlers = {
   handleFacebookLogin: () => Promise<void>;
@@ -25,6 +25,7 @@ type ButtonProps = {
 };
 
 function SocialButton({ testID, label, picture, pictureSize, colour, onPress }: ButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -54,6 +55,7 @@ export function SocialSignInButtons({
   handleGoogleLogin,
   handleAppleLogin,
 }: SocialHandlers) {
+  const palette = usePalette();
   const renderAppleSignInButton = () =>
     offersApple() ? (
       <SocialButton
@@ -93,7 +95,7 @@ export function SocialSignInButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   button: {
     width: 340,
     maxWidth: '100%',
@@ -112,4 +114,4 @@ const styles = StyleSheet.create({
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.body,
   },
-});
+}));

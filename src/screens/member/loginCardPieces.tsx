@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles } from '#/theme';
 
 // The pieces every mode of the sign-in card draws alike, white on the login picture.
 
 export function Title({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.title}>
       {children}
@@ -15,6 +16,7 @@ export function Title({ children }: { children: string }) {
 }
 
 export function CardText({ testID, children }: { testID?: string; children: string }) {
+  const styles = useStyles();
   return (
     <Text testID={testID} style={styles.text}>
       {children}
@@ -24,6 +26,7 @@ export function CardText({ testID, children }: { testID?: string; children: stri
 
 // The line under a field that says what is wrong with it; nothing while nothing is.
 export function FieldError({ testID, text }: { testID: string; text: string | null | undefined }) {
+  const styles = useStyles();
   return text ? (
     <Text testID={testID} accessibilityLiveRegion="polite" style={styles.fieldError}>
       {text}
@@ -36,6 +39,7 @@ export const EmailError = ({ text }: { text: string | null }) => (
 );
 
 export function Divider({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.divider}>
       <View style={styles.rule} />
@@ -48,6 +52,7 @@ export function Divider({ label }: { label: string }) {
 type ButtonProps = { testID: string; label: string; onPress: () => void };
 
 export function TextLink({ testID, label, onPress }: ButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -82,29 +87,31 @@ function BoxedButton({
   );
 }
 
-export const OutlinedButton = (props: ButtonProps) => (
-  <BoxedButton {...props} box={styles.outlined} text={styles.outlinedLabel} />
-);
+export const OutlinedButton = (props: ButtonProps) => {
+  const styles = useStyles();
+  return <BoxedButton {...props} box={styles.outlined} text={styles.outlinedLabel} />;
+};
 
-export const FilledButton = (props: ButtonProps) => (
-  <BoxedButton {...props} box={styles.pill} text={styles.pillLabel} />
-);
+export const FilledButton = (props: ButtonProps) => {
+  const styles = useStyles();
+  return <BoxedButton {...props} box={styles.pill} text={styles.pillLabel} />;
+};
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   title: {
-    ...StyleSheet.flatten(appSettings.styles.titleLarge),
+    ...sharedStyles(palette).titleLarge,
     color: palette.inverse,
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     textAlign: 'center',
     marginTop: 10,
   },
   fieldError: {
-    ...StyleSheet.flatten(appSettings.styles.noteSmall),
+    ...sharedStyles(palette).noteSmall,
     color: palette.errorOnDark,
     textAlign: 'left',
     marginTop: 6,
@@ -117,9 +124,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillLabel: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.body, color: palette.text },
+  pillLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.body,
+    color: palette.onInverse,
+  },
   link: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     textAlign: 'center',
     marginTop: 20,
@@ -127,7 +138,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.lineOnDark },
   dividerLabel: {
-    ...StyleSheet.flatten(appSettings.styles.note),
+    ...sharedStyles(palette).note,
     color: palette.inverse,
     marginHorizontal: 12,
     marginBottom: 0,
@@ -146,4 +157,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: palette.inverse,
   },
-});
+}));

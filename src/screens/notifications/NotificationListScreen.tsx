@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -21,7 +21,7 @@ import { t, tServerKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import type { RootState } from '#/services/store';
 import { usePagedList } from '#/services/usePagedList';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
 import { NotificationView } from './NotificationView';
 
 export const REFRESH_INDICATOR_MS = 1000;
@@ -39,6 +39,8 @@ const typeIcons: Partial<Record<number, IconName>> = {
 type RowProps = { item: NotificationRecord; index: number; onSelect: (item: NotificationRecord) => void };
 
 const NotificationRow = memo(function NotificationRow({ item, index, onSelect }: RowProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const type = item.content_type_id;
   const icon = type === undefined ? undefined : typeIcons[type];
   const typeName = type === undefined ? undefined : appSettings.getContentTypeName(type);
@@ -65,7 +67,7 @@ const NotificationRow = memo(function NotificationRow({ item, index, onSelect }:
           {item.body}
         </Text>
         <View style={styles.metaLine}>
-          <Text numberOfLines={1} style={[appSettings.styles.noteSmall, styles.date]}>
+          <Text numberOfLines={1} style={[shared.noteSmall, styles.date]}>
             {item.created_at_readable}
           </Text>
           {icon ? (
@@ -73,7 +75,7 @@ const NotificationRow = memo(function NotificationRow({ item, index, onSelect }:
               testID={`notification-icon-${icon}`}
               name={icon}
               size={16}
-              color={appSettings.styles.noteSmall.color}
+              color={shared.noteSmall.color}
               accessibilityLabel={typeName ? tServerKey(typeName, 'title') : undefined}
             />
           ) : null}
@@ -87,6 +89,7 @@ const NotificationRow = memo(function NotificationRow({ item, index, onSelect }:
 const keyExtractor = (item: NotificationRecord, index: number) => `${item.id ?? 'row'}-${index}`;
 
 export function NotificationListScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const store = useStore<RootState>();
   const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, reload, listProps } =
@@ -188,7 +191,7 @@ export function NotificationListScreen() {
 
 const ios = Platform.OS === 'ios';
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   list: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 15 },
   card: {
     flexDirection: 'row',
@@ -203,7 +206,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: ios ? fontSizes.heading : fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
   body: {
     fontFamily: appSettings.fonts.primary.normal,
@@ -212,4 +215,4 @@ const styles = StyleSheet.create({
   },
   metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1 },
-});
+}));

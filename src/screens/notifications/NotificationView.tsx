@@ -1,11 +1,11 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { NotificationRecord } from '#/models/notification';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 type Props = {
   modalVisible: boolean;
@@ -17,6 +17,9 @@ type Props = {
 const keepOpen = () => undefined;
 
 export function NotificationView({ modalVisible, item, setModalVisiblity }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   return (
     <Modal
       visible={modalVisible}
@@ -35,7 +38,7 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
             onPress={setModalVisiblity}
             style={styles.close}
           >
-            <Ionicons name="close" size={28} color={appSettings.colors.primary} />
+            <Ionicons name="close" size={28} color={palette.primary} />
           </Pressable>
           <ScrollView contentContainerStyle={styles.content}>
             <Image
@@ -44,7 +47,7 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
               accessible={false}
               importantForAccessibility="no"
             />
-            <Text style={appSettings.styles.titleLarge}>{item?.title}</Text>
+            <Text style={shared.titleLarge}>{item?.title}</Text>
             <Text style={styles.body}>{item?.body}</Text>
           </ScrollView>
         </View>
@@ -53,11 +56,11 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   veil: { flex: 1, padding: 40, backgroundColor: palette.overlay50 },
   panel: { flex: 1, borderRadius: 20, backgroundColor: palette.surface, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 12 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   icon: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   body: { fontFamily: appSettings.fonts.primary.normal, fontSize: fontSizes.body, color: palette.textBody },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { FormField } from '#/components/FormField';
@@ -31,6 +31,7 @@ type ContactForm = {
 };
 
 export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>) {
+  const styles = useStyles();
   const { type, alias, showSender } = route.params;
   const [form, setForm] = useState<ContactForm>({
     name: '',
@@ -40,7 +41,6 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     error: null,
   });
   const feedback = useSubmitFeedback();
-  const themed = useStyles();
   // A message of nothing but spaces says nothing, and would be stored and reported as sent.
   const canSend = form.text.trim() !== '';
 
@@ -109,7 +109,7 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={() => void handleSubmit()}
-          style={[styles.submit, !canSend && themed.disabled]}
+          style={[styles.submit, !canSend && styles.disabled]}
         >
           <Text style={styles.submitLabel}>{t('common:submit')}</Text>
         </Pressable>
@@ -119,22 +119,21 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
   );
 }
 
-const useStyles = makeStyles(() => ({ disabled: { opacity: 0.4 } }));
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
+  disabled: { opacity: 0.4 },
   form: { padding: 15, paddingTop: 25 },
   detail: { minHeight: 75 },
   submit: {
     height: 60,
     borderWidth: 1,
     borderRadius: 8,
-    borderColor: appSettings.colors.primary,
+    borderColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitLabel: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.heading,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

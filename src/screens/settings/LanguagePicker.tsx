@@ -7,7 +7,7 @@ import { DropDown } from '#/platform/dropDown';
 import { Ionicons } from '#/platform/icons';
 import type { LanguageCode } from '#/services/localization';
 import { isLanguageCode, languages, t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, usePalette } from '#/theme';
 
 type Props = { selected: LanguageCode; onValueChange: (code: LanguageCode) => void };
 
@@ -15,6 +15,8 @@ const nameOf = (code: LanguageCode) => languages.find((language) => language.cod
 
 // iOS has no drop-down of its own: the choice opens as a page, as the phone's own settings do.
 function LanguagePage({ selected, onValueChange }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
 
   const choose = (code: LanguageCode) => {
@@ -35,7 +37,7 @@ function LanguagePage({ selected, onValueChange }: Props) {
         <Text numberOfLines={1} style={styles.value}>
           {nameOf(selected)}
         </Text>
-        <Ionicons name="chevron-down" size={16} color={appSettings.colors.primary} />
+        <Ionicons name="chevron-down" size={16} color={palette.primary} />
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <SafeAreaView style={styles.page} testID="language-page">
@@ -48,7 +50,7 @@ function LanguagePage({ selected, onValueChange }: Props) {
               onPress={() => setOpen(false)}
               style={styles.cancel}
             >
-              <Ionicons name="chevron-back" size={24} color={appSettings.colors.primary} />
+              <Ionicons name="chevron-back" size={24} color={palette.primary} />
               <Text style={styles.cancelLabel}>{t('common:cancel')}</Text>
             </Pressable>
             <Text accessibilityRole="header" style={styles.pageTitle}>
@@ -67,7 +69,7 @@ function LanguagePage({ selected, onValueChange }: Props) {
             >
               <Text style={styles.entryLabel}>{language.name}</Text>
               {language.code === selected ? (
-                <Ionicons name="checkmark" size={20} color={appSettings.colors.primary} />
+                <Ionicons name="checkmark" size={20} color={palette.primary} />
               ) : null}
             </Pressable>
           ))}
@@ -81,6 +83,7 @@ const languageItems = languages.map((language) => ({ label: language.name, value
 
 // On Android the platform's drop-down; on the web the browser's <select>.
 function LanguageDropDown({ selected, onValueChange }: Props) {
+  const styles = useStyles();
   return (
     <DropDown
       testID="settings-language"
@@ -95,14 +98,14 @@ function LanguageDropDown({ selected, onValueChange }: Props) {
 
 export const LanguagePicker = Platform.OS === 'ios' ? LanguagePage : LanguageDropDown;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   field: { width: 130, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { ...appSettings.styles.titleSmall, flexShrink: 1, marginRight: 4 },
+  value: { ...sharedStyles(palette).titleSmall, flexShrink: 1, marginRight: 4 },
   dropDown: {
     width: 130,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.small,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
   page: { flex: 1, backgroundColor: palette.surface },
   pageHeader: {
@@ -114,8 +117,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   cancel: { position: 'absolute', left: 10, flexDirection: 'row', alignItems: 'center' },
-  cancelLabel: { ...appSettings.styles.titleSmall, fontFamily: appSettings.fonts.primary.normal },
-  pageTitle: { ...appSettings.styles.titleSmall, fontSize: fontSizes.lead },
+  cancelLabel: { ...sharedStyles(palette).titleSmall, fontFamily: appSettings.fonts.primary.normal },
+  pageTitle: { ...sharedStyles(palette).titleSmall, fontSize: fontSizes.lead },
   entry: {
     height: 50,
     paddingHorizontal: 15,
@@ -128,6 +131,6 @@ const styles = StyleSheet.create({
   entryLabel: {
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
-});
+}));

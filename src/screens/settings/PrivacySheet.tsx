@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { RemotePage } from '#/components/html';
 import { PageHeader } from '#/components/PageHeader';
-import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
+import { makeStyles, usePalette } from '#/theme';
 
 // Only the cross closes the sheet; the phone's back button leaves it open.
 const keepOpen = () => undefined;
@@ -13,6 +13,8 @@ const keepOpen = () => undefined;
 type Props = { modalVisible: boolean; onClose: () => void };
 
 export function PrivacySheet({ modalVisible, onClose }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Modal
       visible={modalVisible}
@@ -35,7 +37,7 @@ export function PrivacySheet({ modalVisible, onClose }: Props) {
             onPress={onClose}
             style={styles.close}
           >
-            <Ionicons name="close" size={28} color={appSettings.colors.primary} />
+            <Ionicons name="close" size={28} color={palette.primary} />
           </Pressable>
         </View>
       ) : null}
@@ -43,7 +45,7 @@ export function PrivacySheet({ modalVisible, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   sheet: { flex: 1 },
   close: { position: 'absolute', top: 68, right: 15 },
-});
+}));

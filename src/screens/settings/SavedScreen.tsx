@@ -11,7 +11,7 @@ import type { SavedItem, SavedKind } from '#/models/saved';
 import { Ionicons } from '#/platform/icons';
 import { localization, t } from '#/services/localization';
 import { savedItems, summaryIn, useSavedItems } from '#/services/savedItems';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 const routeOf = {
   content: 'ContentDetail',
@@ -23,6 +23,7 @@ const itemKey = (item: SavedItem) => `${item.kind}-${item.id}`;
 
 function SavedRow({ item }: { item: SavedItem }) {
   const styles = useStyles();
+  const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { title, picture, line } = summaryIn(item, localization.locale());
   return (
@@ -36,10 +37,10 @@ function SavedRow({ item }: { item: SavedItem }) {
       >
         <PlaceholderImage source={picture} style={styles.picture} />
         <View style={styles.text}>
-          <Text numberOfLines={2} style={appSettings.styles.title}>
+          <Text numberOfLines={2} style={shared.title}>
             {title}
           </Text>
-          <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+          <Text numberOfLines={1} style={shared.noteSmall}>
             {line}
           </Text>
         </View>

@@ -15,11 +15,15 @@ import { restart } from '#/platform/restart';
 import type { LanguageCode } from '#/services/localization';
 import { localization, t } from '#/services/localization';
 import { localStore } from '#/services/localStore';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
+import { AppearancePicker } from './AppearancePicker';
 import { LanguagePicker } from './LanguagePicker';
 import { PrivacySheet } from './PrivacySheet';
 
 export function SettingsScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [selected, setSelected] = useState<LanguageCode>(() => localization.locale());
   const [modalVisible, setModalVisible] = useState(false);
@@ -48,13 +52,13 @@ export function SettingsScreen() {
             accessibilityRole="image"
             accessibilityLabel={t('home:app_title')}
           />
-          <Text accessibilityRole="header" style={[appSettings.styles.title, styles.title]}>
+          <Text accessibilityRole="header" style={[shared.title, styles.title]}>
             {t('setting:title')}
           </Text>
         </View>
         <View style={styles.list}>
           <View style={styles.row}>
-            <Ionicons name="language" size={22} color={appSettings.colors.primary} />
+            <Ionicons name="language" size={22} color={palette.primary} />
             <Text style={styles.rowLabel}>{t('setting:language')}</Text>
             <LanguagePicker selected={selected} onValueChange={onValueChange} />
           </View>
@@ -64,6 +68,7 @@ export function SettingsScreen() {
             label={t('setting:saved')}
             onPress={() => navigation.navigate('Saved')}
           />
+          <AppearancePicker />
         </View>
         <Text accessibilityRole="header" style={styles.sectionHeading}>
           {t('setting:help_and_support')}
@@ -97,7 +102,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   page: { flexGrow: 1 },
   top: { marginTop: 60, alignItems: 'center' },
   logo: { width: 108, height: 107 },
@@ -115,7 +120,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.body,
-    color: appSettings.colors.primary,
+    color: palette.primary,
   },
   sectionHeading: {
     marginTop: 30,
@@ -136,4 +141,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     color: palette.textFaint,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { isLeftColumn as checkIndexIsEven } from '#/components/ContentGridCard';
@@ -11,16 +11,18 @@ import { metaLine } from '#/components/metaLine';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 type CellProps = { item: ContentRecord; index: number; onSelect: (id: Identifier) => void };
 
 const QELContentCell = memo(function QELContentCell({ item, index, onSelect }: CellProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <FadeIn style={[styles.cell, checkIndexIsEven(index) ? styles.left : styles.right]}>
       <Pressable
@@ -33,11 +35,11 @@ const QELContentCell = memo(function QELContentCell({ item, index, onSelect }: C
         <PlaceholderImage source={item.featured_image} style={styles.picture} />
         <View style={styles.texts}>
           <View style={styles.titleBox}>
-            <Text numberOfLines={2} style={appSettings.styles.title}>
+            <Text numberOfLines={2} style={shared.title}>
               {item.title_locale}
             </Text>
           </View>
-          <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+          <Text numberOfLines={1} style={shared.noteSmall}>
             {metaLine.grid(item)}
           </Text>
         </View>
@@ -50,6 +52,7 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 
 // The grid has no end: every near-end report asks for the next page, even after an empty one.
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
+  const styles = useStyles();
   const { id, name } = route.params;
   const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: (page) => requests.ministryContents({ category: id, page }),
@@ -89,16 +92,16 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   grid: { paddingTop: 15 },
   cell: { flex: 1 / 2 },
   left: { paddingLeft: 15, paddingRight: 5 },
   right: { paddingLeft: 5, paddingRight: 15 },
   card: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     marginBottom: 15,
   },
   picture: { width: '100%', height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
   titleBox: { height: 60 },
-});
+}));

@@ -7,7 +7,7 @@ import type {
   PressableStateCallbackType,
   ViewStyle,
 } from 'react-native';
-import { Dimensions, FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
@@ -24,13 +24,13 @@ import { localization, t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
-import { palette } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 const emptyFeedHeight = Dimensions.get('window').height - 500;
 
 const dimWhilePressed =
-  (base: ViewStyle) =>
-  ({ pressed }: PressableStateCallbackType) => [base, pressed ? styles.pressed : null];
+  (base: ViewStyle, dimmed: ViewStyle) =>
+  ({ pressed }: PressableStateCallbackType) => [base, pressed ? dimmed : null];
 
 type TileProps = {
   label: string;
@@ -42,16 +42,18 @@ type TileProps = {
 };
 
 function CategoryTile({ label, accessibilityLabel, picture, style, testID, onPress }: TileProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={dimWhilePressed(style)}
+      style={dimWhilePressed(style, styles.pressed)}
     >
       <ImageBackground source={picture} style={styles.tilePicture} imageStyle={styles.tileCorners}>
-        <Text style={[appSettings.styles.titleLarge, styles.tileLabel]}>{label}</Text>
+        <Text style={[shared.titleLarge, styles.tileLabel]}>{label}</Text>
       </ImageBackground>
     </Pressable>
   );
@@ -60,6 +62,8 @@ function CategoryTile({ label, accessibilityLabel, picture, style, testID, onPre
 type CardProps = { item: ContentRecord; onSelect: (id: Identifier) => void };
 
 const FeedCard = memo(function FeedCard({ item, onSelect }: CardProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const excerpt = item.excerpt_locale;
   return (
     <Pressable
@@ -67,19 +71,19 @@ const FeedCard = memo(function FeedCard({ item, onSelect }: CardProps) {
       accessibilityRole="button"
       accessibilityLabel={item.title_locale}
       onPress={() => onSelect(item.id)}
-      style={dimWhilePressed(styles.card)}
+      style={dimWhilePressed(styles.card, styles.pressed)}
     >
       <PlaceholderImage source={item.featured_image} style={styles.cardPicture} />
       <View style={styles.cardTexts}>
-        <Text numberOfLines={excerpt ? 2 : 3} style={appSettings.styles.title}>
+        <Text numberOfLines={excerpt ? 2 : 3} style={shared.title}>
           {item.title_locale}
         </Text>
         {excerpt ? (
-          <Text numberOfLines={1} style={appSettings.styles.note}>
+          <Text numberOfLines={1} style={shared.note}>
             {excerpt}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+        <Text numberOfLines={1} style={shared.noteSmall}>
           {metaLine.ministry(item)}
         </Text>
       </View>
@@ -95,6 +99,8 @@ const tileCaption = (english: string, key: TranslationKey) =>
 
 // The feed has no end: every near-end report asks for the next page, even after an empty one.
 export function QELHubFeed() {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: requests.ministryHighlights,
@@ -147,7 +153,7 @@ export function QELHubFeed() {
           onPress={() => handleSelectCategory(qel_media)}
         />
       </View>
-      <Text accessibilityRole="header" style={[appSettings.styles.title, styles.heading]}>
+      <Text accessibilityRole="header" style={[shared.title, styles.heading]}>
         {t('home:highlight')}
       </Text>
       <SavedNotice shown={saved} onRetry={retry} />
@@ -174,7 +180,7 @@ export function QELHubFeed() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   pressed: { opacity: 0.8 },
   wideTile: { height: 130, marginHorizontal: 15, marginTop: 15 },
   tileRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
@@ -193,10 +199,10 @@ const styles = StyleSheet.create({
   tileLabel: { color: palette.inverse, marginBottom: 0 },
   heading: { marginHorizontal: 15, marginTop: 20, marginBottom: 10 },
   card: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     marginHorizontal: 15,
     marginBottom: 15,
   },
   cardPicture: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   cardTexts: { padding: 15 },
-});
+}));

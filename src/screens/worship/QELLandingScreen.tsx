@@ -8,7 +8,7 @@ import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 const FADE_IN_MS = 500;
 
@@ -33,6 +33,8 @@ function WorshipCard({
   opacity,
   onPress,
 }: CardProps) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Animated.View style={{ opacity }}>
       <Pressable
@@ -45,12 +47,12 @@ function WorshipCard({
         <View style={styles.cardTop}>
           <Image source={picture} style={styles.picture} accessible={false} importantForAccessibility="no" />
           <View style={styles.heading}>
-            <Text style={appSettings.styles.titleLarge}>{title}</Text>
-            <Text style={appSettings.styles.title}>{subtitle}</Text>
+            <Text style={shared.titleLarge}>{title}</Text>
+            <Text style={shared.title}>{subtitle}</Text>
           </View>
         </View>
         <View style={styles.cardBottom}>
-          <Text style={appSettings.styles.noteSmall}>{description}</Text>
+          <Text style={shared.noteSmall}>{description}</Text>
         </View>
       </Pressable>
     </Animated.View>
@@ -58,6 +60,7 @@ function WorshipCard({
 }
 
 export function QELLandingScreen({ navigation }: StackScreenProps<'QELLanding'>) {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -108,10 +111,10 @@ export function QELLandingScreen({ navigation }: StackScreenProps<'QELLanding'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   list: { paddingTop: 15, paddingBottom: 30 },
   card: {
-    ...appSettings.styles.card,
+    ...sharedStyles(palette).card,
     marginHorizontal: 15,
     marginBottom: 15,
   },
@@ -124,4 +127,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-});
+}));

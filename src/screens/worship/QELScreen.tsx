@@ -1,16 +1,18 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { images } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { makeStyles, usePalette } from '#/theme';
 import { QELHubFeed } from './QELHubFeed';
 
 const ios = Platform.OS === 'ios';
 
 export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <AppBackground>
       <View style={styles.header}>
@@ -39,7 +41,7 @@ export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   header: {
     height: ios ? 54 : 74,
     marginHorizontal: 15,
@@ -49,4 +51,4 @@ const styles = StyleSheet.create({
   },
   side: { width: 40 },
   logo: { width: 70, height: 24 },
-});
+}));

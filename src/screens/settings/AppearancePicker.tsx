@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '#/config/appSettings';
+import { Ionicons } from '#/platform/icons';
+import type { AppearanceChoice } from '#/services/appearance';
+import { appearance, appearanceChoices, useAppearanceChoice } from '#/services/appearance';
+import { t } from '#/services/localization';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
+
+const choiceLabels = {
+  system: 'setting:appearance_system',
+  light: 'setting:appearance_light',
+  dark: 'setting:appearance_dark',
+} as const satisfies Record<AppearanceChoice, string>;
+
+// Three choices side by side, the chosen one filled; a choice applies at once and is kept.
+export function AppearancePicker() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const chosen = useAppearanceChoice();
+  return (
+    <View style={styles.row}>
+      <View style={styles.heading}>
+        <Ionicons name="contrast-outline" size={22} color={palette.primary} />
+        <Text style={styles.label}>{t('setting:appearance')}</Text>
+      </View>
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('setting:appearance')}
+      >
+        {appearanceChoices.map((choice) => {
+          const selected = choice === chosen;
+          return (
+            <Pressable
+              key={choice}
+              testID={`appearance-${choice}`}
+              accessibilityRole="radio"
+              accessibilityLabel={t(choiceLabels[choice])}
+              aria-checked={selected}
+              onPress={() => void appearance.choose(choice)}
+              style={[styles.choice, selected ? styles.chosen : null]}
+            >
+              <Text numberOfLines={1} style={[styles.choiceLabel, selected ? styles.chosenLabel : null]}>
+                {t(choiceLabels[choice])}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  row: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.separator,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  label: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.primary,
+  },
+  choices: {
+    flexDirection: 'row',
+    marginTop: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.primary,
+    overflow: 'hidden',
+  },
+  choice: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  chosen: { backgroundColor: palette.primary },
+  choiceLabel: {
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
+    color: palette.primary,
+  },
+  chosenLabel: { fontFamily: appSettings.fonts.primary.bold, color: palette.onPrimary },
+}));
