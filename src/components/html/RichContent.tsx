@@ -7,7 +7,7 @@ import { appSettings } from '#/config/appSettings';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import { t } from '#/services/localization';
-import { palette, textRoles } from '#/theme';
+import { measureWidth, palette, textRoles } from '#/theme';
 import { NamedLink } from './NamedLink';
 import { htmlBaseFont, htmlFontProps, linkRenderersProps, useTappablePictures } from './pieces';
 
@@ -21,11 +21,15 @@ const customHTMLElementModels = {
 const baseStyle = { ...htmlBaseFont, ...textRoles.reading, color: palette.textDim };
 
 // W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
-// (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
-const videoBoxHeight = (width: number, height: number) =>
-  width <= height ? (width * width) / height : (width * 9) / 16;
+// (2,276 at 1280 × 720), so there the box takes the video's own 16:9 across the text's column.
+const videoBoxHeight = (width: number, windowWidth: number, height: number) =>
+  windowWidth <= height ? (width * width) / height : (width * 9) / 16;
 
-function stylesFor(width: number, height: number): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
+function stylesFor(
+  width: number,
+  windowWidth: number,
+  height: number,
+): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const primary = appSettings.colors.primary;
   return {
     tags: {
@@ -43,15 +47,22 @@ function stylesFor(width: number, height: number): { tags: MixedStyleRecord; cla
     },
     classes: {
       'fr-img-wrap': { marginBottom: 15 },
-      'fr-video': { width: '100%', borderWidth: 0, height: videoBoxHeight(width, height), marginBottom: 15 },
+      'fr-video': {
+        width: '100%',
+        borderWidth: 0,
+        height: videoBoxHeight(width, windowWidth, height),
+        marginBottom: 15,
+      },
     },
   };
 }
 
 export const RichContent = memo(function RichContent({ content }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  // The body is set in the page's column, which is the window's width on a phone.
+  const width = measureWidth('text', windowWidth);
   const pictures = useTappablePictures('rich-content-picture', pieces.picture);
-  const styles = useMemo(() => stylesFor(width, height), [width, height]);
+  const styles = useMemo(() => stylesFor(width, windowWidth, height), [width, windowWidth, height]);
 
   const renderers = useMemo(() => {
     const iframe: CustomBlockRenderer = ({ tnode }) => {
@@ -65,12 +76,12 @@ export const RichContent = memo(function RichContent({ content }: Props) {
           allowsFullscreenVideo
           scrollEnabled={false}
           accessibilityLabel={t('common:video')}
-          style={{ width: '100%', height: videoBoxHeight(width, height) }}
+          style={{ width: '100%', height: videoBoxHeight(width, windowWidth, height) }}
         />
       );
     };
     return { img: pictures.img, iframe, a: NamedLink };
-  }, [pictures.img, width, height]);
+  }, [pictures.img, width, windowWidth, height]);
 
   if (content === '') return null;
   return (

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBackground } from '#/components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
+import { Measure } from '#/components/Measure';
 import { metaLine } from '#/components/metaLine';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -24,8 +25,8 @@ const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=
 const PLAYER_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
 
-function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width: number }) {
-  const size = { width, height: detailPictureHeight(width) };
+function FeaturedBlock({ data }: { data: ContentRecord | undefined }) {
+  const size = useDetailPicture().picture;
   if (data?.video_url && data.video_embed) {
     return (
       <WebFrame
@@ -45,7 +46,6 @@ function FeaturedBlock({ data, width }: { data: ContentRecord | undefined; width
 }
 
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
-  const { width } = useWindowDimensions();
   const { data, loading, saved, failed, retry } = useFetchedRecord(requests.content(route.params.id));
 
   if (loading && !data) return <DetailSkeleton />;
@@ -60,22 +60,24 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         {failed ? <FetchFailed onRetry={retry} /> : null}
         <ScrollView testID="content-detail">
           <SavedNotice shown={saved} onRetry={retry} />
-          <FeaturedBlock data={data} width={width} />
-          {data ? (
-            <View style={styles.column}>
-              <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
-              {data.category ? (
-                <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
-                  {metaLine.detail(data)}
-                </Text>
-              ) : null}
-              {data.content_locale ? (
-                <View style={styles.bodyCard} testID="content-body">
-                  <RichContent content={data.content_locale} />
-                </View>
-              ) : null}
-            </View>
-          ) : null}
+          <Measure kind="text" testID="content-measure">
+            <FeaturedBlock data={data} />
+            {data ? (
+              <View style={styles.column}>
+                <Text style={appSettings.styles.titleLarge}>{data.title_locale}</Text>
+                {data.category ? (
+                  <Text numberOfLines={1} style={appSettings.styles.noteSmall}>
+                    {metaLine.detail(data)}
+                  </Text>
+                ) : null}
+                {data.content_locale ? (
+                  <View style={styles.bodyCard} testID="content-body">
+                    <RichContent content={data.content_locale} />
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+          </Measure>
         </ScrollView>
       </SafeAreaView>
     </AppBackground>
@@ -84,7 +86,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  featured: { marginBottom: 20 },
+  featured: { marginBottom: 20, alignSelf: 'center' },
   column: { paddingHorizontal: 15 },
   bodyCard: {
     ...appSettings.styles.card,

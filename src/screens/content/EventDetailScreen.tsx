@@ -1,10 +1,11 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture } from '#/components/MapPicture';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -20,12 +21,11 @@ import { fontSizes, palette } from '#/theme';
 const ios = Platform.OS === 'ios';
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
-  const { width } = useWindowDimensions();
+  const { column, picture: pictureSize } = useDetailPicture();
   const { data, loading, saved, failed, retry } = useFetchedRecord(requests.event(route.params.id));
 
   if (loading && !data) return <DetailSkeleton withPeriod />;
 
-  const pictureSize = { width, height: detailPictureHeight(width) };
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
@@ -33,35 +33,37 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
       {failed ? <FetchFailed onRetry={retry} /> : null}
       <ScrollView testID="event-detail">
         <SavedNotice shown={saved} onRetry={retry} />
-        <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
-        {data ? (
-          <View style={styles.column}>
-            <Text style={styles.period}>{data.period}</Text>
-            <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
-              {data.title_locale}
-            </Text>
-            <View style={styles.place}>
-              <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
-              <Text numberOfLines={1} style={styles.placeText}>
-                {data.place}
+        <Measure kind="text" testID="event-measure">
+          <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+          {data ? (
+            <View style={styles.column}>
+              <Text style={styles.period}>{data.period}</Text>
+              <Text numberOfLines={2} style={appSettings.styles.titleLarge}>
+                {data.title_locale}
               </Text>
+              <View style={styles.place}>
+                <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
+                <Text numberOfLines={1} style={styles.placeText}>
+                  {data.place}
+                </Text>
+              </View>
+              {data.location ? (
+                <MapPicture
+                  testID="event-map"
+                  pictureTestID="event-map-picture"
+                  point={data.location}
+                  zoom={14}
+                  windowWidth={column}
+                  place={data.place}
+                  fromMyLocation
+                  style={styles.map}
+                />
+              ) : null}
+              <RichContent content={data.content_th} />
+              <View style={styles.end} />
             </View>
-            {data.location ? (
-              <MapPicture
-                testID="event-map"
-                pictureTestID="event-map-picture"
-                point={data.location}
-                zoom={14}
-                windowWidth={width}
-                place={data.place}
-                fromMyLocation
-                style={styles.map}
-              />
-            ) : null}
-            <RichContent content={data.content_th} />
-            <View style={styles.end} />
-          </View>
-        ) : null}
+          ) : null}
+        </Measure>
       </ScrollView>
       {registerUrl ? (
         <Pressable
@@ -80,7 +82,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  picture: { marginBottom: 20 },
+  picture: { marginBottom: 20, alignSelf: 'center' },
   column: { paddingHorizontal: 15 },
   period: {
     color: palette.eventPeriod,
