@@ -131,7 +131,7 @@ export const HomeMenu = memo(function HomeMenu({
   return (
     <View testID="home-menu" style={styles.menu} onLayout={onLayout}>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row} testID="home-menu-row">
+        <View key={index} style={styles.row} testID="home-tile-row">
           {row.map((tile) => (
             <Pressable
               key={tile.name}
