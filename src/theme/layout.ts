@@ -38,3 +38,9 @@ export function useWindowLayout() {
   const { width, height, fontScale } = useWindowDimensions();
   return { width, height, wide: isWide(width), textScale: readerTextScale(fontScale) };
 }
+
+// Items laid out in rows of `columns`, for a list that draws its own rows.
+export const inRows = <T>(items: readonly T[], columns: number): T[][] =>
+  Array.from({ length: Math.ceil(items.length / columns) }, (_, row) =>
+    items.slice(row * columns, (row + 1) * columns),
+  );

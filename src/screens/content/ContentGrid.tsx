@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ContentGridCard } from '#/components/ContentGridCard';
+import { ContentGridCard, gridPadding, useGridLayout } from '#/components/ContentGridCard';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
 import { SavedNotice } from '#/components/SavedNotice';
 import type { ContentRecord } from '#/models/records';
 import type { PagedList } from '#/services/usePagedList';
+import { measures } from '#/theme';
 
 type Props = {
   testID: string;
@@ -32,13 +33,16 @@ const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id
 const emptyState = (list: PagedList<ContentRecord>, height: number) =>
   list.error === undefined ? <NoContent height={height} /> : <FetchFailed onRetry={list.retry} />;
 
-// The two-column grid of the section browser and the category lists.
+// The grid of the section browser and the category lists: two columns on a phone.
 export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
+  const { columns } = useGridLayout();
   return (
     <FlatList
+      // A list cannot change its number of columns in place; a resize across a step draws it anew.
+      key={columns}
       testID={testID}
       data={list.data}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={
@@ -56,5 +60,5 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 8 },
+  grid: { width: '100%', maxWidth: measures.grid, alignSelf: 'center', paddingHorizontal: gridPadding },
 });

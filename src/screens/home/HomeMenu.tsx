@@ -16,6 +16,7 @@ import { t } from '#/services/localization';
 import {
   columnCount,
   fontSizes,
+  inRows,
   makeStyles,
   measures,
   measureWidth,
@@ -84,11 +85,6 @@ const tiles: Tile[] = [
 // so that no label runs into the next.
 const menuColumns: ColumnRule = { phone: 4, wide: 8, minWidth: 72 };
 
-const rowsOf = (columns: number) =>
-  Array.from({ length: Math.ceil(tiles.length / columns) }, (_, row) =>
-    tiles.slice(row * columns, (row + 1) * columns),
-  );
-
 const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
 
 export const HomeMenu = memo(function HomeMenu({
@@ -101,7 +97,7 @@ export const HomeMenu = memo(function HomeMenu({
   const styles = useStyles();
   const { width, textScale } = useWindowLayout();
   const columns = columnCount(menuColumns, measureWidth('text', width) - 20, width, textScale);
-  const rows = useMemo(() => rowsOf(columns), [columns]);
+  const rows = useMemo(() => inRows(tiles, columns), [columns]);
 
   // BadgeService redraws the dots through this handle after every change of the list.
   useEffect(() => {

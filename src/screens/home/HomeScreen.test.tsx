@@ -6,6 +6,7 @@ import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
 import { HomeScreen } from './HomeScreen';
 
 const hidden = { includeHiddenElements: true };
@@ -55,7 +56,10 @@ const scrollToEnd = () => fireEvent(screen.getByTestId('home-feed'), 'endReached
 const noContent = () => screen.queryByRole('image', { name: 'ยังไม่มีเนื้อหา' });
 
 beforeAll(() => setTestLanguage('th'));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreTestWindow();
+});
 
 describe('HomeScreen', () => {
   it('opens on banners and the first highlights, asking for each once', async () => {
@@ -71,6 +75,7 @@ describe('HomeScreen', () => {
   });
 
   it('draws a highlight with its picture, its title on 2 lines, its excerpt and the Home meta line', async () => {
+    setTestWindow(...phoneWindow);
     await openHome();
     await settled();
     const card = screen.getByTestId('highlight-0');

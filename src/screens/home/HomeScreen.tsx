@@ -31,10 +31,11 @@ export function HomeScreen() {
       <View style={styles.bar}>
         <Image source={images.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
         <View style={styles.titles}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {/* A line each, as designed; a second before a cut when the reader's text is large. */}
+          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
             {t('home:app_title')}
           </Text>
-          <Text numberOfLines={1} style={styles.subTitle}>
+          <Text numberOfLines={2} style={styles.subTitle}>
             {t('home:app_sub_title')}
           </Text>
         </View>
