@@ -9,7 +9,7 @@ import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, palette, titleLines, useWindowLayout } from '#/theme';
 import type { AlertToastHandle } from './AlertToast';
 import { AlertToast } from './AlertToast';
 
@@ -49,6 +49,7 @@ function ShareButton({ title, onCopied }: { title: string; onCopied: (url: strin
 export function PageHeader({ title, search = false, hideBackButton = false, share }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toast = useRef<AlertToastHandle>(null);
+  const { width, textScale } = useWindowLayout();
 
   // The browser's tab shows the screen's own title (the navigator's document title follows it).
   useEffect(() => navigation.setOptions({ title: title || undefined }), [navigation, title]);
@@ -75,7 +76,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
           )}
         </View>
         {title ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={titleLines(width, textScale)} style={styles.title}>
             {title}
           </Text>
         ) : (
@@ -104,7 +105,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
 
 const styles = StyleSheet.create({
   bar: {
-    height: ios ? 54 : 74,
+    minHeight: ios ? 54 : 74,
     marginHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

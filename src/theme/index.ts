@@ -103,7 +103,17 @@ export const styles = StyleSheet.create({
   activityIndicator: { alignSelf: 'center', justifyContent: 'center', width: Dimensions.get('window').width },
 });
 
-export { columnCount, inRows, isWide, measures, measureWidth, pagePictureSize, useWindowLayout, wideFrom } from './layout';
+export {
+  columnCount,
+  inRows,
+  isWide,
+  measures,
+  measureWidth,
+  pagePictureSize,
+  titleLines,
+  useWindowLayout,
+  wideFrom,
+} from './layout';
 export type { ColumnRule, MeasureKind } from './layout';
 export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
 export type { Palette, Scheme } from './appearance';

@@ -44,3 +44,9 @@ export const inRows = <T>(items: readonly T[], columns: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / columns) }, (_, row) =>
     items.slice(row * columns, (row + 1) * columns),
   );
+
+// A title keeps the one line of the design on a phone at the design's text size, and wraps to a
+// second line before it is cut where the text is large for the window (a larger text setting, or
+// a zoom that leaves fewer than a small phone's 320 points).
+export const titleLines = (windowWidth: number, textScale: number) =>
+  textScale > 1 || windowWidth < 320 ? 2 : 1;

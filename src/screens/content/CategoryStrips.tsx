@@ -7,7 +7,7 @@ import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { CategoryRecord } from '#/models/records';
 import { t } from '#/services/localization';
-import { palette } from '#/theme';
+import { fontSizes, palette } from '#/theme';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 
@@ -111,7 +111,7 @@ const softShadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  rootStrip: { height: 70 },
+  rootStrip: { minHeight: 70 },
   rootRow: { paddingRight: 15, alignItems: 'flex-start' },
   chip: {
     marginLeft: 15,
@@ -123,9 +123,13 @@ const styles = StyleSheet.create({
     ...softShadow,
   },
   chipSelected: { backgroundColor: palette.surface },
-  chipLabel: { fontFamily: appSettings.fonts.primary.bold, color: appSettings.colors.primary },
+  chipLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.small,
+    color: appSettings.colors.primary,
+  },
   subBand: {
-    height: 220,
+    minHeight: 220,
     marginHorizontal: -8,
     marginBottom: 15,
     backgroundColor: palette.veil55,
@@ -150,5 +154,5 @@ const styles = StyleSheet.create({
   },
   count: { color: palette.inverse, fontWeight: 'bold' },
   countIcon: { width: 28, height: 20 },
-  subName: { height: 55, paddingHorizontal: 8, paddingTop: 5 },
+  subName: { minHeight: 55, paddingHorizontal: 8, paddingTop: 5 },
 });

@@ -9,11 +9,13 @@ import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, palette } from '#/theme';
+import { fontSizes, palette, titleLines, useWindowLayout } from '#/theme';
 import { HomeFeed } from './HomeFeed';
 
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width, textScale } = useWindowLayout();
+  const lines = titleLines(width, textScale);
 
   useEffect(() => {
     // Only noted: the press goes on to the platform's own handling.
@@ -31,11 +33,10 @@ export function HomeScreen() {
       <View style={styles.bar}>
         <Image source={images.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
         <View style={styles.titles}>
-          {/* A line each, as designed; a second before a cut when the reader's text is large. */}
-          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={lines} style={styles.title}>
             {t('home:app_title')}
           </Text>
-          <Text numberOfLines={2} style={styles.subTitle}>
+          <Text numberOfLines={lines} style={styles.subTitle}>
             {t('home:app_sub_title')}
           </Text>
         </View>
