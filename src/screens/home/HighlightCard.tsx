@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';

@@ -128,7 +128,7 @@ export function HomeFeed() {
           {error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />}
         </View>
       ),
-    [loading, refreshing, highlightsDrawn, error, retry],
+    [styles, loading, refreshing, highlightsDrawn, error, retry],
   );
 
   return (
