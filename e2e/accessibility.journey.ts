@@ -2,7 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './harness';
-import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
+import {
+  answerOutsidePictures,
+  bangkok,
+  useLanguage,
+  useTextSize,
+  waitForStillness,
+  walks,
+} from './screenWalk';
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
@@ -23,16 +30,20 @@ async function expectNoSeriousViolations(page: Page, view: string) {
 }
 
 for (const language of ['th', 'en'] as const) {
-  test.describe(`in ${language === 'th' ? 'Thai' : 'English'}`, () => {
-    test.beforeEach(async ({ app }) => {
-      await answerOutsidePictures(app);
-      await useLanguage(app, language);
-    });
-
-    for (const { title, walk } of walks(language)) {
-      test(title, async ({ app, server, request }) => {
-        await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+  // At the design's text size and at twice it, by the browser's text size setting.
+  for (const textSize of [1, 2]) {
+    test.describe(`in ${language === 'th' ? 'Thai' : 'English'}, text at ${textSize * 100}%`, () => {
+      test.beforeEach(async ({ app }) => {
+        await answerOutsidePictures(app);
+        await useLanguage(app, language);
+        await useTextSize(app, textSize);
       });
-    }
-  });
+
+      for (const { title, walk } of walks(language)) {
+        test(title, async ({ app, server, request }) => {
+          await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+        });
+      }
+    });
+  }
 }

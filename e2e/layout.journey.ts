@@ -189,6 +189,11 @@ for (const language of ['th', 'en'] as const) {
         await useLanguage(app, language);
         await useTextSize(app, textSize);
         await expect(shown(app, 'highlight-0')).toBeVisible();
+        // The title is drawn at the reader's size: 24 at the design's.
+        const title = app.getByRole('heading', { name: 'TAVRO Thailand' });
+        expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe(
+          `${24 * textSize}px`,
+        );
         await waitForStillness(app);
         expect(await overlappingTexts(app), 'Home').toEqual([]);
         // Further down Home: the menu's labels and the highlights.

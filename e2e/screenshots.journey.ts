@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test } from './harness';
-import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
+import {
+  answerOutsidePictures,
+  bangkok,
+  useLanguage,
+  useTextSize,
+  waitForStillness,
+  walks,
+} from './screenWalk';
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
@@ -12,28 +19,41 @@ test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 // committed.
 const folder = join(__dirname, '..', 'screenshots');
 
-for (const language of ['th', 'en'] as const) {
-  test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}`, () => {
-    test.beforeEach(async ({ app }) => {
-      await answerOutsidePictures(app);
-      await useLanguage(app, language);
-    });
+// A phone at the design's text size and at twice it (the browser's text size setting), and a
+// computer's window.
+const looks = [
+  { look: 'phone', viewport: { width: 390, height: 844 }, textSize: 1 },
+  { look: 'phone-text-200', viewport: { width: 390, height: 844 }, textSize: 2 },
+  { look: 'wide', viewport: { width: 1280, height: 800 }, textSize: 1 },
+];
 
-    walks(language).forEach(({ title, walk }, group) => {
-      test(title, async ({ app, server, request }) => {
-        mkdirSync(join(folder, language), { recursive: true });
-        let shot = 0;
-        await walk(
-          app,
-          async (view) => {
-            await waitForStillness(app);
-            shot += 1;
-            const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
-            await app.screenshot({ path: join(folder, language, name) });
-          },
-          { server, request },
-        );
+for (const language of ['th', 'en'] as const) {
+  for (const { look, viewport, textSize } of looks) {
+    test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}, ${look}`, () => {
+      test.use({ viewport });
+      test.beforeEach(async ({ app }) => {
+        await answerOutsidePictures(app);
+        await useLanguage(app, language);
+        await useTextSize(app, textSize);
+      });
+
+      walks(language).forEach(({ title, walk }, group) => {
+        test(title, async ({ app, server, request }) => {
+          const shots = join(folder, language, look);
+          mkdirSync(shots, { recursive: true });
+          let shot = 0;
+          await walk(
+            app,
+            async (view) => {
+              await waitForStillness(app);
+              shot += 1;
+              const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
+              await app.screenshot({ path: join(shots, name) });
+            },
+            { server, request },
+          );
+        });
       });
     });
-  });
+  }
 }
