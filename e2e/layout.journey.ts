@@ -101,8 +101,9 @@ test.describe('on a wide window, above the line', () => {
     expect(track.width).toBe(720);
     expect(track.x).toBe((1280 - 720) / 2);
     expect((await box(app, 'banner-slide-0')).height).toBeLessThanOrEqual(0.4 * 800 + 1);
-    expect(distinct(await tileTops(app))).toBe(1);
+    expect(distinct(await tileTops(app))).toBe(2);
     const menu = await box(app, 'home-menu');
+    expect([menu.x, menu.width]).toEqual([(1280 - 720) / 2, 720]);
     expect(menu.y + menu.height).toBeLessThanOrEqual(800);
     const cards = await Promise.all([0, 1, 2, 3].map((index) => box(app, `highlight-${index}`)));
     expect(distinct(cards.slice(0, 3).map((card) => card.y))).toBe(1);
@@ -116,12 +117,20 @@ test.describe('on a wide window, above the line', () => {
     app,
   }) => {
     await expect(shown(app, 'highlight-1')).toBeVisible();
-    expect(distinct(await tileTops(app))).toBe(1);
+    const trackWidth = async () => (await shown(app, 'banner-track').boundingBox())?.width;
+    const highlightRows = async () =>
+      distinct(
+        await Promise.all(
+          [0, 1, 2].map(async (index) => (await shown(app, `highlight-${index}`).boundingBox())?.y ?? NaN),
+        ),
+      );
+    expect([await trackWidth(), await highlightRows()]).toEqual([720, 1]);
     await app.setViewportSize(phone);
-    await expect.poll(async () => distinct(await tileTops(app))).toBe(2);
-    expect((await box(app, 'banner-track')).width).toBe(390);
+    await expect.poll(trackWidth).toBe(390);
+    await expect.poll(highlightRows).toBe(3);
     await app.setViewportSize(laptop);
-    await expect.poll(async () => distinct(await tileTops(app))).toBe(1);
+    await expect.poll(trackWidth).toBe(720);
+    await expect.poll(highlightRows).toBe(1);
     const menu = await box(app, 'home-menu');
     expect(menu.y + menu.height).toBeLessThanOrEqual(768);
   });

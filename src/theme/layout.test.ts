@@ -2,7 +2,7 @@ import { columnCount, measureWidth, pagePictureSize, titleLines } from './layout
 import type { ColumnRule } from './layout';
 import { textScaleOf } from './textScale.web';
 
-const menu: ColumnRule = { phone: 4, wide: 8, minWidth: 72 };
+const menu: ColumnRule = { phone: 4, wide: 4, minWidth: 72 };
 const grid: ColumnRule = { phone: 2, wide: 3, minWidth: 150 };
 const list: ColumnRule = { phone: 1, wide: 3, minWidth: 320 };
 
@@ -30,8 +30,8 @@ describe('the column count', () => {
     // rule, width available, window width, text scale, columns
     ['menu', menu, 370, 390, 1, 4],
     ['menu', menu, 300, 320, 1, 4],
-    ['menu', menu, 700, 1280, 1, 8],
-    ['menu', menu, 580, 600, 1, 8],
+    ['menu', menu, 700, 1280, 1, 4],
+    ['menu', menu, 580, 600, 1, 4],
     // Zoomed to 200% a 390 window is 195 wide; text at twice the size halves what fits.
     ['menu', menu, 175, 195, 1, 2],
     ['menu', menu, 370, 390, 2, 2],

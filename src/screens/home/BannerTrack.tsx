@@ -125,7 +125,8 @@ const BannerSlide = memo(function BannerSlide({
 });
 
 const useStyles = makeStyles((palette) => ({
-  track: { alignSelf: 'center' },
+  // The neighbours peek in at the measure's edges, not at the wide window's.
+  track: { alignSelf: 'center', overflow: 'hidden' },
   slidePlace: { position: 'absolute', top: 5 },
   // The shadow sits outside the frame that clips the picture, or iOS would clip the shadow too.
   slide: {

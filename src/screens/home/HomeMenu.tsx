@@ -81,9 +81,10 @@ const tiles: Tile[] = [
   { name: 'about', label: 'home:about_us', route: 'About' },
 ];
 
-// Four to a row on a phone, as many as eight on a wide window; fewer as the reader's text grows,
-// so that no label runs into the next.
-const menuColumns: ColumnRule = { phone: 4, wide: 8, minWidth: 72 };
+// Four to a row, as on a phone, across the text's measure on a wide window (narrower columns would
+// break the longer Thai labels mid-word); fewer as the reader's text grows, so that no label runs
+// into the next.
+const menuColumns: ColumnRule = { phone: 4, wide: 4, minWidth: 72 };
 
 const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
 
