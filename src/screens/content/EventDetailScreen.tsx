@@ -91,7 +91,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: palette.textDim, marginLeft: 3 },
+  placeText: {
+    flex: 1,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
+    color: palette.textDim,
+    marginLeft: 3,
+  },
   map: {
     width: '100%',
     height: 120,
