@@ -188,6 +188,8 @@ export const walks = (language: Language): Walk[] => [
       await expect(app.getByTestId('notification-view')).toBeVisible();
       await visit('the notification view');
       await app.getByTestId('notification-view-close').click();
+      // Settings is judged once the message has gone, not through its fading card.
+      await expect(app.getByTestId('notification-view')).toBeHidden();
 
       await app.getByTestId('tab-settings').click();
       await expect(shown(app, 'settings-privacy')).toBeVisible();
