@@ -193,7 +193,7 @@ for (const language of ['th', 'en'] as const) {
     test.describe(`at ${name} in ${language === 'th' ? 'Thai' : 'English'}`, () => {
       test.use({ viewport, deviceScaleFactor: textSize === 1 ? 2 : 1 });
 
-      test('Home, a content page and the event list have no text over another', async ({ app }) => {
+      test('Home, a content page, the event list and sign-in have no text over another', async ({ app }) => {
         await answerOutsidePictures(app);
         await useLanguage(app, language);
         await useTextSize(app, textSize);
@@ -223,6 +223,11 @@ for (const language of ['th', 'en'] as const) {
           (element) => parseFloat(getComputedStyle(element).fontSize) * 1.8,
         );
         expect((await period.boundingBox())!.height).toBeLessThanOrEqual(2 * lineHeight);
+
+        await app.goto(new URL('/member', app.url()).href);
+        await expect(shown(app, 'login-submit')).toBeVisible();
+        await waitForStillness(app);
+        expect(await overlappingTexts(app), 'sign-in').toEqual([]);
       });
     });
   }

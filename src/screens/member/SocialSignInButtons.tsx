@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   button: {
     width: 340,
     maxWidth: '100%',
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 6,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     marginTop: 30,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     backgroundColor: palette.inverse,
     alignItems: 'center',
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   outlined: {
     marginTop: 30,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: palette.inverse,
