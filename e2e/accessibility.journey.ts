@@ -2,7 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './harness';
-import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
+import {
+  answerOutsidePictures,
+  bangkok,
+  useLanguage,
+  useTextSize,
+  waitForStillness,
+  walks,
+} from './screenWalk';
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
@@ -22,22 +29,26 @@ async function expectNoSeriousViolations(page: Page, view: string) {
   expect.soft(serious, `axe findings on ${view}`).toEqual([]);
 }
 
-// The dark appearance is the system's, which the app follows until the reader picks one.
+// The dark appearance is the system's, which the app follows until the reader picks one; the text
+// at the design's size and at twice it, by the browser's text size setting.
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const language of ['th', 'en'] as const) {
-    test.describe(`in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}`, () => {
-      test.use({ colorScheme });
+    for (const textSize of [1, 2]) {
+      test.describe(`in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}, text at ${textSize * 100}%`, () => {
+        test.use({ colorScheme });
 
-      test.beforeEach(async ({ app }) => {
-        await answerOutsidePictures(app);
-        await useLanguage(app, language);
-      });
-
-      for (const { title, walk } of walks(language)) {
-        test(title, async ({ app, server, request }) => {
-          await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+        test.beforeEach(async ({ app }) => {
+          await answerOutsidePictures(app);
+          await useLanguage(app, language);
+          await useTextSize(app, textSize);
         });
-      }
-    });
+
+        for (const { title, walk } of walks(language)) {
+          test(title, async ({ app, server, request }) => {
+            await walk(app, (view) => expectNoSeriousViolations(app, view), { server, request });
+          });
+        }
+      });
+    }
   }
 }

@@ -188,6 +188,8 @@ export const walks = (language: Language): Walk[] => [
       await expect(app.getByTestId('notification-view')).toBeVisible();
       await visit('the notification view');
       await app.getByTestId('notification-view-close').click();
+      // Settings is judged once the message has gone, not through its fading card.
+      await expect(app.getByTestId('notification-view')).toBeHidden();
 
       await app.getByTestId('tab-settings').click();
       await expect(shown(app, 'settings-privacy')).toBeVisible();
@@ -249,3 +251,88 @@ export const walks = (language: Language): Walk[] => [
     },
   },
 ];
+
+// The browser's own text size setting (Chromium's "font size"), as a reader with weak sight sets
+// it: 2 is twice the default 16. The app reads it as it loads, so the page is loaded again.
+export async function useTextSize(page: Page, scale: number) {
+  if (scale === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+    `${16 * scale}px`,
+  );
+}
+
+type Box = { text: string; left: number; top: number; right: number; bottom: number };
+
+// The texts in view that overlap another, measured from the layout: each outermost text element
+// in view (a nested one is part of its parent's lines) against every other. Slides of the banner
+// carousel hold no text, and a text laid over a picture is no overlap of texts.
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  const boxes = await page.evaluate(() => {
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+      (element) =>
+        element.tagName !== 'INPUT' &&
+        element.tagName !== 'TEXTAREA' &&
+        !element.parentElement?.closest('[dir="auto"]') &&
+        // An icon is a letter of the icon font, drawn on its tile or button, not a text.
+        !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
+        (element.textContent ?? '').trim() !== '',
+    );
+    // What shows of a text: its box cut to each scrolling or clipping frame around it, and the window.
+    const shownPart = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      for (let frame = element.parentElement; frame; frame = frame.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(frame);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = frame.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
+      }
+      return {
+        left: Math.max(left, 0),
+        top: Math.max(top, 0),
+        right: Math.min(right, innerWidth),
+        bottom: Math.min(bottom, innerHeight),
+      };
+    };
+    return texts.flatMap((element) => {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') return [];
+      const rect = shownPart(element);
+      if (rect.right <= rect.left || rect.bottom <= rect.top) return [];
+      // A screen stacked beneath the one in view is hidden by an ancestor.
+      if ((element as HTMLElement).offsetParent === null && style.position !== 'fixed') return [];
+      return [
+        {
+          text: (element.textContent ?? '').trim().slice(0, 40),
+          left: rect.left,
+          top: rect.top,
+          right: rect.right,
+          bottom: rect.bottom,
+        },
+      ];
+    });
+  });
+  // Glyphs may reach a pixel into the next line's box without touching its letters.
+  const slack = 1;
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.right - slack &&
+    b.left < a.right - slack &&
+    a.top < b.bottom - slack &&
+    b.top < a.bottom - slack;
+  const found: string[] = [];
+  boxes.forEach((box, index) => {
+    for (const other of boxes.slice(index + 1)) {
+      if (overlap(box, other)) found.push(`"${box.text}" overlaps "${other.text}"`);
+    }
+  });
+  return found;
+}

@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test } from './harness';
-import { answerOutsidePictures, bangkok, useLanguage, waitForStillness, walks } from './screenWalk';
+import {
+  answerOutsidePictures,
+  bangkok,
+  useLanguage,
+  useTextSize,
+  waitForStillness,
+  walks,
+} from './screenWalk';
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
@@ -13,26 +20,29 @@ test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 // committed.
 const folder = join(__dirname, '..', 'screenshots');
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
+// A phone at the design's text size and at twice it (the browser's text size setting), and a
+// computer's window.
+const looks = [
+  { look: 'phone', viewport: { width: 390, height: 844 }, textSize: 1 },
+  { look: 'phone-text-200', viewport: { width: 390, height: 844 }, textSize: 2 },
+  { look: 'wide', viewport: { width: 1280, height: 800 }, textSize: 1 },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const viewport of sizes) {
-    for (const language of ['th', 'en'] as const) {
-      const shelf = `${language}-${colorScheme}-${viewport.width}x${viewport.height}`;
-      test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}, ${viewport.width} wide`, () => {
+  for (const language of ['th', 'en'] as const) {
+    for (const { look, viewport, textSize } of looks) {
+      const shelf = join(folder, language, colorScheme, look);
+      test.describe(`screenshots in ${language === 'th' ? 'Thai' : 'English'}, ${colorScheme}, ${look}`, () => {
         test.use({ colorScheme, viewport });
-
         test.beforeEach(async ({ app }) => {
           await answerOutsidePictures(app);
           await useLanguage(app, language);
+          await useTextSize(app, textSize);
         });
 
         walks(language).forEach(({ title, walk }, group) => {
           test(title, async ({ app, server, request }) => {
-            mkdirSync(join(folder, shelf), { recursive: true });
+            mkdirSync(shelf, { recursive: true });
             let shot = 0;
             await walk(
               app,
@@ -40,7 +50,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
                 await waitForStillness(app);
                 shot += 1;
                 const name = `${group + 1}-${String(shot).padStart(2, '0')}-${view.replace(/\W+/g, '-')}.png`;
-                await app.screenshot({ path: join(folder, shelf, name) });
+                await app.screenshot({ path: join(shelf, name) });
               },
               { server, request },
             );

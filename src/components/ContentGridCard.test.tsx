@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ContentRecord } from '#/models/records';
 import { renderScreen } from '#/test/render';
+import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
 import { ContentGridCard } from './ContentGridCard';
 
 const record = (id: number, excerpt?: string): ContentRecord => ({
@@ -42,6 +43,10 @@ const hostParent = (element: ReactTestInstance) => {
 const cell = (id: number) => hostParent(screen.getByTestId(`content-card-${id}`));
 
 describe('ContentGridCard', () => {
+  // The phone's grid, at the design's text size.
+  beforeEach(() => setTestWindow(...phoneWindow));
+  afterEach(restoreTestWindow);
+
   it.each<[number, ViewStyle]>([
     [21, { alignItems: 'flex-start', paddingLeft: 7 }],
     [22, { alignItems: 'flex-end', paddingRight: 7 }],
@@ -65,6 +70,20 @@ describe('ContentGridCard', () => {
     expect(screen.getByText('A short excerpt').props.numberOfLines).toBe(1);
     expect(screen.getByText('Title 22').props.numberOfLines).toBe(3);
     expect(hostParent(screen.getByText('Title 22'))).toHaveStyle({ height: 77 });
+  });
+
+  it.each<[string, [number, number, number], number, ViewStyle, number]>([
+    // The grid takes at most 1,080 of the window, less its padding of 8 a side, in three columns.
+    ['a wide window', [1280, 800, 1], 1064 / 3 - 14, { alignItems: 'center' }, 77],
+    ['a tablet', [768, 1024, 1], 752 / 3 - 14, { alignItems: 'center' }, 77],
+    // Text at twice the size: one card to a row, its title's box twice as high.
+    ['a phone with large text', [390, 844, 2], 374 - 14, { alignItems: 'center' }, 154],
+  ])('on %s sizes and places the cards by the column count', async (_name, window, width, place, title) => {
+    setTestWindow(...window);
+    await openGrid();
+    expect(screen.getByTestId('content-card-22')).toHaveStyle({ width });
+    expect(cell(22)).toHaveStyle(place);
+    expect(hostParent(screen.getByText('Title 22'))).toHaveStyle({ height: title });
   });
 
   it('shows the grid meta line', async () => {

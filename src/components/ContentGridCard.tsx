@@ -1,16 +1,38 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import {
+  columnCount,
+  makeStyles,
+  measureWidth,
+  sharedStyles,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
+import type { ColumnRule } from '#/theme';
 import { FadeIn } from './FadeIn';
 import { metaLine } from './metaLine';
 import { PlaceholderImage } from './PlaceholderImage';
 
 export const isLeftColumn = (index: number) => index % 2 === 0;
+
+// Two to a row on a phone, three on a wide window, fewer where the reader's text is large.
+const gridColumns: ColumnRule = { phone: 2, wide: 3, minWidth: 150 };
+// The grid's own side padding; each card keeps 7 more from its cell's edge.
+export const gridPadding = 8;
+
+export function useGridLayout() {
+  const { width, wide, textScale } = useWindowLayout();
+  const inner = measureWidth('grid', width) - 2 * gridPadding;
+  const columns = columnCount(gridColumns, inner, width, textScale);
+  const cardWidth = inner / columns - 14;
+  // A wide card's picture keeps the phone card's aspect rather than its height.
+  return { columns, cardWidth, pictureHeight: wide ? Math.round(cardWidth * 0.58) : 100, textScale };
+}
 
 type Props = { item: ContentRecord; index: number };
 
@@ -18,27 +40,38 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
   const styles = useStyles();
   const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const left = isLeftColumn(index);
+  const { columns, cardWidth, pictureHeight, textScale } = useGridLayout();
+  const column = index % columns;
+  const place =
+    columns === 1
+      ? styles.middle
+      : column === 0
+        ? styles.left
+        : column === columns - 1
+          ? styles.right
+          : styles.middle;
   const excerpt = item.excerpt_locale;
+  // The title's box holds its lines at the reader's text size, so the cards of a row stay aligned.
+  const titleHeight = (excerpt ? 47 : 77) * textScale;
 
   return (
-    <FadeIn style={[styles.cell, left ? styles.left : styles.right]}>
+    <FadeIn style={[styles.cell, place]}>
       <Pressable
         testID={`content-card-${item.id}`}
         accessibilityRole="button"
         accessibilityLabel={item.title_locale}
         onPress={() => navigation.navigate('ContentDetail', { id: item.id })}
-        style={styles.card}
+        style={[styles.card, { width: cardWidth }]}
       >
-        <PlaceholderImage source={item.featured_image} style={styles.picture} />
+        <PlaceholderImage source={item.featured_image} style={[styles.picture, { height: pictureHeight }]} />
         <View style={styles.texts}>
-          <View style={excerpt ? styles.shortTitle : styles.longTitle}>
+          <View style={{ height: titleHeight }}>
             <Text numberOfLines={excerpt ? 2 : 3} style={shared.title}>
               {item.title_locale}
             </Text>
           </View>
           {excerpt ? (
-            <View style={styles.excerpt}>
+            <View style={{ height: 26 * textScale }}>
               <Text numberOfLines={1} style={shared.note}>
                 {excerpt}
               </Text>
@@ -53,21 +86,16 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
   );
 });
 
-const cardWidth = Dimensions.get('window').width / 2 - 22;
-
 const useStyles = makeStyles((palette) => ({
   cell: { flex: 1 },
   left: { alignItems: 'flex-start', paddingLeft: 7 },
   right: { alignItems: 'flex-end', paddingRight: 7 },
+  middle: { alignItems: 'center' },
   card: {
     ...sharedStyles(palette).card,
-    width: cardWidth,
     marginBottom: 15,
   },
-  picture: { width: '100%', height: 100, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  picture: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   texts: { paddingHorizontal: 10, paddingTop: 8 },
-  shortTitle: { height: 47 },
-  longTitle: { height: 77 },
-  excerpt: { height: 26 },
   meta: { marginBottom: 10 },
 }));

@@ -10,7 +10,7 @@ import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
 import type { SavedDraft } from '#/services/savedItems';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, makeStyles, titleLines, usePalette, useWindowLayout } from '#/theme';
 import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { AlertToast } from './AlertToast';
 import { SaveButton } from './SaveButton';
@@ -56,6 +56,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toast = useRef<AlertToastHandle>(null);
+  const { width, textScale } = useWindowLayout();
 
   // The browser's tab shows the screen's own title (the navigator's document title follows it).
   useEffect(() => navigation.setOptions({ title: title || undefined }), [navigation, title]);
@@ -85,7 +86,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
           )}
         </View>
         {title ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={titleLines(width, textScale)} style={styles.title}>
             {title}
           </Text>
         ) : (
@@ -117,7 +118,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
 
 const useStyles = makeStyles((palette) => ({
   bar: {
-    height: ios ? 54 : 74,
+    minHeight: ios ? 54 : 74,
     marginHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

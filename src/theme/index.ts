@@ -2,11 +2,17 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import type { Palette } from './appearance';
 import { makeStyles, palettes } from './appearance';
+import { drawnTextScale } from './textScale';
 
 // The phone's notification light belongs to neither appearance.
 export const notificationLight = palettes.light.notificationLight;
 
-export const fontSizes = {
+const sized = <T extends Record<string, number>>(sizes: T) =>
+  Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, size * drawnTextScale])) as {
+    [K in keyof T]: number;
+  };
+
+export const fontSizes = sized({
   caption: 12,
   footnote: 13,
   small: 14,
@@ -17,17 +23,17 @@ export const fontSizes = {
   headline: 20,
   title: 22,
   display: 24,
-} as const;
+});
 
 // Running text of HTML bodies and pages, whose lines need more room than a label's.
 export const textRoles = {
-  reading: { fontSize: fontSizes.heading, lineHeight: 28 },
-  paragraph: { fontSize: fontSizes.lead, lineHeight: 30 },
-  pageParagraph: { fontSize: fontSizes.body, lineHeight: 26 },
-  heading: { fontSize: fontSizes.headline, lineHeight: 26 },
-  subheading: { fontSize: fontSizes.body, lineHeight: 24 },
-  listItem: { fontSize: fontSizes.body, lineHeight: 24 },
-  link: { fontSize: fontSizes.callout, lineHeight: 24 },
+  reading: { fontSize: fontSizes.heading, lineHeight: 28 * drawnTextScale },
+  paragraph: { fontSize: fontSizes.lead, lineHeight: 30 * drawnTextScale },
+  pageParagraph: { fontSize: fontSizes.body, lineHeight: 26 * drawnTextScale },
+  heading: { fontSize: fontSizes.headline, lineHeight: 26 * drawnTextScale },
+  subheading: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
+  listItem: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
+  link: { fontSize: fontSizes.callout, lineHeight: 24 * drawnTextScale },
 } as const;
 
 export const fonts = {
@@ -103,5 +109,17 @@ export const sharedStyles = (palette: Palette) => {
 
 export const useSharedStyles = makeStyles(sharedStyles);
 
+export {
+  columnCount,
+  inRows,
+  isWide,
+  measures,
+  measureWidth,
+  pagePictureSize,
+  titleLines,
+  useWindowLayout,
+  wideFrom,
+} from './layout';
+export type { ColumnRule, MeasureKind } from './layout';
 export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
 export type { Palette, Scheme } from './appearance';

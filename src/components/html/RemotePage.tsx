@@ -64,7 +64,9 @@ export function RemotePage({ page }: { page: AboutPage }) {
     );
   }
   return (
-    <ScrollView testID="remote-page" style={styles.scroll} contentContainerStyle={styles.page}>
+    // Focusable, so a page longer than its frame (large text makes most of them so) scrolls from the
+    // keyboard too, also where it holds no link to tab to.
+    <ScrollView testID="remote-page" focusable style={styles.scroll} contentContainerStyle={styles.page}>
       <SavedNotice shown={saved} onRetry={retry} />
       <RenderHTML
         source={{ html: content ?? '' }}

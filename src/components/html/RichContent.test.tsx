@@ -128,9 +128,11 @@ describe('RichContent video boxes', () => {
     [360, 640, 202.5],
     [375, 812, (375 * 375) / 812],
     [600, 600, 600],
-    // Wider than tall (a tablet on its side, a computer): the video's own 16:9.
-    [1280, 720, 720],
-    [812, 375, 456.75],
+    // Wider than tall (a tablet on its side, a computer): the video's own 16:9 across the text's
+    // column, at most 720 wide.
+    [1280, 720, 405],
+    [812, 375, 405],
+    [700, 500, 393.75],
   ])('on a window %d by %d makes the box and its frame %d high', (width, height, boxHeight) => {
     setWindow(width, height);
     render(<RichContent content={body} />);

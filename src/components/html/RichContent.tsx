@@ -8,7 +8,7 @@ import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
-import { makeStyles, sharedStyles, textRoles, usePalette } from '#/theme';
+import { makeStyles, measureWidth, sharedStyles, textRoles, usePalette } from '#/theme';
 import { NamedLink } from './NamedLink';
 import {
   htmlBaseFont,
@@ -27,12 +27,13 @@ const customHTMLElementModels = {
 };
 
 // W × W / H suits a portrait phone; on a window wider than tall it would be taller than the window
-// (2,276 at 1280 × 720), so there the box takes the video's own 16:9.
-const videoBoxHeight = (width: number, height: number) =>
-  width <= height ? (width * width) / height : (width * 9) / 16;
+// (2,276 at 1280 × 720), so there the box takes the video's own 16:9 across the text's column.
+const videoBoxHeight = (width: number, windowWidth: number, height: number) =>
+  windowWidth <= height ? (width * width) / height : (width * 9) / 16;
 
 function stylesFor(
   width: number,
+  windowWidth: number,
   height: number,
   palette: Palette,
 ): { base: MixedStyleRecord[string]; tags: MixedStyleRecord; classes: MixedStyleRecord } {
@@ -55,17 +56,27 @@ function stylesFor(
     },
     classes: {
       'fr-img-wrap': { marginBottom: 15 },
-      'fr-video': { width: '100%', borderWidth: 0, height: videoBoxHeight(width, height), marginBottom: 15 },
+      'fr-video': {
+        width: '100%',
+        borderWidth: 0,
+        height: videoBoxHeight(width, windowWidth, height),
+        marginBottom: 15,
+      },
     },
   };
 }
 
 export const RichContent = memo(function RichContent({ content }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  // The body is set in the page's column, which is the window's width on a phone.
+  const width = measureWidth('text', windowWidth);
   const pieces = usePieces();
   const pictures = useTappablePictures('rich-content-picture', pieces.picture);
   const palette = usePalette();
-  const styles = useMemo(() => stylesFor(width, height, palette), [width, height, palette]);
+  const styles = useMemo(
+    () => stylesFor(width, windowWidth, height, palette),
+    [width, windowWidth, height, palette],
+  );
   const ignoredStyles = useIgnoredInlineStyles();
 
   const renderers = useMemo(() => {
@@ -80,12 +91,12 @@ export const RichContent = memo(function RichContent({ content }: Props) {
           allowsFullscreenVideo
           scrollEnabled={false}
           accessibilityLabel={t('common:video')}
-          style={{ width: '100%', height: videoBoxHeight(width, height) }}
+          style={{ width: '100%', height: videoBoxHeight(width, windowWidth, height) }}
         />
       );
     };
     return { img: pictures.img, iframe, a: NamedLink };
-  }, [pictures.img, width, height]);
+  }, [pictures.img, width, windowWidth, height]);
 
   if (content === '') return null;
   return (

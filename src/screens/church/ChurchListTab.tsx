@@ -14,7 +14,17 @@ import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { navigate } from '#/services/rootNavigation';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import {
+  columnCount,
+  fontSizes,
+  makeStyles,
+  measures,
+  measureWidth,
+  sharedStyles,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
+import type { ColumnRule } from '#/theme';
 import { useDevicePosition } from './useDevicePosition';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
@@ -22,11 +32,17 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 const keyOf = (church: ChurchRecord) => String(church.id);
 
+// One church to a row on a phone; side by side where a wide window holds rows of a readable width.
+const churchColumns: ColumnRule = { phone: 1, wide: 3, minWidth: 320 };
+
 export function ChurchListTab() {
   const styles = useStyles();
   const position = useDevicePosition();
   const [selected, setSelected] = useState<Identifier | undefined>(undefined);
   const { location } = position;
+  const wideStyles = useWideStyles();
+  const { width, textScale } = useWindowLayout();
+  const columns = columnCount(churchColumns, measureWidth('grid', width), width, textScale);
 
   // Both start as loading and each is asked once, when the position step is over.
   const regions = useFetchedRecord(requests.regions(), position.settled);
@@ -56,8 +72,12 @@ export function ChurchListTab() {
   const handlePressItem = useCallback((id: Identifier) => navigate('ChurchDetailPage', { id }), []);
 
   const renderItem = useCallback<ListRenderItem<ChurchRecord>>(
-    ({ item }) => <ChurchRow church={item} onPress={handlePressItem} />,
-    [handlePressItem],
+    ({ item }) => (
+      <View style={wideStyles.cell}>
+        <ChurchRow church={item} onPress={handlePressItem} />
+      </View>
+    ),
+    [wideStyles, handlePressItem],
   );
 
   const renderGroup = () => (
@@ -95,6 +115,10 @@ export function ChurchListTab() {
       </View>
     ) : (
       <FlatList
+        // A list cannot change its number of columns in place; a resize across a step draws it anew.
+        key={columns}
+        numColumns={columns}
+        contentContainerStyle={wideStyles.list}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -195,13 +219,18 @@ function PlaceholderRow() {
   );
 }
 
+const useWideStyles = makeStyles(() => ({
+  list: { width: '100%', maxWidth: measures.grid, alignSelf: 'center' },
+  cell: { flex: 1 },
+}));
+
 const useStyles = makeStyles((palette) => ({
   tab: { flex: 1 },
   strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
   stripEnd: { width: 30 },
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     marginRight: 8,
     borderRadius: 17,

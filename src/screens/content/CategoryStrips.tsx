@@ -8,7 +8,7 @@ import { images } from '#/config/images';
 import type { CategoryRecord } from '#/models/records';
 import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
-import { makeStyles, useSharedStyles } from '#/theme';
+import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 
@@ -119,7 +119,7 @@ const softShadow = (palette: Palette) =>
   }) as const;
 
 const useStyles = makeStyles((palette) => ({
-  rootStrip: { height: 70 },
+  rootStrip: { minHeight: 70 },
   rootRow: { paddingRight: 15, alignItems: 'flex-start' },
   chip: {
     marginLeft: 15,
@@ -131,9 +131,13 @@ const useStyles = makeStyles((palette) => ({
     ...softShadow(palette),
   },
   chipSelected: { backgroundColor: palette.surface },
-  chipLabel: { fontFamily: appSettings.fonts.primary.bold, color: palette.primary },
+  chipLabel: {
+    fontFamily: appSettings.fonts.primary.bold,
+    fontSize: fontSizes.small,
+    color: palette.primary,
+  },
   subBand: {
-    height: 220,
+    minHeight: 220,
     marginHorizontal: -8,
     marginBottom: 15,
     backgroundColor: palette.veil55,
@@ -158,5 +162,5 @@ const useStyles = makeStyles((palette) => ({
   },
   count: { color: palette.inverse, fontWeight: 'bold' },
   countIcon: { width: 28, height: 20 },
-  subName: { height: 55, paddingHorizontal: 8, paddingTop: 5 },
+  subName: { minHeight: 55, paddingHorizontal: 8, paddingTop: 5 },
 }));

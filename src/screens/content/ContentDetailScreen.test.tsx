@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { fakeServer } from '#/test/fakeServer';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { restoreTestWindow, setTestWindow } from '#/test/window';
 import { ContentDetailScreen } from './ContentDetailScreen';
+
+afterEach(restoreTestWindow);
 
 const sermon = {
   id: 12,
@@ -87,15 +90,35 @@ describe('Content detail', () => {
     expect(screen.queryByTestId('content-player-page')).toBeNull();
   });
 
-  it('sizes the featured block to the window', async () => {
+  it.each([
+    // A phone: the window's width, in the 1.78 aspect.
+    [390, 844, 390, 390 / 1.78],
+    [750, 1334, 720, 720 / 1.78],
+    // 720 / 1.78 is taller than half of 800: 400 high, narrowed to keep the aspect.
+    [1280, 800, 712, 400],
+    [1024, 600, 534, 300],
+  ])(
+    'sizes the featured block in a %s × %s window to %s × %s',
+    async (width, height, boxWidth, boxHeight) => {
+      setTestWindow(width, height);
+      await open({ json: sermon });
+      await screen.findByText('Grace for today');
+      expect(StyleSheet.flatten(screen.getByTestId('content-player').props.style)).toMatchObject({
+        width: boxWidth,
+        height: boxHeight,
+        marginBottom: 20,
+      });
+    },
+  );
+
+  it.each([
+    [390, 844, undefined],
+    [1280, 800, 720],
+  ])('holds the text of a %s wide window to a column %s wide at most', async (width, height, maxWidth) => {
+    setTestWindow(width, height);
     await open({ json: sermon });
     await screen.findByText('Grace for today');
-    // The test window is 750 wide.
-    expect(StyleSheet.flatten(screen.getByTestId('content-player').props.style)).toMatchObject({
-      width: 750,
-      height: 750 / 1.78,
-      marginBottom: 20,
-    });
+    expect(StyleSheet.flatten(screen.getByTestId('content-measure').props.style).maxWidth).toBe(maxWidth);
   });
 
   it('shows the picture of an item without video, and no meta line or body card when it lacks them', async () => {

@@ -1,10 +1,11 @@
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBackground } from '#/components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
+import { Measure } from '#/components/Measure';
 import { metaLine } from '#/components/metaLine';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
@@ -19,17 +20,9 @@ import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ContentPlayer } from './ContentPlayer';
 
-function FeaturedBlock({
-  data,
-  width,
-  offline,
-}: {
-  data: ContentRecord | undefined;
-  width: number;
-  offline: boolean;
-}) {
+function FeaturedBlock({ data, offline }: { data: ContentRecord | undefined; offline: boolean }) {
   const styles = useStyles();
-  const size = { width, height: detailPictureHeight(width) };
+  const size = useDetailPicture().picture;
   if (data?.video_url && data.video_embed) {
     return <ContentPlayer embed={data.video_embed} size={size} offline={offline} />;
   }
@@ -39,7 +32,6 @@ function FeaturedBlock({
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { width } = useWindowDimensions();
   const { data, loading, saved, failed, missing, retry } = useFetchedRecord(
     requests.content(route.params.id),
   );
@@ -60,22 +52,24 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         ) : (
           <ScrollView testID="content-detail">
             <SavedNotice shown={saved} onRetry={retry} />
-            <FeaturedBlock data={data} width={width} offline={saved} />
-            {data ? (
-              <View style={styles.column}>
-                <Text style={shared.titleLarge}>{data.title_locale}</Text>
-                {data.category ? (
-                  <Text numberOfLines={1} style={shared.noteSmall}>
-                    {metaLine.detail(data)}
-                  </Text>
-                ) : null}
-                {data.content_locale ? (
-                  <View style={styles.bodyCard} testID="content-body">
-                    <RichContent content={data.content_locale} />
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
+            <Measure kind="text" testID="content-measure">
+              <FeaturedBlock data={data} offline={saved} />
+              {data ? (
+                <View style={styles.column}>
+                  <Text style={shared.titleLarge}>{data.title_locale}</Text>
+                  {data.category ? (
+                    <Text numberOfLines={1} style={shared.noteSmall}>
+                      {metaLine.detail(data)}
+                    </Text>
+                  ) : null}
+                  {data.content_locale ? (
+                    <View style={styles.bodyCard} testID="content-body">
+                      <RichContent content={data.content_locale} />
+                    </View>
+                  ) : null}
+                </View>
+              ) : null}
+            </Measure>
           </ScrollView>
         )}
       </SafeAreaView>
@@ -85,7 +79,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
 
 const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
-  featured: { marginBottom: 20 },
+  featured: { marginBottom: 20, alignSelf: 'center' },
   column: { paddingHorizontal: 15 },
   bodyCard: {
     ...sharedStyles(palette).card,

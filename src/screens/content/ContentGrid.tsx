@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
-import { ContentGridCard } from '#/components/ContentGridCard';
+import { ContentGridCard, gridPadding, useGridLayout } from '#/components/ContentGridCard';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
 import { SavedNotice } from '#/components/SavedNotice';
 import type { ContentRecord } from '#/models/records';
 import type { PagedList } from '#/services/usePagedList';
-import { makeStyles } from '#/theme';
+import { makeStyles, measures } from '#/theme';
 
 type Props = {
   testID: string;
@@ -33,14 +33,17 @@ const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id
 const emptyState = (list: PagedList<ContentRecord>, height: number) =>
   list.error === undefined ? <NoContent height={height} /> : <FetchFailed onRetry={list.retry} />;
 
-// The two-column grid of the section browser and the category lists.
+// The grid of the section browser and the category lists: two columns on a phone.
 export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
   const styles = useStyles();
+  const { columns } = useGridLayout();
   return (
     <FlatList
+      // A list cannot change its number of columns in place; a resize across a step draws it anew.
+      key={columns}
       testID={testID}
       data={list.data}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={
@@ -59,6 +62,6 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
   );
 }
 
-const useStyles = makeStyles((palette) => ({
-  grid: { paddingHorizontal: 8 },
+const useStyles = makeStyles(() => ({
+  grid: { width: '100%', maxWidth: measures.grid, alignSelf: 'center', paddingHorizontal: gridPadding },
 }));

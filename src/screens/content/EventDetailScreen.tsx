@@ -1,10 +1,11 @@
-import { Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
-import { DetailSkeleton, detailPictureHeight } from '#/components/DetailSkeleton';
+import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture } from '#/components/MapPicture';
+import { Measure } from '#/components/Measure';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -27,12 +28,11 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const styles = useStyles();
   const palette = usePalette();
   const shared = useSharedStyles();
-  const { width } = useWindowDimensions();
+  const { column, picture: pictureSize } = useDetailPicture();
   const { data, loading, saved, failed, missing, retry } = useFetchedRecord(requests.event(route.params.id));
 
   if (loading && !data) return <DetailSkeleton withPeriod />;
 
-  const pictureSize = { width, height: detailPictureHeight(width) };
   const registerUrl = data?.register_url;
   return (
     <AppBackground>
@@ -46,36 +46,38 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
       {missing ? null : (
         <ScrollView testID="event-detail">
           <SavedNotice shown={saved} onRetry={retry} />
-          <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
-          {data ? (
-            <View style={styles.column}>
-              <Text style={styles.period}>{data.period}</Text>
-              <AddToCalendar event={data} />
-              <Text numberOfLines={2} style={shared.titleLarge}>
-                {data.title_locale}
-              </Text>
-              <View style={styles.place}>
-                <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
-                <Text numberOfLines={1} style={styles.placeText}>
-                  {data.place}
+          <Measure kind="text" testID="event-measure">
+            <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+            {data ? (
+              <View style={styles.column}>
+                <Text style={styles.period}>{data.period}</Text>
+                <AddToCalendar event={data} />
+                <Text numberOfLines={2} style={shared.titleLarge}>
+                  {data.title_locale}
                 </Text>
+                <View style={styles.place}>
+                  <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
+                  <Text numberOfLines={1} style={styles.placeText}>
+                    {data.place}
+                  </Text>
+                </View>
+                {data.location ? (
+                  <MapPicture
+                    testID="event-map"
+                    pictureTestID="event-map-picture"
+                    point={data.location}
+                    zoom={14}
+                    windowWidth={column}
+                    place={data.place}
+                    fromMyLocation
+                    style={styles.map}
+                  />
+                ) : null}
+                <RichContent content={eventBody(data, localization.locale())} />
+                <View style={styles.end} />
               </View>
-              {data.location ? (
-                <MapPicture
-                  testID="event-map"
-                  pictureTestID="event-map-picture"
-                  point={data.location}
-                  zoom={14}
-                  windowWidth={width}
-                  place={data.place}
-                  fromMyLocation
-                  style={styles.map}
-                />
-              ) : null}
-              <RichContent content={eventBody(data, localization.locale())} />
-              <View style={styles.end} />
-            </View>
-          ) : null}
+            ) : null}
+          </Measure>
         </ScrollView>
       )}
       {registerUrl ? (
@@ -94,7 +96,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  picture: { marginBottom: 20 },
+  picture: { marginBottom: 20, alignSelf: 'center' },
   column: { paddingHorizontal: 15 },
   period: {
     color: palette.eventPeriod,
@@ -103,7 +105,13 @@ const useStyles = makeStyles((palette) => ({
     marginBottom: 10,
   },
   place: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  placeText: { flex: 1, fontFamily: appSettings.fonts.primary.normal, color: palette.textDim, marginLeft: 3 },
+  placeText: {
+    flex: 1,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
+    color: palette.textDim,
+    marginLeft: 3,
+  },
   map: {
     width: '100%',
     height: 120,

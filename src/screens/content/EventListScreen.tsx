@@ -17,7 +17,7 @@ import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, makeStyles, measures, usePalette } from '#/theme';
 import { EventRow } from './EventRow';
 
 type Section = EventSection & { key: string };
@@ -84,12 +84,13 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
 
 const useStyles = makeStyles((palette) => ({
   list: { backgroundColor: palette.veil55 },
-  content: { paddingTop: 10, paddingBottom: 80 },
+  content: { width: '100%', maxWidth: measures.text, alignSelf: 'center', paddingTop: 10, paddingBottom: 80 },
   // The section grey is dark enough for a contrast of 4.5 to 1 on the white pill.
   sectionTitle: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.callout,
     color: palette.sectionHeading,
     marginLeft: 5,
+    flexShrink: 1,
   },
 }));

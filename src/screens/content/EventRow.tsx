@@ -6,7 +6,12 @@ import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
-import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
+import { fontSizes, makeStyles, measureWidth, usePalette, useSharedStyles, useWindowLayout } from '#/theme';
+
+// Beside the picture the texts want room for a date on a line or two; where the window or the
+// reader's text leaves them less, they go below the picture.
+const textsMinWidth = 160;
+const besidePicture = 15 + 120 + 10 + 15;
 
 type Props = {
   event: EventRecord;
@@ -20,16 +25,19 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
   const styles = useStyles();
   const palette = usePalette();
   const shared = useSharedStyles();
+  const stacking = useStackingStyles();
+  const { width, textScale } = useWindowLayout();
+  const stacked = measureWidth('text', width) - besidePicture < textsMinWidth * Math.max(textScale, 1);
   return (
     <Pressable
       testID={`event-row-${event.id}`}
       accessibilityRole="button"
       accessibilityLabel={event.title_locale}
       onPress={() => onPress(event.id)}
-      style={styles.row}
+      style={[styles.row, stacked ? stacking.row : null]}
     >
       <PlaceholderImage source={picture} style={[styles.thumbnail, { borderRadius: pictureRadius }]} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, stacked ? stacking.texts : null]}>
         <Text style={styles.period}>{event.period}</Text>
         <Text numberOfLines={2} style={shared.title}>
           {event.title_locale}
@@ -44,6 +52,11 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
     </Pressable>
   );
 });
+
+const useStackingStyles = makeStyles(() => ({
+  row: { flexDirection: 'column' },
+  texts: { flex: 0, marginLeft: 0, marginTop: 8 },
+}));
 
 const useStyles = makeStyles((palette) => ({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },

@@ -6,8 +6,9 @@ import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
-import { AUTOPLAY_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
 import type { BannerCarouselHandle } from './BannerCarousel';
+import { AUTOPLAY_INTERVAL_MS } from './bannerRing';
 import { carouselSizes, inactiveSlideOpacity, inactiveSlideScale } from './carouselMotion';
 
 const hidden = { includeHiddenElements: true };
@@ -42,17 +43,33 @@ afterEach(() => jest.useRealTimers());
 
 describe('carousel sizes', () => {
   it.each([
-    [375, { slideWidth: 311, slideHeight: 175, shift: 9 }],
+    [375, 667, { slideWidth: 311, slideHeight: 175, shift: 9 }],
     // 0.83 × 350 = 290.5 and 9 × 344 / 16 = 193.5: halves go up.
-    [350, { slideWidth: 291, slideHeight: 164, shift: 8 }],
-    [414, { slideWidth: 344, slideHeight: 194, shift: 9 }],
-  ])('follow the window width %s', (windowWidth, expected) => {
-    expect(carouselSizes(windowWidth)).toEqual({ windowWidth, ...expected });
+    [350, 640, { slideWidth: 291, slideHeight: 164, shift: 8 }],
+    [414, 896, { slideWidth: 344, slideHeight: 194, shift: 9 }],
+    // A phone on its side keeps the phone's rule, whatever the height.
+    [568, 320, { slideWidth: 471, slideHeight: 265, shift: 13 }],
+  ])('on a phone follow the window width %s (height %s)', (windowWidth, windowHeight, expected) => {
+    expect(carouselSizes(windowWidth, windowHeight)).toEqual({ trackWidth: windowWidth, ...expected });
+  });
+
+  it.each([
+    // The measure's 720 wide gives 598 × 336, taller than 0.4 of the window: 320 high, 16:9.
+    [1280, 800, { trackWidth: 720, slideWidth: 569, slideHeight: 320, shift: 16 }],
+    [1024, 768, { trackWidth: 720, slideWidth: 546, slideHeight: 307, shift: 16 }],
+    // A tablet standing up has the height for the measure's own 16:9.
+    [768, 1024, { trackWidth: 720, slideWidth: 598, slideHeight: 336, shift: 16 }],
+    [600, 960, { trackWidth: 600, slideWidth: 498, slideHeight: 280, shift: 14 }],
+  ])('on a wide window %s × %s keep to the measure and a share of the height', (width, height, expected) => {
+    expect(carouselSizes(width, height)).toEqual(expected);
   });
 });
 
 describe('BannerCarousel', () => {
-  const { slideWidth, slideHeight, shift } = carouselSizes(Dimensions.get('window').width);
+  const { slideWidth, slideHeight, shift } = carouselSizes(
+    Dimensions.get('window').width,
+    Dimensions.get('window').height,
+  );
 
   it('shows a grey box of slide size with the placeholder picture while the banners load', async () => {
     // The request that never answers times out on the fake clock, not after the test.

@@ -14,10 +14,10 @@ import type { ContentRecord } from '#/models/records';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
-import { makeStyles, useSharedStyles } from '#/theme';
+import { inRows, makeStyles, measures, useSharedStyles } from '#/theme';
 import { BannerCarousel } from './BannerCarousel';
 import type { BannerCarouselHandle } from './BannerCarousel';
-import { HighlightCard } from './HighlightCard';
+import { HighlightCard, useHighlightLayout } from './HighlightCard';
 import { HomeMenu } from './HomeMenu';
 
 type DrawnPart = 'banners' | 'menu' | 'highlights';
@@ -31,14 +31,17 @@ function markInteractive() {
   }
 }
 
-// Records may repeat across pages, so a highlight is known by its place in the list.
-const keyExtractor = (_item: ContentRecord, index: number) => String(index);
+// Records may repeat across pages, so a highlight is known by its place in the list; the list draws
+// its rows itself, as many cards to a row as the window holds.
+type Row = { first: number; items: ContentRecord[] };
+const keyExtractor = (row: Row) => String(row.first);
 
 export function HomeFeed() {
   const styles = useStyles();
   const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const carousel = useRef<BannerCarouselHandle>(null);
+  const { columns, pictureHeight } = useHighlightLayout();
 
   const { data, loading, refreshing, error, saved, nextPageFailed, handleLoadMore, retry, listProps } =
     usePagedList({
@@ -65,16 +68,31 @@ export function HomeFeed() {
     [navigation],
   );
 
-  const renderItem: ListRenderItem<ContentRecord> = useCallback(
-    ({ item, index }) => (
-      <HighlightCard
-        item={item}
-        index={index}
-        onSelect={handleSelectContent}
-        onLayout={index === 0 ? highlightsDrawn : undefined}
-      />
+  const rows = useMemo(
+    () => inRows(data, columns).map((items, row) => ({ first: row * columns, items })),
+    [data, columns],
+  );
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item: row }) => (
+      <View style={styles.row}>
+        {row.items.map((item, place) => (
+          <HighlightCard
+            key={place}
+            item={item}
+            index={row.first + place}
+            pictureHeight={pictureHeight}
+            style={styles.cell}
+            onSelect={handleSelectContent}
+            onLayout={row.first + place === 0 ? highlightsDrawn : undefined}
+          />
+        ))}
+        {Array.from({ length: columns - row.items.length }, (_, gap) => (
+          <View key={`gap-${gap}`} style={styles.gap} />
+        ))}
+      </View>
     ),
-    [handleSelectContent, highlightsDrawn],
+    [styles, columns, pictureHeight, handleSelectContent, highlightsDrawn],
   );
 
   // Built once: the carousel and the menu keep their own state across every page and refresh.
@@ -83,9 +101,11 @@ export function HomeFeed() {
       <View>
         <BannerCarousel ref={carousel} onDrawn={bannersDrawn} />
         <HomeMenu onLayout={menuDrawn} />
-        <Text accessibilityRole="header" style={[shared.titleLarge, styles.heading]}>
-          {t('home:highlight')}
-        </Text>
+        <View style={styles.row}>
+          <Text accessibilityRole="header" style={[shared.titleLarge, styles.heading]}>
+            {t('home:highlight')}
+          </Text>
+        </View>
       </View>
     ),
     [bannersDrawn, menuDrawn, shared, styles],
@@ -120,7 +140,7 @@ export function HomeFeed() {
     <FlatList
       testID="home-feed"
       style={styles.list}
-      data={data}
+      data={rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={header}
@@ -134,6 +154,10 @@ export function HomeFeed() {
 
 const useStyles = makeStyles((palette) => ({
   list: { flex: 1 },
-  heading: { marginLeft: 20 },
+  row: { flexDirection: 'row', width: '100%', maxWidth: measures.grid, alignSelf: 'center' },
+  cell: { flex: 1 },
+  // Holds the place of a card the last row lacks, with the card's own side margins.
+  gap: { flex: 1, marginHorizontal: 15 },
+  heading: { marginLeft: 20, flexShrink: 1 },
   empty: { flexGrow: 1 },
 }));

@@ -4,6 +4,7 @@ import { appSettings } from '#/config/appSettings';
 import { badgeService } from '#/services/badgeService';
 import { localStore } from '#/services/localStore';
 import { renderScreen } from '#/test/render';
+import { restoreTestWindow, setTestWindow } from '#/test/window';
 import { HomeMenu } from './HomeMenu';
 
 const openMenu = (badges: number[] = []) => {
@@ -62,5 +63,41 @@ describe('HomeMenu', () => {
     await act(() => badgeService.setBadge(1));
     expect(earlier.refresh).not.toHaveBeenCalled();
     expect(dots()).toEqual([1]);
+  });
+});
+
+describe('HomeMenu layout', () => {
+  afterEach(restoreTestWindow);
+
+  const rowsOfTiles = () =>
+    screen
+      .getAllByTestId('home-tile-row')
+      .map((row) => screen.getAllByTestId(/^home-menu-[a-z]+$/).filter((tile) => isWithin(tile, row)).length);
+  const isWithin = (
+    tile: ReturnType<typeof screen.getByTestId>,
+    row: ReturnType<typeof screen.getByTestId>,
+  ) => {
+    for (let parent = tile.parent; parent; parent = parent.parent) if (parent === row) return true;
+    return false;
+  };
+
+  it.each<[string, [number, number, number], number[]]>([
+    ['a phone', [390, 844, 1], [4, 4]],
+    ['a small phone', [320, 568, 1], [4, 4]],
+    ['a wide window', [1280, 800, 1], [4, 4]],
+    ['a phone with text at 130%', [390, 844, 1.3], [3, 3, 2]],
+    ['a phone with text at 200%', [390, 844, 2], [2, 2, 2, 2]],
+  ])('on %s lays the tiles out in rows of %j', async (_name, window, rows) => {
+    setTestWindow(...window);
+    await openMenu();
+    expect(rowsOfTiles()).toEqual(rows);
+  });
+
+  it('lays the tiles out again when the text size changes', async () => {
+    setTestWindow(390, 844, 1);
+    await openMenu();
+    expect(rowsOfTiles()).toEqual([4, 4]);
+    setTestWindow(390, 844, 2);
+    expect(rowsOfTiles()).toEqual([2, 2, 2, 2]);
   });
 });

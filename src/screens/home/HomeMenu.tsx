@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
@@ -13,7 +13,17 @@ import type { IconName } from '#/platform/icons';
 import { Ionicons } from '#/platform/icons';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
-import { makeStyles, usePalette } from '#/theme';
+import {
+  columnCount,
+  fontSizes,
+  inRows,
+  makeStyles,
+  measures,
+  measureWidth,
+  usePalette,
+  useWindowLayout,
+} from '#/theme';
+import type { ColumnRule } from '#/theme';
 
 type Tile = {
   name: string;
@@ -26,54 +36,55 @@ type Tile = {
   | { route: 'Event' | 'QELLanding' | 'Church' | 'About'; type?: undefined }
 );
 
-const rows: Tile[][] = [
-  [
-    { name: 'event', label: 'home:event', route: 'Event', dot: content_type.event, icon: 'calendar-outline' },
-    {
-      name: 'testimony',
-      label: 'home:testimony',
-      route: 'Contents',
-      type: content_type.testimony,
-      dot: content_type.testimony,
-      icon: 'people-outline',
-    },
-    {
-      name: 'sermon',
-      label: 'home:sermon',
-      route: 'Contents',
-      type: content_type.sermon,
-      dot: content_type.sermon,
-      icon: 'play-circle-outline',
-    },
-    {
-      name: 'article',
-      label: 'home:article',
-      route: 'Contents',
-      type: content_type.article,
-      dot: content_type.article,
-      icon: 'document-text-outline',
-    },
-  ],
-  [
-    {
-      name: 'news',
-      label: 'home:news',
-      route: 'Contents',
-      type: content_type.news,
-      dot: content_type.news,
-      icon: 'newspaper-outline',
-    },
-    {
-      name: 'worship',
-      label: 'home:worship',
-      route: 'QELLanding',
-      dot: content_type.worship,
-      icon: 'musical-note-outline',
-    },
-    { name: 'church', label: 'home:church', route: 'Church', icon: 'location-outline' },
-    { name: 'about', label: 'home:about_us', route: 'About' },
-  ],
+const tiles: Tile[] = [
+  { name: 'event', label: 'home:event', route: 'Event', dot: content_type.event, icon: 'calendar-outline' },
+  {
+    name: 'testimony',
+    label: 'home:testimony',
+    route: 'Contents',
+    type: content_type.testimony,
+    dot: content_type.testimony,
+    icon: 'people-outline',
+  },
+  {
+    name: 'sermon',
+    label: 'home:sermon',
+    route: 'Contents',
+    type: content_type.sermon,
+    dot: content_type.sermon,
+    icon: 'play-circle-outline',
+  },
+  {
+    name: 'article',
+    label: 'home:article',
+    route: 'Contents',
+    type: content_type.article,
+    dot: content_type.article,
+    icon: 'document-text-outline',
+  },
+  {
+    name: 'news',
+    label: 'home:news',
+    route: 'Contents',
+    type: content_type.news,
+    dot: content_type.news,
+    icon: 'newspaper-outline',
+  },
+  {
+    name: 'worship',
+    label: 'home:worship',
+    route: 'QELLanding',
+    dot: content_type.worship,
+    icon: 'musical-note-outline',
+  },
+  { name: 'church', label: 'home:church', route: 'Church', icon: 'location-outline' },
+  { name: 'about', label: 'home:about_us', route: 'About' },
 ];
+
+// Four to a row, as on a phone, across the text's measure on a wide window (narrower columns would
+// break the longer Thai labels mid-word); fewer as the reader's text grows, so that no label runs
+// into the next.
+const menuColumns: ColumnRule = { phone: 4, wide: 4, minWidth: 72 };
 
 const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
 
@@ -86,6 +97,9 @@ export const HomeMenu = memo(function HomeMenu({
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [badges, setBadges] = useState(readBadges);
+  const { width, textScale } = useWindowLayout();
+  const columns = columnCount(menuColumns, measureWidth('text', width) - 20, width, textScale);
+  const rows = useMemo(() => inRows(tiles, columns), [columns]);
 
   // BadgeService redraws the dots through this handle after every change of the list.
   useEffect(() => {
@@ -115,7 +129,7 @@ export const HomeMenu = memo(function HomeMenu({
   return (
     <View testID="home-menu" style={styles.menu} onLayout={onLayout}>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} style={styles.row} testID="home-tile-row">
           {row.map((tile) => (
             <Pressable
               key={tile.name}
@@ -144,6 +158,9 @@ export const HomeMenu = memo(function HomeMenu({
               <Text style={styles.label}>{t(tile.label)}</Text>
             </Pressable>
           ))}
+          {Array.from({ length: columns - row.length }, (_, gap) => (
+            <View key={`gap-${gap}`} style={styles.tile} />
+          ))}
         </View>
       ))}
     </View>
@@ -151,7 +168,14 @@ export const HomeMenu = memo(function HomeMenu({
 });
 
 const useStyles = makeStyles((palette) => ({
-  menu: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 5 },
+  menu: {
+    width: '100%',
+    maxWidth: measures.text,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 5,
+  },
   row: { flexDirection: 'row', marginBottom: 15 },
   tile: { flex: 1, alignItems: 'center' },
   picture: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
@@ -161,6 +185,7 @@ const useStyles = makeStyles((palette) => ({
     marginTop: 6,
     textAlign: 'center',
     fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
     color: palette.primary,
   },
 }));

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
 import { HomeScreen } from './HomeScreen';
 
 const hidden = { includeHiddenElements: true };
@@ -55,7 +56,10 @@ const scrollToEnd = () => fireEvent(screen.getByTestId('home-feed'), 'endReached
 const noContent = () => screen.queryByRole('image', { name: 'ยังไม่มีเนื้อหา' });
 
 beforeAll(() => setTestLanguage('th'));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreTestWindow();
+});
 
 describe('HomeScreen', () => {
   it('opens on banners and the first highlights, asking for each once', async () => {
@@ -70,7 +74,25 @@ describe('HomeScreen', () => {
     expect([...fakeServer.paths()].sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
   });
 
+  it.each<[string, [number, number, number], number, boolean]>([
+    ['a phone', [390, 844, 1], 1, false],
+    ['a small phone', [320, 568, 1], 1, false],
+    ['a wide window', [1280, 800, 1], 1, false],
+    ['a phone with text at 200%', [390, 844, 2], 2, true],
+    ['a phone zoomed to 200%', [195, 422, 1], 2, true],
+  ])('on %s gives the titles %s line(s) each, below the logo: %s', async (_name, window, lines, below) => {
+    setTestWindow(...window);
+    await openHome();
+    await settled();
+    const title = screen.getByRole('header', { name: 'TAVRO Thailand' });
+    expect(title.props.numberOfLines).toBe(lines);
+    expect(screen.getByText('องค์กรคริสตจักรทาวโรไทยแลนด์').props.numberOfLines).toBe(lines);
+    const titles = title.parent?.parent;
+    expect(StyleSheet.flatten(titles?.props.style).flexBasis).toBe(below ? '100%' : undefined);
+  });
+
   it('draws a highlight with its picture, its title on 2 lines, its excerpt and the Home meta line', async () => {
+    setTestWindow(...phoneWindow);
     await openHome();
     await settled();
     const card = screen.getByTestId('highlight-0');

@@ -9,13 +9,22 @@ import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, makeStyles, titleLines, usePalette, useWindowLayout } from '#/theme';
 import { HomeFeed } from './HomeFeed';
+
+// The bar's padding, the logo and its margin, and the search button.
+const besideTitles = 15 + 50 + 10 + 24 + 15;
 
 export function HomeScreen() {
   const styles = useStyles();
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width, textScale } = useWindowLayout();
+  const lines = titleLines(width, textScale);
+  // Beside the logo the titles want room for the app's name; where the window or the reader's text
+  // leaves them less, they go below the logo and the search button, across the bar.
+  const stacked = width - besideTitles < 200 * Math.max(textScale, 1);
+  const stacking = useStackingStyles();
 
   useEffect(() => {
     // Only noted: the press goes on to the platform's own handling.
@@ -28,18 +37,22 @@ export function HomeScreen() {
 
   const handleSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
 
+  const titles = (
+    <View style={[styles.titles, stacked ? stacking.titles : null]}>
+      <Text accessibilityRole="header" numberOfLines={lines} style={styles.title}>
+        {t('home:app_title')}
+      </Text>
+      <Text numberOfLines={lines} style={styles.subTitle}>
+        {t('home:app_sub_title')}
+      </Text>
+    </View>
+  );
+
   return (
     <AppBackground>
-      <View style={styles.bar}>
+      <View style={[styles.bar, stacked ? stacking.bar : null]}>
         <Image source={images.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
-        <View style={styles.titles}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {t('home:app_title')}
-          </Text>
-          <Text numberOfLines={1} style={styles.subTitle}>
-            {t('home:app_sub_title')}
-          </Text>
-        </View>
+        {stacked ? <View style={stacking.gap} /> : titles}
         <Pressable
           testID="home-search"
           accessibilityRole="button"
@@ -49,11 +62,18 @@ export function HomeScreen() {
         >
           <Ionicons name="search" size={24} color={palette.primary} />
         </Pressable>
+        {stacked ? titles : null}
       </View>
       <HomeFeed />
     </AppBackground>
   );
 }
+
+const useStackingStyles = makeStyles(() => ({
+  bar: { flexWrap: 'wrap' },
+  gap: { flex: 1 },
+  titles: { flexBasis: '100%', marginLeft: 0, marginTop: 6 },
+}));
 
 const useStyles = makeStyles((palette) => ({
   bar: {

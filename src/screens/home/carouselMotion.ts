@@ -1,16 +1,23 @@
 import { Animated } from 'react-native';
 
-type CarouselSizes = { windowWidth: number; slideWidth: number; slideHeight: number; shift: number };
+import { isWide, measureWidth } from '#/theme';
 
-// Math.round takes halves upward for the positive sizes here.
-export function carouselSizes(windowWidth: number): CarouselSizes {
-  const slideWidth = Math.round(0.83 * windowWidth);
-  return {
-    windowWidth,
-    slideWidth,
-    slideHeight: Math.round((9 * slideWidth) / 16),
-    shift: Math.round((0.16 * windowWidth) / 7),
-  };
+export type CarouselSizes = { trackWidth: number; slideWidth: number; slideHeight: number; shift: number };
+
+// The most of a wide window's height the slides take, so the menu below them is in the first screen.
+const wideHeightShare = 0.4;
+
+// The slides follow the width of the track: the window's on a phone, the text's measure on a wide
+// window, where they are also kept to their share of its height in the same 16:9. Math.round takes
+// halves upward for the positive sizes here.
+export function carouselSizes(windowWidth: number, windowHeight: number): CarouselSizes {
+  const trackWidth = measureWidth('text', windowWidth);
+  const shift = Math.round((0.16 * trackWidth) / 7);
+  const slideWidth = Math.round(0.83 * trackWidth);
+  const slideHeight = Math.round((9 * slideWidth) / 16);
+  const highest = Math.round(wideHeightShare * windowHeight);
+  if (!isWide(windowWidth) || slideHeight <= highest) return { trackWidth, slideWidth, slideHeight, shift };
+  return { trackWidth, slideWidth: Math.round((16 * highest) / 9), slideHeight: highest, shift };
 }
 
 // The look of the slides beside the centred one.

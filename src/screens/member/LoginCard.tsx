@@ -2,6 +2,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingSpinner } from '#/components/LoadingSpinner';
+import { Measure } from '#/components/Measure';
 import { images } from '#/config/images';
 import { makeStyles, useSharedStyles } from '#/theme';
 import { ForgetPasswordForm } from './ForgetPasswordForm';
@@ -104,7 +105,9 @@ export function LoginCard({ rerenderParentCallback }: Props) {
         <KeyboardAvoidingView style={styles.card} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {/* Keyed by mode: entering a mode starts its fields empty, and its spinner leaves with it. */}
           <ScrollView key={screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {renderMode()}
+            <Measure kind="form" testID="login-measure">
+              {renderMode()}
+            </Measure>
           </ScrollView>
           {hasSpinner ? <LoadingSpinner key={`spinner-${screen}`} ref={spinner} /> : null}
         </KeyboardAvoidingView>

@@ -6,6 +6,7 @@ import { AppBackground } from '#/components/AppBackground';
 import { useConfirmDialog } from '#/components/ConfirmDialog';
 import { FormField } from '#/components/FormField';
 import { FormInput } from '#/components/FormInput';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
@@ -55,102 +56,104 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
       <PageHeader title={t('profile:edit')} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ProfilePictureButton avatar={form.avatar} onPress={() => void handleImagePicker()} />
+          <Measure kind="form" testID="profile-edit-measure">
+            <ProfilePictureButton avatar={form.avatar} onPress={() => void handleImagePicker()} />
 
-          <FormField label={t('profile:name')}>
-            <FormInput
-              testID="profile-edit-name"
-              accessibilityLabel={t('profile:name')}
-              placeholder={t('profile:name_placeholder')}
-              value={form.name ?? ''}
-              onChangeText={change('name')}
-              autoComplete="name"
-            />
-          </FormField>
-          <FormField
-            label={t('profile:email')}
-            error={
-              form.emailValid || !left.email
-                ? undefined
-                : { testID: 'profile-email-error', text: t('common:email_check') }
-            }
-          >
-            <FormInput
-              testID="profile-edit-email"
-              accessibilityLabel={t('profile:email')}
-              placeholder={t('profile:email_placeholder')}
-              value={form.email ?? ''}
-              onChangeText={validateEmail}
-              onBlur={leave('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </FormField>
-          <FormField
-            label={t('profile:tel')}
-            error={
-              form.telValid || !left.tel
-                ? undefined
-                : { testID: 'profile-tel-error', text: t('common:tel_check') }
-            }
-          >
-            <FormInput
-              testID="profile-edit-tel"
-              accessibilityLabel={t('profile:tel')}
-              placeholder={t('contact:phone_placeholder')}
-              value={form.tel ?? ''}
-              onChangeText={validatePhoneNumber}
-              onBlur={leave('tel')}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              maxLength={10}
-            />
-          </FormField>
-          <FormField label={t('profile:birthday')}>
-            <DatePickerField
-              testID="profile-edit-birthdate"
-              value={form.birthdate ?? null}
-              placeholder={t('profile:birthday_placeholder')}
-              confirmLabel={t('common:confirm')}
-              cancelLabel={t('common:cancel')}
-              accessibilityLabel={t('profile:birthday')}
-              onDateChange={change('birthdate')}
-              style={shared.formInput}
-              placeholderColor={palette.placeholder}
-            />
-          </FormField>
-          <FormField label={t('profile:working_address')}>
-            <FormInput
-              testID="profile-edit-occupation"
-              accessibilityLabel={t('profile:working_address')}
-              placeholder={t('profile:working_address_placeholder')}
-              value={form.occupation ?? ''}
-              onChangeText={change('occupation')}
-            />
-          </FormField>
+            <FormField label={t('profile:name')}>
+              <FormInput
+                testID="profile-edit-name"
+                accessibilityLabel={t('profile:name')}
+                placeholder={t('profile:name_placeholder')}
+                value={form.name ?? ''}
+                onChangeText={change('name')}
+                autoComplete="name"
+              />
+            </FormField>
+            <FormField
+              label={t('profile:email')}
+              error={
+                form.emailValid || !left.email
+                  ? undefined
+                  : { testID: 'profile-email-error', text: t('common:email_check') }
+              }
+            >
+              <FormInput
+                testID="profile-edit-email"
+                accessibilityLabel={t('profile:email')}
+                placeholder={t('profile:email_placeholder')}
+                value={form.email ?? ''}
+                onChangeText={validateEmail}
+                onBlur={leave('email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </FormField>
+            <FormField
+              label={t('profile:tel')}
+              error={
+                form.telValid || !left.tel
+                  ? undefined
+                  : { testID: 'profile-tel-error', text: t('common:tel_check') }
+              }
+            >
+              <FormInput
+                testID="profile-edit-tel"
+                accessibilityLabel={t('profile:tel')}
+                placeholder={t('contact:phone_placeholder')}
+                value={form.tel ?? ''}
+                onChangeText={validatePhoneNumber}
+                onBlur={leave('tel')}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                maxLength={10}
+              />
+            </FormField>
+            <FormField label={t('profile:birthday')}>
+              <DatePickerField
+                testID="profile-edit-birthdate"
+                value={form.birthdate ?? null}
+                placeholder={t('profile:birthday_placeholder')}
+                confirmLabel={t('common:confirm')}
+                cancelLabel={t('common:cancel')}
+                accessibilityLabel={t('profile:birthday')}
+                onDateChange={change('birthdate')}
+                style={shared.formInput}
+                placeholderColor={palette.placeholder}
+              />
+            </FormField>
+            <FormField label={t('profile:working_address')}>
+              <FormInput
+                testID="profile-edit-occupation"
+                accessibilityLabel={t('profile:working_address')}
+                placeholder={t('profile:working_address_placeholder')}
+                value={form.occupation ?? ''}
+                onChangeText={change('occupation')}
+              />
+            </FormField>
 
-          <Pressable
-            testID="profile-edit-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:save')}
-            accessibilityState={{ disabled: !form.formValid }}
-            disabled={!form.formValid}
-            onPress={() => void handleSubmit()}
-            style={[styles.save, !form.formValid && styles.disabled]}
-          >
-            <Text style={styles.saveLabel}>{t('common:save')}</Text>
-          </Pressable>
-          <Pressable
-            testID="profile-edit-change-password"
-            accessibilityRole="button"
-            accessibilityLabel={t('profile:change_password')}
-            onPress={handleChangePassword}
-            style={styles.changePassword}
-          >
-            <Text style={shared.link}>{t('profile:change_password')}</Text>
-          </Pressable>
+            <Pressable
+              testID="profile-edit-save"
+              accessibilityRole="button"
+              accessibilityLabel={t('common:save')}
+              accessibilityState={{ disabled: !form.formValid }}
+              disabled={!form.formValid}
+              onPress={() => void handleSubmit()}
+              style={[styles.save, !form.formValid && styles.disabled]}
+            >
+              <Text style={styles.saveLabel}>{t('common:save')}</Text>
+            </Pressable>
+            <Pressable
+              testID="profile-edit-change-password"
+              accessibilityRole="button"
+              accessibilityLabel={t('profile:change_password')}
+              onPress={handleChangePassword}
+              style={styles.changePassword}
+            >
+              <Text style={shared.link}>{t('profile:change_password')}</Text>
+            </Pressable>
+          </Measure>
         </ScrollView>
       </KeyboardAvoidingView>
       {feedback.views}
@@ -163,7 +166,7 @@ const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 60 },
   save: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     backgroundColor: palette.primary,
     alignItems: 'center',

@@ -99,7 +99,8 @@ const useStyles = makeStyles((palette) => ({
   button: {
     width: 340,
     maxWidth: '100%',
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 6,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -118,7 +118,7 @@ const useStyles = makeStyles((palette) => ({
   },
   pill: {
     marginTop: 30,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     backgroundColor: palette.inverse,
     alignItems: 'center',
@@ -145,7 +145,7 @@ const useStyles = makeStyles((palette) => ({
   },
   outlined: {
     marginTop: 30,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: palette.inverse,

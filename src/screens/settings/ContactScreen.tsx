@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { FormField } from '#/components/FormField';
 import { FormInput } from '#/components/FormInput';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import * as Validators from '#/components/validators';
@@ -89,30 +90,32 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     <AppBackground>
       <PageHeader title={t(`contact:title_${alias}`)} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {showSender ? <SenderFields name={form.name} tel={form.tel} onChange={change} /> : null}
-        <FormField label={t('contact:detail')}>
-          <FormInput
-            testID="contact-detail"
-            accessibilityLabel={t('contact:detail')}
-            placeholder={t('contact:detail_placeholder')}
-            multiline
-            textAlignVertical="top"
-            value={form.text}
-            onChangeText={change('text')}
-            style={styles.detail}
-          />
-        </FormField>
-        <Pressable
-          testID="contact-submit"
-          accessibilityRole="button"
-          accessibilityLabel={t('common:submit')}
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={() => void handleSubmit()}
-          style={[styles.submit, !canSend && styles.disabled]}
-        >
-          <Text style={styles.submitLabel}>{t('common:submit')}</Text>
-        </Pressable>
+        <Measure kind="form" testID="contact-measure">
+          {showSender ? <SenderFields name={form.name} tel={form.tel} onChange={change} /> : null}
+          <FormField label={t('contact:detail')}>
+            <FormInput
+              testID="contact-detail"
+              accessibilityLabel={t('contact:detail')}
+              placeholder={t('contact:detail_placeholder')}
+              multiline
+              textAlignVertical="top"
+              value={form.text}
+              onChangeText={change('text')}
+              style={styles.detail}
+            />
+          </FormField>
+          <Pressable
+            testID="contact-submit"
+            accessibilityRole="button"
+            accessibilityLabel={t('common:submit')}
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
+            onPress={() => void handleSubmit()}
+            style={[styles.submit, !canSend && styles.disabled]}
+          >
+            <Text style={styles.submitLabel}>{t('common:submit')}</Text>
+          </Pressable>
+        </Measure>
       </ScrollView>
       {feedback.views}
     </AppBackground>
@@ -124,7 +127,7 @@ const useStyles = makeStyles((palette) => ({
   form: { padding: 15, paddingTop: 25 },
   detail: { minHeight: 75 },
   submit: {
-    height: 60,
+    minHeight: 60,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: palette.primary,
