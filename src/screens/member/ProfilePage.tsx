@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { useConfirmDialog } from '#/components/ConfirmDialog';
+import { Measure } from '#/components/Measure';
 import { MenuRow } from '#/components/MenuRow';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
@@ -54,57 +55,59 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
   return (
     <AppBackground>
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHead avatar={data.avatar} name={data.name} />
+        <Measure kind="text">
+          <ProfileHead avatar={data.avatar} name={data.name} />
 
-        <View style={styles.list}>
-          <MenuRow
-            testID="profile-edit"
-            icon="create-outline"
-            label={t('profile:edit')}
-            onPress={handleProfileEdit}
-          />
-          <MenuRow
-            testID="profile-pray"
-            icon="hand-left-outline"
-            label={t('profile:pray')}
-            onPress={() => handleContactPress('pray')}
-          />
-          <MenuRow
-            testID="profile-offering"
-            icon="cash-outline"
-            label={t('profile:offering')}
-            onPress={() => handleContactPress('offering')}
-          />
-          <MenuRow
-            testID="profile-testimony"
-            icon="chatbubble-ellipses-outline"
-            label={t('profile:testimony')}
-            onPress={() => handleContactPress('testimony')}
-          />
-          <MenuRow
-            testID="profile-saved"
-            icon="bookmark-outline"
-            label={t('setting:saved')}
-            onPress={() => navigation.navigate('Saved')}
-          />
-        </View>
+          <View style={styles.list}>
+            <MenuRow
+              testID="profile-edit"
+              icon="create-outline"
+              label={t('profile:edit')}
+              onPress={handleProfileEdit}
+            />
+            <MenuRow
+              testID="profile-pray"
+              icon="hand-left-outline"
+              label={t('profile:pray')}
+              onPress={() => handleContactPress('pray')}
+            />
+            <MenuRow
+              testID="profile-offering"
+              icon="cash-outline"
+              label={t('profile:offering')}
+              onPress={() => handleContactPress('offering')}
+            />
+            <MenuRow
+              testID="profile-testimony"
+              icon="chatbubble-ellipses-outline"
+              label={t('profile:testimony')}
+              onPress={() => handleContactPress('testimony')}
+            />
+            <MenuRow
+              testID="profile-saved"
+              icon="bookmark-outline"
+              label={t('setting:saved')}
+              onPress={() => navigation.navigate('Saved')}
+            />
+          </View>
 
-        {/* A build without the Statistics address has nothing to open there. */}
-        {appFacts.settings.statisticsUrl ? (
-          <>
-            <Text accessibilityRole="header" style={styles.section}>
-              {t('profile:external_app')}
-            </Text>
-            <View style={styles.list}>
-              <MenuRow
-                testID="profile-statistics"
-                icon="bar-chart-outline"
-                label={t('profile:stat_app')}
-                onPress={openWebLink}
-              />
-            </View>
-          </>
-        ) : null}
+          {/* A build without the Statistics address has nothing to open there. */}
+          {appFacts.settings.statisticsUrl ? (
+            <>
+              <Text accessibilityRole="header" style={styles.section}>
+                {t('profile:external_app')}
+              </Text>
+              <View style={styles.list}>
+                <MenuRow
+                  testID="profile-statistics"
+                  icon="bar-chart-outline"
+                  label={t('profile:stat_app')}
+                  onPress={openWebLink}
+                />
+              </View>
+            </>
+          ) : null}
+        </Measure>
       </ScrollView>
 
       <Pressable

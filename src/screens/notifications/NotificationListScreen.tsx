@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 import { AppBackground } from '#/components/AppBackground';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
+import { Measure } from '#/components/Measure';
 import { NoContent } from '#/components/NoContent';
 import { PageHeader } from '#/components/PageHeader';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -165,25 +166,31 @@ export function NotificationListScreen() {
   return (
     <AppBackground>
       <PageHeader title={t('notification:title')} hideBackButton />
-      <FlatList
-        testID="notification-list"
-        data={data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        initialNumToRender={10}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
-        // No spinner of its own below the rows: only a next page that failed is shown there.
-        ListFooterComponent={
-          nextPageFailed ? <ListFooter loading={false} failed onRetry={handleLoadMore} /> : null
-        }
-        ListEmptyComponent={
-          loading ? null : error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />
-        }
-        {...listProps}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-      />
+      <Measure kind="text" style={styles.measure}>
+        <FlatList
+          testID="notification-list"
+          data={data}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          initialNumToRender={10}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+          // No spinner of its own below the rows: only a next page that failed is shown there.
+          ListFooterComponent={
+            nextPageFailed ? <ListFooter loading={false} failed onRetry={handleLoadMore} /> : null
+          }
+          ListEmptyComponent={
+            loading ? null : error === undefined ? (
+              <NoContent height={300} />
+            ) : (
+              <FetchFailed onRetry={retry} />
+            )
+          }
+          {...listProps}
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+        />
+      </Measure>
       <NotificationView modalVisible={modalVisible} item={shownItem} setModalVisiblity={setModalVisiblity} />
     </AppBackground>
   );
@@ -192,6 +199,7 @@ export function NotificationListScreen() {
 const ios = Platform.OS === 'ios';
 
 const useStyles = makeStyles((palette) => ({
+  measure: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 15 },
   card: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { appSettings } from '#/config/appSettings';
@@ -79,20 +80,23 @@ export function SavedScreen() {
     <AppBackground>
       <PageHeader title={t('setting:saved')} />
       {items === undefined ? null : (
-        <FlatList
-          testID="saved-list"
-          data={items}
-          keyExtractor={itemKey}
-          renderItem={({ item }) => <SavedRow item={item} />}
-          ListEmptyComponent={EmptySaved}
-          contentContainerStyle={styles.list}
-        />
+        <Measure kind="text" style={styles.measure}>
+          <FlatList
+            testID="saved-list"
+            data={items}
+            keyExtractor={itemKey}
+            renderItem={({ item }) => <SavedRow item={item} />}
+            ListEmptyComponent={EmptySaved}
+            contentContainerStyle={styles.list}
+          />
+        </Measure>
       )}
     </AppBackground>
   );
 }
 
 const useStyles = makeStyles((palette) => ({
+  measure: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 30 },
   row: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { Measure } from '#/components/Measure';
 import { MenuRow } from '#/components/MenuRow';
 import type { MessageTypeKey } from '#/config/appSettings';
 import { appSettings } from '#/config/appSettings';
@@ -45,57 +46,59 @@ export function SettingsScreen() {
   return (
     <AppBackground>
       <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.top}>
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={t('home:app_title')}
-          />
-          <Text accessibilityRole="header" style={[shared.title, styles.title]}>
-            {t('setting:title')}
-          </Text>
-        </View>
-        <View style={styles.list}>
-          <View style={styles.row}>
-            <Ionicons name="language" size={22} color={palette.primary} />
-            <Text style={styles.rowLabel}>{t('setting:language')}</Text>
-            <LanguagePicker selected={selected} onValueChange={onValueChange} />
+        <Measure kind="text">
+          <View style={styles.top}>
+            <Image
+              source={images.logo}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel={t('home:app_title')}
+            />
+            <Text accessibilityRole="header" style={[shared.title, styles.title]}>
+              {t('setting:title')}
+            </Text>
           </View>
-          <MenuRow
-            testID="settings-saved"
-            icon="bookmark-outline"
-            label={t('setting:saved')}
-            onPress={() => navigation.navigate('Saved')}
-          />
-          <AppearancePicker />
-        </View>
-        <Text accessibilityRole="header" style={styles.sectionHeading}>
-          {t('setting:help_and_support')}
-        </Text>
-        <View style={styles.list}>
-          <MenuRow
-            testID="settings-feedback"
-            icon="chatbubble-outline"
-            label={t('setting:feedback')}
-            onPress={() => handleContactPress('feedback')}
-          />
-          <MenuRow
-            testID="settings-problem-report"
-            icon="help-circle-outline"
-            label={t('setting:problem_report')}
-            onPress={() => handleContactPress('problem_report')}
-          />
-          <MenuRow
-            testID="settings-privacy"
-            icon="information-circle-outline"
-            label={t('setting:privacy')}
-            onPress={showPrivacy}
-          />
-        </View>
-        <Text testID="settings-version" style={styles.version}>
-          {t('setting:version', { version: appFacts.appVersion })}
-        </Text>
+          <View style={styles.list}>
+            <View style={styles.row}>
+              <Ionicons name="language" size={22} color={palette.primary} />
+              <Text style={styles.rowLabel}>{t('setting:language')}</Text>
+              <LanguagePicker selected={selected} onValueChange={onValueChange} />
+            </View>
+            <MenuRow
+              testID="settings-saved"
+              icon="bookmark-outline"
+              label={t('setting:saved')}
+              onPress={() => navigation.navigate('Saved')}
+            />
+            <AppearancePicker />
+          </View>
+          <Text accessibilityRole="header" style={styles.sectionHeading}>
+            {t('setting:help_and_support')}
+          </Text>
+          <View style={styles.list}>
+            <MenuRow
+              testID="settings-feedback"
+              icon="chatbubble-outline"
+              label={t('setting:feedback')}
+              onPress={() => handleContactPress('feedback')}
+            />
+            <MenuRow
+              testID="settings-problem-report"
+              icon="help-circle-outline"
+              label={t('setting:problem_report')}
+              onPress={() => handleContactPress('problem_report')}
+            />
+            <MenuRow
+              testID="settings-privacy"
+              icon="information-circle-outline"
+              label={t('setting:privacy')}
+              onPress={showPrivacy}
+            />
+          </View>
+          <Text testID="settings-version" style={styles.version}>
+            {t('setting:version', { version: appFacts.appVersion })}
+          </Text>
+        </Measure>
       </ScrollView>
       <PrivacySheet modalVisible={modalVisible} onClose={() => setModalVisible(false)} />
     </AppBackground>

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
@@ -76,36 +77,38 @@ export function QELLandingScreen({ navigation }: StackScreenProps<'QELLanding'>)
     <AppBackground>
       <PageHeader title={t('home:worship')} search />
       <ScrollView contentContainerStyle={styles.list}>
-        <WorshipCard
-          testID="worship-card-worship"
-          picture={images.worshipPastor}
-          title={t('worship:title')}
-          subtitle={t('worship:description')}
-          description={t('worship:worship_description')}
-          accessibilityLabel={t('worship:title')}
-          opacity={opacity}
-          onPress={handleWorshipPress}
-        />
-        <WorshipCard
-          testID="worship-card-qel"
-          picture={images.qelCard}
-          title="Q.E.L."
-          subtitle="Quiet Echo Light"
-          description={t('worship:qel_description')}
-          accessibilityLabel={t('qel:title')}
-          opacity={opacity}
-          onPress={handleQELPress}
-        />
-        <WorshipCard
-          testID="worship-card-zela"
-          picture={images.zelaCard}
-          title="Z.E.L.A"
-          subtitle="Zenith Ensemble of Lyric Arts"
-          description={t('worship:zela_description')}
-          accessibilityLabel={t('zela:title')}
-          opacity={opacity}
-          onPress={handleZelaPress}
-        />
+        <Measure kind="text">
+          <WorshipCard
+            testID="worship-card-worship"
+            picture={images.worshipPastor}
+            title={t('worship:title')}
+            subtitle={t('worship:description')}
+            description={t('worship:worship_description')}
+            accessibilityLabel={t('worship:title')}
+            opacity={opacity}
+            onPress={handleWorshipPress}
+          />
+          <WorshipCard
+            testID="worship-card-qel"
+            picture={images.qelCard}
+            title="Q.E.L."
+            subtitle="Quiet Echo Light"
+            description={t('worship:qel_description')}
+            accessibilityLabel={t('qel:title')}
+            opacity={opacity}
+            onPress={handleQELPress}
+          />
+          <WorshipCard
+            testID="worship-card-zela"
+            picture={images.zelaCard}
+            title="Z.E.L.A"
+            subtitle="Zenith Ensemble of Lyric Arts"
+            description={t('worship:zela_description')}
+            accessibilityLabel={t('zela:title')}
+            opacity={opacity}
+            onPress={handleZelaPress}
+          />
+        </Measure>
       </ScrollView>
     </AppBackground>
   );
