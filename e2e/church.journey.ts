@@ -12,11 +12,11 @@ const bangkok = { latitude: 13.7563, longitude: 100.5018 };
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
-// The maps service's directions page is answered here.
-async function answerMapsService(app: Page) {
+// The maps website's directions page is answered here.
+async function answerMapsWebsite(app: Page) {
   await app
     .context()
-    .route('https://maps.googleapis.com/**', (route) =>
+    .route('https://maps.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>directions</p>' }),
     );
 }
@@ -48,7 +48,7 @@ test('the list loads with distances, a region chip filters it, and a church page
   const region = regions.find((candidate) => candidate.id !== first?.region_id);
   if (!first?.distance || !region) throw new Error('The server has no churches by distance in two regions');
 
-  await answerMapsService(app);
+  await answerMapsWebsite(app);
   await openChurchFinder(app);
   await expect(app.getByTestId(`church-distance-${first.id}`)).toHaveText(`${first.distance} ก.ม.`);
   expect(paths(await server.requests())).toEqual(
@@ -78,7 +78,7 @@ test('the list loads with distances, a region chip filters it, and a church page
   await expect(app.getByTestId('church-map-image')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('church-map-picture').click();
-  expect((await directions).url()).toBe(`https://maps.googleapis.com/maps?daddr=${at}`);
+  expect((await directions).url()).toBe(`https://maps.google.com/maps?daddr=${at}`);
   for (const row of ['address', 'tel', 'facebook', 'website']) {
     await expect(app.getByTestId(`church-contact-${row}`)).toBeVisible();
   }

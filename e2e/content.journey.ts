@@ -23,7 +23,7 @@ const pictureOf = (page: Page, testID: string) => page.getByTestId(testID).locat
 
 // Outside pages are answered here, so a new window lands on the address the app opened.
 async function answerOutsidePages(page: Page) {
-  for (const host of ['https://example.org/**', 'https://maps.googleapis.com/maps?**']) {
+  for (const host of ['https://example.org/**', 'https://maps.google.com/maps?**']) {
     await page
       .context()
       .route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
@@ -137,9 +137,7 @@ test('in English an event shows its place where the map would be, its directions
   await expect(app.getByTestId('event-map-picture')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('event-map').click();
-  expect((await directions).url()).toBe(
-    `https://maps.googleapis.com/maps?saddr=My+Location&daddr=${lat},${lng}`,
-  );
+  expect((await directions).url()).toBe(`https://maps.google.com/maps?saddr=My+Location&daddr=${lat},${lng}`);
 
   await expect(app.getByTestId('event-register')).toHaveText('ลงทะเบียน');
   const registration = app.waitForEvent('popup');
