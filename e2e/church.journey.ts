@@ -139,3 +139,38 @@ test('the map shows the markers and suggestions of its first region, one new pai
   await callout.click();
   await expect(app.getByRole('heading', { name: church.name, exact: true })).toBeVisible();
 });
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the list leaves the distances out, and the map shows the whole country until the position is asked again', async ({
+    app,
+    server,
+  }) => {
+    await openChurchFinder(app);
+    await expect(app.getByTestId(/^church-row-\d+$/).first()).toBeVisible();
+    await expect(app.getByTestId('church-list')).not.toContainText('ก.ม.');
+    await expect(app.getByTestId(/^church-distance-/)).toHaveCount(0);
+
+    await app.getByTestId('church-tab-map').click();
+    await expect(app.getByTestId('church-map-no-position')).toContainText(
+      'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงคริสตจักรทั่วประเทศ',
+    );
+    await expect(app.getByTestId('church-map')).toBeVisible();
+    await expect(app.getByTestId('church-map-near-me')).toHaveCount(0);
+    await expect(app.getByTestId(/^church-marker-\d+$/).first()).toBeVisible();
+    expect(mapRequests(await server.requests())[0]).toMatch(
+      /^\/api\/churches\/markers\?latitude=13\.4&longtitude=101&latitudeDelta=[\d.]+&longitudeDelta=[\d.]+$/,
+    );
+
+    await app.context().grantPermissions(['geolocation']);
+    await app.context().setGeolocation(bangkok);
+    await server.resetRequests();
+    await app.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' }).click();
+    await expect(app.getByTestId('church-map-near-me')).toBeVisible();
+    await expect(app.getByTestId('church-map-no-position')).toHaveCount(0);
+    await expect
+      .poll(async () => mapRequests(await server.requests())[0])
+      .toMatch(/^\/api\/churches\/markers\?latitude=13\.7563&longtitude=100\.5018&/);
+  });
+});
