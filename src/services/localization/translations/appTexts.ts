@@ -46,6 +46,7 @@ export const appTexts = {
   'common:video': { th: 'วิดีโอ', en: 'Video' },
   'common:clear_search': { th: 'ล้างคำค้นหา', en: 'Clear the search text' },
   'common:remove_search': { th: 'ลบออกจากประวัติการค้นหา', en: 'Remove from the search history' },
+  'search:clear_history': { th: 'ล้างทั้งหมด', en: 'Clear all' },
   // church
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
