@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
+import { makeStyles } from '#/theme';
 import { FadeIn } from './FadeIn';
 import { metaLine } from './metaLine';
 import { PlaceholderImage } from './PlaceholderImage';
@@ -42,14 +44,34 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
               </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[appSettings.styles.noteSmall, styles.meta]}>
-            {metaLine.grid(item)}
-          </Text>
+          <GridMetaLine item={item} style={styles.meta} />
         </View>
       </Pressable>
     </FadeIn>
   );
 });
+
+type MetaProps = { item: ContentRecord; style?: StyleProp<ViewStyle> };
+
+// A half-width card is too narrow for a long category name and the date on one line: the date
+// then moves under the name, whole, and only a name too long for its own line is cut.
+export function GridMetaLine({ item, style }: MetaProps) {
+  const meta = useMetaStyles();
+  return (
+    <View accessible accessibilityLabel={metaLine.grid(item)} style={[meta.line, style]}>
+      {metaLine.gridPieces(item).map((piece, index) => (
+        <Text key={index} numberOfLines={1} style={meta.piece}>
+          {piece}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const useMetaStyles = makeStyles(() => ({
+  line: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
+  piece: { ...appSettings.styles.noteSmall, flexShrink: 1, maxWidth: '100%' },
+}));
 
 const cardWidth = Dimensions.get('window').width / 2 - 22;
 
