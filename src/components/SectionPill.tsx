@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '#/theme';
+import { makeStyles } from '#/theme';
 
+// The pill stands on a band as wide as the list and as opaque as the page: pinned at the top, it
+// hides the rows that scroll under it, so the rows seen always start below the heading.
 export function SectionPill({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View testID="section-pill" style={styles.row}>
       <View style={styles.pill}>{children}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginTop: 15, marginBottom: 10 },
+const useStyles = makeStyles((palette) => ({
+  row: { alignItems: 'center', paddingTop: 15, paddingBottom: 10, backgroundColor: palette.surface },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -28,4 +31,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-});
+}));
