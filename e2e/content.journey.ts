@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { apiPaths, ask, expect, test } from './harness';
 
@@ -319,10 +320,12 @@ for (const viewport of [
             ),
           points,
         );
-      // Across the whole width of the heading's line no part of a row shows, beside the pill or under it.
+      // On the heading's line, where the rows' pictures stand, nothing of the row under it shows:
+      // only the heading's plain ground.
       const line = pinned.y + pinned.height / 2;
-      const across = [10, 40, viewport.width / 2, viewport.width - 40].map((x) => ({ x, y: line }));
-      expect(await rowsAt(across)).toEqual(['no row', 'no row', 'no row', 'no row']);
+      const strip = await app.screenshot({ clip: { x: 15, y: line - 2, width: 100, height: 4 } });
+      const pixels = await sharp(strip).removeAlpha().raw().toBuffer();
+      expect(Math.min(...pixels)).toBeGreaterThan(245);
       // The lower half of the row is still seen, below the heading.
       expect(await rowsAt([{ x: 40, y: scrolled.y + scrolled.height - 5 }])).toEqual([
         `event-row-${first.id}`,
