@@ -146,6 +146,7 @@ export function ChurchMapTab() {
 }
 
 const onAndroid = appFacts.os === 'android';
+const onWeb = appFacts.os === 'web';
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
@@ -174,7 +175,9 @@ const useNoticeStyles = makeStyles((colours) => ({
     position: 'absolute',
     top: 15,
     left: 15,
-    right: 15,
+    // The web map draws its zoom buttons at the top right; the notice keeps clear of them.
+    right: onWeb ? 60 : 15,
+    maxWidth: 420,
     alignItems: 'center',
     padding: 12,
     borderRadius: 10,
