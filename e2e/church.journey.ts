@@ -154,7 +154,7 @@ test.describe('without a position', () => {
 
     await app.getByTestId('church-tab-map').click();
     await expect(app.getByTestId('church-map-no-position')).toContainText(
-      'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงคริสตจักรทั่วประเทศ',
+      'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
     );
     await expect(app.getByTestId('church-map')).toBeVisible();
     await expect(app.getByTestId('church-map-near-me')).toHaveCount(0);

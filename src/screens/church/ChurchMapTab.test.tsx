@@ -112,7 +112,7 @@ describe('ChurchMapTab start', () => {
     await renderScreen(ChurchMapTab);
     expect(
       within(await screen.findByTestId('church-map-no-position')).getByText(
-        'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงคริสตจักรทั่วประเทศ',
+        'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('church-map')).toBeOnTheScreen();

@@ -58,8 +58,8 @@ export const appTexts = {
   'church:zoom_in': { th: 'ซูมเข้า', en: 'Zoom in' },
   'church:zoom_out': { th: 'ซูมออก', en: 'Zoom out' },
   'church:no_position': {
-    th: 'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงคริสตจักรทั่วประเทศ',
-    en: 'Your position is not known, so the map shows the churches across the country.',
+    th: 'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
+    en: 'Your position is not known, so the map shows the whole country.',
   },
   'church:ask_position': { th: 'ใช้ตำแหน่งของฉัน', en: 'Use my position' },
   // member
