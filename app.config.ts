@@ -239,6 +239,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     apiUrls,
     googleWebApiKey: setting('TAVRO_GOOGLE_WEB_API_KEY'),
     mapsServiceUrl: setting('TAVRO_MAPS_SERVICE_URL', 'https://maps.googleapis.com'),
+    // Directions are a page for people, on the maps website; the service host above serves programs.
+    mapsWebUrl: setting('TAVRO_MAPS_WEB_URL', 'https://maps.google.com'),
     mapTilesUrl: setting('TAVRO_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     googleMapsOnIos: googleMapsIosKey !== '',
     facebookAppId,

@@ -12,11 +12,11 @@ const bangkok = { latitude: 13.7563, longitude: 100.5018 };
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
-// The maps service's directions page is answered here.
-async function answerMapsService(app: Page) {
+// The maps website's directions page is answered here.
+async function answerMapsWebsite(app: Page) {
   await app
     .context()
-    .route('https://maps.googleapis.com/**', (route) =>
+    .route('https://maps.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>directions</p>' }),
     );
 }
@@ -48,7 +48,7 @@ test('the list loads with distances, a region chip filters it, and a church page
   const region = regions.find((candidate) => candidate.id !== first?.region_id);
   if (!first?.distance || !region) throw new Error('The server has no churches by distance in two regions');
 
-  await answerMapsService(app);
+  await answerMapsWebsite(app);
   await openChurchFinder(app);
   await expect(app.getByTestId(`church-distance-${first.id}`)).toHaveText(`${first.distance} ก.ม.`);
   expect(paths(await server.requests())).toEqual(
@@ -78,7 +78,7 @@ test('the list loads with distances, a region chip filters it, and a church page
   await expect(app.getByTestId('church-map-image')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('church-map-picture').click();
-  expect((await directions).url()).toBe(`https://maps.googleapis.com/maps?daddr=${at}`);
+  expect((await directions).url()).toBe(`https://maps.google.com/maps?daddr=${at}`);
   for (const row of ['address', 'tel', 'facebook', 'website']) {
     await expect(app.getByTestId(`church-contact-${row}`)).toBeVisible();
   }
@@ -138,4 +138,39 @@ test('the map shows the markers and suggestions of its first region, one new pai
   const church = await ask<ChurchDetail>(request, server.base, `/api/churches/${id}`);
   await callout.click();
   await expect(app.getByRole('heading', { name: church.name, exact: true })).toBeVisible();
+});
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the list leaves the distances out, and the map shows the whole country until the position is asked again', async ({
+    app,
+    server,
+  }) => {
+    await openChurchFinder(app);
+    await expect(app.getByTestId(/^church-row-\d+$/).first()).toBeVisible();
+    await expect(app.getByTestId('church-list')).not.toContainText('ก.ม.');
+    await expect(app.getByTestId(/^church-distance-/)).toHaveCount(0);
+
+    await app.getByTestId('church-tab-map').click();
+    await expect(app.getByTestId('church-map-no-position')).toContainText(
+      'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
+    );
+    await expect(app.getByTestId('church-map')).toBeVisible();
+    await expect(app.getByTestId('church-map-near-me')).toHaveCount(0);
+    await expect(app.getByTestId(/^church-marker-\d+$/).first()).toBeVisible();
+    expect(mapRequests(await server.requests())[0]).toMatch(
+      /^\/api\/churches\/markers\?latitude=13\.4&longtitude=101&latitudeDelta=[\d.]+&longitudeDelta=[\d.]+$/,
+    );
+
+    await app.context().grantPermissions(['geolocation']);
+    await app.context().setGeolocation(bangkok);
+    await server.resetRequests();
+    await app.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' }).click();
+    await expect(app.getByTestId('church-map-near-me')).toBeVisible();
+    await expect(app.getByTestId('church-map-no-position')).toHaveCount(0);
+    await expect
+      .poll(async () => mapRequests(await server.requests())[0])
+      .toMatch(/^\/api\/churches\/markers\?latitude=13\.7563&longtitude=100\.5018&/);
+  });
 });

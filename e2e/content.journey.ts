@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { apiPaths, ask, expect, test } from './harness';
 
@@ -23,7 +24,7 @@ const pictureOf = (page: Page, testID: string) => page.getByTestId(testID).locat
 
 // Outside pages are answered here, so a new window lands on the address the app opened.
 async function answerOutsidePages(page: Page) {
-  for (const host of ['https://example.org/**', 'https://maps.googleapis.com/maps?**']) {
+  for (const host of ['https://example.org/**', 'https://maps.google.com/maps?**']) {
     await page
       .context()
       .route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
@@ -137,9 +138,7 @@ test('in English an event shows its English body, its place where the map would 
   await expect(app.getByTestId('event-map-picture')).toHaveCount(0);
   const directions = app.waitForEvent('popup');
   await app.getByTestId('event-map').click();
-  expect((await directions).url()).toBe(
-    `https://maps.googleapis.com/maps?saddr=My+Location&daddr=${lat},${lng}`,
-  );
+  expect((await directions).url()).toBe(`https://maps.google.com/maps?saddr=My+Location&daddr=${lat},${lng}`);
 
   const record = await ask<{ content: { th: string; en: string } }>(
     request,
@@ -263,6 +262,104 @@ test('searching a Thai term and an English one with "&" groups the results and k
   await expect(app.getByTestId('search-history-1')).toHaveText('Q&A');
   expect(await app.evaluate(() => window.localStorage.getItem('search_histories'))).toBe('["ความรัก","Q&A"]');
 });
+
+test('the search history keeps the 20 newest, newest first, stands aside for the results and clears at once', async ({
+  app,
+}) => {
+  const older = Array.from({ length: 20 }, (_, n) => `คำค้น ${n + 1}`);
+  await app.evaluate(
+    (stored) => window.localStorage.setItem('search_histories', stored),
+    JSON.stringify(older),
+  );
+  await app.getByTestId('home-search').click();
+  const entries = app.getByTestId(/^search-history-\d+$/);
+  await expect(entries).toHaveCount(20);
+  await expect(entries.first()).toHaveText('คำค้น 20');
+
+  const box = app.getByTestId('search-input');
+  await box.fill('ความรัก');
+  await box.press('Enter');
+  await expect(app.getByTestId('search-group-sermon')).toBeVisible();
+  await expect(app.getByTestId('search-history')).toHaveCount(0);
+  // The results start at the top of the page, under the search bar.
+  const bar = await app.getByTestId('search-field').boundingBox();
+  const heading = await app.getByText('ผลการค้นหา').boundingBox();
+  if (!bar || !heading) throw new Error('The search page is not drawn');
+  expect(heading.y - (bar.y + bar.height)).toBeLessThan(60);
+  expect(
+    JSON.parse((await app.evaluate(() => window.localStorage.getItem('search_histories'))) ?? '[]'),
+  ).toEqual([...older.slice(1), 'ความรัก']);
+
+  await app.getByRole('button', { name: 'ล้าง', exact: true }).click();
+  await expect(entries).toHaveCount(20);
+  await expect(entries.first()).toHaveText('ความรัก');
+  await expect(entries.last()).toHaveText('คำค้น 2');
+  await app.getByRole('button', { name: 'ล้างทั้งหมด' }).click();
+  await expect(app.getByTestId('search-history')).toHaveCount(0);
+  expect(await app.evaluate(() => window.localStorage.getItem('search_histories'))).toBe('[]');
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`on a window ${viewport.width} wide`, () => {
+    test.use({ viewport });
+
+    test('a pinned month heading hides the rows that scroll under it: the rows seen start below it', async ({
+      app,
+      server,
+      request,
+    }) => {
+      const sections = await ask<{ title: string; data: Event[] }[]>(
+        request,
+        server.base,
+        '/api/events?page=1',
+      );
+      const section = sections.find((candidate, index) => index > 0 && candidate.data.length > 0);
+      const first = section?.data[0];
+      if (!section || !first) throw new Error('The server has no second month of events');
+
+      await app.getByTestId('home-menu-event').click();
+      const list = app.getByTestId('event-list');
+      const heading = app.getByText(section.title, { exact: true });
+      const row = app.getByTestId(`event-row-${first.id}`);
+      await expect(row).toBeVisible();
+      // Scrolled so far that the month's first row starts at the top of the list, under its pinned
+      // heading, with its lower part still below it.
+      const [listBox, rowBox] = [await list.boundingBox(), await row.boundingBox()];
+      if (!listBox || !rowBox) throw new Error('The event list is not drawn');
+      await list.evaluate((element, by) => element.scrollBy(0, by), rowBox.y - listBox.y);
+      await expect.poll(async () => (await heading.boundingBox())?.y).toBeLessThan(listBox.y + 30);
+
+      const pinned = await heading.boundingBox();
+      const scrolled = await row.boundingBox();
+      if (!pinned || !scrolled) throw new Error('The heading is not drawn');
+      const rowsAt = (points: { x: number; y: number }[]) =>
+        app.evaluate(
+          (spots) =>
+            spots.map(
+              ({ x, y }) =>
+                document
+                  .elementFromPoint(x, y)
+                  ?.closest('[data-testid^="event-row-"]')
+                  ?.getAttribute('data-testid') ?? 'no row',
+            ),
+          points,
+        );
+      // On the heading's line, where the rows' pictures stand, nothing of the row under it shows:
+      // only the heading's plain ground.
+      const line = pinned.y + pinned.height / 2;
+      const strip = await app.screenshot({ clip: { x: 15, y: line - 2, width: 100, height: 4 } });
+      const pixels = await sharp(strip).removeAlpha().raw().toBuffer();
+      expect(Math.min(...pixels)).toBeGreaterThan(245);
+      // The lower half of the row is still seen, below the heading.
+      expect(await rowsAt([{ x: 40, y: scrolled.y + scrolled.height - 5 }])).toEqual([
+        `event-row-${first.id}`,
+      ]);
+    });
+  });
+}
 
 type Face = { familyName: string; isCustomFont: boolean; glyphCount: number };
 type ThaiText = { text: string; otherSigns: number; faces: Face[] };

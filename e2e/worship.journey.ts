@@ -43,3 +43,35 @@ test('the worship texts follow the language: English descriptions in English, Th
   await expect(app.getByText(/^Brothers and sisters who long to serve God/)).toBeVisible();
   await expect(app.getByText(/^พบกับ/)).toHaveCount(0);
 });
+
+type Card = { id: number; category?: { name_locale: string }; created_at_readable: string };
+
+test.describe('on a window 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('every card of the worship section shows its date whole, inside the card', async ({
+    app,
+    request,
+    server,
+  }) => {
+    const latest = (await (
+      await request.get(`${server.base}/api/contents?type=5&page=1`, { headers: { Locale: 'th' } })
+    ).json()) as { data: Card[] };
+    const cards = latest.data.slice(0, 4);
+    expect(cards.length).toBeGreaterThan(0);
+
+    await app.getByTestId('home-menu-worship').click();
+    await app.getByTestId('worship-card-worship').click();
+    for (const { id, created_at_readable: date } of cards) {
+      const card = app.getByTestId(`content-card-${id}`);
+      const shown = card.getByText(date, { exact: true });
+      await expect(shown).toBeVisible();
+      // Cut text is wider inside than its box.
+      expect(await shown.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+      const [cardBox, dateBox] = [await card.boundingBox(), await shown.boundingBox()];
+      if (!cardBox || !dateBox) throw new Error(`Card ${id} is not drawn`);
+      expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      expect(dateBox.y + dateBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    }
+  });
+});

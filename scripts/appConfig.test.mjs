@@ -84,6 +84,20 @@ describe('native maps', () => {
   });
 });
 
+describe('the maps addresses', () => {
+  it('send directions to the maps website and pictures to the maps service, each its own setting', async () => {
+    const defaults = await readConfig({});
+    const chosen = await readConfig({
+      TAVRO_MAPS_WEB_URL: 'https://directions.example',
+      TAVRO_MAPS_SERVICE_URL: 'https://pictures.example',
+    });
+    assert.equal(defaults.config.extra.mapsWebUrl, 'https://maps.google.com');
+    assert.equal(defaults.config.extra.mapsServiceUrl, 'https://maps.googleapis.com');
+    assert.equal(chosen.config.extra.mapsWebUrl, 'https://directions.example');
+    assert.equal(chosen.config.extra.mapsServiceUrl, 'https://pictures.example');
+  });
+});
+
 describe('the store build profiles', () => {
   const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 

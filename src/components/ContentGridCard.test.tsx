@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -86,9 +86,22 @@ describe('ContentGridCard', () => {
     expect(hostParent(screen.getByText('Title 22'))).toHaveStyle({ height: title });
   });
 
-  it('shows the grid meta line', async () => {
+  it('shows the grid meta line, read whole, with the date apart so a narrow card wraps it whole', async () => {
     await openGrid();
-    expect(screen.getAllByText('Sunday sermons • 3 Mar 2026')).toHaveLength(3);
+    const lines = screen.getAllByLabelText('Sunday sermons • 3 Mar 2026');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(within(lines[0]!).getByText('Sunday sermons •').props.numberOfLines).toBe(1);
+    expect(within(lines[0]!).getByText('3 Mar 2026').props.numberOfLines).toBe(1);
+  });
+
+  it('shows the date alone for a record without a category', async () => {
+    await renderScreen(() => <ContentGridCard item={{ ...record(24), category: undefined }} index={0} />, {
+      route: 'ContentList',
+      language: 'en',
+    });
+    expect(within(screen.getByLabelText('3 Mar 2026')).getByText('3 Mar 2026')).toBeOnTheScreen();
+    expect(screen.queryByText(/•/)).toBeNull();
   });
 
   it('opens the content detail of its record', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
@@ -77,14 +78,34 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
               </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[shared.noteSmall, styles.meta]}>
-            {metaLine.grid(item)}
-          </Text>
+          <GridMetaLine item={item} style={styles.meta} />
         </View>
       </Pressable>
     </FadeIn>
   );
 });
+
+type MetaProps = { item: ContentRecord; style?: StyleProp<ViewStyle> };
+
+// A half-width card is too narrow for a long category name and the date on one line: the date
+// then moves under the name, whole, and only a name too long for its own line is cut.
+export function GridMetaLine({ item, style }: MetaProps) {
+  const meta = useMetaStyles();
+  return (
+    <View accessible accessibilityLabel={metaLine.grid(item)} style={[meta.line, style]}>
+      {metaLine.gridPieces(item).map((piece, index) => (
+        <Text key={index} numberOfLines={1} style={meta.piece}>
+          {piece}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const useMetaStyles = makeStyles((palette) => ({
+  line: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
+  piece: { ...sharedStyles(palette).noteSmall, flexShrink: 1, maxWidth: '100%' },
+}));
 
 const useStyles = makeStyles((palette) => ({
   cell: { flex: 1 },

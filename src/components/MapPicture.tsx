@@ -14,9 +14,9 @@ import { fontSizes, makeStyles, usePalette } from '#/theme';
 
 const PICTURE_HEIGHT = 240;
 
-// The maps service's directions to the point, from where the phone is when asked.
+// The maps website's directions to the point, from where the phone is when asked.
 export function openDirections(point: GeoPoint, fromMyLocation = false): void {
-  void openLink(directionsUrl(point, { fromMyLocation, host: appFacts.settings.mapsServiceUrl }));
+  void openLink(directionsUrl(point, { fromMyLocation, host: appFacts.settings.mapsWebUrl }));
 }
 
 type Props = {

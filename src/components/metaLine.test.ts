@@ -86,6 +86,14 @@ describe('meta line parts the tables cannot name', () => {
     expect(metaLine.search(record, 'podcast')).toBe('Sunday sermons');
   });
 
+  it.each([
+    ['a category and a date', record, ['Sunday sermons •', '3 Mar 2026']],
+    ['no category', uncategorised, ['3 Mar 2026']],
+    ['neither', { ...uncategorised, created_at_readable: '' }, []],
+  ])('puts the date of the grid line apart with %s', (_case, item, pieces) => {
+    expect(metaLine.gridPieces(item)).toEqual(pieces);
+  });
+
   it('counts views from 0', () => {
     expect(metaLine.detail({ ...record, view_count: 0 })).toBe('Sunday sermons • 3 Mar 2026 • 0 Views');
   });

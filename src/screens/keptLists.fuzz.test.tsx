@@ -609,8 +609,12 @@ const lists: KeptList[] = [
         },
       },
       {
+        // The history stands aside while results are shown: they are cleared to reach it.
         answer: () => searchGood,
-        take: () => press('search-history-0'),
+        async take() {
+          if (screen.queryByTestId('search-clear-results')) await press('search-clear-results');
+          await press('search-history-0');
+        },
         expect() {
           expectSearchSettled('grace');
           expect(resultsShown()).toBe(true);

@@ -13,6 +13,7 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     apiUrls: { dev: text(apiUrls.dev), staging: text(apiUrls.staging), prod: text(apiUrls.prod) },
     googleWebApiKey: text(settings.googleWebApiKey),
     mapsServiceUrl: text(settings.mapsServiceUrl),
+    mapsWebUrl: text(settings.mapsWebUrl),
     mapTilesUrl: text(settings.mapTilesUrl),
     googleMapsOnIos: settings.googleMapsOnIos === true,
     facebookAppId: text(settings.facebookAppId),

@@ -5,6 +5,7 @@ export type BuildSettings = {
   apiUrls: Record<EnvironmentKey, string>;
   googleWebApiKey: string;
   mapsServiceUrl: string;
+  mapsWebUrl: string;
   mapTilesUrl: string;
   // The iOS build carries Google's map (it was given a key); otherwise iOS draws Apple's.
   googleMapsOnIos: boolean;

@@ -42,6 +42,7 @@ beforeAll(() => setTestLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.replaceProperty(appFacts.settings, 'mapsServiceUrl', 'https://maps.example');
+  jest.replaceProperty(appFacts.settings, 'mapsWebUrl', 'https://directions.example');
   jest.replaceProperty(appFacts.settings, 'googleWebApiKey', 'K3y');
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
@@ -88,7 +89,7 @@ describe('ChurchDetailScreen', () => {
       within(screen.getByTestId('church-map-picture-placeholder')).getByText('123 Rama I Road, Pathum Wan'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('church-map-picture'));
-    await waitFor(() => expect(opened()).toEqual(['https://maps.example/maps?daddr=13.746,100.534']));
+    await waitFor(() => expect(opened()).toEqual(['https://directions.example/maps?daddr=13.746,100.534']));
   });
 
   it('hands each address to the phone as the page builds it', async () => {
@@ -101,8 +102,8 @@ describe('ChurchDetailScreen', () => {
     fireEvent.press(screen.getByTestId('church-contact-website'));
     await waitFor(() =>
       expect(opened()).toEqual([
-        'https://maps.example/maps?daddr=13.746,100.534',
-        'https://maps.example/maps?daddr=13.746,100.534',
+        'https://directions.example/maps?daddr=13.746,100.534',
+        'https://directions.example/maps?daddr=13.746,100.534',
         'tel:02-123 4567',
         'https://www.facebook.com/tavro.siam',
         'https://siam.tavro.example',
@@ -120,7 +121,7 @@ describe('ChurchDetailScreen', () => {
     });
     fireEvent.press(await screen.findByTestId('church-map-picture'));
     expect(screen.getByTestId('church-map-image').props.source.uri).toContain('center=18.79,98.98&');
-    await waitFor(() => expect(opened()).toEqual(['https://maps.example/maps?daddr=18.79,98.98']));
+    await waitFor(() => expect(opened()).toEqual(['https://directions.example/maps?daddr=18.79,98.98']));
   });
 
   it('shows what a sparse record has and leaves out the rest', async () => {

@@ -84,7 +84,9 @@ describe('ChurchListTab start', () => {
     expect(fakeServer.paths()).toEqual(['/api/regions', '/api/churches?lat=13.7563309&lng=100.5017651']);
     expect(screen.getByTestId('church-distance-11')).toHaveTextContent('0.8 ก.ม.');
     expect(screen.getByTestId('church-distance-12')).toHaveTextContent('330.15 ก.ม.');
-    expect(screen.getByTestId('church-distance-14')).toHaveTextContent('ก.ม.', { exact: true });
+    // A church without a distance shows no bare unit either.
+    expect(screen.queryByTestId('church-distance-14')).toBeNull();
+    expect(within(screen.getByTestId('church-row-14')).queryByText(/ก\.ม\./)).toBeNull();
     expect(alerts.show).not.toHaveBeenCalled();
   });
 
@@ -105,11 +107,17 @@ describe('ChurchListTab start', () => {
     );
   });
 
-  it('lists without coordinates when no position can be had', async () => {
+  it('lists without coordinates, and without distance units, when no position can be had', async () => {
     givePosition(true, undefined);
+    fakeServer.install({
+      'GET /api/regions': { json: regions },
+      'GET /api/churches': { json: churches.map(({ distance: _distance, ...church }) => church) },
+    });
     await renderScreen(ChurchListTab);
     expect(await screen.findByText('คริสตจักร TAVRO สยาม')).toBeTruthy();
     expect(fakeServer.paths()).toEqual(['/api/regions', '/api/churches']);
+    expect(screen.queryAllByTestId(/^church-distance-/)).toEqual([]);
+    expect(screen.queryByText(/ก\.ม\./)).toBeNull();
   });
 
   it('asks for nothing before the position step is over', async () => {

@@ -199,9 +199,11 @@ const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
           <Text style={styles.province} numberOfLines={1}>
             {church.province_name}
           </Text>
-          <Text style={styles.distance} testID={`church-distance-${church.id}`}>
-            {church.distance ? `${church.distance} ${t('church:km')}` : t('church:km')}
-          </Text>
+          {church.distance ? (
+            <Text style={styles.distance} testID={`church-distance-${church.id}`}>
+              {`${church.distance} ${t('church:km')}`}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>

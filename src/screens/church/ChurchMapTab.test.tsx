@@ -104,15 +104,48 @@ describe('ChurchMapTab start', () => {
     await waitFor(() => expect(location.getPosition).toHaveBeenCalled());
     expect(alerts.show).toHaveBeenCalledTimes(1);
     expect(jest.mocked(alerts.show).mock.calls[0]?.[0]).toBe('Permission to access location was denied');
-    expect(screen.queryByTestId('church-map')).toBeNull();
+    expect(await screen.findByTestId('church-map-no-position')).toBeOnTheScreen();
   });
 
-  it('says the map cannot be shown when no position comes, and asks for nothing', async () => {
+  it('shows the whole country without a position, and opens on the position once asked again', async () => {
     givePosition(undefined);
     await renderScreen(ChurchMapTab);
-    expect(await screen.findByTestId('church-map-no-position')).toHaveTextContent(/ไม่ทราบตำแหน่งของคุณ/);
-    expect(screen.queryByLabelText('กรุณารอสักครู่')).toBeNull();
-    expect(fakeServer.paths()).toEqual([]);
+    expect(
+      within(await screen.findByTestId('church-map-no-position')).getByText(
+        'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('church-map')).toBeOnTheScreen();
+    expect(screen.queryByTestId('church-map-near-me')).toBeNull();
+    await screen.findByTestId('church-marker-1');
+    const country = 'latitude=13.4&longtitude=101&latitudeDelta=14&longitudeDelta=8';
+    expect(fakeServer.paths()).toEqual([
+      `/api/churches/markers?${country}`,
+      `/api/churches/suggests?${country}`,
+    ]);
+
+    givePosition(start);
+    await press('church-map-ask-position');
+    await waitFor(() => expect(screen.queryByTestId('church-map-no-position')).toBeNull());
+    // The permission is asked again too: the person may have allowed it meanwhile.
+    expect(location.requestForegroundPermission).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'ใกล้ตัวฉัน' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(fakeServer.paths().slice(2)).toEqual([
+        `/api/churches/markers?${startQuery}`,
+        `/api/churches/suggests?${startQuery}`,
+      ]),
+    );
+  });
+
+  it('keeps the line and the button when asking again brings no position', async () => {
+    givePosition(undefined);
+    await renderScreen(ChurchMapTab);
+    await screen.findByTestId('church-map-ask-position');
+    await press('church-map-ask-position');
+    await waitFor(() => expect(location.getPosition).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' })).toBeEnabled();
+    expect(screen.getByTestId('church-map-no-position')).toBeOnTheScreen();
   });
 
   it('sends one markers and one suggestions request for the first region the map settles on', async () => {

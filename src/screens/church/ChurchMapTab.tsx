@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItem } from 'react-native';
 
 import type { ChurchRecord } from '#/models/church';
-import type { GeoPoint } from '#/models/geo';
+import type { GeoPoint, GeoRegion } from '#/models/geo';
 import type { Identifier } from '#/models/identifier';
 import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
@@ -11,7 +11,7 @@ import { MapView } from '#/platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';
 import { navigate } from '#/services/rootNavigation';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import { makeStyles, sharedStyles, usePalette, useSharedStyles } from '#/theme';
 import { ChurchPin } from './ChurchPin';
 import { SuggestionCard } from './SuggestionCard';
 import { useChurchesInView } from './useChurchesInView';
@@ -19,12 +19,23 @@ import { useDevicePosition } from './useDevicePosition';
 
 const START_SPAN = { latitudeDelta: 0.51, longitudeDelta: 0.29 };
 
+// Without a position the map shows where all of the organisation's churches are, the country, as
+// the list then shows all of them.
+const ORGANISATION_REGION: GeoRegion = {
+  latitude: 13.4,
+  longitude: 101,
+  latitudeDelta: 14,
+  longitudeDelta: 8,
+};
+
 const keyOf = (church: ChurchRecord) => String(church.id);
 
 export function ChurchMapTab() {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { settled, location } = useDevicePosition();
+  const { settled, location, asking, askAgain } = useDevicePosition();
+  const notice = useNoticeStyles();
+  const colours = usePalette();
   const { markers, suggests, getMarkers, currentSpan } = useChurchesInView(START_SPAN);
   const markerTable = useRef(new Map<string, MapMarkerHandle>());
   const map = useRef<MapViewHandle>(null);
@@ -54,13 +65,15 @@ export function ChurchMapTab() {
     [focusMarker],
   );
 
-  const renderMap = (at: GeoPoint) => (
+  // The map is built anew when a position comes after all, so that it opens on it.
+  const renderMap = () => (
     <MapView
+      key={location ? 'position' : 'organisation'}
       ref={map}
       style={StyleSheet.absoluteFill}
       testID="church-map"
-      initialRegion={{ ...at, ...START_SPAN }}
-      userLocation={at}
+      initialRegion={location ? { ...location, ...START_SPAN } : ORGANISATION_REGION}
+      userLocation={location}
       onRegionChangeComplete={getMarkers}
       zoomLabels={{ zoomIn: t('church:zoom_in'), zoomOut: t('church:zoom_out') }}
     >
@@ -76,36 +89,48 @@ export function ChurchMapTab() {
     </MapView>
   );
 
-  // The map opens on the person's position; when none can be had (refused, services off, none in
-  // time) the tab says so rather than spinning on.
-  if (!location) {
+  if (!settled) {
     return (
       <View style={styles.tab}>
-        {settled ? (
-          <Text testID="church-map-no-position" style={[shared.note, styles.noPosition]}>
-            {t('church:no_position')}
-          </Text>
-        ) : (
-          <ActivityIndicator style={styles.spinner} accessibilityLabel={t('common:please_wait')} />
-        )}
+        <ActivityIndicator style={styles.spinner} accessibilityLabel={t('common:please_wait')} />
       </View>
     );
   }
 
   return (
     <View style={styles.tab}>
-      {renderMap(location)}
-      <Pressable
-        testID="church-map-near-me"
-        accessibilityRole="button"
-        accessibilityLabel={t('church:near_me')}
-        onPress={() => moveToRegion(location)}
-        style={styles.nearMe}
-      >
-        <Text style={shared.titleSmall}>
-          <Ionicons name="navigate" size={14} color={shared.link.color} /> {t('church:near_me')}
-        </Text>
-      </Pressable>
+      {renderMap()}
+      {location ? (
+        <Pressable
+          testID="church-map-near-me"
+          accessibilityRole="button"
+          accessibilityLabel={t('church:near_me')}
+          onPress={() => moveToRegion(location)}
+          style={styles.nearMe}
+        >
+          <Text style={shared.titleSmall}>
+            <Ionicons name="navigate" size={14} color={shared.link.color} /> {t('church:near_me')}
+          </Text>
+        </Pressable>
+      ) : (
+        // Refused, services off or none in time: the person may put it right and ask again here.
+        <View testID="church-map-no-position" style={notice.noPosition}>
+          <Text style={notice.noPositionText}>{t('church:no_position')}</Text>
+          <Pressable
+            testID="church-map-ask-position"
+            accessibilityRole="button"
+            accessibilityLabel={t('church:ask_position')}
+            accessibilityState={{ disabled: asking, busy: asking }}
+            disabled={asking}
+            onPress={askAgain}
+            style={notice.askPosition}
+          >
+            <Text style={notice.askPositionText}>
+              <Ionicons name="navigate" size={14} color={colours.link} /> {t('church:ask_position')}
+            </Text>
+          </Pressable>
+        </View>
+      )}
       <FlatList
         horizontal
         data={suggests}
@@ -122,11 +147,11 @@ export function ChurchMapTab() {
 }
 
 const onAndroid = appFacts.os === 'android';
+const onWeb = appFacts.os === 'web';
 
 const useStyles = makeStyles((palette) => ({
   tab: { flex: 1 },
   spinner: { ...sharedStyles(palette).activityIndicator, flex: 1 },
-  noPosition: { margin: 30, textAlign: 'center' },
   nearMe: {
     position: 'absolute',
     top: 20,
@@ -144,4 +169,33 @@ const useStyles = makeStyles((palette) => ({
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: onAndroid ? 0 : 15, flexGrow: 0 },
   suggestionsContent: { paddingLeft: 15, paddingVertical: 8 },
   suggestionsEnd: { width: 15 },
+}));
+
+const useNoticeStyles = makeStyles((colours) => ({
+  noPosition: {
+    position: 'absolute',
+    top: 15,
+    left: 15,
+    // The web map draws its zoom buttons at the top right; the notice keeps clear of them.
+    right: onWeb ? 60 : 15,
+    maxWidth: 420,
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: colours.surface,
+    shadowColor: colours.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  noPositionText: { ...sharedStyles(colours).note, marginBottom: 0, textAlign: 'center' },
+  askPosition: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 17,
+    backgroundColor: colours.chip,
+  },
+  askPositionText: { ...sharedStyles(colours).titleSmall },
 }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { GeoPoint } from '#/models/geo';
 import { alerts } from '#/platform/alerts';
@@ -7,6 +7,9 @@ import { location as deviceLocation } from '#/platform/location';
 const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
 type DevicePositionState = { settled: boolean; location: GeoPoint | undefined };
+
+// `asking` is set while a second asking, started by the person, is out; what was had stays meanwhile.
+type DevicePosition = DevicePositionState & { asking: boolean; askAgain(): void };
 
 // Both tabs of the church finder are built together and each wants the position: they share one
 // asking (one permission request, one alert on a refusal, one position). It is dropped once it has
@@ -32,27 +35,29 @@ function joinAsking(): Asking {
   return started;
 }
 
-export function useDevicePosition(): DevicePositionState {
+export function useDevicePosition(): DevicePosition {
   const [state, setState] = useState<DevicePositionState>({ settled: false, location: undefined });
+  const [round, setRound] = useState(0);
+  const [answeredRound, setAnsweredRound] = useState(0);
 
   useEffect(() => {
     let alive = true;
     const joined = joinAsking();
     joined.waiting += 1;
-    joined.position.then(
-      (location) => {
-        if (alive) setState({ settled: true, location });
-      },
-      () => {
-        if (alive) setState({ settled: true, location: undefined });
-      },
-    );
+    const answer = (location: GeoPoint | undefined) => {
+      if (!alive) return;
+      setState({ settled: true, location });
+      setAnsweredRound(round);
+    };
+    joined.position.then(answer, () => answer(undefined));
     return () => {
       alive = false;
       joined.waiting -= 1;
       if (joined.waiting === 0 && asking === joined) asking = undefined;
     };
-  }, []);
+  }, [round]);
 
-  return state;
+  const askAgain = useCallback(() => setRound((current) => current + 1), []);
+
+  return { ...state, asking: round !== answeredRound, askAgain };
 }

@@ -44,7 +44,7 @@ describe('Category content list', () => {
     expect(await screen.findByText('Sermon 3')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
     expect(screen.getByTestId('header-search')).toBeOnTheScreen();
-    expect(screen.getAllByText('Sunday • 2 days ago')).toHaveLength(3);
+    expect(screen.getAllByLabelText('Sunday • 2 days ago')).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sermon 2' }));
     expect(navigated()).toEqual([{ name: 'ContentDetail', params: { id: 2 } }]);

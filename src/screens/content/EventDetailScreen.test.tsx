@@ -16,6 +16,7 @@ jest.mock('#/platform/appFacts', () => {
       settings: {
         ...actual.appFacts.settings,
         mapsServiceUrl: 'https://maps.example',
+        mapsWebUrl: 'https://directions.example',
         googleWebApiKey: 'K3y',
       },
     },
@@ -105,13 +106,13 @@ describe('Event detail', () => {
     expect(mapPicture()).toEqual({ uri: address });
   });
 
-  it('opens directions from the phone’s position and the registration page outside the app', async () => {
+  it('opens directions on the maps website from the phone’s position, and the registration page', async () => {
     await open({ json: camp });
     fireEvent.press(await screen.findByRole('link', { name: 'Get Directions' }));
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(openURL.mock.calls).toEqual([
-      ['https://maps.example/maps?saddr=My+Location&daddr=13.75,100.5'],
+      ['https://directions.example/maps?saddr=My+Location&daddr=13.75,100.5'],
       ['https://tavro.example/register/7'],
     ]);
   });
@@ -141,7 +142,9 @@ describe('Event detail', () => {
       ).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('link', { name: 'Get Directions' }));
       await waitFor(() =>
-        expect(openURL).toHaveBeenCalledWith('https://maps.example/maps?saddr=My+Location&daddr=13.75,100.5'),
+        expect(openURL).toHaveBeenCalledWith(
+          'https://directions.example/maps?saddr=My+Location&daddr=13.75,100.5',
+        ),
       );
     },
   );

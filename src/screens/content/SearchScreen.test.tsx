@@ -65,9 +65,9 @@ describe('Search', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens with the stored history and the focus in the box', async () => {
+  it('opens with the stored history, newest first, and the focus in the box', async () => {
     await open({}, ['grace', 'hope']);
-    await waitFor(() => expect(historyTexts()).toEqual(['grace', 'hope']));
+    await waitFor(() => expect(historyTexts()).toEqual(['hope', 'grace']));
     expect(screen.getByText('History')).toBeOnTheScreen();
     expect(box().props).toMatchObject({ autoFocus: true, returnKeyType: 'search', placeholder: 'Search' });
   });
@@ -114,8 +114,43 @@ describe('Search', () => {
     await submit('hope');
     await submit('grace');
     expect(await stored()).toEqual(['Grace', 'grace', 'hope']);
-    expect(historyTexts()).toEqual(['Grace', 'grace', 'hope']);
     expect(fakeServer.paths()).toHaveLength(3);
+    fireEvent.press(await screen.findByRole('button', { name: 'Clear' }));
+    expect(historyTexts()).toEqual(['hope', 'grace', 'Grace']);
+  });
+
+  it('keeps the 20 newest terms, shown newest first, and stores them in the order first submitted', async () => {
+    const twenty = Array.from({ length: 20 }, (_, n) => `term ${n + 1}`);
+    await open({ 'GET /api/search': { json: [] } }, twenty);
+    await waitFor(() => expect(historyTexts()).toHaveLength(20));
+    await submit('term 21');
+    await screen.findByLabelText('No results found');
+    expect(await stored()).toEqual([...twenty.slice(1), 'term 21']);
+    expect(historyTexts()).toEqual(['term 21', ...twenty.slice(1).reverse()]);
+  });
+
+  it('stands the history aside while results are shown, and brings it back when they are cleared', async () => {
+    await open({ [searchOf('grace')]: { json: groups } }, ['hope']);
+    await waitFor(() => expect(historyTexts()).toEqual(['hope']));
+    await submit('grace');
+    expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-history')).toBeNull();
+    expect(screen.queryByText('History')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(historyTexts()).toEqual(['grace', 'hope']);
+  });
+
+  it.each([
+    ['en', 'Clear all'],
+    ['th', 'ล้างทั้งหมด'],
+  ] as const)('clears the whole history at once (%s)', async (language, label) => {
+    await localStore.write('search_histories', JSON.stringify(['grace', 'hope']));
+    fakeServer.install({});
+    await renderScreen(SearchScreen, { route: 'Search', language });
+    await waitFor(() => expect(historyTexts()).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(screen.queryByTestId('search-history')).toBeNull();
+    expect(await stored()).toEqual([]);
   });
 
   it('adds to the stored history even when submitted before it has been read', async () => {
@@ -220,7 +255,7 @@ describe('Search', () => {
     await waitFor(() => expect(historyTexts()).toHaveLength(2));
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await act(async () => fireEvent.press(screen.getByTestId('search-history-remove-0')));
-    expect(historyTexts()).toEqual(['grace', 'hope']);
+    expect(historyTexts()).toEqual(['hope', 'grace']);
   });
 
   it('notes the back key in the log and leaves it to the navigation', async () => {

@@ -31,7 +31,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const { height } = useWindowDimensions();
   const [term, setTerm] = useState('');
   const input = useRef<TextInputHandle>(null);
-  const { histories, addTerm, removeEntry } = useSearchHistory();
+  const { histories, addTerm, removeEntry, clearAll } = useSearchHistory();
   const { data, loading, searching, savedTerm, failedTerm, _doSearch, clearResults } = useSearchResults();
 
   // The back key is not taken over: it leaves the screen as the cancel button does.
@@ -131,11 +131,15 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
         onCancel={handleBack}
       />
       <ScrollView testID="search-page" keyboardShouldPersistTaps="handled">
-        <SearchHistoryList
-          histories={histories}
-          onPress={handleSearhHistory}
-          onRemove={(index) => void removeEntry(index)}
-        />
+        {/* The history stands aside while results are shown, so that they start at the top. */}
+        {data.length === 0 ? (
+          <SearchHistoryList
+            histories={histories}
+            onPress={handleSearhHistory}
+            onRemove={(index) => void removeEntry(index)}
+            onClearAll={() => void clearAll()}
+          />
+        ) : null}
         {renderResults()}
       </ScrollView>
     </SafeAreaView>

@@ -12,9 +12,20 @@ describe('search history', () => {
     expect(searchHistory.withTerm(histories, term)).toEqual(expected);
   });
 
-  it('never drops an entry, however many there are', () => {
-    const many = Array.from({ length: 500 }, (_, n) => `term ${n}`);
-    expect(searchHistory.withTerm(many, 'one more')).toEqual([...many, 'one more']);
+  it.each([
+    ['a new term drops the oldest of 20', 20, 'one more', ['term 1', 'term 19', 'one more']],
+    ['a known term of 20 drops none', 20, 'term 5', ['term 0', 'term 18', 'term 19']],
+    [
+      'a longer history kept before is cut to the newest 20',
+      500,
+      'one more',
+      ['term 481', 'term 499', 'one more'],
+    ],
+  ])('%s', (_rule, count, term, [first, beforeLast, last]) => {
+    const many = Array.from({ length: count }, (_, n) => `term ${n}`);
+    const kept = searchHistory.withTerm(many, term);
+    expect(kept).toHaveLength(20);
+    expect([kept[0], kept[18], kept[19]]).toEqual([first, beforeLast, last]);
   });
 
   it('removes exactly the entry at the given place', () => {
@@ -27,6 +38,11 @@ describe('search history', () => {
     ['text that is not JSON', 'grace', []],
     ['a JSON value that is no list', '{"0":"grace"}', []],
     ['a list with other values in it', '["grace",3,null,"hope"]', ['grace', 'hope']],
+    [
+      'a list longer than 20, as its newest 20',
+      JSON.stringify(Array.from({ length: 25 }, (_, n) => `t${n}`)),
+      Array.from({ length: 20 }, (_, n) => `t${n + 5}`),
+    ],
   ])('reads %s as %j', async (_case, stored, expected) => {
     if (stored === null) await localStore.remove('search_histories');
     else await localStore.write('search_histories', stored);

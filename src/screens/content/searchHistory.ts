@@ -1,16 +1,23 @@
 import { parseJson } from '#/models/json';
 import { localStore } from '#/services/localStore';
 
-// The texts searched, oldest first: compared exactly, never reordered, never cut short.
+// An endless history pushes the results far down the page; the oldest entries go first.
+export const HISTORY_LIMIT = 20;
+
+const kept = (histories: string[]) => histories.slice(-HISTORY_LIMIT);
+
+// The texts searched, oldest first: compared exactly and never reordered.
 export const searchHistory = {
   async read(): Promise<string[]> {
     const stored = await localStore.read('search_histories');
     const value = stored === null ? undefined : parseJson(stored);
-    return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+    return Array.isArray(value)
+      ? kept(value.filter((entry): entry is string => typeof entry === 'string'))
+      : [];
   },
   write: (histories: string[]): Promise<void> =>
     localStore.write('search_histories', JSON.stringify(histories)),
   withTerm: (histories: string[], term: string): string[] =>
-    histories.includes(term) ? histories : [...histories, term],
+    kept(histories.includes(term) ? histories : [...histories, term]),
   without: (histories: string[], index: number): string[] => histories.filter((_entry, at) => at !== index),
 };

@@ -53,5 +53,7 @@ export function useSearchHistory() {
     [changeHistory],
   );
 
-  return { histories, addTerm, removeEntry };
+  const clearAll = useCallback(() => changeHistory(() => []), [changeHistory]);
+
+  return { histories, addTerm, removeEntry, clearAll };
 }

@@ -33,7 +33,9 @@ describe('QEL content list', () => {
     });
     const { navigated } = await open();
     expect(await screen.findByText('Painting 3')).toBeOnTheScreen();
-    expect(screen.getAllByText('Gallery • 1 May 2026')).toHaveLength(3);
+    expect(screen.getAllByLabelText('Gallery • 1 May 2026')).toHaveLength(3);
+    // The date stands apart, so that a narrow card puts it on a line of its own rather than cut it.
+    expect(screen.getAllByText('1 May 2026')).toHaveLength(3);
 
     const grid = screen.getByTestId('qel-contents-grid');
     fireEvent(grid, 'endReached');

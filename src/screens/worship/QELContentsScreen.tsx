@@ -3,11 +3,10 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
-import { isLeftColumn as checkIndexIsEven } from '#/components/ContentGridCard';
+import { isLeftColumn as checkIndexIsEven, GridMetaLine } from '#/components/ContentGridCard';
 import { FadeIn } from '#/components/FadeIn';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
-import { metaLine } from '#/components/metaLine';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
@@ -39,9 +38,7 @@ const QELContentCell = memo(function QELContentCell({ item, index, onSelect }: C
               {item.title_locale}
             </Text>
           </View>
-          <Text numberOfLines={1} style={shared.noteSmall}>
-            {metaLine.grid(item)}
-          </Text>
+          <GridMetaLine item={item} />
         </View>
       </Pressable>
     </FadeIn>

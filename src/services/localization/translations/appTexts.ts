@@ -80,6 +80,7 @@ export const appTexts = {
     th: 'TAVRO Thailand ขอใช้ปฏิทิน เพื่อเพิ่มกิจกรรมที่คุณเลือกลงในปฏิทินของคุณ',
     en: 'TAVRO Thailand adds the events you choose to your calendar.',
   },
+  'search:clear_history': { th: 'ล้างทั้งหมด', en: 'Clear all' },
   // church
   'church:call': { th: 'โทรหาคริสตจักร', en: 'Call the church' },
   'church:open_facebook': { th: 'เปิดเพจเฟซบุ๊กของคริสตจักร', en: "Open the church's Facebook page" },
@@ -91,9 +92,10 @@ export const appTexts = {
   'church:zoom_in': { th: 'ซูมเข้า', en: 'Zoom in' },
   'church:zoom_out': { th: 'ซูมออก', en: 'Zoom out' },
   'church:no_position': {
-    th: 'ไม่ทราบตำแหน่งของคุณ จึงแสดงแผนที่ไม่ได้ เปิดบริการตำแหน่งแล้วเปิดหน้านี้อีกครั้ง หรือหาคริสตจักรจากรายชื่อ',
-    en: 'Your position is not known, so the map cannot be shown. Turn on location services and open this page again, or find a church in the list.',
+    th: 'ไม่ทราบตำแหน่งของคุณ แผนที่จึงแสดงทั้งประเทศ',
+    en: 'Your position is not known, so the map shows the whole country.',
   },
+  'church:ask_position': { th: 'ใช้ตำแหน่งของฉัน', en: 'Use my position' },
   // member
   'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
   // The two check messages are English in both languages, as the organisation's forms have them.
