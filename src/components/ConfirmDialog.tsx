@@ -118,6 +118,6 @@ const useStyles = makeStyles((palette) => ({
   confirmLabel: {
     fontFamily: appSettings.fonts.primary.bold,
     fontSize: fontSizes.body,
-    color: palette.inverse,
+    color: palette.onPrimary,
   },
 }));

@@ -6,6 +6,7 @@ import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { restoreTestWindow, setTestWindow } from '#/test/window';
 import { ChurchDetailScreen } from './ChurchDetailScreen';
 
 const siam = {
@@ -53,6 +54,24 @@ afterEach(() => {
 });
 
 describe('ChurchDetailScreen', () => {
+  afterEach(restoreTestWindow);
+
+  // The picture is asked for at twice the page's width, placed by `coordinates`: the window's width
+  // on a phone, the text measure on a wide window.
+  it.each([
+    [390, 844, '780x240'],
+    [1280, 800, '1440x240'],
+  ])('in a %s × %s window asks for the map picture at %s', async (width, height, size) => {
+    setTestWindow(width, height);
+    await open({ json: siam });
+    await screen.findByRole('header', { name: 'TAVRO Siam Church' });
+    expect(screen.getByTestId('church-map-image').props.source).toEqual({
+      uri:
+        `https://maps.example/maps/api/staticmap?center=13.746,100.534&zoom=10&size=${size}` +
+        '&maptype=roadmap&markers=color:red|13.746,100.534&key=K3y',
+    });
+  });
+
   it('shows the card, the pastor, the map picture, the contact rows and the article', async () => {
     await open({ json: siam });
     expect(await screen.findByRole('header', { name: 'TAVRO Siam Church' })).toBeOnTheScreen();
@@ -61,12 +80,6 @@ describe('ChurchDetailScreen', () => {
     expect(within(screen.getByTestId('church-pastor')).getByText('Somchai Dee')).toBeOnTheScreen();
     expect(within(screen.getByTestId('church-pastor')).getByText('Senior pastor')).toBeOnTheScreen();
     expect(screen.getByText('Sunday worship at 10:00')).toBeOnTheScreen();
-    // The test window is 750 wide: the picture is asked for at twice that, placed by `coordinates`.
-    expect(screen.getByTestId('church-map-image').props.source).toEqual({
-      uri:
-        'https://maps.example/maps/api/staticmap?center=13.746,100.534&zoom=10&size=1500x240' +
-        '&maptype=roadmap&markers=color:red|13.746,100.534&key=K3y',
-    });
     expect(screen.getByTestId('church-contact-address')).toHaveTextContent('123 Rama I Road, Pathum Wan');
     expect(screen.getByTestId('church-contact-tel')).toHaveTextContent('02-123 4567');
     expect(screen.getByTestId('church-contact-tel')).toHaveAccessibleName('02-123 4567');

@@ -1,9 +1,10 @@
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { RichContent } from '#/components/html';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture, openDirections } from '#/components/MapPicture';
+import { Measure } from '#/components/Measure';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -20,16 +21,25 @@ import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, makeStyles, sharedStyles, usePalette, useSharedStyles } from '#/theme';
+import {
+  fontSizes,
+  makeStyles,
+  measureWidth,
+  sharedStyles,
+  usePalette,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
 import { ChurchSkeleton } from './ChurchSkeleton';
 
 // Read once, when the app starts.
-const windowWidth = Dimensions.get('window').width;
 const MAP_ZOOM = 10;
 
 export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage'>) {
   const styles = useStyles();
   const shared = useSharedStyles();
+  // The page is one column: the window's width on a phone, the text measure on a wide window.
+  const width = measureWidth('text', useWindowLayout().width);
   const {
     data: church,
     loading,
@@ -53,14 +63,16 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
         ) : (
           <ScrollView contentContainerStyle={styles.page} testID="church-detail">
             <SavedNotice shown={saved} onRetry={retry} />
-            {church ? (
-              renderDetail(church, styles, shared)
-            ) : loading ? (
-              <>
-                <SlowConnectionLine />
-                <ChurchSkeleton width={windowWidth} />
-              </>
-            ) : null}
+            <Measure kind="text">
+              {church ? (
+                renderDetail(church, width, styles, shared)
+              ) : loading ? (
+                <>
+                  <SlowConnectionLine />
+                  <ChurchSkeleton width={width} />
+                </>
+              ) : null}
+            </Measure>
           </ScrollView>
         )}
       </View>
@@ -70,13 +82,14 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
 
 function renderDetail(
   church: ChurchRecord,
+  width: number,
   styles: ReturnType<typeof useStyles>,
   shared: ReturnType<typeof useSharedStyles>,
 ) {
   const { point, pastor, contact } = church;
   return (
     <View style={styles.card}>
-      <PlaceholderImage source={church.featured_image || undefined} style={styles.picture} />
+      <PlaceholderImage source={church.featured_image || undefined} style={[styles.picture, { width }]} />
       <View style={styles.body}>
         <Text style={shared.titleLarge} numberOfLines={2}>
           {church.name}
@@ -108,9 +121,9 @@ function renderDetail(
             pictureTestID="church-map-image"
             point={point}
             zoom={MAP_ZOOM}
-            windowWidth={windowWidth}
+            windowWidth={width}
             place={contact?.address || church.province}
-            style={styles.map}
+            style={[styles.map, { width: width - 30 }]}
           />
         ) : null}
         {contact ? <ContactRows contact={contact} point={point} /> : null}
@@ -211,7 +224,7 @@ const useStyles = makeStyles((palette) => ({
   veil: { flex: 1, backgroundColor: palette.veil80 },
   page: { paddingBottom: 40 },
   card: { backgroundColor: palette.surface, borderRadius: 10, overflow: 'hidden' },
-  picture: { width: windowWidth, height: 220 },
+  picture: { height: 220 },
   body: { paddingHorizontal: 15, paddingTop: 15 },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
   province: { ...sharedStyles(palette).note, fontSize: fontSizes.body, marginBottom: 0, marginLeft: 4 },
@@ -220,7 +233,6 @@ const useStyles = makeStyles((palette) => ({
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.fill },
   pastorText: { flex: 1, marginLeft: 12 },
   map: {
-    width: windowWidth - 30,
     height: 90,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,

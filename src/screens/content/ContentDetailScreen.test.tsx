@@ -106,7 +106,6 @@ describe('Content detail', () => {
       expect(StyleSheet.flatten(screen.getByTestId('content-player').props.style)).toMatchObject({
         width: boxWidth,
         height: boxHeight,
-        marginBottom: 20,
       });
     },
   );

@@ -39,7 +39,7 @@ export function ContentPlayer({ embed, size, offline }: Props) {
     );
   }
   return (
-    <View>
+    <View style={styles.box}>
       <WebFrame
         testID="content-player"
         source={{ uri: `${embed}${PLAYER_QUERY}${playerLanguage()}` }}
@@ -49,7 +49,7 @@ export function ContentPlayer({ embed, size, offline }: Props) {
         allowsFullscreenVideo
         userAgent={PLAYER_USER_AGENT}
         accessibilityLabel={t('common:video')}
-        style={[size, styles.box]}
+        style={size}
         onLoad={() => setLoaded(true)}
       />
       {loaded ? null : (
@@ -62,7 +62,7 @@ export function ContentPlayer({ embed, size, offline }: Props) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  box: { marginBottom: 20 },
+  box: { marginBottom: 20, alignSelf: 'center' },
   cover: { position: 'absolute', top: 0, left: 0 },
   offlineLine: {
     ...sharedStyles(palette).noteSmall,

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FetchFailed } from '#/components/LoadFailed';
+import { Measure } from '#/components/Measure';
 import { SavedNotice } from '#/components/SavedNotice';
 import { SearchNotFound } from '#/components/SearchNotFound';
 import type { StackScreenProps } from '#/config/routes';
@@ -131,16 +132,18 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
         onCancel={handleBack}
       />
       <ScrollView testID="search-page" keyboardShouldPersistTaps="handled">
-        {/* The history stands aside while results are shown, so that they start at the top. */}
-        {data.length === 0 ? (
-          <SearchHistoryList
-            histories={histories}
-            onPress={handleSearhHistory}
-            onRemove={(index) => void removeEntry(index)}
-            onClearAll={() => void clearAll()}
-          />
-        ) : null}
-        {renderResults()}
+        <Measure kind="text">
+          {/* The history stands aside while results are shown, so that they start at the top. */}
+          {data.length === 0 ? (
+            <SearchHistoryList
+              histories={histories}
+              onPress={handleSearhHistory}
+              onRemove={(index) => void removeEntry(index)}
+              onClearAll={() => void clearAll()}
+            />
+          ) : null}
+          {renderResults()}
+        </Measure>
       </ScrollView>
     </SafeAreaView>
   );
