@@ -88,6 +88,14 @@ test('saved contents, events and churches are listed newest first and open offli
       expect.arrayContaining([content.featured_image_thumbnail, event.featured_image, church.featured_image]),
     );
 
+  // The app holds the saved items' pictures apart, past the picture cache's cap: with every other
+  // picture let go, as a long read of other pages would, they still show offline.
+  const pinnedPictures = () =>
+    app.evaluate(async () => (await (await caches.open('saved-pictures')).keys()).map((kept) => kept.url));
+  const savedPictures = [content.featured_image_thumbnail, event.featured_image, church.featured_image];
+  await expect.poll(async () => (await pinnedPictures()).sort()).toEqual([...savedPictures].sort());
+  await app.evaluate(() => caches.delete('content-pictures'));
+
   await app.context().setOffline(true);
   await app.reload();
   await expect(rows).toHaveCount(3);
@@ -101,6 +109,7 @@ test('saved contents, events and churches are listed newest first and open offli
 
   await app.getByTestId('saved-remove-event-1').click();
   await expect(rows).toHaveCount(2);
+  await expect.poll(pinnedPictures).not.toContain(event.featured_image);
   await app.reload();
   await expect(rows).toHaveCount(2);
   await expect(app.getByTestId('saved-row-event-1')).toHaveCount(0);

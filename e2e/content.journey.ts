@@ -350,11 +350,13 @@ for (const viewport of [
       // On the heading's line, where the rows' pictures stand, nothing of the row under it shows:
       // only the heading's plain ground.
       const line = pinned.y + pinned.height / 2;
-      const strip = await app.screenshot({ clip: { x: 15, y: line - 2, width: 100, height: 4 } });
+      const strip = await app.screenshot({
+        clip: { x: scrolled.x + 15, y: line - 2, width: 100, height: 4 },
+      });
       const pixels = await sharp(strip).removeAlpha().raw().toBuffer();
       expect(Math.min(...pixels)).toBeGreaterThan(245);
       // The lower half of the row is still seen, below the heading.
-      expect(await rowsAt([{ x: 40, y: scrolled.y + scrolled.height - 5 }])).toEqual([
+      expect(await rowsAt([{ x: scrolled.x + 40, y: scrolled.y + scrolled.height - 5 }])).toEqual([
         `event-row-${first.id}`,
       ]);
     });

@@ -43,6 +43,15 @@ const { count, size, warnings } = await generateSW({
         cacheableResponse: { statuses: [0, 200] },
         // Newest first within the cap; the oldest seen go first.
         expiration: { maxEntries: 400, maxAgeSeconds: 90 * 24 * 60 * 60, purgeOnQuotaError: true },
+        plugins: [
+          {
+            // The saved items' pictures are held apart by the app, under a name it shares with
+            // this script, for as long as they are saved: one let go here past the cap is taken
+            // from there.
+            cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+              cachedResponse ?? (await caches.match(request, { cacheName: 'saved-pictures' })) ?? null,
+          },
+        ],
       },
     },
   ],

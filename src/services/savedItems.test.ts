@@ -87,11 +87,15 @@ describe('the saved list', () => {
     await expect(savedItems.save(draft('event', 1), 'th')).resolves.toBe('saved');
   });
 
-  it('fetches the picture ahead into the picture cache when an item is saved', async () => {
-    const kept = jest.spyOn(remotePicture, 'keepPictures').mockResolvedValue();
+  it('holds the pictures of the saved items, and lets one go when its item is removed', async () => {
+    const pinned = jest.spyOn(remotePicture, 'pinPictures').mockResolvedValue();
+    const held = () => pinned.mock.calls.at(-1)?.[0];
     await savedItems.save(draft('event', 3, 'camp'), 'th');
     await savedItems.save({ kind: 'church', id: 7, summary: { title: 'Siam', line: 'Bangkok' } }, 'th');
-    expect(kept.mock.calls).toEqual([[['https://pictures.example/camp.jpg']]]);
+    await savedItems.save(draft('content', 12, 'grace'), 'th');
+    expect(held()).toEqual(['https://pictures.example/grace.jpg', 'https://pictures.example/camp.jpg']);
+    await savedItems.remove('event', 3);
+    expect(held()).toEqual(['https://pictures.example/grace.jpg']);
   });
 
   it("is the device's own, kept when the member signs out", async () => {

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { Identifier } from '#/models/identifier';
 import type { SavedItem, SavedKind, SavedSummary } from '#/models/saved';
 import { readSavedList } from '#/models/saved';
-import { keepPictures } from '#/platform/remotePicture';
+import { pinPictures } from '#/platform/remotePicture';
 import type { LanguageCode } from './localization';
 import { localStore } from './localStore';
 import { replyCache } from './replyCache';
@@ -31,11 +31,22 @@ const publish = (next: SavedItem[]) => {
   for (const listener of listeners) listener();
 };
 
-// The replies of the saved items are pinned in the reply cache, whatever it was told before.
+const picturesOf = (list: SavedItem[]) => [
+  ...new Set(
+    list.flatMap((item) => Object.values(item.summaries).flatMap((summary) => summary?.picture ?? [])),
+  ),
+];
+
+// The replies and pictures of the saved items are pinned, whatever was pinned before.
 const pinSaved = (list: SavedItem[]) =>
-  replyCache
-    .pinOnly(list.flatMap(({ kind, id }) => requestOf(kind, id)?.address ?? []))
-    .catch((failure: unknown) => console.log('Saved replies not pinned', failure));
+  Promise.all([
+    replyCache
+      .pinOnly(list.flatMap(({ kind, id }) => requestOf(kind, id)?.address ?? []))
+      .catch((failure: unknown) => console.log('Saved replies not pinned', failure)),
+    pinPictures(picturesOf(list)).catch((failure: unknown) =>
+      console.log('Saved pictures not pinned', failure),
+    ),
+  ]);
 
 // Changes run one after another, each on the list the one before left.
 let queue: Promise<unknown> = Promise.resolve();
@@ -81,7 +92,6 @@ export const savedItems = {
       } catch {
         return 'failed';
       }
-      if (draft.summary.picture) void keepPictures([draft.summary.picture]);
       return 'saved';
     }),
 

@@ -10,6 +10,7 @@ type RemotePictureProps = {
 
 export type RemotePictureComponent = ComponentType<RemotePictureProps>;
 
-// Fetches pictures ahead into the cache the pictures are drawn from, so they show without a
-// network later; a picture that cannot be fetched is left for its next showing.
-export type KeepPictures = (uris: readonly string[]) => Promise<void>;
+// Holds exactly these pictures (the saved items') where the pictures are drawn from, past that
+// cache's cap and age, so they show without a network; a picture that cannot be fetched now is
+// fetched at the next call, and one held before that is no longer named is let go.
+export type PinPictures = (uris: readonly string[]) => Promise<void>;
