@@ -130,7 +130,8 @@ test('in English an event shows its English body, its place where the map would 
   await app.getByTestId('home-menu-event').click();
   await expect(app.getByRole('heading', { name: 'Events' })).toBeVisible();
   await app.getByTestId(`event-row-${event.id}`).click();
-  await expect(app.getByRole('heading', { name: event.title_locale })).toBeVisible();
+  // The English body opens with the title as its own heading, below the page's.
+  await expect(app.getByRole('heading', { name: event.title_locale }).first()).toBeVisible();
 
   // The journeys build has no maps key, as a build has by default: the placeholder with the place
   // stands where a map picture would be empty.
