@@ -6,6 +6,7 @@ import { localStore } from '#/services/localStore';
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
+import { restoreTestWindow, setTestWindow } from '#/test/window';
 import { AboutScreen } from './AboutScreen';
 
 const elders = [
@@ -43,6 +44,20 @@ const selectedTab = () =>
     .map((tab) => tab.props.accessibilityLabel);
 
 describe('About', () => {
+  afterEach(restoreTestWindow);
+
+  // Cut to one line ("…") at twice the text, a tab's name wraps to a second line instead.
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])('at text scale %s gives the tab names %s line(s)', async (fontScale, lines) => {
+    setTestWindow(390, 844, fontScale);
+    serve();
+    await openAbout('en');
+    const name = await screen.findByText('About us');
+    expect(name.props.numberOfLines).toBe(lines);
+  });
+
   it.each<LanguageCode>(['th', 'en'])(
     'asks for its three pages in the language of the app (%s)',
     async (language) => {

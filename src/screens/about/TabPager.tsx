@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeStyles, useSharedStyles } from '#/theme';
+import { makeStyles, titleLines, useSharedStyles, useWindowLayout } from '#/theme';
 
 export type TabPage = { key: string; heading: string; content: ReactNode };
 
@@ -14,7 +14,7 @@ type Props = { tabs: TabPage[]; testID: string };
 export function TabPager({ tabs, testID }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { width } = useWindowDimensions();
+  const { width, textScale } = useWindowLayout();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   // The page a tapped heading scrolls to; the pages passed on the way there are not chosen.
@@ -57,7 +57,7 @@ export function TabPager({ tabs, testID }: Props) {
               onPress={() => selectTab(position)}
               style={styles.tab}
             >
-              <Text numberOfLines={1} style={shared.titleSmall}>
+              <Text numberOfLines={titleLines(width, textScale)} style={[shared.titleSmall, styles.label]}>
                 {tab.heading}
               </Text>
               <View style={[styles.bar, active ? styles.activeBar : null]} />
@@ -98,6 +98,7 @@ const useStyles = makeStyles((palette) => ({
   view: { flex: 1 },
   strip: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: 4 },
+  label: { textAlign: 'center' },
   bar: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },
   activeBar: { backgroundColor: palette.tabIndicator },
 }));
