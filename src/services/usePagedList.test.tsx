@@ -179,12 +179,16 @@ describe.each(lists)('paging of the $list', (kind) => {
 
   it('asks for page 1 again, not page 2, at the next end report after page 1 failed', async () => {
     fakeServer.install({ [page(1)]: { networkError: true }, [page(2)]: last(2) });
-    const hook = openList(kind);
+    const alsoOnRetry = jest.fn();
+    const hook = openList(kind, { alsoOnRetry });
     await settled(hook);
     expect(hook.result.current.error).toBeDefined();
+    expect(alsoOnRetry).not.toHaveBeenCalled();
 
     fakeServer.answer({ [page(1)]: more(1) });
     await reachEnd(hook);
+    // The rows come back without Try again: what else failed on the screen is asked again with them.
+    expect(alsoOnRetry).toHaveBeenCalledTimes(1);
     expect(ids(hook)).toEqual([1]);
     expect(hook.result.current.error).toBeUndefined();
     expect(hook.result.current.page).toBe(1);

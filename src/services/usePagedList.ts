@@ -163,6 +163,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     endHeld.current = false;
     if (!firstPageShown.current) {
+      // Page 1 failed and nothing kept stood in: asking for it again is a retry of the screen, so
+      // the screen's other parts that failed are asked again too, or they would stay missing
+      // with no Try again left to press once the rows came back.
+      optionsRef.current.alsoOnRetry?.();
       void getData(1);
       return;
     }
