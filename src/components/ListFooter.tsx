@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { t } from '#/services/localization';
 import { makeStyles, useSharedStyles } from '#/theme';
 import { SlowConnectionLine } from './SlowConnectionLine';
+import { TryAgainLink } from './TryAgainLink';
 
 type Props = {
   loading: boolean;
@@ -24,15 +25,7 @@ export function ListFooter({ loading, failed = false, onRetry }: Props) {
       ) : failed && onRetry ? (
         <View testID="list-footer-failed" style={styles.failed}>
           <Text style={[shared.noteSmall, styles.message]}>{t('common:more_not_loaded')}</Text>
-          <Pressable
-            testID="list-footer-retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('common:try_again')}
-            hitSlop={10}
-            onPress={onRetry}
-          >
-            <Text style={shared.link}>{t('common:try_again')}</Text>
-          </Pressable>
+          <TryAgainLink testID="list-footer-retry" onPress={onRetry} />
         </View>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '#/services/localization';
 import { makeStyles, useSharedStyles } from '#/theme';
+import { TryAgainLink } from './TryAgainLink';
 
 type Props = { shown: boolean; onRetry: () => void };
 
@@ -14,15 +15,7 @@ export function SavedNotice({ shown, onRetry }: Props) {
   return (
     <View testID="saved-notice" style={styles.line}>
       <Text style={[shared.noteSmall, styles.text]}>{t('common:saved_content')}</Text>
-      <Pressable
-        testID="saved-notice-retry"
-        accessibilityRole="button"
-        accessibilityLabel={t('common:try_again')}
-        hitSlop={10}
-        onPress={onRetry}
-      >
-        <Text style={[shared.noteSmall, shared.link]}>{t('common:try_again')}</Text>
-      </Pressable>
+      <TryAgainLink testID="saved-notice-retry" onPress={onRetry} style={shared.noteSmall} />
     </View>
   );
 }
