@@ -28,8 +28,8 @@ const store = createAppStore();
 function runStartup(setI18nInitialized: () => void): Promise<void> {
   const restored = checkUserLoggedIn();
   const language = initLocaleAsync(setI18nInitialized);
-  void language.then((chosen) => chosen && beginHomeRequests());
   const operations = [
+    language.then((chosen) => chosen && beginHomeRequests()),
     restored,
     restored.then(() => memberService.verifyUserLoggedIn()),
     badgeService.initBadges(store),

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { HOME_REPLIES_WAIT_MS } from '#/screens/home/beginHomeRequests';
 import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
@@ -42,6 +43,17 @@ describe("Home's first requests", () => {
     await act(async () => finishFonts());
     await homeDrawn();
     expect([...homeAsked()].sort()).toEqual(homeRequests);
+  });
+
+  it('leave the loading screen without a first page that does not come', async () => {
+    fakeServer.answer({ 'GET /api/contents/featured?page=1': { never: true } });
+    render(<RootApp />);
+    await act(async () => finishFonts());
+    expect(
+      await screen.findByTestId('tab-home', {}, { timeout: 10 * HOME_REPLIES_WAIT_MS }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    fakeServer.hangUp();
   });
 
   it('are sent anew by a pull-to-refresh', async () => {

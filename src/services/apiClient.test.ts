@@ -2,7 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '#/platform/storage';
 import { RequestTimeoutError, REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
+import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
+import { setTestLanguage } from '#/test/localization';
 import type { GetRequest } from './apiClient';
 import { apiClient, EARLY_REPLY_FRESH_MS, FailedReplyError, UnreadableReplyError } from './apiClient';
 import { apiUrl } from './environment';
@@ -191,6 +193,64 @@ describe('a GET begun ahead of its screen', () => {
     apiClient.begin(banners());
     await expect(apiClient.ask(banners())).rejects.toThrow(FailedReplyError);
     expect(fakeServer.paths()).toEqual(['/api/banners']);
+  });
+
+  describe('read at once', () => {
+    beforeEach(() => setTestLanguage('en'));
+    // What is left begun is taken, so that the next test's GET is sent.
+    afterEach(async () => {
+      fakeServer.hangUp();
+      await apiClient.ask(banners()).catch(() => undefined);
+    });
+
+    it('hands over a reply that has arrived, once, and a later ask sends anew', async () => {
+      fakeServer.install({ 'GET /api/banners': { json: [1, 2] } });
+      apiClient.begin(banners());
+      await apiClient.whenArrived(banners(), 500);
+      expect(apiClient.arrived(banners())).toEqual([1, 2]);
+      expect(apiClient.arrived(banners())).toBeUndefined();
+      await expect(apiClient.ask(banners())).resolves.toEqual([1, 2]);
+      expect(fakeServer.paths()).toEqual(['/api/banners', '/api/banners']);
+    });
+
+    it.each<[string, FakeReply, () => Promise<unknown>]>([
+      ['a reply not yet here', { never: true }, () => Promise.resolve()],
+      ['a failed reply', { status: 500, json: [1] }, () => Promise.resolve()],
+      ['a reply its guard refuses', { json: { banners: [1] } }, () => Promise.resolve()],
+      [
+        'a reply in another language than the screens now draw in',
+        { json: [1] },
+        () => setTestLanguage('th'),
+      ],
+    ])('leaves %s to the ask', async (_case, reply, change) => {
+      fakeServer.install({ 'GET /api/banners': reply });
+      apiClient.begin(banners());
+      await apiClient.whenArrived(banners(), 0);
+      await change();
+      expect(apiClient.arrived(banners())).toBeUndefined();
+    });
+
+    it.each<[string, FakeReply, number]>([
+      ['a failed reply, at once', { networkError: true }, 60_000],
+      ['a reply that does not come, after the wait', { never: true }, 10],
+    ])('is waited for no longer than %s', async (_case, reply, withinMs) => {
+      fakeServer.install({ 'GET /api/banners': reply });
+      apiClient.begin(banners());
+      await expect(apiClient.whenArrived(banners(), withinMs)).resolves.toBeUndefined();
+    });
+
+    it('leaves the ask a reply sent for a member who signed out as it came', async () => {
+      await storage.setItem('user', JSON.stringify({ name: 'Somchai', authorization_token: 'tok' }));
+      fakeServer.install({
+        'GET /api/banners': () => {
+          void storage.removeItem('user');
+          return { json: [1] };
+        },
+      });
+      apiClient.begin(banners());
+      await apiClient.whenArrived(banners(), 500);
+      expect(apiClient.arrived(banners())).toBeUndefined();
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS, timedFetch } from '#/platform/timedFetch';
+import { localization } from './localization';
 import { localStore } from './localStore';
 import { readMemberToken } from './memberRecord';
 import { replyCache } from './replyCache';
@@ -61,7 +62,16 @@ const sendGet = (request: GetRequest<unknown>, headers: StandardHeaders): Promis
     },
   );
 
-type Begun = { headers: StandardHeaders; body: Promise<unknown>; answeredAt?: number };
+type Begun = {
+  headers: StandardHeaders;
+  body: Promise<unknown>;
+  answeredAt?: number;
+  // Settles once the body has arrived (and `arrived` is set) or failed.
+  settled: Promise<void>;
+  // The body once it has come, and whether it came with the headers an ask would send now: a
+  // screen that mounts can then draw it at once, without an ask's round of promises.
+  arrived?: { body: unknown; current: boolean };
+};
 
 // A reply begun for Home but not taken soon after it came (the app opened on another tab, and Home
 // was visited much later) is too old to pass for a fresh one.
@@ -73,11 +83,24 @@ const freshEnough = (sent: Begun) =>
 // pictures), by address. Each is handed to the first ask for its address and then forgotten, so
 // that every later ask (a refresh, a retry) sends anew.
 const begun = new Map<string, Promise<Begun | undefined>>();
+// The same GETs once sent, for the synchronous read of one that has arrived.
+const sentAhead = new Map<string, Begun>();
+
+const forgetBegun = (address: string) => {
+  begun.delete(address);
+  sentAhead.delete(address);
+};
 
 // A GET sent with other headers than the ask's own (a member signed out since, or another
 // language) is not taken: the ask sends its own.
 const sameHeaders = (one: StandardHeaders, other: StandardHeaders) =>
   one.Locale === other.Locale && one.Authorization === other.Authorization;
+
+function keepReply(request: GetRequest<unknown>, headers: StandardHeaders, body: unknown): void {
+  if (request.keep !== 'never') {
+    void replyCache.keep(request.address, headers.Locale, body, request.keep === 'member');
+  }
+}
 
 const checkError =
   (answeredBy: number[] = []) =>
@@ -103,16 +126,14 @@ export const apiClient = {
   // refuses, is a failure; only a reply that was read is kept.
   async ask<T>(request: GetRequest<T>): Promise<T> {
     const early = begun.get(request.address);
-    begun.delete(request.address);
+    forgetBegun(request.address);
     const headers = await standardHeaders();
     const sent = await early;
     const taken = sent && sameHeaders(sent.headers, headers) && freshEnough(sent);
     const body = await (taken ? sent.body : sendGet(request, headers));
     const record = request.read(body);
     if (record === undefined) throw new UnreadableReplyError(request.address);
-    if (request.keep !== 'never') {
-      void replyCache.keep(request.address, headers.Locale, body, request.keep === 'member');
-    }
+    keepReply(request, headers, body);
     return record;
   },
 
@@ -121,16 +142,54 @@ export const apiClient = {
     if (begun.has(request.address)) return;
     const sending = standardHeaders().then(
       (headers): Begun => {
-        const sent: Begun = { headers, body: sendGet(request, headers) };
+        const sent: Begun = { headers, body: sendGet(request, headers), settled: Promise.resolve() };
         const answered = () => {
           sent.answeredAt = Date.now();
         };
-        sent.body.then(answered, answered);
+        sent.settled = sent.body.then(async (body) => {
+          answered();
+          const current = await standardHeaders().then(
+            (now) => sameHeaders(headers, now),
+            () => false,
+          );
+          sent.arrived = { body, current };
+        }, answered);
+        if (begun.get(request.address) === sending) sentAhead.set(request.address, sent);
         return sent;
       },
       () => undefined,
     );
     begun.set(request.address, sending);
+  },
+
+  // Settles once the begun GET of the request has arrived, or failed, or after `withinMs`: what waits
+  // for it (start-up, to draw Home's content in Home's first frame) waits no longer than that.
+  whenArrived(request: GetRequest<unknown>, withinMs: number): Promise<void> {
+    const sending = begun.get(request.address);
+    if (!sending) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, withinMs);
+    });
+    const arrived = sending.then((sent) => sent?.settled);
+    return Promise.race([arrived, bound]).finally(() => clearTimeout(timer));
+  },
+
+  // The record of a begun GET whose reply has already arrived, read through its guard and taken as
+  // an ask takes it, or undefined for the caller to ask instead: not begun, not yet here, failed,
+  // unreadable, sent with other headers than an ask's as it came, or in another language than the
+  // one the screens draw in now.
+  arrived<T>(request: GetRequest<T>): T | undefined {
+    const sent = sentAhead.get(request.address);
+    const arrived = sent?.arrived;
+    if (!sent || !arrived?.current || sent.headers.Locale !== localization.locale() || !freshEnough(sent)) {
+      return undefined;
+    }
+    const record = request.read(arrived.body);
+    if (record === undefined) return undefined;
+    forgetBegun(request.address);
+    keepReply(request, sent.headers, arrived.body);
+    return record;
   },
 
   // For what is asked at a tap rather than drawn at once: the fresh reply, or, when the ask fails,
