@@ -324,6 +324,28 @@ describe('usePagedList settings', () => {
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
   });
 
+  it.each<[string, FakeReply, boolean[], boolean]>([
+    ['every record equal keeps the list shown', last(1, 2), [true, true], true],
+    [
+      'one record changed keeps the others',
+      { json: { data: [item(1), { ...item(2), title_locale: 'item 2, renamed' }], next_page_url: null } },
+      [true, false],
+      false,
+    ],
+  ])('a fresh page 1 with %s, as the same objects', async (_case, fresh, sameRecords, sameList) => {
+    fakeServer.install({ 'GET /api/contents/featured?page=1': last(1, 2) });
+    const hook = openList(home);
+    await settled(hook);
+    const shown = hook.result.current.data;
+    fakeServer.answer({ 'GET /api/contents/featured?page=1': fresh });
+
+    await act(() => hook.result.current.reload({ keepShown: true }));
+    const { data } = hook.result.current;
+    expect(data.map((record, place) => record === shown[place])).toEqual(sameRecords);
+    expect(data === shown).toBe(sameList);
+    expect(fakeServer.paths()).toHaveLength(2);
+  });
+
   it('asks for nothing until told to when it does not load on mount', async () => {
     fakeServer.install({ 'GET /api/contents/featured?page=1': more(1) });
     const hook = openList(home, { loadOnMount: false });

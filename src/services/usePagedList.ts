@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PagedReply } from '#/models/records';
+import { keepUnchanged } from '#/models/sameRecords';
 import type { GetRequest } from './apiClient';
 import { apiClient } from './apiClient';
 
@@ -60,19 +61,23 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { endDetection, threshold, refreshable, loadOnMount = true } = options;
-  const [data, setData] = useState<T[]>([]);
+  // A first page already here as the list mounts (start-up asks for Home's) is drawn in its first
+  // frame, with no request and no second drawing.
+  const [arrived] = useState(() => (loadOnMount ? apiClient.arrived(options.request(1)) : undefined));
+  const arrivedLast = endDetection && arrived?.next_page_url === null;
+  const [data, setData] = useState<T[]>(arrived?.data ?? []);
   const [page, setPage] = useState(1);
   // A list that loads on mount is loading from its first drawing, so its empty state never flashes.
-  const [loading, setLoading] = useState(loadOnMount);
+  const [loading, setLoading] = useState(loadOnMount && !arrived);
   const [refreshing, setRefreshing] = useState(false);
-  const [lastPage, setLastPage] = useState(false);
+  const [lastPage, setLastPage] = useState(arrivedLast);
   const [error, setError] = useState<unknown>(undefined);
   const [saved, setSaved] = useState(false);
   const [nextPageFailed, setNextPageFailed] = useState(false);
 
   // Refs mirror the state that the scroll callbacks read, so they never act on a stale render.
   const pageRef = useRef(1);
-  const lastPageRef = useRef(false);
+  const lastPageRef = useRef(arrivedLast);
   const outstanding = useRef(0);
   // A reload starts a new generation: replies to the requests of an earlier one are dropped.
   const generation = useRef(0);
@@ -82,14 +87,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // Until page 1 of the current generation is drawn (fresh or kept) an end report asks for page 1
   // again, as it does for a later page that failed: page 2 asked instead would answer for the list
   // once the connection is back, without page 1's records and often with no rows at all.
-  const firstPageShown = useRef(false);
+  const firstPageShown = useRef(arrived !== undefined);
   const mounted = useRef(true);
   // A list reports its end from the last measures it took. Rows that arrive as it first lays out
   // (a reply already there when it mounts) are in none yet, and that report would ask for page 2
   // unseen. So a change in the number of rows holds end reports until the rows are drawn and,
   // where the list measures at all (not in tests), measured.
-  const shownRows = useRef(0);
-  const rowsUndrawn = useRef(false);
+  const shownRows = useRef(arrived?.data.length ?? 0);
+  const rowsUndrawn = useRef((arrived?.data.length ?? 0) > 0);
   const measures = useRef(false);
   const rowsUnmeasured = useRef(false);
   const measureWait = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -115,7 +120,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const rows = pageNumber === 1 ? reply.data.length : shownRows.current + reply.data.length;
       if (rows !== shownRows.current) rowsUndrawn.current = true;
       shownRows.current = rows;
-      setData((shown) => (pageNumber === 1 ? reply.data : [...shown, ...reply.data]));
+      setData((shown) => (pageNumber === 1 ? keepUnchanged(shown, reply.data) : [...shown, ...reply.data]));
       lastPageRef.current = optionsRef.current.endDetection && reply.next_page_url === null;
       setLastPage(lastPageRef.current);
     };
@@ -222,12 +227,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     mounted.current = true;
     // Fetching the first page when the list first shows is the point of this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (loadOnMount) void getData(1);
+    if (loadOnMount && !arrived) void getData(1);
     return () => {
       mounted.current = false;
       clearTimeout(measureWait.current);
     };
-  }, [getData, loadOnMount]);
+  }, [getData, loadOnMount, arrived]);
 
   const retry = useCallback(
     () => void reload({ keepShown: true, beforeFetch: optionsRef.current.alsoOnRetry }),

@@ -182,6 +182,29 @@ describe('BannerCarousel', () => {
     expect(fakeServer.paths()).toEqual(['/api/banners', '/api/banners']);
   });
 
+  it.each([
+    ['equal to the banners shown, stays on the slide it is at', threeBanners, 1],
+    [
+      'with a changed banner, starts again from the first slide',
+      [banner(1, { content_id: 9 }), ...threeBanners.slice(1)],
+      0,
+    ],
+  ])('on a reload %s', async (_case, fresh, slide) => {
+    jest.useFakeTimers();
+    const { carousel } = await openCarousel({ json: threeBanners });
+    await loaded();
+    // In small steps, so each move's redraw starts the marker's own animation.
+    const runFor = (ms: number) => {
+      for (let step = 0; step < ms; step += 100) act(() => jest.advanceTimersByTime(100));
+    };
+    runFor(AUTOPLAY_INTERVAL_MS + 900);
+    expect(markedDot()).toBe(1);
+    fakeServer.answer({ 'GET /api/banners': { json: fresh } });
+    await act(() => carousel.current!.getData());
+    runFor(1000);
+    expect(markedDot()).toBe(slide);
+  });
+
   it('advances every 5 seconds and goes on with the first banner after the last', async () => {
     jest.useFakeTimers();
     await openCarousel({ json: threeBanners });

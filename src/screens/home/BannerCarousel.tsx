@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { RootStackParamList } from '#/config/routes';
 import type { BannerRecord } from '#/models/records';
+import { keepUnchanged } from '#/models/sameRecords';
 import { apiClient } from '#/services/apiClient';
 import { requests } from '#/services/requests';
 import { makeStyles, useWindowLayout } from '#/theme';
@@ -32,40 +33,53 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
   const { width, height } = useWindowLayout();
   const sizes = useMemo(() => carouselSizes(width, height), [width, height]);
   const slideSize = { width: sizes.slideWidth, height: sizes.slideHeight };
-  const [entries, setEntries] = useState<BannerRecord[]>([]);
+  // Banners already here as the carousel mounts (start-up asks for them) are drawn in its first frame.
+  const [arrived] = useState(() => apiClient.arrived(requests.banners()));
+  const [entries, setEntries] = useState<BannerRecord[]>(arrived ?? []);
   const [activeSlide, setActiveSlide] = useState(0);
   // Loading from the first drawing: the request goes out as the carousel first shows.
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(arrived === undefined);
   // Kept, not shown: a failed request leaves the banners of the last reply in place.
   const [, setError] = useState<unknown>(undefined);
-  // Each reply rebuilds the carousel from its first slide.
+  // Each reply that changes the banners rebuilds the carousel from its first slide; one equal to
+  // what is shown leaves it as it is, on the slide it is at.
   const [build, setBuild] = useState(0);
+  const shownEntries = useRef<BannerRecord[]>(entries);
   const failed = useRef(false);
+
+  const show = useCallback((banners: BannerRecord[]) => {
+    const next = keepUnchanged(shownEntries.current, banners);
+    if (next === shownEntries.current) return;
+    shownEntries.current = next;
+    setEntries(next);
+    setBuild((count) => count + 1);
+    setActiveSlide(0);
+  }, []);
 
   const getData = useCallback(async () => {
     setLoading(true);
     const request = requests.banners();
     const kept = apiClient.kept(request);
     let answered = false;
+    const showKept = (banners: BannerRecord[] | undefined) => {
+      if (banners && shownEntries.current.length === 0) show(banners);
+    };
     // The banners of an earlier visit show while the fresh ones are on their way.
     void kept.then((banners) => {
-      if (banners && !answered) setEntries((shown) => (shown.length === 0 ? banners : shown));
+      if (!answered) showKept(banners);
     });
     try {
-      setEntries(await apiClient.ask(request));
+      show(await apiClient.ask(request));
       failed.current = false;
     } catch (failure) {
       failed.current = true;
       setError(failure);
-      const banners = await kept;
-      if (banners) setEntries((shown) => (shown.length === 0 ? banners : shown));
+      showKept(await kept);
     } finally {
       answered = true;
-      setBuild((count) => count + 1);
-      setActiveSlide(0);
       setLoading(false);
     }
-  }, []);
+  }, [show]);
 
   useImperativeHandle(
     ref,
@@ -81,8 +95,8 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
   useEffect(() => {
     // The carousel loads itself when it first shows.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData();
-  }, [getData]);
+    if (!arrived) void getData();
+  }, [getData, arrived]);
 
   const handlePressItem = useCallback(
     (banner: BannerRecord) => {

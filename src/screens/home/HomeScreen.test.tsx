@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { metaLine } from '#/components/metaLine';
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
+import { beginHomeRequests } from './beginHomeRequests';
 import { HomeScreen } from './HomeScreen';
 
 const hidden = { includeHiddenElements: true };
@@ -326,5 +329,59 @@ describe('the Home start-up mark', () => {
     layOut('home-menu');
     layOut('home-empty');
     expect(performance.mark).toHaveBeenCalledWith('home-interactive');
+  });
+});
+
+describe("Home's commits", () => {
+  // Each card writes its meta line as it renders, so the calls count the cards drawn.
+  let cardsDrawn: jest.SpyInstance;
+  let commits: number;
+  let firstContentCommit: number | undefined;
+  const countCommit = () => {
+    commits += 1;
+    if (firstContentCommit === undefined && cardsDrawn.mock.calls.length > 0) firstContentCommit = commits;
+  };
+  function ProfiledHome() {
+    return (
+      <Profiler id="home" onRender={countCommit}>
+        <HomeScreen />
+      </Profiler>
+    );
+  }
+  beforeEach(() => {
+    cardsDrawn = jest.spyOn(metaLine, 'home');
+    commits = 0;
+    firstContentCommit = undefined;
+  });
+  afterEach(() => cardsDrawn.mockRestore());
+
+  it('draws the banners and the first highlights in its first commit when start-up has their replies', async () => {
+    fakeServer.install({ 'GET /api/banners': banners, 'GET /api/contents/featured?page=1': pageOne });
+    await beginHomeRequests();
+    await renderScreen(ProfiledHome);
+    // The banners too are there as the mount is done, before any reply could be awaited.
+    expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
+    await settled();
+    expect(screen.getByRole('button', { name: 'เรื่องที่ 11' })).toBeOnTheScreen();
+    expect(firstContentCommit).toBe(1);
+    expect([...fakeServer.paths()].sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+  });
+
+  it('draws no card again when the fresh reply equals the one kept from the last visit', async () => {
+    await openHome();
+    await settled();
+    screen.unmount();
+    fakeServer.answer({ 'GET /api/contents/featured?page=1': { networkError: true } });
+    cardsDrawn.mockClear();
+    await renderScreen(HomeScreen);
+    const notice = await screen.findByTestId('saved-notice', hidden);
+    await settled();
+    expect(cardsDrawn).toHaveBeenCalledTimes(2);
+
+    fakeServer.answer({ 'GET /api/contents/featured?page=1': pageOne });
+    fireEvent.press(within(notice).getByRole('button', { name: 'ลองใหม่' }));
+    await waitFor(() => expect(screen.queryByTestId('saved-notice', hidden)).toBeNull());
+    expect(screen.getByRole('button', { name: 'เรื่องที่ 12' })).toBeOnTheScreen();
+    expect(cardsDrawn).toHaveBeenCalledTimes(2);
   });
 });
