@@ -113,6 +113,11 @@ export async function renderHomeFrames(exportDir) {
   };
 }
 
+// The bundler lists every style sheet the code imports in the page's head, where each holds the first
+// paint until it has arrived; Home draws with none of them (the map's is the one there is), so they
+// load beside it instead.
+const sheetsOfLaterScreens = /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+)">/g;
+
 // Written once into the export's page: a second run over the same export leaves it as it is.
 export async function writeHomeFrame(exportDir) {
   const file = join(exportDir, 'index.html');
@@ -122,6 +127,10 @@ export async function writeHomeFrame(exportDir) {
   writeFileSync(
     file,
     page
+      .replace(
+        sheetsOfLaterScreens,
+        `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+      )
       .replace('</head>', `${frameHead(frames)}</head>`)
       .replace(/<body([^>]*)>/, `<body$1>${frameBody(frames)}`),
   );
