@@ -14,4 +14,10 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).dig
 // The web build's fonts are WOFF2 files, which the bundler does not take as assets by itself.
 config.resolver.assetExts.push('woff2');
 
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { homeFrame } from '#/platform/homeFrame';
 import { t } from '#/services/localization';
 import { rootNavigation } from '#/services/rootNavigation';
 import { makeStyles, useSharedStyles } from '#/theme';
@@ -23,6 +24,8 @@ export class ScreenMapBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportError(error, info.componentStack ?? undefined);
+    // The page's picture of Home must not stand over the error page.
+    homeFrame.release();
   }
 
   private remount = (): void => {

@@ -123,6 +123,8 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
         <View testID="banner-placeholder" style={[styles.placeholderBox, slideSize]}>
           <PlaceholderImage style={[slideSize, styles.rounded]} />
         </View>
+        {/* The dots' row, empty: the banners that come take the same height and move nothing. */}
+        <BannerDots count={0} activeSlide={0} />
       </View>
     );
   }

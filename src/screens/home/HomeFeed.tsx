@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 
@@ -11,13 +11,16 @@ import { SavedNotice } from '#/components/SavedNotice';
 import type { RootStackParamList } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
-import { t } from '#/services/localization';
+import { homeFrame } from '#/platform/homeFrame';
+import { localization, t } from '#/services/localization';
+import { REPLY_MAX_AGE_MS } from '#/services/replyCache';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
-import { inRows, makeStyles, measures, useSharedStyles } from '#/theme';
+import { inRows, makeStyles, measures, useScheme, useSharedStyles } from '#/theme';
 import { BannerCarousel } from './BannerCarousel';
 import type { BannerCarouselHandle } from './BannerCarousel';
 import { HighlightCard, useHighlightLayout } from './HighlightCard';
+import { HighlightSkeleton } from './HighlightSkeleton';
 import { HomeMenu } from './HomeMenu';
 
 type DrawnPart = 'banners' | 'menu' | 'highlights';
@@ -53,12 +56,28 @@ export function HomeFeed() {
       alsoOnRetry: () => carousel.current?.retry(),
     });
 
+  const scheme = useScheme();
+  // What the first drawing showed, read when it is done: only Home with its content is kept for
+  // the next start, not its empty, failed or offline states.
+  const shown = useRef({ rows: 0, saved: false, failed: false });
+  useLayoutEffect(() => {
+    shown.current = { rows: data.length, saved, failed: error !== undefined };
+  });
   const drawn = useRef(new Set<DrawnPart>());
-  const partDrawn = useCallback((part: DrawnPart) => {
-    if (drawn.current.size === partsToDraw || drawn.current.has(part)) return;
-    drawn.current.add(part);
-    if (drawn.current.size === partsToDraw) markInteractive();
-  }, []);
+  const partDrawn = useCallback(
+    (part: DrawnPart) => {
+      if (drawn.current.size === partsToDraw || drawn.current.has(part)) return;
+      drawn.current.add(part);
+      if (part === 'menu') homeFrame.homeShown();
+      if (drawn.current.size < partsToDraw) return;
+      markInteractive();
+      homeFrame.release();
+      const { rows, saved: offline, failed } = shown.current;
+      if (rows > 0 && !offline && !failed)
+        homeFrame.keep({ lang: localization.locale(), scheme, until: Date.now() + REPLY_MAX_AGE_MS });
+    },
+    [scheme],
+  );
   const bannersDrawn = useCallback(() => partDrawn('banners'), [partDrawn]);
   const menuDrawn = useCallback(() => partDrawn('menu'), [partDrawn]);
   const highlightsDrawn = useCallback(() => partDrawn('highlights'), [partDrawn]);
@@ -120,15 +139,20 @@ export function HomeFeed() {
     [renderHeader, saved, retry],
   );
 
+  // Before the first rows the skeleton stands in their place; the spinner is for the pages after.
   const renderFooter = useMemo(
-    () => <ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />,
-    [loading, nextPageFailed, handleLoadMore],
+    () => (
+      <ListFooter loading={loading && data.length > 0} failed={nextPageFailed} onRetry={handleLoadMore} />
+    ),
+    [loading, data.length, nextPageFailed, handleLoadMore],
   );
 
   // While a refresh waits to ask for page 1 the list is empty but not known to be.
   const renderEmptyContainer = useMemo(
     () =>
-      loading || refreshing ? null : (
+      refreshing ? null : loading ? (
+        <HighlightSkeleton />
+      ) : (
         <View testID="home-empty" style={styles.empty} onLayout={highlightsDrawn}>
           {error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />}
         </View>

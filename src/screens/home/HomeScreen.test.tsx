@@ -195,13 +195,14 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('fetch-failed')).toBeNull();
   });
 
-  it('shows nothing in place of the list while the first page loads', async () => {
+  it('holds the places of the highlights with their skeleton while the first page loads', async () => {
     jest.useFakeTimers();
     await openHome({ 'GET /api/contents/featured?page=1': { never: true } });
     // The banners come while the highlights do not.
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(noContent()).toBeNull();
-    expect(screen.getByTestId('list-footer-spinner', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('highlight-skeleton', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-footer-spinner', hidden)).toBeNull();
   });
 
   it('survives a whole server that is unreachable', async () => {

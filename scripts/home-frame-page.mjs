@@ -1,0 +1,153 @@
+// The part of index.html that shows Home before the app's scripts have run: the frame drawn at
+// export time, or the last Home the app kept on this device, and the press a reader makes on it.
+// The functions below run in the page as they are written here, so they use only what a browser
+// has and nothing from around them.
+
+/**
+ * Which Home the first paint shows: none where the app opens on another page, in English, or at a
+ * text size the frame was not drawn at; the kept one when it was drawn in this language,
+ * appearance and window and is no older than the replies it showed may be.
+ */
+export function frameChoice(page, kept) {
+  if (page.path !== '/' || (page.lang !== null && page.lang !== 'th')) return 'off';
+  if (
+    kept !== null &&
+    typeof kept === 'object' &&
+    kept.version === 1 &&
+    kept.lang === (page.lang ?? 'th') &&
+    kept.scheme === page.scheme &&
+    kept.width === page.width &&
+    kept.height === page.height &&
+    kept.rootFontSize === page.rootFontSize &&
+    typeof kept.expiresAt === 'number' &&
+    page.now < kept.expiresAt &&
+    typeof kept.html === 'string' &&
+    typeof kept.css === 'string'
+  )
+    return 'kept';
+  return page.rootFontSize === '16px' ? 'static' : 'off';
+}
+
+// In the head, before the body is drawn: which Home, if any, the first paint shows. The app keeps
+// its last Home under "home_frame" (its web form of the home frame).
+export function chooseFrame(choose) {
+  const root = document.documentElement;
+  const read = function (key) {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  };
+  let kept = null;
+  try {
+    kept = JSON.parse(read('home_frame') || 'null');
+  } catch {
+    kept = null;
+  }
+  const appearance = root.getAttribute('data-appearance');
+  const page = {
+    path: location.pathname,
+    lang: read('lang'),
+    scheme: appearance || (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'),
+    width: innerWidth,
+    height: innerHeight,
+    rootFontSize: getComputedStyle(root).fontSize,
+    now: Date.now(),
+  };
+  const choice = choose(page, kept);
+  root.setAttribute('data-home-frame', choice);
+  root.setAttribute('data-home-frame-look', page.scheme + (page.width >= 600 ? '-wide' : '-phone'));
+  if (choice === 'kept') window.__homeFrameKept = kept;
+}
+
+// Test ids stay out of the frame, so nothing finds Home twice while both are on the page, and no
+// key stops on it; a press made on it is taken up by the same id once the app is ready.
+export function inertMarkup(html) {
+  return html
+    .replaceAll(' data-testid="', ' data-frame-testid="')
+    .replaceAll(' tabindex="0"', ' tabindex="-1"');
+}
+
+// In the body, after the frame: the kept Home in its place, and a press on it noted for the app.
+export function takeFrame(inert) {
+  const frame = document.getElementById('home-frame');
+  if (!frame) return;
+  let kept = window.__homeFrameKept;
+  delete window.__homeFrameKept;
+  if (document.documentElement.getAttribute('data-home-frame') === 'off') {
+    frame.remove();
+    return;
+  }
+  if (kept) {
+    const style = document.createElement('style');
+    style.id = 'home-frame-kept-style';
+    style.textContent = kept.css;
+    document.head.appendChild(style);
+    frame.innerHTML = inert(kept.html);
+  }
+  frame.addEventListener(
+    'click',
+    function (event) {
+      event.preventDefault();
+      event.stopPropagation();
+      // The control pressed, not a picture or a text inside it.
+      const pressed =
+        event.target instanceof Element
+          ? event.target.closest(
+              ['button', 'tab', 'link'].map((role) => `[role=${role}][data-frame-testid]`).join(','),
+            )
+          : null;
+      if (!pressed) return;
+      window.__homeFramePress = {
+        testId: pressed.getAttribute('data-frame-testid'),
+        label: pressed.getAttribute('aria-label'),
+      };
+      frame.setAttribute('data-pressed', '');
+      pressed.setAttribute('data-frame-pressed', '');
+    },
+    true,
+  );
+}
+
+const script = (id, body) => `<script id="${id}">${body}</script>`;
+
+export function frameHead({ looks, fonts }) {
+  // The server's style sheet grows with each drawing, so the last holds every look's rules, in order.
+  const rules = looks[looks.length - 1]?.css ?? '';
+  const faces = Object.entries(fonts)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block}`,
+    )
+    .join('');
+  const drawn = ['SukhumvitMedium', 'SukhumvitBold', 'ionicons'].flatMap((family) =>
+    fonts[family]
+      ? [`<link rel="preload" href="${fonts[family]}" as="font" type="font/woff2" crossorigin>`]
+      : [],
+  );
+  const pick = [
+    '#home-frame{position:fixed;inset:0;z-index:1;display:flex}',
+    '#home-frame>.home-frame-look{display:none;flex:1}',
+    ...looks.map(
+      ({ scheme, width }) =>
+        `html[data-home-frame=static][data-home-frame-look=${scheme}-${width}] #home-frame>[data-look=${scheme}-${width}]{display:flex}`,
+    ),
+    'html[data-home-frame=off] #home-frame{display:none}',
+    '#home-frame[data-pressed]{cursor:progress}',
+    '[data-frame-pressed]{opacity:.6}',
+  ].join('');
+  return [
+    ...drawn,
+    `<style id="home-frame-fonts">${faces}</style>`,
+    `<style id="home-frame-style">${rules}${pick}</style>`,
+    script('home-frame-choice', `(${chooseFrame.toString()})(${frameChoice.toString()})`),
+  ].join('');
+}
+
+export function frameBody({ looks }) {
+  const drawn = looks
+    .map((look) => `<div class="home-frame-look" data-look="${look.scheme}-${look.width}">${look.html}</div>`)
+    .join('');
+  return `<div id="home-frame" aria-hidden="true">${drawn}</div>${script('home-frame-take', `(${takeFrame.toString()})(${inertMarkup.toString()})`)}`;
+}
