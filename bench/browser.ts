@@ -90,6 +90,18 @@ const pageHelper = `
     textVisibleAt(text) {
       return visibleAt.get(text) ?? null;
     },
+    // Where to press once the text is visible: the centre of the first element matching the selector
+    // that is drawn, so the press follows the text within the same frame.
+    centreOnceShown(text, selector) {
+      if (!visibleAt.has(text)) return null;
+      for (const element of document.querySelectorAll(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        }
+      }
+      return null;
+    },
     // The first request for the address (with or without a query) that started at or after the press.
     askedAfterPress(address) {
       if (pressedAt === null) return null;
@@ -300,20 +312,25 @@ export async function timeStartup(
       () => false,
     );
   const title = JSON.stringify(target.title);
-  const shown = await waitFor(`window.__bench.textVisibleAt(${title}) !== null`, timeoutMs);
   const address = JSON.stringify(target.press?.address ?? '');
-  if (shown && target.press) {
-    // The mouse goes straight to the element's centre, as a person's finger to what they see;
-    // the locator's own click would first wait frames for the element to hold still.
-    const box = await page
-      .locator(target.press.selector)
-      .first()
-      .boundingBox({ timeout: PRESS_TIMEOUT_MS })
-      .catch(() => null);
-    if (box) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (target.press) {
+    // The mouse goes straight to the element's centre, as a person's finger to what they see.
+    const centre = await page
+      .waitForFunction(
+        `window.__bench.centreOnceShown(${title}, ${JSON.stringify(target.press.selector)})`,
+        null,
+        { timeout: timeoutMs, polling: 'raf' },
+      )
+      .then(
+        (found) => found.jsonValue() as Promise<{ x: number; y: number }>,
+        () => undefined,
+      );
+    if (centre) {
+      await page.mouse.click(centre.x, centre.y);
       await waitFor(`window.__bench.askedAfterPress(${address}) !== null`, PRESS_TIMEOUT_MS);
     }
+  } else {
+    await waitFor(`window.__bench.textVisibleAt(${title}) !== null`, timeoutMs);
   }
   // The paint entry is reported once the frame has been presented, a little after the text is seen.
   await waitFor('window.__bench.firstPaint() !== null', PAINT_TIMEOUT_MS);
