@@ -46,7 +46,7 @@ const HOME_MARK = 'home-interactive';
 const BLANK_TEXT = 'TAVRO Thailand';
 // The first text the tabs template draws at '/'.
 const TEMPLATE_TEXT = 'Tab One';
-const MARK_TIMEOUT_MS = 30_000;
+const TITLE_TIMEOUT_MS = 30_000;
 const SCREEN_TIMEOUT_MS = 15_000;
 // A mid-range phone runs JavaScript about four times slower than a desktop.
 const speeds: Speed[] = [
@@ -72,7 +72,7 @@ async function load(
 ): Promise<LoadFigures> {
   const visit = await openVisit(context, cpuRate);
   try {
-    const times = await timeStartup(visit.page, timed.url, timed.target, MARK_TIMEOUT_MS);
+    const times = await timeStartup(visit.page, timed.url, timed.target, TITLE_TIMEOUT_MS);
     const until = times.title;
     const phases =
       until === undefined
@@ -184,7 +184,7 @@ async function measureStartup(browser: Browser, urls: Urls, server: ContentServe
   const seriesOf = (timed: Timed, all: LoadFigures[]): BuildSeries => {
     const title = allTimed(
       all.map((one) => one.title),
-      `'${timed.target.title}' did not show within ${MARK_TIMEOUT_MS / 1000} s`,
+      `'${timed.target.title}' did not show within ${TITLE_TIMEOUT_MS / 1000} s`,
     );
     return {
       firstPaint: allTimed(
