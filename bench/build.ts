@@ -24,17 +24,18 @@ export function exportBundle(
 }
 
 /**
- * The node steps of an export script that follow expo's export, as arguments for node, with the
- * script's own output folder replaced by `outputDir`.
+ * The steps of an export script that follow expo's export, each as a command and its arguments, with
+ * the script's own output folder replaced by `outputDir`.
  */
 export function postExportSteps(script: string, outputDir: string): string[][] {
   const steps = script.split('&&').map((step) => step.trim().split(/\s+/));
-  const expoStep = steps.find((words) => words.includes('expo')) ?? [];
+  const expoAt = steps.findIndex((words) => words.includes('expo') && words.includes('export'));
+  const expoStep = steps[expoAt] ?? [];
   const at = expoStep.indexOf('--output-dir');
   const scriptOutput = at < 0 ? undefined : expoStep[at + 1];
   return steps
-    .filter(([command]) => command === 'node')
-    .map(([, ...args]) => args.map((arg) => (arg === scriptOutput ? outputDir : arg)));
+    .slice(expoAt + 1)
+    .map((words) => words.map((word) => (word === scriptOutput ? outputDir : word)));
 }
 
 // The web app people get is what `npm run export:web` makes: expo's export, then the project's own
@@ -44,8 +45,8 @@ export function exportAppWeb(outputDir: string, env: Record<string, string>): vo
   const manifest: unknown = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8'));
   const script = (manifest as { scripts?: Record<string, unknown> }).scripts?.['export:web'];
   if (typeof script !== 'string') throw new Error("package.json has no 'export:web' script");
-  for (const args of postExportSteps(script, outputDir)) {
-    execFileSync('node', args, {
+  for (const [command = '', ...args] of postExportSteps(script, outputDir)) {
+    execFileSync(command, args, {
       cwd: appRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...env },
