@@ -90,17 +90,26 @@ const pageHelper = `
     textVisibleAt(text) {
       return visibleAt.get(text) ?? null;
     },
-    // Where to press once the text is visible: the centre of the first element matching the selector
-    // that is drawn, so the press follows the text within the same frame.
-    centreOnceShown(text, selector) {
-      if (!visibleAt.has(text)) return null;
-      for (const element of document.querySelectorAll(selector)) {
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    // Presses the centre of the first drawn element matching the selector in the frame in which the
+    // text is first seen. The press is made from outside, so it reaches the page when a person's
+    // would, even while the page's thread is busy, and waits there to be taken up.
+    pressOnceShown(text, selector) {
+      const centre = () => {
+        if (!visibleAt.has(text)) return null;
+        for (const element of document.querySelectorAll(selector)) {
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+          }
         }
-      }
-      return null;
+        return null;
+      };
+      const frame = () => {
+        const at = centre();
+        if (at) window.__benchPress(at.x, at.y);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     },
     // The first request for the address (with or without a query) that started at or after the press.
     askedAfterPress(address) {
@@ -177,6 +186,8 @@ const pageHelper = `
 export type Watch = {
   /** Texts whose first visible moment on screen is timed, found by their characters alone. */
   texts?: string[];
+  /** An element pressed as soon as a watched text is visible. */
+  press?: { text: string; selector: string };
   /** A member record stored as the app keeps it. */
   member?: string;
 };
@@ -185,6 +196,12 @@ async function prepare(context: BrowserContext, watch: Watch): Promise<BrowserCo
   await context.addInitScript(pageHelper);
   if (watch.texts !== undefined) {
     await context.addInitScript(`window.__bench.watchTexts(${JSON.stringify(watch.texts)});`);
+  }
+  if (watch.press !== undefined) {
+    const { text, selector } = watch.press;
+    await context.addInitScript(
+      `window.__bench.pressOnceShown(${JSON.stringify(text)}, ${JSON.stringify(selector)});`,
+    );
   }
   if (watch.member !== undefined) {
     await context.addInitScript(`localStorage.setItem('user', ${JSON.stringify(watch.member)});`);
@@ -254,6 +271,8 @@ export async function openVisit(context: BrowserContext, cpuRate: number): Promi
     const fetch = fetches.get(event.requestId);
     if (fetch) fetch.bytes = event.encodedDataLength;
   });
+  // The page asks for its press through this binding: a mouse click at the point it names.
+  await page.exposeBinding('__benchPress', (_source, x: number, y: number) => page.mouse.click(x, y));
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return {
@@ -279,7 +298,10 @@ export type Target = {
   frame: string;
   /** The text whose showing makes the screen's content visible; the press follows it at once. */
   title: string;
-  /** The element pressed, and the address whose request shows that the press was taken up. */
+  /**
+   * The element pressed (by the page's watch, as soon as the title is visible), and the address
+   * whose request shows that the press was taken up.
+   */
   press?: { selector: string; address: string };
 };
 
@@ -304,7 +326,7 @@ export async function timeStartup(
   target: Target,
   timeoutMs: number,
 ): Promise<StartupTimes> {
-  // Nothing waits for the page's load event: the press follows the title as a person's would.
+  // Nothing waits for the page's load event, which may come after the title and the press.
   await page.goto(url, { waitUntil: 'commit' });
   const waitFor = (condition: string, timeout: number) =>
     page.waitForFunction(condition, null, { timeout, polling: 'raf' }).then(
@@ -313,24 +335,9 @@ export async function timeStartup(
     );
   const title = JSON.stringify(target.title);
   const address = JSON.stringify(target.press?.address ?? '');
-  if (target.press) {
-    // The mouse goes straight to the element's centre, as a person's finger to what they see.
-    const centre = await page
-      .waitForFunction(
-        `window.__bench.centreOnceShown(${title}, ${JSON.stringify(target.press.selector)})`,
-        null,
-        { timeout: timeoutMs, polling: 'raf' },
-      )
-      .then(
-        (found) => found.jsonValue() as Promise<{ x: number; y: number }>,
-        () => undefined,
-      );
-    if (centre) {
-      await page.mouse.click(centre.x, centre.y);
-      await waitFor(`window.__bench.askedAfterPress(${address}) !== null`, PRESS_TIMEOUT_MS);
-    }
-  } else {
-    await waitFor(`window.__bench.textVisibleAt(${title}) !== null`, timeoutMs);
+  const shown = await waitFor(`window.__bench.textVisibleAt(${title}) !== null`, timeoutMs);
+  if (shown && target.press) {
+    await waitFor(`window.__bench.askedAfterPress(${address}) !== null`, PRESS_TIMEOUT_MS);
   }
   // The paint entry is reported once the frame has been presented, a little after the text is seen.
   await waitFor('window.__bench.firstPaint() !== null', PAINT_TIMEOUT_MS);

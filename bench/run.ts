@@ -15,7 +15,7 @@ import {
   startupPhases,
   timeStartup,
 } from './browser';
-import type { ScrollFigures, Target } from './browser';
+import type { ScrollFigures, Target, Watch } from './browser';
 import {
   appRoot,
   blankRoot,
@@ -60,7 +60,10 @@ const failure = (error: unknown) =>
 
 type Timed = { name: Build; url: string; target: Target; ownMark: string; serverUrl: string };
 
-const watchOf = (timed: Timed) => ({ texts: [timed.target.frame, timed.target.title] });
+const watchOf = ({ target }: Timed): Watch => ({
+  texts: [target.frame, target.title],
+  press: target.press && { text: target.title, selector: target.press.selector },
+});
 
 // One start-up in a new page of the context. `keep` lets the page finish what it does after
 // start-up (downloads, the service worker, replies kept), as a person's visit would before the next.
