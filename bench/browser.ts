@@ -3,46 +3,68 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import config from '../playwright.config';
 
+const launchOptions = {
+  executablePath: config.use?.launchOptions?.executablePath,
+  // Only the local servers answer: a request for any other host fails at once rather than
+  // waiting on a network that may not be there and skewing the timings.
+  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+};
+
+const viewport = config.use?.viewport ?? { width: 400, height: 800 };
+
 export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: config.use?.launchOptions?.executablePath,
-    // Only the local servers answer: a request for any other host fails at once rather than
-    // waiting on a network that may not be there and skewing the timings.
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  return chromium.launch(launchOptions);
 }
 
 // Written as text, not as a function, so the TypeScript loader cannot add helpers the page lacks.
-// It keeps the long tasks from the first moment, times a text's first visible frame, and scrolls
-// one list element found by its testID.
+// It keeps the long tasks, the layout shifts and the first press from the first moment, times
+// texts' first visible frames, and scrolls one list element found by its testID.
 const pageHelper = `
 (() => {
   const longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  // The event's own time stamp: when the press reached the page, even if its thread was busy.
+  let pressedAt = null;
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (pressedAt === null) pressedAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  performance.setResourceTimingBufferSize(5000);
   const scrolls = (element) =>
     /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
   let target = null;
-  let visibleAt = null;
+  const visibleAt = new Map();
   window.__bench = {
-    // Looks, frame by frame, for a text node holding the text, and notes the frame in which its
-    // element is first inside the window, not hidden, not transparent and in loaded fonts.
-    watchText(text) {
+    // Looks, frame by frame, for text nodes holding each text, and notes the frame in which one of
+    // their elements is first inside the window, not hidden, not transparent and in loaded fonts.
+    watchTexts(texts) {
       let changed = true;
-      let element = null;
+      const holders = new Map(texts.map((text) => [text, []]));
       const observer = new MutationObserver(() => {
         changed = true;
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-      const find = () => {
+      const find = (text) => {
+        const found = [];
         const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.data.includes(text)) return node.parentElement;
+          if (node.data.includes(text) && node.parentElement) found.push(node.parentElement);
         }
-        return null;
+        return found;
       };
-      const shown = (el) => {
+      const shown = (el, text) => {
+        if (!el.isConnected) return false;
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
         if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
@@ -50,21 +72,60 @@ const pageHelper = `
         return document.fonts.check('16px ' + getComputedStyle(el).fontFamily, text);
       };
       const frame = () => {
-        if (changed || element) {
-          changed = false;
-          if (!element || !element.isConnected) element = find();
-          if (element && shown(element)) {
-            visibleAt = performance.now();
-            observer.disconnect();
-            return;
+        const now = performance.now();
+        for (const [text, elements] of holders) {
+          const candidates = changed ? find(text) : elements;
+          holders.set(text, candidates);
+          if (candidates.some((el) => shown(el, text))) {
+            visibleAt.set(text, now);
+            holders.delete(text);
           }
         }
-        requestAnimationFrame(frame);
+        changed = false;
+        if (holders.size === 0) observer.disconnect();
+        else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     },
-    textVisibleAt() {
-      return visibleAt;
+    textVisibleAt(text) {
+      return visibleAt.get(text) ?? null;
+    },
+    // Presses the centre of the first drawn element matching the selector in the frame in which the
+    // text is first seen. The press is made from outside, so it reaches the page when a person's
+    // would, even while the page's thread is busy, and waits there to be taken up.
+    pressOnceShown(text, selector) {
+      const centre = () => {
+        if (!visibleAt.has(text)) return null;
+        for (const element of document.querySelectorAll(selector)) {
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+          }
+        }
+        return null;
+      };
+      const frame = () => {
+        const at = centre();
+        if (at) window.__benchPress(at.x, at.y);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    // The first request for the address (with or without a query) that started at or after the press.
+    askedAfterPress(address) {
+      if (pressedAt === null) return null;
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => (entry.name === address || entry.name.startsWith(address + '?')) && entry.startTime >= pressedAt);
+      return asked ? asked.startTime : null;
+    },
+    firstPaint() {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? paint.startTime : null;
+    },
+    // Shifts without recent input before the press, or all of them when nothing was pressed.
+    layoutShift() {
+      return shifts.filter((shift) => pressedAt === null || shift.start < pressedAt).reduce((sum, shift) => sum + shift.value, 0);
     },
     findList(testId) {
       const root = document.querySelector('[data-testid="' + testId + '"]');
@@ -93,11 +154,12 @@ const pageHelper = `
     longestTaskSince(start) {
       return longTasks.filter((task) => task.start >= start).reduce((most, task) => Math.max(most, task.duration), 0);
     },
-    phases(mark, server) {
-      const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= mark);
+    phases(until, server, ownMark) {
+      const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= until);
+      const marked = performance.getEntriesByName(ownMark, 'mark')[0];
       const scripts = fetched.filter((entry) => entry.initiatorType === 'script');
       const asked = fetched.filter((entry) => entry.name.startsWith(server + '/api/'));
-      const replied = asked.filter((entry) => entry.responseEnd <= mark);
+      const replied = asked.filter((entry) => entry.responseEnd <= until);
       const page = performance.getEntriesByType('navigation')[0];
       const last = (entries) => (entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null);
       const own = fetched.filter((entry) => entry.name.startsWith(location.origin));
@@ -108,10 +170,12 @@ const pageHelper = `
           own.filter((entry) => entry.initiatorType === 'img' && !asked.some((call) => call.startTime < entry.startTime)),
         ),
         scriptsRun: page ? page.domContentLoadedEventStart : 0,
-        longestTask: longTasks.filter((task) => task.start < mark).reduce((most, task) => Math.max(most, task.duration), 0),
+        longestTask: longTasks.filter((task) => task.start < until).reduce((most, task) => Math.max(most, task.duration), 0),
         serverFirstAsked: asked.length ? Math.min(...asked.map((entry) => entry.startTime)) : null,
         serverLastReplied: replied.length ? Math.max(...replied.map((entry) => entry.responseEnd)) : null,
         files: fetched.length + 1,
+        ownMark: marked ? marked.startTime : null,
+        pressed: pressedAt,
       };
     },
   };
@@ -120,23 +184,42 @@ const pageHelper = `
 
 /** The bench's view of a start-up: what the page holds from its first moment and who is watching. */
 export type Watch = {
-  /** A text whose first visible moment on screen is timed, found by its characters alone. */
-  text?: string;
+  /** Texts whose first visible moment on screen is timed, found by their characters alone. */
+  texts?: string[];
+  /** An element pressed as soon as a watched text is visible. */
+  press?: { text: string; selector: string };
   /** A member record stored as the app keeps it. */
   member?: string;
 };
 
-/** A fresh browser context (empty cache and storage) whose pages time the watched text. */
-export async function openContext(browser: Browser, watch: Watch = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: config.use?.viewport ?? { width: 400, height: 800 } });
+async function prepare(context: BrowserContext, watch: Watch): Promise<BrowserContext> {
   await context.addInitScript(pageHelper);
-  if (watch.text !== undefined) {
-    await context.addInitScript(`window.__bench.watchText(${JSON.stringify(watch.text)});`);
+  if (watch.texts !== undefined) {
+    await context.addInitScript(`window.__bench.watchTexts(${JSON.stringify(watch.texts)});`);
+  }
+  if (watch.press !== undefined) {
+    const { text, selector } = watch.press;
+    await context.addInitScript(
+      `window.__bench.pressOnceShown(${JSON.stringify(text)}, ${JSON.stringify(selector)});`,
+    );
   }
   if (watch.member !== undefined) {
     await context.addInitScript(`localStorage.setItem('user', ${JSON.stringify(watch.member)});`);
   }
   return context;
+}
+
+/** A fresh off-the-record context (empty cache and storage) whose pages time the watched texts. */
+export async function openContext(browser: Browser, watch: Watch = {}): Promise<BrowserContext> {
+  return prepare(await browser.newContext({ viewport }), watch);
+}
+
+/**
+ * A browser started on a profile kept on disk, as a person's browser is: its HTTP cache, V8's code
+ * cache, service workers and storage are there again at the next start.
+ */
+export async function openProfile(userDataDir: string, watch: Watch): Promise<BrowserContext> {
+  return prepare(await chromium.launchPersistentContext(userDataDir, { ...launchOptions, viewport }), watch);
 }
 
 export type ResourceKind = 'scripts' | 'fonts' | 'pictures' | 'replies' | 'page and other';
@@ -175,7 +258,8 @@ export type Visit = {
 };
 
 export async function openVisit(context: BrowserContext, cpuRate: number): Promise<Visit> {
-  const page = await context.newPage();
+  // A browser started on a profile opens with an empty page of its own.
+  const page = context.pages().find((open) => open.url() === 'about:blank') ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   const fetches = new Map<string, Fetch>();
   let navigationStart: number | undefined;
@@ -187,6 +271,8 @@ export async function openVisit(context: BrowserContext, cpuRate: number): Promi
     const fetch = fetches.get(event.requestId);
     if (fetch) fetch.bytes = event.encodedDataLength;
   });
+  // The page asks for its press through this binding: a mouse click at the point it names.
+  await page.exposeBinding('__benchPress', (_source, x: number, y: number) => page.mouse.click(x, y));
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return {
@@ -206,34 +292,73 @@ export async function openVisit(context: BrowserContext, cpuRate: number): Promi
   };
 }
 
-/** Milliseconds from navigation to the app's own mark and to the watched text's first visible frame. */
-export type StartupTimes = { mark: number | undefined; visible: number | undefined };
+/** What a start-up is timed by: texts found on screen, and what a press should open. */
+export type Target = {
+  /** The first text of the screen's frame. */
+  frame: string;
+  /** The text whose showing makes the screen's content visible; the press follows it at once. */
+  title: string;
+  /**
+   * The element pressed (by the page's watch, as soon as the title is visible), and the address
+   * whose request shows that the press was taken up.
+   */
+  press?: { selector: string; address: string };
+};
 
-// The text may show before the mark or after it; once the mark is set it gets a little longer.
-const VISIBLE_AFTER_MARK_MS = 10_000;
+/** Milliseconds from navigation; undefined where the moment did not come. */
+export type StartupTimes = {
+  /** The page's 'first-contentful-paint' entry. */
+  firstPaint: number | undefined;
+  frame: number | undefined;
+  title: number | undefined;
+  /** The start of the request the press made. */
+  interactive: number | undefined;
+  /** The sum of the layout shifts without recent input before the press. */
+  layoutShift: number | undefined;
+};
+
+const PRESS_TIMEOUT_MS = 15_000;
+const PAINT_TIMEOUT_MS = 5_000;
 
 export async function timeStartup(
   page: Page,
   url: string,
-  mark: string,
+  target: Target,
   timeoutMs: number,
 ): Promise<StartupTimes> {
-  await page.goto(url);
-  const markSet = `performance.getEntriesByName(${JSON.stringify(mark)}, 'mark').length > 0`;
+  // Nothing waits for the page's load event, which may come after the title and the press.
+  await page.goto(url, { waitUntil: 'commit' });
   const waitFor = (condition: string, timeout: number) =>
     page.waitForFunction(condition, null, { timeout, polling: 'raf' }).then(
       () => true,
       () => false,
     );
-  const marked = await waitFor(markSet, timeoutMs);
-  const shown = await waitFor('window.__bench.textVisibleAt() !== null', marked ? VISIBLE_AFTER_MARK_MS : 1);
-  return page.evaluate<StartupTimes>(`({
-    mark: ${marked} ? performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0].startTime : undefined,
-    visible: ${shown} ? window.__bench.textVisibleAt() : undefined,
+  const title = JSON.stringify(target.title);
+  const address = JSON.stringify(target.press?.address ?? '');
+  const shown = await waitFor(`window.__bench.textVisibleAt(${title}) !== null`, timeoutMs);
+  if (shown && target.press) {
+    await waitFor(`window.__bench.askedAfterPress(${address}) !== null`, PRESS_TIMEOUT_MS);
+  }
+  // The paint entry is reported once the frame has been presented, a little after the text is seen.
+  await waitFor('window.__bench.firstPaint() !== null', PAINT_TIMEOUT_MS);
+  const figures = await page.evaluate<Record<keyof StartupTimes, number | null>>(`({
+    firstPaint: window.__bench.firstPaint(),
+    frame: window.__bench.textVisibleAt(${JSON.stringify(target.frame)}),
+    title: window.__bench.textVisibleAt(${title}),
+    interactive: ${target.press ? `window.__bench.askedAfterPress(${address})` : 'null'},
+    layoutShift: window.__bench.layoutShift(),
   })`);
+  const defined = (value: number | null) => value ?? undefined;
+  return {
+    firstPaint: defined(figures.firstPaint),
+    frame: defined(figures.frame),
+    title: defined(figures.title),
+    interactive: defined(figures.interactive),
+    layoutShift: defined(figures.layoutShift),
+  };
 }
 
-/** Where the time up to a mark went, in milliseconds from navigation, from the page's own timings. */
+/** Where the time up to a moment went, in milliseconds from navigation, from the page's own timings. */
 export type StartupPhases = {
   scriptsLoaded: number;
   fontsLoaded: number | null;
@@ -245,10 +370,16 @@ export type StartupPhases = {
   serverFirstAsked: number | null;
   serverLastReplied: number | null;
   files: number;
+  /** The page's own performance mark, named by the caller. */
+  ownMark: number | null;
+  /** When the press reached the page. */
+  pressed: number | null;
 };
 
-export const startupPhases = (page: Page, mark: number, serverUrl: string) =>
-  page.evaluate<StartupPhases>(`window.__bench.phases(${mark}, ${JSON.stringify(serverUrl)})`);
+export const startupPhases = (page: Page, until: number, serverUrl: string, ownMark: string) =>
+  page.evaluate<StartupPhases>(
+    `window.__bench.phases(${until}, ${JSON.stringify(serverUrl)}, ${JSON.stringify(ownMark)})`,
+  );
 
 export const settle = (page: Page) =>
   page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +21,60 @@ export function exportBundle(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
   });
+}
+
+/**
+ * The steps of an export script that follow expo's export, each as a command and its arguments, with
+ * the script's own output folder replaced by `outputDir`.
+ */
+export function postExportSteps(script: string, outputDir: string): string[][] {
+  const steps = script.split('&&').map((step) => step.trim().split(/\s+/));
+  const expoAt = steps.findIndex((words) => words.includes('expo') && words.includes('export'));
+  const expoStep = steps[expoAt] ?? [];
+  const at = expoStep.indexOf('--output-dir');
+  const scriptOutput = at < 0 ? undefined : expoStep[at + 1];
+  return steps
+    .slice(expoAt + 1)
+    .map((words) => words.map((word) => (word === scriptOutput ? outputDir : word)));
+}
+
+// The web app people get is what `npm run export:web` makes: expo's export, then the project's own
+// steps over its output. Read from package.json, so the bench follows those steps as they change.
+export function exportAppWeb(outputDir: string, env: Record<string, string>): void {
+  exportBundle(appRoot, 'web', outputDir, env);
+  const manifest: unknown = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8'));
+  const script = (manifest as { scripts?: Record<string, unknown> }).scripts?.['export:web'];
+  if (typeof script !== 'string') throw new Error("package.json has no 'export:web' script");
+  for (const [command = '', ...args] of postExportSteps(script, outputDir)) {
+    execFileSync(command, args, {
+      cwd: appRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+  }
+}
+
+// Expo's tabs template of the app's SDK, as someone starting a new app would get it.
+const TEMPLATE = 'expo-template-tabs@57.0.28';
+
+/**
+ * The template unpacked and installed in a folder of the system's temporary directory, kept between
+ * runs: only the first run downloads and installs it.
+ */
+export function templateRoot(): string {
+  const root = join(tmpdir(), `tavro-bench-${TEMPLATE.replace('@', '-')}`);
+  const installed = join(root, '.installed');
+  if (existsSync(installed)) return root;
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  const run = (command: string, args: string[]) =>
+    execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  const packed = run('npm', ['pack', TEMPLATE, '--silent']).trim().split('\n').pop() ?? '';
+  run('tar', ['xzf', packed, '--strip-components=1']);
+  rmSync(join(root, packed));
+  run('npm', ['install', '--no-audit', '--no-fund']);
+  writeFileSync(installed, TEMPLATE);
+  return root;
 }
 
 export type Size = { raw: number; gzip: number };
@@ -68,11 +123,4 @@ export function nativeBundleBytes(outputDir: string, platform: 'android' | 'ios'
   return filesIn(join(outputDir, '_expo', 'static', 'js', platform))
     .filter((file) => file.endsWith('.hbc'))
     .reduce((total, file) => total + statSync(file).size, 0);
-}
-
-/** Whether any script of a web export holds the text, e.g. the name of a performance mark. */
-export function webScriptsContain(outputDir: string, text: string): boolean {
-  return filesIn(join(outputDir, '_expo', 'static', 'js', 'web')).some((file) =>
-    readFileSync(file, 'utf8').includes(text),
-  );
 }

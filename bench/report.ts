@@ -10,22 +10,29 @@ export const notMeasured = (why: string): { notMeasured: string } => ({ notMeasu
 const isMeasured = <T>(value: Measured<T>): value is T =>
   typeof value !== 'object' || value === null || !('notMeasured' in value);
 
-export type Start = 'cold' | 'warm';
+export type Start = 'first' | 'warm';
+
+export type Build = 'app' | 'blank' | 'template';
 
 export type Speed = { name: string; cpuRate: number };
 
 /** What one timed load gives. */
 export type LoadFigures = StartupTimes & { phases?: StartupPhases; bytes?: BytesByKind };
 
-/** Times of the loads of one kind: to the page's own mark, and to its watched text being visible. */
-export type Series = { mark: Measured<number[]>; visible: Measured<number[]> };
+export type Figure = 'firstPaint' | 'frame' | 'title' | 'interactive';
+
+/** Times of the loads of one build, per figure. */
+export type BuildSeries = Record<Figure, Measured<number[]>>;
 
 export type StartupRow = {
   start: Start;
   speed: string;
-  app: Series;
-  blank: Series;
-  bytes: { app: BytesByKind[]; blank: BytesByKind[] };
+  app: BuildSeries;
+  blank: BuildSeries;
+  template: BuildSeries;
+  /** The app's. */
+  layoutShift: Measured<number[]>;
+  bytes: Record<Build, BytesByKind[]>;
 };
 
 export type Results = {
@@ -33,12 +40,20 @@ export type Results = {
   chromium: string;
   startup: {
     runs: number;
+    /** The visits each profile made before its counted ones. */
+    uncountedVisits: number;
     rows: StartupRow[];
-    /** Of the cold loads at normal speed. */
-    phases: { app: StartupPhases[]; blank: StartupPhases[] };
+    /** Of the first visits at normal speed. */
+    phases: Record<Build, StartupPhases[]>;
   };
   requests: { signedOut: Measured<string[][]>; signedIn: Measured<string[]> };
-  bundles: { app: WebScripts; blank: WebScripts; android: Measured<number>; ios: Measured<number> };
+  bundles: {
+    app: WebScripts;
+    blank: WebScripts;
+    template: WebScripts;
+    android: Measured<number>;
+    ios: Measured<number>;
+  };
   lists: { list: string; records: number; figures: Measured<ScrollFigures> }[];
 };
 
@@ -65,75 +80,150 @@ const table = (head: string[], rows: string[][]) => [
 ];
 
 // The first highlight's title visible is the figure the targets hold; 1.3× stays the goal.
-const visibleTargets: Record<Start, number> = { cold: 2.5, warm: 1.5 };
+const titleTargets: Record<Start, number> = { first: 2.5, warm: 1.5 };
+const INTERACTIVE_TARGET = 3;
 const GOAL = 1.3;
+const SHIFT_TARGET = 0.05;
 const BYTES_TARGET = 1024 * 1024;
+
+const startNames: Record<Start, string> = { first: 'first visit', warm: 'warm' };
+
+const figureNames: Record<Figure, string> = {
+  firstPaint: 'first paint',
+  frame: "Home's frame visible",
+  title: "first highlight's title visible",
+  interactive: 'interactive',
+};
+
+const figures: Figure[] = ['firstPaint', 'frame', 'title', 'interactive'];
 
 const spread = (values: number[]) =>
   `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 
 const timesCell = (values: Measured<number[]>) => (isMeasured(values) ? spread(values) : why(values));
 
+const medianOf = (values: Measured<number[]>) => (isMeasured(values) ? median(values) : undefined);
+
 const ratioOf = (app: Measured<number[]>, blank: Measured<number[]>) =>
   isMeasured(app) && isMeasured(blank) ? median(app) / median(blank) : undefined;
 
-function startupSection({ runs, rows, phases }: Results['startup']): string[] {
-  const lines = [
-    `## Start-up: ${runs} rounds of a cold start and a warm start (the same context again), app and blank alternating`,
-    '',
-    'Medians, with the spread (min–max) of the loads. The app is timed to its own mark and to the first ' +
-      "highlight's title being visible, found on screen by its text; the blank app to its first render " +
-      'and to its one text being visible.',
-    '',
-    ...table(
-      [
-        'start',
-        'CPU',
-        "app, 'home-interactive'",
-        'app, first highlight title visible',
-        "blank, 'blank-first-render'",
-        'blank, its text visible',
-        'app ÷ blank, mark',
-        'app ÷ blank, title visible',
-        'target (title visible)',
-      ],
-      rows.map((row) => {
-        const markRatio = ratioOf(row.app.mark, row.blank.mark);
-        const visibleRatio = ratioOf(row.app.visible, row.blank.visible);
-        const target = visibleTargets[row.start];
+function targetCell(row: StartupRow, figure: Figure, ratio: number | undefined): string {
+  const against = (target: number, goal?: number) =>
+    ratio === undefined
+      ? `≤ ${times(target)}`
+      : `≤ ${times(target)}: ${verdict(ratio <= target)}` +
+        (goal === undefined ? '' : `; goal ≤ ${times(goal)}: ${verdict(ratio <= goal)}`);
+  switch (figure) {
+    case 'frame': {
+      const app = medianOf(row.app.frame);
+      const template = medianOf(row.template.frame);
+      return app === undefined || template === undefined
+        ? "≤ the template's first text"
+        : `≤ the template's first text: ${verdict(app <= template)}`;
+    }
+    case 'title':
+      return against(titleTargets[row.start], GOAL);
+    case 'interactive':
+      return row.start === 'first' ? against(INTERACTIVE_TARGET) : '';
+    default:
+      return '';
+  }
+}
+
+function startupTable(rows: StartupRow[]): string[] {
+  return table(
+    ['CPU', 'figure', 'app', 'blank', 'template', 'app ÷ blank', 'target'],
+    rows.flatMap((row) =>
+      figures.map((figure) => {
+        const ratio = ratioOf(row.app[figure], row.blank[figure]);
         return [
-          row.start,
           row.speed,
-          timesCell(row.app.mark),
-          timesCell(row.app.visible),
-          timesCell(row.blank.mark),
-          timesCell(row.blank.visible),
-          markRatio === undefined ? '–' : times(markRatio),
-          visibleRatio === undefined ? '–' : `**${times(visibleRatio)}**`,
-          visibleRatio === undefined
-            ? `≤ ${times(target)}`
-            : `≤ ${times(target)}: ${verdict(visibleRatio <= target)}; goal ≤ ${times(GOAL)}: ${verdict(visibleRatio <= GOAL)}`,
+          figureNames[figure],
+          timesCell(row.app[figure]),
+          timesCell(row.blank[figure]),
+          timesCell(row.template[figure]),
+          ratio === undefined
+            ? '–'
+            : figure === 'title' || figure === 'interactive'
+              ? `**${times(ratio)}**`
+              : times(ratio),
+          targetCell(row, figure, ratio),
         ];
       }),
     ),
+  );
+}
+
+function layoutShiftTable(rows: StartupRow[]): string[] {
+  const shift = (value: number) => value.toFixed(3);
+  return [
+    "The app's layout shift on a first visit: the sum of the page's 'layout-shift' entries without recent " +
+      'input, up to the press on the first highlight:',
+    '',
+    ...table(
+      ['CPU', 'median', 'max', `target ≤ ${SHIFT_TARGET} (max)`],
+      rows.map((row) =>
+        isMeasured(row.layoutShift)
+          ? [
+              row.speed,
+              shift(median(row.layoutShift)),
+              shift(Math.max(...row.layoutShift)),
+              verdict(Math.max(...row.layoutShift) <= SHIFT_TARGET),
+            ]
+          : [row.speed, why(row.layoutShift), '', ''],
+      ),
+    ),
   ];
+}
+
+function startupSection({ runs, uncountedVisits, rows, phases }: Results['startup']): string[] {
+  const firstRows = rows.filter((row) => row.start === 'first');
+  const lines = [
+    `## Start-up: ${runs} rounds of a first visit and a warm start, app, blank app and Expo's tabs template alternating`,
+    '',
+    'Medians, with the spread (min–max) of the loads, in ms from navigation start. A first visit is a new ' +
+      'off-the-record context with an empty cache. A warm start is a browser started on a profile kept on ' +
+      `disk (one per build and speed, for the whole run): its first ${uncountedVisits} visits, in the warm-up ` +
+      `round, are not counted; visits ${uncountedVisits + 1} to ${uncountedVisits + runs}, one per round, are.`,
+    '',
+    "- first paint: the page's 'first-contentful-paint' entry.",
+    '- frame visible: the first frame in which the text is inside the window, not hidden, not transparent ' +
+      'and in loaded fonts: the app\'s highlights heading "สิ่งที่น่าสนใจ", the blank app\'s one text, ' +
+      'the template\'s first text ("Tab One").',
+    "- title visible: the app's first highlight's title as the server sends it; the blank app's text; the " +
+      'template has no highlights, so its first text again.',
+    "- interactive: the app's first highlight is pressed (a mouse click at its centre) as soon as its title " +
+      'shows; the time is when the request for its content page started. The blank app and the template ' +
+      'open no page: their text visible.',
+  ];
+  for (const start of ['first', 'warm'] as const) {
+    lines.push(
+      '',
+      `### ${startNames[start]}`,
+      '',
+      ...startupTable(rows.filter((row) => row.start === start)),
+    );
+  }
+  lines.push('', ...layoutShiftTable(firstRows));
   lines.push('', ...bytesTable(rows.filter((row) => row.speed === rows[0]?.speed)));
-  if (phases.app.length || phases.blank.length) lines.push('', ...phaseTable(phases));
+  if (Object.values(phases).some((loads) => loads.length)) lines.push('', ...phaseTable(phases));
   return lines;
 }
+
+const builds: Build[] = ['app', 'blank', 'template'];
 
 function bytesTable(rows: StartupRow[]): string[] {
   const total = (bytes: BytesByKind) => resourceKinds.reduce((sum, kind) => sum + bytes[kind], 0);
   const cell = (loads: BytesByKind[], pick: (bytes: BytesByKind) => number) =>
     loads.length ? kb(median(loads.map(pick))) : '–';
-  const columns = rows.flatMap((row) => [
-    { head: `app, ${row.start}`, loads: row.bytes.app },
-    { head: `blank, ${row.start}`, loads: row.bytes.blank },
-  ]);
-  const cold = rows.find((row) => row.start === 'cold')?.bytes.app ?? [];
-  const coldTotal = cold.length ? median(cold.map(total)) : undefined;
+  const columns = rows.flatMap((row) =>
+    builds.map((build) => ({ head: `${build}, ${startNames[row.start]}`, loads: row.bytes[build] })),
+  );
+  const first = rows.find((row) => row.start === 'first')?.bytes.app ?? [];
+  const firstTotal = first.length ? median(first.map(total)) : undefined;
   return [
-    'Bytes fetched before the mark, on the wire (what the cache answers costs none), by kind:',
+    'Bytes fetched before the title was visible (blank and template: their text), on the wire (what the ' +
+      'cache or the service worker answers costs none), by kind, at normal speed:',
     '',
     ...table(
       ['', ...columns.map((column) => column.head)],
@@ -145,9 +235,9 @@ function bytesTable(rows: StartupRow[]): string[] {
         ['**all**', ...columns.map((column) => `**${cell(column.loads, total)}**`)],
       ],
     ),
-    ...(coldTotal === undefined
+    ...(firstTotal === undefined
       ? []
-      : ['', `App, cold: ${mb(coldTotal)} (target ≤ 1 MB: ${verdict(coldTotal <= BYTES_TARGET)})`]),
+      : ['', `App, first visit: ${mb(firstTotal)} (target ≤ 1 MB: ${verdict(firstTotal <= BYTES_TARGET)})`]),
   ];
 }
 
@@ -166,10 +256,16 @@ const phaseRows: PhaseRow[] = [
     pick: (p) => p.picturesLoaded,
     show: ms,
   },
-  { name: 'longest task before the mark', pick: (p) => p.longestTask, show: ms },
+  { name: 'longest task before the title showed', pick: (p) => p.longestTask, show: ms },
   { name: 'first request to the Content server', pick: (p) => p.serverFirstAsked, show: ms },
-  { name: 'last Content server reply before the mark', pick: (p) => p.serverLastReplied, show: ms },
-  { name: 'files fetched before the mark', pick: (p) => p.files, show: count },
+  { name: 'last Content server reply before the title showed', pick: (p) => p.serverLastReplied, show: ms },
+  { name: 'files fetched before the title showed', pick: (p) => p.files, show: count },
+  { name: 'the press on the first highlight reached the page', pick: (p) => p.pressed, show: ms },
+  {
+    name: "the page's own mark (app 'home-interactive', blank 'blank-first-render')",
+    pick: (p) => p.ownMark,
+    show: ms,
+  },
 ];
 
 function phaseTable(phases: Results['startup']['phases']): string[] {
@@ -178,11 +274,12 @@ function phaseTable(phases: Results['startup']['phases']): string[] {
     return values.length ? row.show(median(values)) : '–';
   };
   return [
-    'Where the time goes (medians of the cold loads at normal speed, times from navigation):',
+    'Where the time goes (medians of the first visits at normal speed, times from navigation, up to the ' +
+      'title visible; blank and template: their text):',
     '',
     ...table(
-      ['', 'app', 'blank'],
-      phaseRows.map((row) => [row.name, cell(phases.app, row), cell(phases.blank, row)]),
+      ['', ...builds],
+      phaseRows.map((row) => [row.name, ...builds.map((build) => cell(phases[build], row))]),
     ),
   ];
 }
@@ -206,7 +303,7 @@ function requestSection({ signedOut, signedIn }: Results['requests']): string[] 
   const lines = [
     '## Requests at start-up, from the server log',
     '',
-    '### Signed out (the first timed load)',
+    '### Signed out (loads let run until the network was quiet, nothing pressed)',
     '',
   ];
   if (isMeasured(signedOut)) {
@@ -225,26 +322,28 @@ function requestSection({ signedOut, signedIn }: Results['requests']): string[] 
   return lines;
 }
 
-function bundleSection({ app, blank, android, ios }: Results['bundles']): string[] {
+function bundleSection({ app, blank, template, android, ios }: Results['bundles']): string[] {
   const entryRatio = app.entry.gzip / blank.entry.gzip;
   const allRatio = app.all.gzip / blank.all.gzip;
   return [
     '## Bundles',
     '',
     ...table(
-      ['', 'app', 'blank', 'app ÷ blank', 'target'],
+      ['', 'app', 'blank', 'template', 'app ÷ blank', 'target'],
       [
         [
           'web JS loaded at start, gzip',
           kb(app.entry.gzip),
           kb(blank.entry.gzip),
+          kb(template.entry.gzip),
           times(entryRatio),
           `≤ 3×: ${verdict(entryRatio <= 3)}`,
         ],
         [
-          `web JS, every file (app ${app.files}, blank ${blank.files}), gzip`,
+          `web JS, every file (app ${app.files}, blank ${blank.files}, template ${template.files}), gzip`,
           kb(app.all.gzip),
           kb(blank.all.gzip),
+          kb(template.all.gzip),
           times(allRatio),
           '',
         ],
@@ -252,11 +351,12 @@ function bundleSection({ app, blank, android, ios }: Results['bundles']): string
           'web JS, every file, raw',
           kb(app.all.raw),
           kb(blank.all.raw),
+          kb(template.all.raw),
           times(app.all.raw / blank.all.raw),
           '',
         ],
-        ['Android Hermes bytecode', isMeasured(android) ? mb(android) : why(android), '', '', ''],
-        ['iOS Hermes bytecode', isMeasured(ios) ? mb(ios) : why(ios), '', '', ''],
+        ['Android Hermes bytecode', isMeasured(android) ? mb(android) : why(android), '', '', '', ''],
+        ['iOS Hermes bytecode', isMeasured(ios) ? mb(ios) : why(ios), '', '', '', ''],
       ],
     ),
   ];

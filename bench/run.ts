@@ -8,29 +8,45 @@ import { FIRST_RENDER_MARK } from './blank/mark';
 import {
   launchChromium,
   openContext,
+  openProfile,
   openVisit,
   scrollToEnd,
   settle,
   startupPhases,
   timeStartup,
 } from './browser';
-import type { ScrollFigures, Watch } from './browser';
-import { appRoot, blankRoot, exportBundle, nativeBundleBytes, webScripts, webScriptsContain } from './build';
+import type { ScrollFigures, Target, Watch } from './browser';
+import {
+  appRoot,
+  blankRoot,
+  exportAppWeb,
+  exportBundle,
+  nativeBundleBytes,
+  templateRoot,
+  webScripts,
+} from './build';
 import { topUpHighlights, topUpNotifications } from './data';
 import { formatResults, notMeasured } from './report';
-import type { LoadFigures, Measured, Results, Series, Speed, Start, StartupRow } from './report';
+import type { Build, BuildSeries, LoadFigures, Measured, Results, Speed, Start, StartupRow } from './report';
 import { startContentServer, startStaticServer } from './servers';
 import type { ContentServer } from './servers';
 import { sampleMember } from '../server/src/seed/people';
+import { th } from '../src/services/localization/translations/th';
 
 const RUNS = 7;
+// Each build and speed has one browser profile for the whole run; its first visits, made in the
+// warm-up round, fill its caches and are not counted, and each counted round then makes one more.
+const UNCOUNTED_VISITS = 2;
+const REQUEST_LOADS = 3;
 const LIST_SIZES = [100, 1000];
 // The page size the local server runs with by default, as the organisation's server pages.
 const PAGE_SIZE = 10;
 const HOME_MARK = 'home-interactive';
 // The one text the blank app draws.
 const BLANK_TEXT = 'TAVRO Thailand';
-const MARK_TIMEOUT_MS = 30_000;
+// The first text the tabs template draws at '/'.
+const TEMPLATE_TEXT = 'Tab One';
+const TITLE_TIMEOUT_MS = 30_000;
 const SCREEN_TIMEOUT_MS = 15_000;
 // A mid-range phone runs JavaScript about four times slower than a desktop.
 const speeds: Speed[] = [
@@ -42,148 +58,209 @@ const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const failure = (error: unknown) =>
   error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
 
-type Opened = { url: string; mark: string; watch: Watch };
-type Loaded = LoadFigures & { paths: string[] };
+type Timed = { name: Build; url: string; target: Target; ownMark: string; serverUrl: string };
 
-// One load in a new page of the context. A first load is let finish its downloads, so that the
-// next starts with the cache a person's first visit leaves; with the Content server given, it also
-// gives what the server was asked meanwhile.
+const watchOf = ({ target }: Timed): Watch => ({
+  texts: [target.frame, target.title],
+  press: target.press && { text: target.title, selector: target.press.selector },
+});
+
+// One start-up in a new page of the context. `keep` lets the page finish what it does after
+// start-up (downloads, the service worker, replies kept), as a person's visit would before the next.
 async function load(
   context: BrowserContext,
-  opened: Opened,
+  timed: Timed,
   cpuRate: number,
-  first: boolean,
-  server?: ContentServer,
-): Promise<Loaded> {
+  keep: boolean,
+): Promise<LoadFigures> {
   const visit = await openVisit(context, cpuRate);
   try {
-    await server?.resetRequests();
-    const times = await timeStartup(visit.page, opened.url, opened.mark, MARK_TIMEOUT_MS);
+    const times = await timeStartup(visit.page, timed.url, timed.target, TITLE_TIMEOUT_MS);
+    const until = times.title;
     const phases =
-      times.mark === undefined ? undefined : await startupPhases(visit.page, times.mark, server?.url ?? '');
-    const bytes = times.mark === undefined ? undefined : visit.bytesWithin(times.mark);
-    if (first) await settle(visit.page);
-    return { ...times, phases, bytes, paths: first ? ((await server?.requests()) ?? []) : [] };
+      until === undefined
+        ? undefined
+        : await startupPhases(visit.page, until, timed.serverUrl, timed.ownMark);
+    const bytes = until === undefined ? undefined : visit.bytesWithin(until);
+    if (keep) await settle(visit.page);
+    return { ...times, phases, bytes };
   } finally {
     await visit.close();
   }
 }
 
-// A first start in a fresh context, then the start of a person reopening the app: a second load
-// in the same context, with its storage and cache.
-async function coldAndWarm(browser: Browser, opened: Opened, cpuRate: number, server?: ContentServer) {
-  const context = await openContext(browser, opened.watch);
+async function firstVisit(browser: Browser, timed: Timed, cpuRate: number): Promise<LoadFigures> {
+  const context = await openContext(browser, watchOf(timed));
   try {
-    const cold = await load(context, opened, cpuRate, true, server);
-    const warm = await load(context, opened, cpuRate, false, server);
-    return { cold, warm };
+    return await load(context, timed, cpuRate, false);
   } finally {
     await context.close();
   }
 }
 
-const allTimed = (
-  times: (number | undefined)[],
-  what: string,
-  timeoutMs = MARK_TIMEOUT_MS,
-): Measured<number[]> =>
+async function profileVisit(profile: string, timed: Timed, cpuRate: number): Promise<LoadFigures> {
+  const context = await openProfile(profile, watchOf(timed));
+  try {
+    return await load(context, timed, cpuRate, true);
+  } finally {
+    await context.close();
+  }
+}
+
+const allTimed = (times: (number | undefined)[], what: string): Measured<number[]> =>
   times.every((time): time is number => time !== undefined)
     ? times
-    : notMeasured(
-        `${what} within ${timeoutMs / 1000} s in ${times.filter((t) => t === undefined).length} loads`,
-      );
+    : notMeasured(`${what} in ${times.filter((t) => t === undefined).length} of ${times.length} loads`);
 
-/** The first highlight's title as Home shows it in Thai, read from the server the way the app asks. */
-async function firstHighlightTitle(server: ContentServer): Promise<string | undefined> {
+type Highlight = { id: number; title: string };
+
+/** The first highlight as Home shows it in Thai, read from the server the way the app asks. */
+async function firstHighlight(server: ContentServer): Promise<Highlight | undefined> {
   const reply = await fetch(`${server.url}/api/contents/featured?page=1`, { headers: { Locale: 'th' } });
   const body: unknown = await reply.json().catch(() => undefined);
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const title =
-    typeof first === 'object' && first !== null
-      ? (first as { title_locale?: unknown }).title_locale
-      : undefined;
-  return typeof title === 'string' && title !== '' ? title : undefined;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const { id, title_locale: title } = first as { id?: unknown; title_locale?: unknown };
+  return typeof id === 'number' && typeof title === 'string' && title !== '' ? { id, title } : undefined;
 }
 
-async function measureStartup(
-  browser: Browser,
-  appUrl: string,
-  blankUrl: string,
-  server: ContentServer,
-  appMarked: boolean,
-) {
-  const title = await firstHighlightTitle(server);
-  const app: Opened = { url: appUrl, mark: HOME_MARK, watch: { text: title ?? '' } };
-  const blank: Opened = { url: blankUrl, mark: FIRST_RENDER_MARK, watch: { text: BLANK_TEXT } };
-  const loads = new Map<string, { app: Loaded[]; blank: Loaded[] }>();
+type Urls = Record<Build, string>;
+
+async function measureStartup(browser: Browser, urls: Urls, server: ContentServer, dir: string) {
+  const highlight = await firstHighlight(server);
+  if (highlight === undefined) throw new Error('The server sent no first highlight');
+  const builds: Timed[] = [
+    {
+      name: 'app',
+      url: urls.app,
+      target: {
+        frame: th.home.highlight,
+        title: highlight.title,
+        press: {
+          selector: '[data-testid="highlight-0"]',
+          address: `${server.url}/api/contents/${highlight.id}`,
+        },
+      },
+      ownMark: HOME_MARK,
+      serverUrl: server.url,
+    },
+    {
+      name: 'blank',
+      url: urls.blank,
+      target: { frame: BLANK_TEXT, title: BLANK_TEXT },
+      ownMark: FIRST_RENDER_MARK,
+      serverUrl: '',
+    },
+    {
+      name: 'template',
+      url: urls.template,
+      target: { frame: TEMPLATE_TEXT, title: TEMPLATE_TEXT },
+      ownMark: '',
+      serverUrl: '',
+    },
+  ];
+  const loads = new Map<string, Record<Build, LoadFigures[]>>();
   const loadsOf = (start: Start, speed: Speed) => {
     const key = `${start} ${speed.name}`;
-    const found = loads.get(key) ?? { app: [], blank: [] };
+    const found = loads.get(key) ?? { app: [], blank: [], template: [] };
     loads.set(key, found);
     return found;
   };
-  // Round 0 warms the disk cache of the file system and both servers and is not counted.
+  // Round 0 warms the disk cache of the file system and the servers and is not counted.
   for (let round = 0; round <= RUNS; round += 1) {
     progress(`start-up round ${round} of ${RUNS}${round === 0 ? ' (warm-up)' : ''}`);
     for (const speed of speeds) {
-      const appLoads = await coldAndWarm(browser, app, speed.cpuRate, server);
-      const blankLoads = await coldAndWarm(browser, blank, speed.cpuRate);
-      if (round === 0) continue;
-      for (const start of ['cold', 'warm'] as const) {
-        loadsOf(start, speed).app.push(appLoads[start]);
-        loadsOf(start, speed).blank.push(blankLoads[start]);
+      for (const timed of builds) {
+        const first = await firstVisit(browser, timed, speed.cpuRate);
+        const profile = join(dir, `profile-${timed.name}-${speed.cpuRate}`);
+        let warm = await profileVisit(profile, timed, speed.cpuRate);
+        for (let visit = 1; round === 0 && visit < UNCOUNTED_VISITS; visit += 1) {
+          warm = await profileVisit(profile, timed, speed.cpuRate);
+        }
+        if (round === 0) continue;
+        loadsOf('first', speed)[timed.name].push(first);
+        loadsOf('warm', speed)[timed.name].push(warm);
       }
     }
   }
-  const series = (timed: Loaded[], mark: string, text: string): Series => ({
-    mark: allTimed(
-      timed.map((one) => one.mark),
-      `'${mark}' was not set`,
-    ),
-    visible: allTimed(
-      timed.map((one) => one.visible),
-      `'${text}' did not show`,
-      MARK_TIMEOUT_MS + 10_000,
-    ),
-  });
-  const appSeries = (timed: Loaded[]): Series =>
-    appMarked
-      ? title === undefined
-        ? { ...series(timed, HOME_MARK, ''), visible: notMeasured('the server sent no first highlight') }
-        : series(timed, HOME_MARK, title)
-      : {
-          mark: notMeasured(
-            `the app's web JS never sets the '${HOME_MARK}' mark (the Home tab is not built yet)`,
-          ),
-          visible: notMeasured('Home is not built yet'),
-        };
+  const seriesOf = (timed: Timed, all: LoadFigures[]): BuildSeries => {
+    const title = allTimed(
+      all.map((one) => one.title),
+      `'${timed.target.title}' did not show within ${TITLE_TIMEOUT_MS / 1000} s`,
+    );
+    return {
+      firstPaint: allTimed(
+        all.map((one) => one.firstPaint),
+        "the page gave no 'first-contentful-paint' entry",
+      ),
+      frame: allTimed(
+        all.map((one) => one.frame),
+        `'${timed.target.frame}' had not shown by the time '${timed.target.title}' did`,
+      ),
+      title,
+      interactive: timed.target.press
+        ? allTimed(
+            all.map((one) => one.interactive),
+            `pressing '${timed.target.press.selector}' asked nothing of ${timed.target.press.address}`,
+          )
+        : title,
+    };
+  };
   const rows: StartupRow[] = [];
-  for (const start of ['cold', 'warm'] as const) {
+  for (const start of ['first', 'warm'] as const) {
     for (const speed of speeds) {
       const timed = loadsOf(start, speed);
+      const [app, blank, template] = builds as [Timed, Timed, Timed];
       rows.push({
         start,
         speed: speed.name,
-        app: appSeries(timed.app),
-        blank: series(timed.blank, FIRST_RENDER_MARK, BLANK_TEXT),
+        app: seriesOf(app, timed.app),
+        blank: seriesOf(blank, timed.blank),
+        template: seriesOf(template, timed.template),
+        layoutShift: allTimed(
+          timed.app.map((one) => one.layoutShift),
+          'the layout shifts could not be read',
+        ),
         bytes: {
           app: timed.app.flatMap((one) => (one.bytes ? [one.bytes] : [])),
           blank: timed.blank.flatMap((one) => (one.bytes ? [one.bytes] : [])),
+          template: timed.template.flatMap((one) => (one.bytes ? [one.bytes] : [])),
         },
       });
     }
   }
-  const phasesOf = (timed: Loaded[]) => timed.flatMap((one) => (one.phases ? [one.phases] : []));
-  const coldNormal = loadsOf('cold', speeds[0] as Speed);
+  const phasesOf = (timed: LoadFigures[]) => timed.flatMap((one) => (one.phases ? [one.phases] : []));
+  const firstNormal = loadsOf('first', speeds[0] as Speed);
   return {
-    startup: {
-      runs: RUNS,
-      rows,
-      phases: { app: phasesOf(coldNormal.app), blank: phasesOf(coldNormal.blank) },
-    } satisfies Results['startup'],
-    requestRuns: coldNormal.app.map((one) => one.paths),
-  };
+    runs: RUNS,
+    uncountedVisits: UNCOUNTED_VISITS,
+    rows,
+    phases: {
+      app: phasesOf(firstNormal.app),
+      blank: phasesOf(firstNormal.blank),
+      template: phasesOf(firstNormal.template),
+    },
+  } satisfies Results['startup'];
+}
+
+// What the server is asked during a start-up let run until the network is quiet, nothing pressed.
+async function startupRequests(
+  browser: Browser,
+  appUrl: string,
+  server: ContentServer,
+  member?: string,
+): Promise<string[]> {
+  const context = await openContext(browser, member === undefined ? {} : { member });
+  try {
+    const visit = await openVisit(context, 1);
+    await server.resetRequests();
+    await visit.page.goto(appUrl);
+    await settle(visit.page);
+    return await server.requests();
+  } finally {
+    await context.close();
+  }
 }
 
 async function signedInRequests(
@@ -200,16 +277,7 @@ async function signedInRequests(
   const member = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   if (typeof member !== 'object' || member === null)
     return notMeasured(`the sample member could not sign in (${reply.status})`);
-  const context = await openContext(browser, { member: JSON.stringify(member) });
-  try {
-    const visit = await openVisit(context, 1);
-    await server.resetRequests();
-    await visit.page.goto(appUrl);
-    await settle(visit.page);
-    return await server.requests();
-  } finally {
-    await context.close();
-  }
+  return startupRequests(browser, appUrl, server, JSON.stringify(member));
 }
 
 type ListCase = {
@@ -307,33 +375,41 @@ async function main(): Promise<void> {
     const appEnv = { TAVRO_API_DEV: server.url, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '' };
     const appWeb = join(dir, 'app-web');
     const blankWeb = join(dir, 'blank-web');
+    const templateWeb = join(dir, 'template-web');
     progress('exporting the app for web');
-    exportBundle(appRoot, 'web', appWeb, appEnv);
+    exportAppWeb(appWeb, appEnv);
     progress('exporting the blank app for web');
     exportBundle(blankRoot, 'web', blankWeb);
+    progress("exporting Expo's tabs template for web (its first run installs it)");
+    exportBundle(templateRoot(), 'web', templateWeb);
     const bundles: Results['bundles'] = {
       app: webScripts(appWeb),
       blank: webScripts(blankWeb),
+      template: webScripts(templateWeb),
       android: nativeBundle('android', join(dir, 'app-android'), appEnv),
       ios: nativeBundle('ios', join(dir, 'app-ios'), appEnv),
     };
 
-    const appSite = await startStaticServer(appWeb);
-    closing.push(() => appSite.close());
-    const blankSite = await startStaticServer(blankWeb);
-    closing.push(() => blankSite.close());
+    const serve = async (root: string) => {
+      const site = await startStaticServer(root);
+      closing.push(() => site.close());
+      return site.url;
+    };
+    const urls: Urls = {
+      app: await serve(appWeb),
+      blank: await serve(blankWeb),
+      template: await serve(templateWeb),
+    };
+    const appUrl = urls.app;
     const browser = await launchChromium();
     closing.push(() => browser.close());
 
-    const { startup, requestRuns } = await measureStartup(
-      browser,
-      appSite.url,
-      blankSite.url,
-      server,
-      webScriptsContain(appWeb, HOME_MARK),
-    );
-    progress('start-up with a member stored');
-    const signedIn = await signedInRequests(browser, appSite.url, server);
+    const startup = await measureStartup(browser, urls, server, dir);
+    progress('start-up requests, signed out and with a member stored');
+    const signedOut: string[][] = [];
+    for (let run = 0; run < REQUEST_LOADS; run += 1)
+      signedOut.push(await startupRequests(browser, appUrl, server));
+    const signedIn = await signedInRequests(browser, appUrl, server);
 
     const lists: Results['lists'] = [];
     for (const size of LIST_SIZES) {
@@ -344,13 +420,7 @@ async function main(): Promise<void> {
       for (const list of listCases) {
         const records = counts[list.name] ?? size;
         progress(`scrolling the ${list.name} with ${records} records`);
-        const figures: Measured<ScrollFigures> = await measureList(
-          browser,
-          appSite.url,
-          server,
-          list,
-          records,
-        );
+        const figures: Measured<ScrollFigures> = await measureList(browser, appUrl, server, list, records);
         lists.push({ list: list.name, records, figures });
       }
     }
@@ -359,7 +429,7 @@ async function main(): Promise<void> {
       date: new Date().toISOString().slice(0, 16).replace('T', ' '),
       chromium: `Chromium ${browser.version()}`,
       startup,
-      requests: { signedOut: requestRuns, signedIn },
+      requests: { signedOut, signedIn },
       bundles,
       lists,
     });
