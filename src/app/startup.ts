@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import { appSettings } from '#/config/appSettings';
 import { startupPictures } from '#/config/images';
+import { fonts as fontLoader } from '#/platform/fonts';
 import { localStore } from '#/services/localStore';
 import { fontFaces } from './fontFaces';
 
@@ -15,7 +15,7 @@ export async function checkUserLoggedIn(): Promise<void> {
 let fonts: Promise<void> | undefined;
 let pictures: Promise<void> | undefined;
 
-export const loadFontsAsync = (): Promise<void> => (fonts ??= Font.loadAsync(fontFaces));
+export const loadFontsAsync = (): Promise<void> => (fonts ??= fontLoader.load(fontFaces));
 
 export const cacheResourcesAsync = (): Promise<void> =>
   (pictures ??= Asset.loadAsync(startupPictures).then(() => undefined));
