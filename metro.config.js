@@ -14,6 +14,14 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).dig
 // The web build's fonts are WOFF2 files, which the bundler does not take as assets by itself.
 config.resolver.assetExts.push('woff2');
 
+// React Native Web checks style values with a CSS parser only in development; a production web
+// bundle would carry the parser without ever calling it.
+const { resolveRequest } = config.resolver;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && !context.dev && moduleName === 'postcss-value-parser'
+    ? { type: 'empty' }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
