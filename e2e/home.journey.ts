@@ -86,10 +86,24 @@ test('after a start with the server stopped, Try again brings back the banners a
   server,
 }) => {
   const stopped = `${server.base}/**`;
-  await page.context().route(stopped, (route) => route.abort('connectionrefused'));
+  let highlightsAsked = 0;
+  await page.context().route(stopped, (route) => {
+    if (route.request().url().includes('/api/contents/featured')) highlightsAsked += 1;
+    return route.abort('connectionrefused');
+  });
   await page.goto(webUrl());
   const failed = page.getByTestId('fetch-failed');
   await expect(failed).toContainText('ตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+  // The failed list asks again by itself at its next end reports; the server comes back once it
+  // has stopped asking, so only Try again can bring the screen back.
+  await expect
+    .poll(async () => {
+      const asked = highlightsAsked;
+      await page.waitForTimeout(1_000);
+      return asked > 1 && highlightsAsked === asked;
+    })
+    .toBe(true);
+  await expect(failed).toBeVisible();
   await expect(page.getByTestId('banner-slide-0')).toHaveCount(0);
 
   await page.context().unroute(stopped);
