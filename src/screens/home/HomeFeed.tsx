@@ -63,6 +63,13 @@ export function HomeFeed() {
   useLayoutEffect(() => {
     shown.current = { rows: data.length, saved, failed: error !== undefined };
   });
+  // The page's picture of Home gives way in the same frame as the highlights (or their empty or
+  // failed state) are drawn, before the browser paints, so the reader never sees the live screen
+  // behind it nor presses the picture once the live one is there.
+  const settled = data.length > 0 || !loading;
+  useLayoutEffect(() => {
+    if (settled) homeFrame.release();
+  }, [settled]);
   const drawn = useRef(new Set<DrawnPart>());
   const partDrawn = useCallback(
     (part: DrawnPart) => {
@@ -71,7 +78,6 @@ export function HomeFeed() {
       if (part === 'menu') homeFrame.homeShown();
       if (drawn.current.size < partsToDraw) return;
       markInteractive();
-      homeFrame.release();
       const { rows, saved: offline, failed } = shown.current;
       if (rows > 0 && !offline && !failed)
         homeFrame.keep({ lang: localization.locale(), scheme, until: Date.now() + REPLY_MAX_AGE_MS });
