@@ -69,13 +69,17 @@ export function inertMarkup(html) {
     .replaceAll(' tabindex="0"', ' tabindex="-1"');
 }
 
-// In the body, after the frame: the kept Home in its place, and a press on it noted for the app.
-export function takeFrame(inert) {
+// In the body, after the frame's place: the look chosen in the head, or the kept Home, put there,
+// and a press on it noted for the app. The looks come as texts, so the page's parser builds only
+// the one drawn.
+export function takeFrame(inert, looks) {
   const frame = document.getElementById('home-frame');
   if (!frame) return;
-  let kept = window.__homeFrameKept;
+  const root = document.documentElement;
+  const kept = window.__homeFrameKept;
   delete window.__homeFrameKept;
-  if (document.documentElement.getAttribute('data-home-frame') === 'off') {
+  const look = root.getAttribute('data-home-frame-look');
+  if (root.getAttribute('data-home-frame') === 'off' || (!kept && !looks[look])) {
     frame.remove();
     return;
   }
@@ -84,8 +88,8 @@ export function takeFrame(inert) {
     style.id = 'home-frame-kept-style';
     style.textContent = kept.css;
     document.head.appendChild(style);
-    frame.innerHTML = inert(kept.html);
   }
+  frame.innerHTML = `<div class="home-frame-look" data-look="${kept ? 'kept' : look}">${kept ? inert(kept.html) : looks[look]}</div>`;
   frame.addEventListener(
     'click',
     function (event) {
@@ -112,6 +116,8 @@ export function takeFrame(inert) {
 
 const script = (id, body) => `<script id="${id}">${body}</script>`;
 
+// What goes first in the page's head (the faces the frame draws with, asked for before anything
+// else), and what goes last.
 export function frameHead({ looks, fonts }) {
   // The server's style sheet grows with each drawing, so the last holds every look's rules, in order.
   const rules = looks[looks.length - 1]?.css ?? '';
@@ -128,26 +134,25 @@ export function frameHead({ looks, fonts }) {
   );
   const pick = [
     '#home-frame{position:fixed;inset:0;z-index:1;display:flex}',
-    '#home-frame>.home-frame-look{display:none;flex:1}',
-    ...looks.map(
-      ({ scheme, width }) =>
-        `html[data-home-frame=static][data-home-frame-look=${scheme}-${width}] #home-frame>[data-look=${scheme}-${width}]{display:flex}`,
-    ),
+    '#home-frame>.home-frame-look{display:flex;flex:1}',
     'html[data-home-frame=off] #home-frame{display:none}',
     '#home-frame[data-pressed]{cursor:progress}',
     '[data-frame-pressed]{opacity:.6}',
   ].join('');
-  return [
-    ...drawn,
-    `<style id="home-frame-fonts">${faces}</style>`,
-    `<style id="home-frame-style">${rules}${pick}</style>`,
-    script('home-frame-choice', `(${chooseFrame.toString()})(${frameChoice.toString()})`),
-  ].join('');
+  return {
+    first: drawn.join(''),
+    last: [
+      `<style id="home-frame-fonts">${faces}</style>`,
+      `<style id="home-frame-style">${rules}${pick}</style>`,
+      script('home-frame-choice', `(${chooseFrame.toString()})(${frameChoice.toString()})`),
+    ].join(''),
+  };
 }
 
+// Markup held in a script's text must not end the script.
+const scriptText = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+
 export function frameBody({ looks }) {
-  const drawn = looks
-    .map((look) => `<div class="home-frame-look" data-look="${look.scheme}-${look.width}">${look.html}</div>`)
-    .join('');
-  return `<div id="home-frame" aria-hidden="true">${drawn}</div>${script('home-frame-take', `(${takeFrame.toString()})(${inertMarkup.toString()})`)}`;
+  const byName = Object.fromEntries(looks.map((look) => [`${look.scheme}-${look.width}`, look.html]));
+  return `<div id="home-frame" aria-hidden="true"></div>${script('home-frame-take', `(${takeFrame.toString()})(${inertMarkup.toString()}, ${scriptText(byName)})`)}`;
 }

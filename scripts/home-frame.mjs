@@ -124,6 +124,7 @@ export async function writeHomeFrame(exportDir) {
   const page = readFileSync(file, 'utf8');
   if (page.includes('id="home-frame"')) return;
   const frames = await renderHomeFrames(exportDir);
+  const head = frameHead(frames);
   writeFileSync(
     file,
     page
@@ -131,7 +132,8 @@ export async function writeHomeFrame(exportDir) {
         sheetsOfLaterScreens,
         `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
       )
-      .replace('</head>', `${frameHead(frames)}</head>`)
+      .replace(/<head([^>]*)>/, `<head$1>${head.first}`)
+      .replace('</head>', `${head.last}</head>`)
       .replace(/<body([^>]*)>/, `<body$1>${frameBody(frames)}`),
   );
 }
