@@ -66,6 +66,20 @@ test.describe('on a phone, below the line', () => {
     expect(second.y).toBeGreaterThan(first.y + first.height);
   });
 
+  test("the church tile's label breaks before the organisation's name, not inside it", async ({ app }) => {
+    const label = shown(app, 'home-menu-church').locator('[dir=auto]').last();
+    // The lines the name's letters fall on: one, though the label takes two.
+    const nameLines = await label.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const name = new Range();
+      name.setStart(text, text.data.indexOf('ทาว'));
+      name.setEnd(text, text.data.length);
+      return new Set([...name.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(nameLines).toBe(1);
+    expect((await label.boundingBox())!.height).toBeGreaterThan(30);
+  });
+
   test('a content page, the event page, the church list and sign-in take the whole width', async ({
     app,
   }) => {

@@ -86,6 +86,11 @@ const tiles: Tile[] = [
 // into the next.
 const menuColumns: ColumnRule = { phone: 4, wide: 4, minWidth: 72 };
 
+// The organisation's name is one word that the Thai line breaker does not know, and it broke it in
+// the middle on a phone's tile ("ทาว" above "โร"); a word joiner keeps it whole, so the line breaks
+// before it. Screen readers get the label as written.
+const keepNameWhole = (label: string) => label.replaceAll('ทาวโร', 'ทาว\u2060โร');
+
 const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
 
 export const HomeMenu = memo(function HomeMenu({
@@ -155,7 +160,7 @@ export const HomeMenu = memo(function HomeMenu({
                 </ImageBackground>
                 {renderBadge(tile.dot)}
               </View>
-              <Text style={styles.label}>{t(tile.label)}</Text>
+              <Text style={styles.label}>{keepNameWhole(t(tile.label))}</Text>
             </Pressable>
           ))}
           {Array.from({ length: columns - row.length }, (_, gap) => (
