@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
+import { homeFrame } from '#/platform/homeFrame';
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
@@ -11,6 +12,10 @@ import { renderScreen } from '#/test/render';
 import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
 import { beginHomeRequests } from './beginHomeRequests';
 import { HomeScreen } from './HomeScreen';
+
+jest.mock('#/platform/homeFrame', () => ({
+  homeFrame: { homeShown: jest.fn(), release: jest.fn(), keep: jest.fn() },
+}));
 
 const hidden = { includeHiddenElements: true };
 
@@ -330,6 +335,45 @@ describe('the Home start-up mark', () => {
     layOut('home-menu');
     layOut('home-empty');
     expect(performance.mark).toHaveBeenCalledWith('home-interactive');
+  });
+});
+
+describe("the page's picture of Home", () => {
+  const layOut = (testID: string) =>
+    fireEvent(screen.getByTestId(testID, hidden), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+  const layOutHome = (highlights: string) => ['banner-carousel', 'home-menu', highlights].forEach(layOut);
+
+  beforeEach(() => jest.mocked(homeFrame.release).mockClear());
+
+  it('stands while the first page loads, and gives way in the commit that draws it, before any layout', async () => {
+    await openHome({ 'GET /api/contents/featured?page=1': { never: true } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(homeFrame.release).not.toHaveBeenCalled();
+    fakeServer.hangUp();
+
+    await openHome();
+    await screen.findByText('เรื่องที่ 11');
+    expect(homeFrame.release).toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, FakeReply>, string, number]>([
+    ['drawn with its highlights', {}, 'highlight-0', 1],
+    [
+      'whose highlights failed',
+      { 'GET /api/contents/featured?page=1': { networkError: true } },
+      'home-empty',
+      0,
+    ],
+  ])('keeps Home %s for the next start: %i times', async (_name, routes, highlights, kept) => {
+    jest.mocked(homeFrame.keep).mockClear();
+    await openHome(routes);
+    await settled();
+    layOutHome(highlights);
+    expect(homeFrame.keep).toHaveBeenCalledTimes(kept);
+    if (kept)
+      expect(homeFrame.keep).toHaveBeenCalledWith(expect.objectContaining({ lang: 'th', scheme: 'light' }));
   });
 });
 
