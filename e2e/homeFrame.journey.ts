@@ -90,6 +90,9 @@ test.describe("Home's frame before the app runs", () => {
     const first = (await ask<Page1>(request, server.base, '/api/contents/featured?page=1')).data[0]!;
     await page.goto(webUrl());
     await expect(page.getByTestId('highlight-0')).toContainText(first.title_locale);
+    // Pressed at once: the Home under the page opened is kept all the same.
+    await page.getByTestId('highlight-0').click();
+    await expect(page).toHaveURL(new RegExp(`/contents/${first.id}$`));
     await homeKept(page);
 
     const release = await holdScripts(page);
@@ -97,6 +100,7 @@ test.describe("Home's frame before the app runs", () => {
     const kept = frame(page).locator('[data-frame-testid=highlight-0]');
     await expect(kept).toContainText(first.title_locale);
     expect(await frameChoice(page)).toBe('kept');
+    await page.screenshot({ path: test.info().outputPath('kept-home.png') });
     await kept.click();
 
     await release();

@@ -72,11 +72,19 @@ const styleRules = () => {
   return [...sheet.sheet.cssRules].map((rule) => rule.cssText).join('\n');
 };
 
+// The tab bar and the screen above it, as drawn: Home stays there under a page opened from it, so
+// a reader who presses a highlight at once still leaves a Home to show at the next start.
+function homeTabs(): Element | null {
+  const homeTab = document.querySelector('#root [data-testid="tab-home"]');
+  if (homeTab?.getAttribute('aria-selected') !== 'true') return null;
+  let tabs = homeTab.closest('[role="tablist"]');
+  while (tabs && !tabs.querySelector('[data-testid="home-feed"]')) tabs = tabs.parentElement;
+  return tabs;
+}
+
 function keepNow(look: KeptLook) {
-  // Only Home itself: another screen opened meanwhile is drawn over it.
-  if (location.pathname !== '/') return;
-  const root = document.getElementById('root');
-  if (!root) return;
+  const tabs = homeTabs();
+  if (!tabs) return;
   const record = {
     version: KEPT_VERSION,
     lang: look.lang,
@@ -85,7 +93,7 @@ function keepNow(look: KeptLook) {
     height: innerHeight,
     rootFontSize: getComputedStyle(document.documentElement).fontSize,
     expiresAt: look.until,
-    html: root.innerHTML,
+    html: tabs.outerHTML,
     css: styleRules(),
   };
   if (record.html.length + record.css.length > MAX_KEPT_CHARS) return;
