@@ -113,6 +113,8 @@ export const homeFrame: HomeFrame = {
   keep(look) {
     if (kept || typeof document === 'undefined') return;
     kept = true;
+    // At once, for a reader who leaves straight away, and again once the pictures are in.
+    setTimeout(() => keepNow(look), 0);
     setTimeout(() => keepNow(look), KEEP_AFTER_MS);
   },
 };
