@@ -23,35 +23,18 @@ export function exportBundle(
   });
 }
 
-/**
- * The steps of an export script that follow expo's export, each as a command and its arguments, with
- * the script's own output folder replaced by `outputDir`.
- */
-export function postExportSteps(script: string, outputDir: string): string[][] {
-  const steps = script.split('&&').map((step) => step.trim().split(/\s+/));
-  const expoAt = steps.findIndex((words) => words.includes('expo') && words.includes('export'));
-  const expoStep = steps[expoAt] ?? [];
-  const at = expoStep.indexOf('--output-dir');
-  const scriptOutput = at < 0 ? undefined : expoStep[at + 1];
-  return steps
-    .slice(expoAt + 1)
-    .map((words) => words.map((word) => (word === scriptOutput ? outputDir : word)));
-}
+// The project's own steps after expo's export, the same that `npm run export:web` and the journeys'
+// build take.
+export const FINISH_WEB_EXPORT = 'scripts/finish-web-export.mjs';
 
-// The web app people get is what `npm run export:web` makes: expo's export, then the project's own
-// steps over its output. Read from package.json, so the bench follows those steps as they change.
+// The web app people get: expo's export, then the project's own steps over its output.
 export function exportAppWeb(outputDir: string, env: Record<string, string>): void {
   exportBundle(appRoot, 'web', outputDir, env);
-  const manifest: unknown = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8'));
-  const script = (manifest as { scripts?: Record<string, unknown> }).scripts?.['export:web'];
-  if (typeof script !== 'string') throw new Error("package.json has no 'export:web' script");
-  for (const [command = '', ...args] of postExportSteps(script, outputDir)) {
-    execFileSync(command, args, {
-      cwd: appRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    });
-  }
+  execFileSync('node', [FINISH_WEB_EXPORT, outputDir], {
+    cwd: appRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
 }
 
 // Expo's tabs template of the app's SDK, as someone starting a new app would get it.

@@ -25,9 +25,7 @@ export default async function globalSetup() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, TAVRO_API_DEV: apiUrl, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '1' },
   });
-  execFileSync('node', ['scripts/web-app.mjs', webDir], { stdio: ['ignore', 'ignore', 'inherit'] });
-  execFileSync('node', ['scripts/home-frame.mjs', webDir], { stdio: ['ignore', 'ignore', 'inherit'] });
-  execFileSync('node', ['scripts/service-worker.mjs', webDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('node', ['scripts/finish-web-export.mjs', webDir], { stdio: ['ignore', 'ignore', 'inherit'] });
   const web = serveDirectory(webDir);
   await new Promise<void>((resolve) => web.listen(0, '127.0.0.1', resolve));
 
