@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 
@@ -57,12 +57,6 @@ export function HomeFeed() {
     });
 
   const scheme = useScheme();
-  // What the first drawing showed, read when it is done: only Home with its content is kept for
-  // the next start, not its empty, failed or offline states.
-  const shown = useRef({ rows: 0, saved: false, failed: false });
-  useLayoutEffect(() => {
-    shown.current = { rows: data.length, saved, failed: error !== undefined };
-  });
   // The page's picture of Home gives way in the same frame as the highlights (or their empty or
   // failed state) are drawn, before the browser paints, so the reader never sees the live screen
   // behind it nor presses the picture once the live one is there.
@@ -70,20 +64,19 @@ export function HomeFeed() {
   useLayoutEffect(() => {
     if (settled) homeFrame.release();
   }, [settled]);
+  // Only Home with its content is kept for the next start, not its empty, failed or offline states.
+  const showsContent = data.length > 0 && !saved && error === undefined;
+  useEffect(() => {
+    if (showsContent)
+      homeFrame.keep({ lang: localization.locale(), scheme, until: Date.now() + REPLY_MAX_AGE_MS });
+  }, [showsContent, scheme]);
   const drawn = useRef(new Set<DrawnPart>());
-  const partDrawn = useCallback(
-    (part: DrawnPart) => {
-      if (drawn.current.size === partsToDraw || drawn.current.has(part)) return;
-      drawn.current.add(part);
-      if (part === 'menu') homeFrame.homeShown();
-      if (drawn.current.size < partsToDraw) return;
-      markInteractive();
-      const { rows, saved: offline, failed } = shown.current;
-      if (rows > 0 && !offline && !failed)
-        homeFrame.keep({ lang: localization.locale(), scheme, until: Date.now() + REPLY_MAX_AGE_MS });
-    },
-    [scheme],
-  );
+  const partDrawn = useCallback((part: DrawnPart) => {
+    if (drawn.current.size === partsToDraw || drawn.current.has(part)) return;
+    drawn.current.add(part);
+    if (part === 'menu') homeFrame.homeShown();
+    if (drawn.current.size === partsToDraw) markInteractive();
+  }, []);
   const bannersDrawn = useCallback(() => partDrawn('banners'), [partDrawn]);
   const menuDrawn = useCallback(() => partDrawn('menu'), [partDrawn]);
   const highlightsDrawn = useCallback(() => partDrawn('highlights'), [partDrawn]);
