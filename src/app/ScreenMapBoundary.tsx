@@ -3,6 +3,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { TryAgainLink } from '#/components/TryAgainLink';
 import { homeFrame } from '#/platform/homeFrame';
 import { t } from '#/services/localization';
 import { rootNavigation } from '#/services/rootNavigation';
@@ -60,16 +61,7 @@ function RenderErrorPage({ onRetry, onHome }: { onRetry: () => void; onHome: () 
         {t('common:something_went_wrong')}
       </Text>
       <Text style={[shared.note, styles.centred]}>{t('common:something_went_wrong_detail')}</Text>
-      <Pressable
-        testID="render-error-retry"
-        accessibilityRole="button"
-        accessibilityLabel={t('common:try_again')}
-        hitSlop={10}
-        style={styles.action}
-        onPress={onRetry}
-      >
-        <Text style={shared.link}>{t('common:try_again')}</Text>
-      </Pressable>
+      <TryAgainLink testID="render-error-retry" onPress={onRetry} style={styles.action} />
       <Pressable
         testID="render-error-home"
         accessibilityRole="button"
