@@ -1,7 +1,9 @@
 // Measures what one client can do to the server on loopback: large nested bodies beside a small read,
-// a body sent slowly, many connections from one address, and rows written as fast as it can. Every
+// a body sent slowly, many connections from one address, rows written as fast as it can, reads of
+// contents by new ids, wrong passwords at one confirmation link and large profile pictures. Every
 // loop is bounded; the figures are printed, never checked.
-//   npm run bench:limits [-- --source <server folder> --slow-seconds 45 --seconds 10]
+//   npm run bench:limits [-- --source <server folder> --slow-seconds 45 --seconds 10
+//                           --parts bodies,writes,views,confirmation,pictures]
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -12,7 +14,8 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import { startServers } from './servers';
+import { confirmationLine, pictureSaves, progressiveJpeg, viewFlood } from './floods';
+import { startServers, type Servers } from './servers';
 import type * as Db from '../src/db';
 
 const { values } = parseArgs({
@@ -20,13 +23,13 @@ const { values } = parseArgs({
     source: { type: 'string', default: join(__dirname, '..') },
     'slow-seconds': { type: 'string', default: '45' },
     seconds: { type: 'string', default: '10' },
+    parts: { type: 'string', default: 'bodies,writes,views,confirmation,pictures' },
   },
 });
 const source = resolve(values.source);
 const slowSeconds = Number(values['slow-seconds']);
 const seconds = Number(values.seconds);
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const parts = new Set(values.parts.split(','));
 
 function post(port: number, path: string, body: Buffer): Promise<number> {
   return new Promise((done) => {
@@ -175,30 +178,64 @@ async function writes(port: number, database: string, path: string, body: (n: nu
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'tavro-bench-limits-'));
-  try {
-    console.log(`server: ${source}; loopback`);
-    const database = join(dir, 'tavro.sqlite');
-    const { openDatabase } = (await import(resolve(source, 'src', 'db.ts'))) as typeof Db;
+  const { openDatabase } = (await import(resolve(source, 'src', 'db.ts'))) as typeof Db;
+  let databases = 0;
+  /** A server of its own, on a database of its own, for one part of the measure. */
+  async function measure(
+    part: string,
+    title: string,
+    run: (servers: Servers, database: string) => Promise<void>,
+  ) {
+    if (!parts.has(part)) return;
+    const database = join(dir, `tavro-${(databases += 1)}.sqlite`);
     openDatabase(database).close();
     const servers = await startServers(source, database);
     try {
-      const port = servers.ports.search;
-      console.log('\nfour 6 MB nested bodies at once');
+      console.log(`\n${title}`);
+      await run(servers, database);
+    } finally {
+      servers.stop();
+    }
+  }
+  try {
+    console.log(`server: ${source}; loopback`);
+    await measure('bodies', 'four 6 MB nested bodies at once', async ({ ports: { search: port } }) => {
       console.table([await nestedBodies(port, '/api/contact'), await nestedBodies(port, '/api/profile')]);
       console.log('\nslow body and connections from one address');
       const [slow, served] = await Promise.all([slowBody(port), manyConnections(port, 1000)]);
       console.table({ 'slow body': slow, 'of 1,000 connections served': served });
-      await sleep(1000);
-      console.log(`\nwrites from one client, ${seconds} s, 10 connections`);
-      const text = 'ขอให้อธิษฐานเผื่อครอบครัวของฉัน '.repeat(40);
-      console.table([
-        await writes(port, database, '/api/contact', () => JSON.stringify({ text, message_type_id: 1 })),
-        await writes(port, database, '/api/subscribe', (n) =>
-          JSON.stringify({ key: `ExponentPushToken[${n}]` }),
-        ),
-      ]);
-    } finally {
-      servers.stop();
+    });
+    await measure(
+      'writes',
+      `writes from one client, ${seconds} s, 10 connections`,
+      async (servers, database) => {
+        const port = servers.ports.search;
+        const text = 'ขอให้อธิษฐานเผื่อครอบครัวของฉัน '.repeat(40);
+        console.table([
+          await writes(port, database, '/api/contact', () => JSON.stringify({ text, message_type_id: 1 })),
+          await writes(port, database, '/api/subscribe', (n) =>
+            JSON.stringify({ key: `ExponentPushToken[${n}]` }),
+          ),
+        ]);
+      },
+    );
+    await measure(
+      'views',
+      'contents read by new ids, 8 s, 50 connections; regions asked beside',
+      async (servers) => console.table((await viewFlood(servers.ports.search, servers.pid, 8)).flood),
+    );
+    await measure(
+      'confirmation',
+      'five waiting sign-ups, 18 wrong passwords at their link from two sources, a sign-in a second from a third',
+      async (servers, database) => console.table(await confirmationLine(servers.ports.search, database, 15)),
+    );
+    for (const side of [8000, 2048]) {
+      await measure(
+        'pictures',
+        `24 profile saves at once of a progressive ${side}×${side} JPEG from one member`,
+        async (servers) =>
+          console.table(await pictureSaves(servers.ports.search, servers.pid, await progressiveJpeg(side))),
+      );
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
