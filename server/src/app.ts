@@ -15,6 +15,7 @@ import { BODY_LIMIT, guardJsonBodies } from './bodies';
 import { capConnections, CONNECTIONS_PER_SOURCE, REQUEST_TIMEOUT } from './connections';
 import { openDatabase } from './db';
 import { HttpError, localeOf, notFound, say } from './http';
+import { maskedUrl } from './masking';
 import { ReplyCache } from './replyCache';
 import type { RouteContext } from './routeContext';
 import { churchRoutes } from './routes/churches';
@@ -47,9 +48,6 @@ export interface ServerOptions {
   connectionsPerSource?: number;
 }
 
-/** Tokens travel in the path of the mailed links; keep them out of the log. */
-const maskUrl = (url: string) => url.replace(/^\/(confirm|reset)\/[^/?]+/, '/$1/***');
-
 /** One line per request; headers and bodies, with their tokens, passwords and pictures, are never logged. */
 class TerseLog extends LogController {
   override incomingRequest(): void {}
@@ -59,7 +57,7 @@ class TerseLog extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    const line = `${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`;
+    const line = `${request.method} ${maskedUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`;
     if (error) reply.log.error({ err: error }, line);
     else reply.log.info(line);
   }
@@ -100,7 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           serializers: {
             req: (request: { method: string; url: string }) => ({
               method: request.method,
-              url: maskUrl(request.url),
+              url: maskedUrl(request.url),
             }),
             res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
           },

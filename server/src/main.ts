@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { isLoopbackHost } from './addresses';
 import { buildServer } from './app';
 
 const flag = (value: string | undefined, fallback: boolean) =>
@@ -18,7 +19,10 @@ function pageSizeSetting(value = '10'): number {
 
 const port = Number(process.env.PORT ?? 8088);
 const allowUnverifiedSocial = flag(process.env.TAVRO_ALLOW_UNVERIFIED_SOCIAL, false);
-const host = process.env.HOST ?? '0.0.0.0';
+const recordRequests = flag(process.env.TAVRO_RECORD_REQUESTS, false);
+const wantedHost = process.env.HOST ?? '0.0.0.0';
+// The test routes hold live links and what the app sent: with them on, no other machine may connect.
+const host = recordRequests && !isLoopbackHost(wantedHost) && wantedHost !== '::1' ? '127.0.0.1' : wantedHost;
 const dataDir = process.env.TAVRO_DATA_DIR ?? join(__dirname, '..', 'data');
 const pageSize = pageSizeSetting(process.env.TAVRO_PAGE_SIZE);
 
@@ -31,7 +35,7 @@ function open(): FastifyInstance {
       pageSize,
       allowUnverifiedSocial,
       publicUrl: process.env.TAVRO_PUBLIC_URL ?? `http://localhost:${port}`,
-      recordRequests: flag(process.env.TAVRO_RECORD_REQUESTS, false),
+      recordRequests,
       log: true,
     });
   } catch (error) {
@@ -41,6 +45,10 @@ function open(): FastifyInstance {
 }
 
 const app = open();
+
+if (host !== wantedHost) {
+  app.log.warn(`requests are recorded: listening on ${host} only, not on ${wantedHost}`);
+}
 
 if (allowUnverifiedSocial) {
   app.log.warn('social sign-in accepts unverified provider data: for development only');

@@ -17,6 +17,10 @@ before(async () => {
 });
 after(() => server.close());
 
+const outward = Object.values(networkInterfaces())
+  .flatMap((list) => list ?? [])
+  .find((item) => !item.internal && item.family === 'IPv4')?.address;
+
 const deep = (depth: number) => `${'{"key":'.repeat(depth)}1${'}'.repeat(depth)}`;
 
 describe('odd requests', () => {
@@ -43,9 +47,6 @@ describe('odd requests', () => {
     assert.ok(String(answer.body.next_page_url).startsWith(`${server.base}/api/contents/featured?`));
   });
 
-  const outward = Object.values(networkInterfaces())
-    .flatMap((list) => list ?? [])
-    .find((item) => !item.internal && item.family === 'IPv4')?.address;
   it(
     'keeps the test routes to callers on this machine',
     { skip: !outward && 'no outward address' },
@@ -64,6 +65,38 @@ describe('odd requests', () => {
       }
     },
   );
+});
+
+describe('request recording in the server that npm start runs', () => {
+  it('listens on this machine alone, whatever HOST says', async () => {
+    const data = mkdtempSync(join(tmpdir(), 'tavro-recorded-'));
+    try {
+      let outwardRefused: boolean | undefined;
+      const run = await runMain(
+        { TAVRO_DATA_DIR: data, TAVRO_RECORD_REQUESTS: '1', HOST: '0.0.0.0' },
+        async (base) => {
+          assert.equal((await fetch(`${base}/__test/outbox`)).status, 200);
+          if (!outward) return;
+          const port = new URL(base).port;
+          outwardRefused = await fetch(`http://${outward}:${port}/api/banners`).then(
+            () => false,
+            () => true,
+          );
+        },
+      );
+      assert.ok(run.probed, run.stderr);
+      const listening = run.stdout.match(/Server listening at [^"]+/g) ?? [];
+      assert.deepEqual(
+        listening.filter((line) => !/http:\/\/127\.0\.0\.1:\d+$/.test(line)),
+        [],
+        listening.join('\n'),
+      );
+      assert.match(run.stdout, /listening on 127\.0\.0\.1 only, not on 0\.0\.0\.0/);
+      if (outward) assert.equal(outwardRefused, true);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('start-up', () => {

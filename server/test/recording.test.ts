@@ -14,6 +14,7 @@ describe('request recording', () => {
         body: { base64image: 'data:image/jpeg;base64,AAAA' },
         token: 'abc',
       });
+      await server.call('/api/subscribe', { body: { key: 'ExponentPushToken[device-key-1234]' } });
       const recorded = (await server.call('/__test/requests')).body;
       assert.deepEqual(recorded, [
         { method: 'GET', url: '/api/search?q=Q%26A', locale: 'en', authorization: '', body: null },
@@ -30,6 +31,13 @@ describe('request recording', () => {
           locale: null,
           authorization: '***',
           body: { base64image: '***' },
+        },
+        {
+          method: 'POST',
+          url: '/api/subscribe',
+          locale: null,
+          authorization: null,
+          body: { key: '***234]' },
         },
       ]);
       assert.equal((await server.call('/__test/requests', { method: 'DELETE' })).status, 204);
@@ -78,7 +86,9 @@ describe('request recording', () => {
   it('answers only this machine by its own name, and lets no page of another origin read it', async () => {
     const server = await startServer({ recordRequests: true });
     const { port } = new URL(server.base);
+    const rebound = { Host: `rebound.example:${port}` };
     try {
+      await server.call('/api/banners');
       for (const [what, path, options, status] of [
         ['a loopback name', '/__test/outbox', { headers: { Host: `localhost:${port}` } }, 200],
         ['the IPv6 loopback', '/__test/requests', { headers: { Host: `[::1]:${port}` } }, 200],
@@ -89,6 +99,17 @@ describe('request recording', () => {
           { headers: { Host: '127.0.0.1.example' } },
           404,
         ],
+        ['a rebound name, an underscore escaped', '/%5F_test/outbox', { headers: rebound }, 404],
+        ['a rebound name, a letter escaped', '/__tes%74/outbox', { headers: rebound }, 404],
+        [
+          'a rebound name forgetting, escaped',
+          '/%5F_test/requests',
+          { method: 'DELETE', headers: rebound },
+          404,
+        ],
+        ['a target in absolute form naming another host', 'http://rebound.example/__test/outbox', {}, 404],
+        ['a target in absolute form naming this machine', `http://localhost:${port}/__test/outbox`, {}, 200],
+        ['this machine by its name, escaped', '/%5F_test/outbox', {}, 200],
         [
           'a page of another origin',
           '/__test/requests',
@@ -109,6 +130,12 @@ describe('request recording', () => {
         assert.equal(answer.status, status, what);
         assert.equal(answer.headers.get('access-control-allow-origin'), null, what);
       }
+      const kept = (await server.call('/__test/requests')).body as { url: string }[];
+      assert.deepEqual(
+        kept.map((entry) => entry.url),
+        ['/api/banners'],
+        'nothing forgotten, and no call of the test routes kept',
+      );
       const api = await raw(server.base, '/api/banners', { headers: { Origin: 'http://127.0.0.1:8081' } });
       assert.equal(api.headers.get('access-control-allow-origin'), '*');
     } finally {
@@ -172,6 +199,45 @@ describe('log', () => {
         assert.ok(!written.includes(secret), `the log holds ${secret}`);
       }
       assert.ok(written.includes('/confirm/***'));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("masks a mailed link's token in the log and the record, however its path is spelled", async () => {
+    const stream = new PassThrough();
+    let written = '';
+    stream.on('data', (chunk: Buffer) => {
+      written += chunk.toString();
+    });
+    const server = await startServer({ log: stream, recordRequests: true });
+    try {
+      await server.call('/api/signup', {
+        body: { name: 'Spelt', email: 'spelt@tavro.test', password: 'spelt-pass-1' },
+      });
+      await server.call('/api/login/password', { body: { email: SAMPLE.email } });
+      const mails = (await server.call('/__test/outbox')).body as { body: string }[];
+      const tokens = mails.map((mail) => /\/(confirm|reset)\/([\w-]+)/.exec(mail.body) ?? []);
+      const [, , confirm = ''] = tokens.find((link) => link[1] === 'confirm') ?? [];
+      const [, , reset = ''] = tokens.find((link) => link[1] === 'reset') ?? [];
+      const { port } = new URL(server.base);
+      const targets = [
+        `/%63onfirm/${confirm}`,
+        `/c%6Fnfirm/${confirm}?locale=en`,
+        `/%72eset/${reset}`,
+        `http://localhost:${port}/confirm/${confirm}`,
+        `http://localhost:${port}/%72eset/${reset}`,
+      ];
+      for (const target of targets) assert.equal((await raw(server.base, target)).status, 200, target);
+      const kept = JSON.stringify((await server.call('/__test/requests')).body);
+      for (const [where, text] of [
+        ['log', written],
+        ['record', kept],
+      ] as const) {
+        for (const token of [confirm, reset]) assert.ok(!text.includes(token), `the ${where} holds ${token}`);
+      }
+      assert.ok(kept.includes('"/confirm/***?locale=en"'), kept);
+      assert.ok(kept.includes('"/reset/***"'), kept);
     } finally {
       await server.close();
     }

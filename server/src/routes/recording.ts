@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isLoopback, isLoopbackHost } from '../addresses';
 import { notFound } from '../http';
+import { maskedToken, maskedUrl } from '../masking';
 import type { RouteContext } from '../routeContext';
 
 interface RecordedRequest {
@@ -32,25 +34,36 @@ function masked(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= DEPTH) return '…';
   if (Array.isArray(value)) return value.map((item) => masked(item, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, secret.test(key) ? '***' : masked(item, depth + 1)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, maskedField(key, item, depth)]));
 }
 
-const loopback = (address: string | undefined) =>
-  address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
-
-// A page of another site that its name was pointed at this machine still names its own host.
-const loopbackHost = (host: string) => /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
-
-/** Enough of a session token to tell which one was sent, never enough to use it; a short text not even that. */
-const maskedToken = (value: string | null) =>
-  !value ? value : value.length > 16 ? `***${value.slice(-4)}` : '***';
+function maskedField(key: string, value: unknown, depth: number): unknown {
+  if (secret.test(key)) return '***';
+  // A device's push key reaches that device: kept as much of it as tells which one was sent.
+  if (key === 'key' && typeof value === 'string') return maskedToken(value);
+  return masked(value, depth + 1);
+}
 
 function keptBody(body: unknown): { body: unknown; bytes: number } {
   const kept = masked(body);
   const bytes = Buffer.byteLength(JSON.stringify(kept) ?? '');
   return bytes > BODY_BYTES ? { body: '…', bytes: 1 } : { body: kept, bytes };
+}
+
+const TEST_ROUTES = '/__test';
+
+const isTestRoute = (request: FastifyRequest) =>
+  request.routeOptions.url?.startsWith(`${TEST_ROUTES}/`) === true;
+
+/** The Host header and, for a target in absolute form, the host it names too. */
+function namesThisMachine(request: FastifyRequest): boolean {
+  if (!isLoopbackHost(request.host)) return false;
+  if (request.url.startsWith('/')) return true;
+  try {
+    return isLoopbackHost(new URL(request.url).host);
+  } catch {
+    return false;
+  }
 }
 
 const header = (request: FastifyRequest, name: string) => {
@@ -72,24 +85,14 @@ export function recordingRoutes(app: FastifyInstance, context: RouteContext): vo
     }
   };
 
-  // The test routes hold live links and what the app sent: only this machine, under its own name,
-  // and no browser page of another origin, may read them.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__test/')) return;
-    for (const name of Object.keys(reply.getHeaders())) {
-      if (name.startsWith('access-control-')) reply.removeHeader(name);
-    }
-    if (!loopback(request.socket.remoteAddress) || !loopbackHost(request.host)) throw notFound();
-  });
-
-  // Preflights are the browser's own, not the app's requests.
+  // Preflights are the browser's own, not the app's requests; the test routes' own are not kept.
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__test/')) return;
+    if (request.method === 'OPTIONS' || isTestRoute(request)) return;
     const recorded: Kept = {
       dropped: false,
       entry: {
         method: request.method,
-        url: request.url,
+        url: maskedUrl(request.url),
         locale: header(request, 'locale'),
         authorization: maskedToken(header(request, 'authorization')),
         body: null,
@@ -110,17 +113,33 @@ export function recordingRoutes(app: FastifyInstance, context: RouteContext): vo
     keep(bytes);
   });
 
-  app.get('/__test/requests', () => log.map(({ entry }) => entry));
-  app.delete('/__test/requests', (_request, reply) => {
-    for (const recorded of log) recorded.dropped = true;
-    log.length = 0;
-    keptBytes = 0;
-    return reply.code(204).send();
-  });
+  // The test routes hold live links and what the app sent: only this machine, under its own name, and
+  // no browser page of another origin, may read them. The guard goes with the routes themselves, so
+  // that it holds however the path that reached them was spelled.
+  void app.register(
+    async (tests) => {
+      tests.addHook('onRequest', async (request, reply) => {
+        for (const name of Object.keys(reply.getHeaders())) {
+          if (name.startsWith('access-control-')) reply.removeHeader(name);
+        }
+        if (!isLoopback(request.socket.remoteAddress) || !namesThisMachine(request)) throw notFound();
+      });
+      tests.options('/*', (_request, reply) => reply.code(204).send());
 
-  app.get('/__test/outbox', () =>
-    context.db
-      .prepare('SELECT id, to_address AS "to", subject, body, created_at FROM outbox ORDER BY id DESC')
-      .all(),
+      tests.get('/requests', () => log.map(({ entry }) => entry));
+      tests.delete('/requests', (_request, reply) => {
+        for (const recorded of log) recorded.dropped = true;
+        log.length = 0;
+        keptBytes = 0;
+        return reply.code(204).send();
+      });
+
+      tests.get('/outbox', () =>
+        context.db
+          .prepare('SELECT id, to_address AS "to", subject, body, created_at FROM outbox ORDER BY id DESC')
+          .all(),
+      );
+    },
+    { prefix: TEST_ROUTES },
   );
 }
