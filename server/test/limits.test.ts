@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { raw, SAMPLE, startServer, type Answer, type TestServer } from './helpers';
+import { Limiter, ViewLog } from '../src/limits';
 
 let server: TestServer;
 before(async () => {
@@ -244,5 +245,36 @@ describe('a device key', () => {
     assert.equal((await signInB(device)).status, 200);
     assert.equal(await subscribe(b), 200, 'B signed in on the device');
     assert.equal(await subscribe(a), 409, 'now B’s');
+  });
+});
+
+describe('kept counts', () => {
+  it('count a view once per source and record, and keep no more records per source or in all than their caps', () => {
+    const views = new ViewLog(60_000, 3, 5);
+    const takes = (source: string, records: number[]) =>
+      records.map((record) => views.take(source, record, 0));
+    assert.deepEqual(takes('a', [1, 2, 3, 1, 4]), [true, true, true, false, false], 'three records a source');
+    assert.deepEqual(takes('b', [4, 5]), [true, true]);
+    assert.deepEqual(takes('c', [1]), [false], 'five records in all');
+    assert.equal(views.size, 5);
+    assert.equal(views.take('a', 1, 60_000), true, 'a record of a past window counts again');
+    assert.equal(views.size, 5);
+  });
+
+  it('are let go on a timer once their window has passed, without a request to sweep them', (context) => {
+    context.mock.timers.enable({ apis: ['setInterval', 'Date'], now: 0 });
+    const views = new ViewLog(60_000, 1000, 10_000);
+    const limiter = new Limiter(10, 60_000);
+    for (let n = 0; n < 500; n += 1) {
+      views.take(`127.0.${n}.1`, n);
+      limiter.take([`127.0.${n}.1`]);
+    }
+    context.mock.timers.tick(30_000);
+    views.take('late', 1);
+    assert.deepEqual([views.size, limiter.size], [501, 500]);
+    context.mock.timers.tick(36_000);
+    assert.deepEqual([views.size, limiter.size], [1, 0]);
+    context.mock.timers.tick(30_000);
+    assert.equal(views.size, 0);
   });
 });

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startServer, type TestServer } from './helpers';
+import { raw, startServer, type TestServer } from './helpers';
 import { contentTypes } from '../src/catalogue';
 import { openDatabase } from '../src/db';
 import { ReplyCache } from '../src/replyCache';
@@ -139,6 +139,29 @@ describe('kept search replies', () => {
     for (let n = 0; n < 50; n += 1) cache.set(`th\nbase\n${n}`, '[]');
     assert.equal(cache.get('th\nbase\n0'), undefined, 'the oldest let go');
     assert.equal(cache.get('th\nbase\n49'), '[]');
+  });
+
+  it('stay when a missing content is read, and only those holding a content go when it is read', async () => {
+    const grace = '/api/search?q=grace';
+    const other = '/api/search?q=zqxviews';
+    const holding = (await server.call(grace)).body as { data: { id: number; view_count: number }[] }[];
+    const ids = holding.flatMap((group) => group.data.map(({ id }) => id));
+    const read = holding[0]?.data[0];
+    assert.ok(read);
+    const elsewhere = Array.from({ length: 600 }, (_, n) => n + 1).find((id) => !ids.includes(id));
+    assert.deepEqual((await server.call(other)).body, []);
+    // Written behind the server's back, so only a reply asked for afresh can show it.
+    const db = new Database(database);
+    db.prepare("UPDATE contents SET title_en = title_en || ' zqxviews' WHERE id = ?").run(elsewhere);
+    db.close();
+    for (const id of [999_999, 1_000_000, 1_000_001]) {
+      assert.equal((await raw(server.base, `/api/contents/${id}`, { from: '127.0.0.7' })).status, 404);
+    }
+    assert.deepEqual((await server.call(other)).body, [], 'kept after reads of missing contents');
+    assert.equal((await raw(server.base, `/api/contents/${read.id}`, { from: '127.0.0.7' })).status, 200);
+    const again = (await server.call(grace)).body as { data: { id: number; view_count: number }[] }[];
+    assert.equal(again[0]?.data[0]?.view_count, read.view_count + 1);
+    assert.deepEqual((await server.call(other)).body, [], 'kept after a read of a content it does not hold');
   });
 
   it('are let go after five thousand others, however short each is', async () => {

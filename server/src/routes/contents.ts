@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { contentTypes, qelTypes } from '../catalogue';
 import { HttpError, notFound } from '../http';
-import { Limiter, sourceOf } from '../limits';
+import { sourceOf, ViewLog } from '../limits';
 import { idOf, pageOf, pagedReply, pageWindow } from '../paging';
 import { contentColumns, contentRecord, picture, pick, type ContentRow } from '../present';
 import type { RouteContext } from '../routeContext';
@@ -32,7 +32,7 @@ const typeOrFeatured: Check<number | 'featured'> = (value) =>
 export function contentRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
   // A reader who opens a content again soon, or a client that asks for it in a loop, is one view.
-  const views = new Limiter(1, 10 * 60_000);
+  const views = new ViewLog(10 * 60_000);
 
   const categoryExists = (id: number) =>
     db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
@@ -140,21 +140,22 @@ export function contentRoutes(app: FastifyInstance, context: RouteContext): void
   app.get('/api/contents/:id', (request) => {
     const id = idOf(request.params);
     if (id === undefined) throw notFound();
-    // The count is a by-product of reading: a store that cannot take it must not fail the read.
-    try {
-      if (views.take([`${sourceOf(request.ip)} ${id}`])) {
-        db.prepare('UPDATE contents SET view_count = view_count + 1 WHERE id = ?').run(id);
-        context.replies.clear();
-      }
-    } catch (error) {
-      request.log.warn({ err: error }, 'view not counted');
-    }
     const row = db
       .prepare(
         `SELECT ${contentColumns} FROM contents c JOIN categories k ON k.id = c.category_id WHERE c.id = ?`,
       )
       .get(id) as ContentRow | undefined;
     if (!row) throw notFound();
+    // The count is a by-product of reading: a store that cannot take it must not fail the read.
+    try {
+      if (views.take(sourceOf(request.ip), id)) {
+        db.prepare('UPDATE contents SET view_count = view_count + 1 WHERE id = ?').run(id);
+        context.replies.forget(id);
+        row.view_count += 1;
+      }
+    } catch (error) {
+      request.log.warn({ err: error }, 'view not counted');
+    }
     return contentRecord(row, context.view(request), true);
   });
 }

@@ -37,6 +37,7 @@ export function searchRoutes(app: FastifyInstance, context: RouteContext): void 
     const indexed = [...words].length >= 3;
     const phrase = `"${words.replaceAll('"', '""')}"`;
     const found = [];
+    const contents: number[] = [];
     const events = findEvents.all({ term }) as EventRow[];
     if (events.length) {
       found.push({
@@ -52,6 +53,7 @@ export function searchRoutes(app: FastifyInstance, context: RouteContext): void 
           : scanContents.all({ term, type: type.id })
       ) as ContentRow[];
       if (rows.length) {
+        contents.push(...rows.map((row) => row.id));
         found.push({
           content_type_id: type.id,
           content_type_alias: type.alias,
@@ -59,7 +61,7 @@ export function searchRoutes(app: FastifyInstance, context: RouteContext): void 
         });
       }
     }
-    return found;
+    return { found, contents };
   }
 
   app.get('/api/search', (request, reply) => {
@@ -71,12 +73,14 @@ export function searchRoutes(app: FastifyInstance, context: RouteContext): void 
     const words = q.trim();
     if (words === '') return [];
     const view = context.view(request);
-    // A search is asked again and again with the same few terms; its text is kept until contents change.
+    // A search is asked again and again with the same few terms; its text is kept until one of the
+    // contents in it changes.
     const key = `${view.locale}\n${view.base}\n${words}`;
     let body = context.replies.get(key);
     if (body === undefined) {
-      body = JSON.stringify(groups(words, view));
-      context.replies.set(key, body);
+      const { found, contents } = groups(words, view);
+      body = JSON.stringify(found);
+      context.replies.set(key, body, contents);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   });
