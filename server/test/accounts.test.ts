@@ -87,6 +87,59 @@ describe('sign-up', () => {
     }
   });
 
+  describe('with five sign-ups waiting for one address', () => {
+    const email = 'held@tavro.test';
+    const confirmAt = (on: TestServer, link: string, password: string, from: string) =>
+      raw(on.base, link, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ password }),
+        from,
+      });
+    async function waiting(): Promise<{ fresh: TestServer; link: string }> {
+      const fresh = await startServer({ recordRequests: true });
+      for (let n = 1; n <= 5; n += 1) {
+        await fresh.call('/api/signup', { body: { name: 'Held', email, password: `held-pass-${n}` } });
+      }
+      return { fresh, link: await newestLink(email, fresh) };
+    }
+
+    it('counts every password hashed against the sign-in limits, the newest sign-up first', async () => {
+      const { fresh, link } = await waiting();
+      try {
+        const wrong = [];
+        for (let n = 0; n < 3; n += 1)
+          wrong.push((await confirmAt(fresh, link, 'wrong-pass', '127.0.0.2')).status);
+        assert.deepEqual(wrong, [401, 401, 429], 'ten hashes a source, five a try');
+        // The oldest sign-up's password, checked after the four newer ones, still within the limits.
+        assert.equal((await confirmAt(fresh, link, 'held-pass-1', '127.0.0.3')).status, 200);
+        assert.equal((await login(email, 'held-pass-1', '127.0.0.4', fresh)).status, 200);
+      } finally {
+        await fresh.close();
+      }
+    });
+
+    it('checks no more hashes for a burst of wrong passwords than the limits of their sources', async () => {
+      const { fresh, link } = await waiting();
+      try {
+        const sources = ['127.0.0.2', '127.0.0.3'];
+        const answers = await Promise.all(
+          Array.from({ length: 18 }, (_, n) => confirmAt(fresh, link, 'wrong-pass', sources[n % 2] ?? '')),
+        );
+        const statuses = answers.map((answer) => answer.status);
+        assert.ok(
+          statuses.every((status) => status === 401 || status === 429),
+          statuses.join(),
+        );
+        assert.ok(statuses.filter((status) => status === 401).length <= 4, statuses.join());
+        for (const from of sources)
+          assert.equal((await confirmAt(fresh, link, 'held-pass-5', from)).status, 429);
+      } finally {
+        await fresh.close();
+      }
+    });
+  });
+
   it('keeps one form of an address, whatever its letters, and answers a second sign-up with 409', async () => {
     await confirmedAccount('Ünï@tavro.test', 'unicode-pass');
     for (const typed of ['Ünï@tavro.test', 'ünï@tavro.test', ' ÜNÏ@TAVRO.TEST ']) {

@@ -41,15 +41,17 @@ export function confirmationRoutes(app: FastifyInstance, context: RouteContext, 
     let chosen: LinkRow | undefined;
     if (link.purpose === 'signup') {
       const body = parse(request.body, { password: text({ min: 1, max: 200 }) });
-      await guard.check(request, link.email, undefined, async () => {
-        for (const waiting of waitingSignUps(db, link.email)) {
-          if (await hashing.verify(reply, body.password, waiting.password_hash)) {
-            chosen = waiting;
-            return true;
-          }
+      // Each password hashed counts against the sign-in limits, so that a link of many waiting sign-ups
+      // checks no more hashes than as many sign-ins would, nor holds the line of hashes any longer.
+      for (const waiting of waitingSignUps(db, link.email)) {
+        const right = await guard.check(request, link.email, undefined, () =>
+          hashing.verify(reply, body.password, waiting.password_hash),
+        );
+        if (right) {
+          chosen = waiting;
+          break;
         }
-        return false;
-      });
+      }
       if (!chosen) {
         const wrong = {
           th: 'รหัสผ่านไม่ตรงกับที่ตั้งไว้ตอนสมัคร',
