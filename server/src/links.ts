@@ -103,11 +103,28 @@ function confirmSignUp(db: Db, link: LinkRow, chosen: LinkRow): LinkOutcome {
   return 'account';
 }
 
+/**
+ * The new address takes over: a reset link mailed to the old one before this moment would otherwise set
+ * the password of the account it no longer names.
+ */
 function confirmEmail(db: Db, link: LinkRow): LinkOutcome {
   const owner = memberByEmail(db, link.email);
   if (owner && owner.id !== link.member_id) return 'taken';
   const { changes } = db.prepare('UPDATE members SET email = ? WHERE id = ?').run(link.email, link.member_id);
-  return changes ? 'email' : 'nothing';
+  if (!changes) return 'nothing';
+  db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose = 'reset'").run(link.member_id);
+  return 'email';
+}
+
+/**
+ * Once the member has proven the address the account moved to, the old address may no longer take the
+ * account back: its cancel links end.
+ */
+export function endOldAddressLinks(db: Db, memberId: number, current: string): void {
+  db.prepare("DELETE FROM mailed_links WHERE purpose = 'cancel' AND member_id = ? AND email != ?").run(
+    memberId,
+    current,
+  );
 }
 
 /**

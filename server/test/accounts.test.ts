@@ -422,6 +422,59 @@ describe('a change of address asked with a stolen session', () => {
   }
 });
 
+describe('the address an account moved from', () => {
+  let fresh: TestServer;
+  before(async () => {
+    fresh = await startServer({ recordRequests: true });
+  });
+  after(() => fresh.close());
+
+  async function moved(from: string, to: string) {
+    await fresh.call('/api/signup', { body: { name: 'Moving', email: from, password: 'moving-pass-1' } });
+    await fresh.call(await newestLink(from, fresh), { body: { password: 'moving-pass-1' } });
+    const token = (await login(from, 'moving-pass-1', undefined, fresh)).body.data
+      .authorization_token as string;
+    return async () => {
+      await fresh.call('/api/profile', { body: { email: to }, token });
+      assert.equal((await fresh.call(await newestLink(to, fresh), { body: {} })).status, 200);
+    };
+  }
+
+  it('loses the reset links mailed to it once the new address is confirmed', async () => {
+    const move = await moved('left-a@tavro.test', 'left-b@tavro.test');
+    await fresh.call('/api/login/password', { body: { email: 'left-a@tavro.test' } });
+    const reset = await newestLink('left-a@tavro.test', fresh);
+    assert.match(reset, /^\/reset\//);
+    await move();
+    assert.equal((await fresh.call(reset)).status, 404);
+    assert.equal((await fresh.call(reset, { body: { password: 'taken-back-1' } })).status, 404);
+    assert.equal((await login('left-b@tavro.test', 'taken-back-1', undefined, fresh)).status, 401);
+    assert.equal((await login('left-b@tavro.test', 'moving-pass-1', undefined, fresh)).status, 200);
+  });
+
+  it('can no longer take the account back once the member has reset the password through the new one', async () => {
+    const move = await moved('gone-a@tavro.test', 'gone-b@tavro.test');
+    await move();
+    const cancel = await newestLink('gone-a@tavro.test', fresh);
+    assert.match(cancel, /^\/confirm\//);
+    await fresh.call('/api/login/password', { body: { email: 'gone-b@tavro.test' } });
+    const reset = await newestLink('gone-b@tavro.test', fresh);
+    assert.equal((await fresh.call(reset, { body: { password: 'proven-pass-1' } })).status, 200);
+    const signedIn = await login('gone-b@tavro.test', 'proven-pass-1', undefined, fresh);
+    assert.equal(signedIn.status, 200);
+    assert.equal((await fresh.call(cancel)).status, 404);
+    assert.equal((await fresh.call(cancel, { body: {} })).status, 404);
+    const token = signedIn.body.data.authorization_token as string;
+    const check = await fresh.call('/api/login/verifyToken', { body: {}, token });
+    assert.equal(check.status, 200, 'the session stays');
+    const mailsToA = (await mailLinks(fresh, 'gone-a@tavro.test')).length;
+    await fresh.call('/api/login/password', { body: { email: 'gone-a@tavro.test' } });
+    assert.equal((await mailLinks(fresh, 'gone-a@tavro.test')).length, mailsToA, 'no account there to reset');
+    const again = await login('gone-b@tavro.test', 'proven-pass-1', undefined, fresh);
+    assert.equal(again.body.data.email, 'gone-b@tavro.test');
+  });
+});
+
 describe('sign-in sources', () => {
   it("are kept in the database: a restart leaves the member's own address open while strangers lock the account", async () => {
     const kept = mkdtempSync(join(tmpdir(), 'tavro-sources-'));

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HOUR, password, sendMail, type MemberTools } from './shared';
 import { HttpError, say } from '../../http';
 import { Limiter } from '../../limits';
-import { dropPendingEmail } from '../../links';
+import { dropPendingEmail, endOldAddressLinks } from '../../links';
 import { emailKey, issueToken, memberByEmail, memberByToken } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import { parse, text } from '../../validation';
@@ -63,6 +63,8 @@ export function passwordResetRoutes(app: FastifyInstance, context: RouteContext,
       // waiting for its link: whoever held a session to ask for it is the one the reset shuts out.
       db.prepare("DELETE FROM tokens WHERE member_id = ? AND purpose IN ('session', 'reset')").run(member.id);
       dropPendingEmail(db, member.id);
+      // A reset link reaches only the address the account has now: using it proves that address.
+      if (member.email) endOldAddressLinks(db, member.id, member.email);
     })();
     return {
       message: say({ th: 'ตั้งรหัสผ่านใหม่แล้ว', en: 'Your new password is set.' }, context.view(request).locale),
