@@ -23,17 +23,25 @@ export function sweepUploads(db: Db, dir: string): void {
   }
 }
 
-// Far more than a phone's picture needs; a picture past it would take gigabytes to decode.
-const MAX_SIDE = 8000;
+// A profile picture is shown at most a few hundred points wide, and the app sends it at most 1,024
+// pixels on its longer side; a larger one would only take memory to decode.
+const MAX_SIDE = 2048;
 
 const refused = (message: string) => new HttpError(400, message, { base64image: [message] });
+
+/** Runs a picture's decoding: in a line of bounded length for a request, at once for the start-up. */
+export type Drawing = <T>(work: () => Promise<T>) => Promise<T>;
+
+interface Drawn {
+  bytes: Buffer;
+  extension: string;
+}
 
 /**
  * Reads the picture's own header, not the type it is sent as, and draws it again so that only its
  * pixels are kept: no trailing data, no metadata, nothing a browser could take for another type.
  */
-async function decodePicture(dataUrl: string): Promise<{ bytes: Buffer; extension: string }> {
-  const sent = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+export async function drawAgain(sent: Buffer, drawing: Drawing): Promise<Drawn> {
   const notAPicture = refused('The base64image field must hold a JPEG or PNG picture.');
   const header = await sharp(sent)
     .metadata()
@@ -42,10 +50,13 @@ async function decodePicture(dataUrl: string): Promise<{ bytes: Buffer; extensio
   if (header.width > MAX_SIDE || header.height > MAX_SIDE) {
     throw refused(`The base64image field must hold a picture of at most ${MAX_SIDE} pixels on a side.`);
   }
-  const drawn = sharp(sent, { limitInputPixels: MAX_SIDE * MAX_SIDE }).rotate();
-  const bytes = await (header.format === 'png' ? drawn.png() : drawn.jpeg({ quality: 90 }))
-    .toBuffer()
-    .catch(() => undefined);
+  const bytes = await drawing(() => {
+    const drawn = sharp(sent, { limitInputPixels: MAX_SIDE * MAX_SIDE }).rotate();
+    return (header.format === 'png' ? drawn.png() : drawn.jpeg({ quality: 90 })).toBuffer();
+  }).catch((error: unknown) => {
+    if (error instanceof HttpError) throw error;
+    return undefined;
+  });
   if (!bytes) throw notAPicture;
   return { bytes, extension: header.format === 'png' ? 'png' : 'jpg' };
 }
@@ -54,8 +65,11 @@ async function decodePicture(dataUrl: string): Promise<{ bytes: Buffer; extensio
  * Writes a picture under a name no record uses yet and then renames it into place, so that a full disk
  * leaves no empty or partial picture behind; answers the stored address.
  */
-export async function storePicture(dir: string, memberId: number, dataUrl: string): Promise<string> {
-  const { bytes, extension } = await decodePicture(dataUrl);
+export async function storePicture(
+  dir: string,
+  memberId: number,
+  { bytes, extension }: Drawn,
+): Promise<string> {
   const file = `${memberId}-${randomBytes(8).toString('hex')}.${extension}`;
   const partial = join(dir, `.${file}.part`);
   try {
@@ -67,6 +81,10 @@ export async function storePicture(dir: string, memberId: number, dataUrl: strin
   }
   return `${UPLOADS}${file}`;
 }
+
+/** The picture a profile save sends, drawn again, or a refusal naming the field. */
+export const sentPicture = (dataUrl: string, drawing: Drawing): Promise<Drawn> =>
+  drawAgain(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'), drawing);
 
 /** Removes an uploaded picture that no record names any more; the pictures the server ships stay. */
 export async function dropPicture(dir: string, address: string): Promise<void> {

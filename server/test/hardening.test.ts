@@ -222,6 +222,20 @@ describe('uploaded pictures', () => {
     });
   }
 
+  for (const [what, side, status] of [
+    ['a picture 2,048 pixels on a side', 2048, 200],
+    ['a picture one pixel wider than 2,048', 2049, 400],
+  ] as const) {
+    it(`take ${what} as a profile picture, whose largest is shown a few hundred points wide: ${status}`, async () => {
+      const picture = await sharp({ create: { width: side, height: 16, channels: 3, background: 'teal' } })
+        .png()
+        .toBuffer();
+      const answer = await upload(picture);
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      if (status === 400) assert.match(answer.body.errors.base64image[0], /at most 2048 pixels on a side/);
+    });
+  }
+
   for (const [what, bytes, type] of [
     [
       'a PNG followed by ZIP text',

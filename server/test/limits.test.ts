@@ -248,6 +248,66 @@ describe('a device key', () => {
   });
 });
 
+describe('picture saves', () => {
+  const save = (on: TestServer, token: string, picture: string) =>
+    on.call('/api/profile', { body: { base64image: picture }, token });
+  const signedIn = async (on: TestServer) =>
+    (await on.call('/api/login', { body: SAMPLE })).body.data.authorization_token as string;
+
+  it('wait in a short line for their decoding; past it the answer is 503 with Retry-After', async () => {
+    const fresh = await startServer();
+    try {
+      const authorization = await signedIn(fresh);
+      const picture = await sharp({ create: { width: 2048, height: 2048, channels: 3, background: 'teal' } })
+        .jpeg({ progressive: true })
+        .toBuffer();
+      const sent = `data:image/jpeg;base64,${picture.toString('base64')}`;
+      const answers = await Promise.all(Array.from({ length: 24 }, () => save(fresh, authorization, sent)));
+      const statuses = answers.map((answer) => answer.status);
+      assert.ok(
+        statuses.every((status) => status === 200 || status === 503),
+        statuses.join(),
+      );
+      const busy = answers.filter((answer) => answer.status === 503);
+      assert.ok(busy.length > 0, statuses.join());
+      for (const answer of busy) {
+        assert.match(answer.headers.get('retry-after') ?? '', /^\d+$/);
+        assert.equal(typeof answer.body.message, 'string');
+      }
+      assert.equal((await save(fresh, authorization, sent)).status, 200, 'the line empties');
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('are limited for each member to 30 in ten minutes, with Retry-After, while other saves go on', async () => {
+    const fresh = await startServer();
+    try {
+      const authorization = await signedIn(fresh);
+      const tiny = `data:image/png;base64,${(
+        await sharp({ create: { width: 2, height: 2, channels: 3, background: 'red' } })
+          .png()
+          .toBuffer()
+      ).toString('base64')}`;
+      for (let n = 0; n < 30; n += 1)
+        assert.equal((await save(fresh, authorization, tiny)).status, 200, String(n));
+      const refused = await save(fresh, authorization, tiny);
+      assert.equal(refused.status, 429);
+      const wait = Number(refused.headers.get('retry-after'));
+      assert.ok(Number.isInteger(wait) && wait > 0 && wait <= 600, String(wait));
+      const withoutPicture = await fresh.call('/api/profile', {
+        body: { tel: '0812345678' },
+        token: authorization,
+      });
+      assert.equal(withoutPicture.status, 200);
+      const other = (await fresh.call('/api/login/google', { body: { uid: 'pictures-b' } })).body.data;
+      assert.equal((await save(fresh, other.authorization_token as string, tiny)).status, 200);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('kept counts', () => {
   it('count a view once per source and record, and keep no more records per source or in all than their caps', () => {
     const views = new ViewLog(60_000, 3, 5);

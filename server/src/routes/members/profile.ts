@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { email, HOUR, isPhoneNumber, maybeText, name, sendMail, type MemberTools } from './shared';
 import { PICTURE_BODY_LIMIT } from '../../bodies';
@@ -16,8 +16,9 @@ import {
 } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import type { Db } from '../../store';
-import { dropPicture, storePicture } from '../../uploads';
+import { dropPicture, sentPicture, storePicture } from '../../uploads';
 import { nullable, optional, parse, text } from '../../validation';
+import { WorkLine } from '../../workLine';
 
 function newAddressMail(db: Db, to: string, name: string, link: string, locale: Locale): void {
   sendMail(
@@ -66,6 +67,23 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
   const { db } = context;
   const { mails } = tools;
   const changesBySource = new Limiter(30, HOUR);
+  // A picture takes far longer to decode than to send: one at a time, a few waiting, and a member may
+  // save a few dozen in ten minutes.
+  const drawing = new WorkLine(1, 8, {
+    th: 'ขณะนี้มีผู้บันทึกรูปภาพจำนวนมาก กรุณาลองใหม่อีกครั้งในอีกสักครู่',
+    en: 'Many pictures are being saved right now. Please try again in a moment.',
+  });
+  const picturesByMember = new Limiter(30, 10 * 60_000);
+
+  function takePictureSave(reply: FastifyReply, memberId: number): void {
+    const key = [String(memberId)];
+    if (picturesByMember.take(key)) return;
+    reply.header('retry-after', String(picturesByMember.retryAfter(key)));
+    throw new HttpError(429, {
+      th: 'บันทึกรูปภาพหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่',
+      en: 'Too many pictures saved. Please wait a while and try again.',
+    });
+  }
 
   /**
    * Mails the new address its link and the old one a link that cancels the change. An address another
@@ -89,7 +107,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
     }
   }
 
-  app.post('/api/profile', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
+  app.post('/api/profile', { bodyLimit: PICTURE_BODY_LIMIT }, async (request, reply) => {
     const member = requireMember(db, request);
     const body = parse(request.body, {
       name: optional(name),
@@ -121,10 +139,15 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
     }
     const newEmail = body.email === undefined ? undefined : emailKey(body.email);
     const changesEmail = newEmail !== undefined && newEmail !== member.email;
+    if (body.base64image) takePictureSave(reply, member.id);
     if (changesEmail) mails.fromSource(changesBySource, request);
     // The picture is on disk before the record is read, so nothing waits between reading and writing it.
     const picture = body.base64image
-      ? await storePicture(context.uploadDir, member.id, body.base64image)
+      ? await storePicture(
+          context.uploadDir,
+          member.id,
+          await sentPicture(body.base64image, (work) => drawing.run(reply, work)),
+        )
       : undefined;
     const replace = db.transaction(() => {
       const current = memberById(db, member.id);
