@@ -26,7 +26,7 @@ import { memberRoutes } from './routes/members';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes } from './routes/recording';
 import { searchRoutes } from './routes/search';
-import { sweepUploads } from './uploads';
+import { redrawUploads, sweepUploads } from './uploads';
 
 export interface ServerOptions {
   /** A database file, created with the sample data when new, or ":memory:". */
@@ -117,6 +117,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       : join(dirname(resolve(options.database)), 'uploads');
   mkdirSync(uploadDir, { recursive: true });
   sweepUploads(db, uploadDir);
+  // Before the first request, so that no picture is served as an earlier version stored it.
+  app.addHook('onReady', () => redrawUploads(db, uploadDir));
 
   const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
   const context: RouteContext = {

@@ -2,10 +2,11 @@ import { existsSync, rmSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { lifetimes } from './members';
 import { seed } from './seed';
 import type { Db } from './store';
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const schema = `
 CREATE TABLE categories (
@@ -218,27 +219,61 @@ CREATE TABLE sign_in_sources (
 );
 `;
 
-function prepare(db: Db): void {
+/**
+ * What the fourth version does to what earlier ones stored: links and sessions live no longer than
+ * today's, and the pictures they kept as they were sent wait to be drawn again as new uploads are.
+ */
+function fourthVersion(db: Db, now: Date): void {
+  const until = (lifetime: number) => new Date(now.getTime() + lifetime).toISOString();
+  for (const purpose of ['session', 'reset'] as const) {
+    const latest = until(lifetimes[purpose]);
+    db.prepare('UPDATE tokens SET expires_at = ? WHERE purpose = ? AND expires_at > ?').run(
+      latest,
+      purpose,
+      latest,
+    );
+  }
+  const latest = until(lifetimes.confirm);
+  db.prepare('UPDATE mailed_links SET expires_at = ? WHERE expires_at > ?').run(latest, latest);
+  db.exec(`
+    CREATE TABLE pictures_to_redraw (avatar TEXT PRIMARY KEY);
+    INSERT OR IGNORE INTO pictures_to_redraw SELECT avatar FROM members WHERE avatar LIKE '/uploads/%';
+  `);
+}
+
+// Each step brings a database of the version of its place to the next one.
+const steps: ((db: Db, now: Date) => void)[] = [
+  (db, now) => {
+    db.exec(schema);
+    seed(db, now);
+  },
+  (db) => db.exec(secondVersion),
+  (db) => db.exec(thirdVersion),
+  fourthVersion,
+];
+
+function prepare(db: Db, target: number): void {
   db.pragma('foreign_keys = ON');
   const version = Number(db.pragma('user_version', { simple: true }));
-  if (version === SCHEMA_VERSION) return;
+  if (version >= target) return;
   db.transaction(() => {
-    if (version === 0) db.exec(schema);
-    if (version < 2) db.exec(secondVersion);
-    db.exec(thirdVersion);
-    if (version === 0) seed(db, new Date());
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    const now = new Date();
+    for (const step of steps.slice(version, target)) step(db, now);
+    db.pragma(`user_version = ${target}`);
   })();
 }
 
-/** Opens the database, creating the tables and loading the sample data on first use. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens the database, creating the tables and loading the sample data on first use, and brings an
+ * earlier version up to date; the upgrade's tests ask for an earlier version.
+ */
+export function openDatabase(file: string, version = SCHEMA_VERSION): Db {
   const isNew = file !== ':memory:' && !existsSync(file);
   let db: Db | undefined;
   try {
     db = new Database(file);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
-    prepare(db);
+    prepare(db, version);
     return db;
   } catch (error) {
     db?.close();

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync, rmSync } from 'node:fs';
-import { rename, unlink, writeFile } from 'node:fs/promises';
+import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
 
 import { HttpError } from './http';
+import { DEFAULT_AVATAR } from './members';
 import type { Db } from './store';
 
 // The address a stored picture goes by, the file's name after it.
@@ -85,6 +86,30 @@ export async function storePicture(
 /** The picture a profile save sends, drawn again, or a refusal naming the field. */
 export const sentPicture = (dataUrl: string, drawing: Drawing): Promise<Drawn> =>
   drawAgain(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'), drawing);
+
+/**
+ * Draws again, as a new upload is drawn, each picture that an earlier version stored as it was sent; one
+ * that cannot be read or that today's rules refuse gives way to the default picture. Each is done in
+ * one transaction, so a start cut short leaves the rest for the next one.
+ */
+export async function redrawUploads(db: Db, dir: string): Promise<void> {
+  const waiting = db.prepare('SELECT avatar FROM pictures_to_redraw').all() as { avatar: string }[];
+  for (const { avatar } of waiting) {
+    const owner = db.prepare('SELECT id FROM members WHERE avatar = ?').get(avatar) as
+      { id: number } | undefined;
+    const file = avatar.slice(UPLOADS.length);
+    const sent = /^[\w-]+\.(jpg|png)$/.test(file)
+      ? await readFile(join(dir, file)).catch(() => undefined)
+      : undefined;
+    const drawn = sent && (await drawAgain(sent, (work) => work()).catch(() => undefined));
+    const replacement = drawn ? await storePicture(dir, owner?.id ?? 0, drawn) : DEFAULT_AVATAR;
+    db.transaction(() => {
+      db.prepare('UPDATE members SET avatar = ? WHERE avatar = ?').run(replacement, avatar);
+      db.prepare('DELETE FROM pictures_to_redraw WHERE avatar = ?').run(avatar);
+    })();
+    await dropPicture(dir, avatar);
+  }
+}
 
 /** Removes an uploaded picture that no record names any more; the pictures the server ships stay. */
 export async function dropPicture(dir: string, address: string): Promise<void> {
