@@ -27,3 +27,21 @@ export function localeOf(request: FastifyRequest): Locale {
 }
 
 export const notFound = () => new HttpError(404, { th: 'ไม่พบข้อมูลที่ต้องการ', en: 'Not found.' });
+
+/** The first of the two languages that a browser's Accept-Language header asks for, by its weights. */
+export function browserLocale(header: string | undefined): Locale | undefined {
+  const wanted = (header ?? '')
+    .split(',')
+    .map((part, order) => {
+      const [tag = '', ...params] = part.split(';').map((item) => item.trim());
+      const weight = params.find((param) => param.startsWith('q='));
+      return {
+        language: tag.toLowerCase().split(/[-_]/)[0],
+        weight: weight === undefined ? 1 : Number(weight.slice(2)),
+        order,
+      };
+    })
+    .filter(({ language, weight }) => (language === 'th' || language === 'en') && weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
+  return wanted[0]?.language as Locale | undefined;
+}

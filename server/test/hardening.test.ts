@@ -288,6 +288,82 @@ describe("the account pages' face", () => {
   });
 });
 
+describe("the account pages' language", () => {
+  let fresh: TestServer;
+  before(async () => {
+    fresh = await startServer({ recordRequests: true });
+  });
+  after(() => fresh.close());
+
+  const titles = {
+    confirm: { th: 'ยืนยันอีเมลของคุณ', en: 'Confirm your e-mail address' },
+    reset: { th: 'ตั้งรหัสผ่านใหม่', en: 'Choose a new password' },
+  } as const;
+
+  /** The links that requests in a language mailed, by page. */
+  async function mailedIn(locale: 'th' | 'en'): Promise<Record<'confirm' | 'reset', string>> {
+    const email = `language-${locale}@tavro.test`;
+    await fresh.call('/api/signup', { body: { name: 'Lang', email, password: 'language-1' }, locale });
+    await fresh.call(await linkTo(email), { body: { password: 'language-1' } });
+    await fresh.call('/api/signup', {
+      body: { name: 'Lang', email: `waiting-${email}`, password: 'language-1' },
+      locale,
+    });
+    await fresh.call('/api/login/password', { body: { email }, locale });
+    return { confirm: await linkTo(`waiting-${email}`), reset: await linkTo(email) };
+  }
+  async function linkTo(email: string): Promise<string> {
+    const mails = (await fresh.call('/__test/outbox')).body as { to: string; body: string }[];
+    const link = /https?:\/\/\S+/.exec(mails.find((mail) => mail.to === email)?.body ?? '')?.[0] ?? '';
+    return link.replace(/^https?:\/\/[^/]+/, '');
+  }
+  const page = async (path: string, headers: Record<string, string> = {}) => {
+    const answer = await raw(fresh.base, path, { headers });
+    assert.equal(answer.status, 200, path);
+    return String(answer.body);
+  };
+  const writtenIn = (html: string, titlesOf: Record<'th' | 'en', string>) => {
+    const locale = /<html lang="(th|en)">/.exec(html)?.[1] as 'th' | 'en' | undefined;
+    assert.ok(locale, html);
+    assert.ok(html.includes(`<h1>${titlesOf[locale]}</h1>`), html);
+    assert.ok(html.includes(`Locale: '${locale}'`), 'the page posts in its own language');
+    return locale;
+  };
+
+  for (const locale of ['th', 'en'] as const) {
+    it(`open in the language of the request that mailed them, ${locale}, whatever the browser's`, async () => {
+      const links = await mailedIn(locale);
+      for (const kind of ['confirm', 'reset'] as const) {
+        assert.ok(links[kind].endsWith(`?locale=${locale}`), links[kind]);
+        const browser = { 'Accept-Language': locale === 'en' ? 'th-TH,th' : 'en-GB,en' };
+        assert.equal(writtenIn(await page(links[kind], browser), titles[kind]), locale, kind);
+      }
+    });
+  }
+
+  it("open a link without its language in the browser's, and in Thai when it asks for neither", async () => {
+    const { confirm, reset } = await mailedIn('en');
+    for (const [header, expected] of [
+      [undefined, 'th'],
+      ['en-GB,en;q=0.9', 'en'],
+      ['th-TH,th;q=0.9,en;q=0.8', 'th'],
+      ['fr-FR, en;q=0.5, th;q=0.4', 'en'],
+      ['en;q=0.2, th;q=0.8', 'th'],
+      ['fr, de', 'th'],
+      ['en;q=0', 'th'],
+    ] as const) {
+      const headers: Record<string, string> = header === undefined ? {} : { 'Accept-Language': header };
+      for (const [kind, link] of [
+        ['confirm', confirm],
+        ['reset', reset],
+      ] as const) {
+        const html = await page(link.replace(/\?.*$/, ''), headers);
+        assert.equal(writtenIn(html, titles[kind]), expected, `${kind} ${String(header)}`);
+      }
+    }
+  });
+});
+
 describe('pictures', () => {
   it('are never sniffed for another type', async () => {
     const answer = await raw(server.base, '/media/cover-1.jpg');

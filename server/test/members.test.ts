@@ -73,7 +73,7 @@ describe('e-mail accounts', () => {
     assert.equal(waiting.status, 403);
     assert.match(waiting.body.message, /confirm/);
     const link = await lastMailLink(account.email);
-    assert.match(link, /^\/confirm\/[A-Za-z0-9_-]{43}$/);
+    assert.match(link, /^\/confirm\/[A-Za-z0-9_-]{43}\?locale=th$/);
     const page = await server.call(link);
     assert.equal(page.status, 200);
     assert.match(page.type, /^text\/html/);

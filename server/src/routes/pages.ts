@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownAddresses } from '../addresses';
-import { notFound } from '../http';
+import { browserLocale, localeOf, notFound } from '../http';
 import { liveLink } from '../links';
 import { memberByToken } from '../members';
 import { idOf } from '../paging';
@@ -230,6 +230,16 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
     );
   });
 
+  // The mailed link names the language of the request that mailed it; a link without it opens in the
+  // browser's language.
+  const pageView = (request: FastifyRequest): View => {
+    const { locale } = request.query as { locale?: unknown };
+    const named = locale === 'th' || locale === 'en' ? locale : undefined;
+    const fromApp = typeof request.headers.locale === 'string' ? localeOf(request) : undefined;
+    const language = named ?? fromApp ?? browserLocale(request.headers['accept-language']) ?? 'th';
+    return { ...context.view(request), locale: language };
+  };
+
   const notice = (reply: FastifyReply, status: number, view: View, title: string) =>
     sendPage(reply, status, (nonce) => document(view, nonce, title, `<h1>${title}</h1>`));
   const deadLink = (reply: FastifyReply, view: View) =>
@@ -237,7 +247,7 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
 
   // Opening the link only asks: mail scanners open links too, and must not confirm anything.
   app.get('/confirm/:token', (request, reply) => {
-    const view = context.view(request);
+    const view = pageView(request);
     const link = liveLink(db, (request.params as { token: string }).token);
     if (!link) return deadLink(reply, view);
     const [title, press] =
@@ -258,7 +268,7 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
   });
 
   app.get('/reset/:token', (request, reply) => {
-    const view = context.view(request);
+    const view = pageView(request);
     const member = memberByToken(db, (request.params as { token: string }).token, 'reset');
     if (!member) return notice(reply, 404, view, pick(view, 'ลิงก์นี้หมดอายุแล้ว', 'This link has expired'));
     const title = pick(view, 'ตั้งรหัสผ่านใหม่', 'Choose a new password');

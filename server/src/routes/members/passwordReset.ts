@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HOUR, password, sendMail, type MemberTools } from './shared';
+import { HOUR, mailedLink, password, sendMail, type MemberTools } from './shared';
 import { HttpError, say } from '../../http';
 import { Limiter } from '../../limits';
 import { dropPendingEmail, endOldAddressLinks } from '../../links';
@@ -21,7 +21,7 @@ export function passwordResetRoutes(app: FastifyInstance, context: RouteContext,
     mails.fromSource(resetsBySource, request);
     const member = memberByEmail(db, address);
     if (member?.email && mails.toAddress('reset', member.email)) {
-      const link = `${context.linkBase(request)}/reset/${issueToken(db, member.id, 'reset')}`;
+      const link = mailedLink(context, request, 'reset', issueToken(db, member.id, 'reset'));
       sendMail(
         db,
         member.email,

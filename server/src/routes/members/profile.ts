@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { email, HOUR, isPhoneNumber, maybeText, name, sendMail, type MemberTools } from './shared';
+import {
+  email,
+  HOUR,
+  isPhoneNumber,
+  mailedLink,
+  maybeText,
+  name,
+  sendMail,
+  type MemberTools,
+} from './shared';
 import { PICTURE_BODY_LIMIT } from '../../bodies';
 import { HttpError, say, type Locale } from '../../http';
 import { Limiter } from '../../limits';
@@ -90,19 +99,18 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
    * account has is answered the same way, but gets no mail and no link, so the reply tells nothing.
    */
   function askForAddress(request: FastifyRequest, member: MemberRow, wanted: string, locale: Locale) {
-    const base = context.linkBase(request);
     const taken = memberByEmail(db, wanted) !== undefined;
     if (!taken && mails.toAddress('email', wanted)) {
       newAddressMail(
         db,
         wanted,
         member.name,
-        `${base}/confirm/${pendingEmail(db, member.id, wanted)}`,
+        mailedLink(context, request, 'confirm', pendingEmail(db, member.id, wanted)),
         locale,
       );
     }
     if (member.email && mails.toAddress('notice', member.email)) {
-      const link = `${base}/confirm/${cancelLink(db, member.id, member.email)}`;
+      const link = mailedLink(context, request, 'confirm', cancelLink(db, member.id, member.email));
       changeNoticeMail(db, member.email, member.name, wanted, link, locale);
     }
   }

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SignInGuard } from './signInGuard';
 import { tieSignedInDevice } from './subscriptions';
 import type { Hashing } from '../../hashing';
-import { HttpError } from '../../http';
+import { HttpError, localeOf } from '../../http';
 import { Limiter, sourceOf } from '../../limits';
 import { issueToken, memberRecord, type MemberRow } from '../../members';
 import type { RouteContext } from '../../routeContext';
@@ -40,6 +40,14 @@ const tooMany = {
 };
 
 export const HOUR = 60 * 60_000;
+
+/** A mailed link to a page of this server; the page opens in the language of the request that mailed it. */
+export const mailedLink = (
+  context: RouteContext,
+  request: FastifyRequest,
+  page: 'confirm' | 'reset',
+  token: string,
+) => `${context.linkBase(request)}/${page}/${token}?locale=${localeOf(request)}`;
 
 export function sendMail(db: Db, to: string, subject: string, body: string): void {
   db.prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { email, emailTaken, HOUR, name, password, sendMail, type MemberTools } from './shared';
+import { email, emailTaken, HOUR, mailedLink, name, password, sendMail, type MemberTools } from './shared';
 import { HttpError, say, type Locale } from '../../http';
 import { Limiter } from '../../limits';
 import { pendingSignUp } from '../../links';
@@ -43,7 +43,7 @@ export function signUpRoutes(app: FastifyInstance, context: RouteContext, tools:
     // Waits even past the address's quota: a link mailed before confirms it with its password.
     const token = pendingSignUp(db, address, body.name, passwordHash);
     if (mails.toAddress('signup', address)) {
-      confirmationMail(db, address, body.name, `${context.linkBase(request)}/confirm/${token}`, view.locale);
+      confirmationMail(db, address, body.name, mailedLink(context, request, 'confirm', token), view.locale);
     }
     reply.code(201);
     return {
