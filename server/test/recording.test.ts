@@ -169,13 +169,18 @@ describe('request recording', () => {
 });
 
 describe('log', () => {
-  it('writes one line per request and no password, token or picture', async () => {
+  /** A recording server whose log is kept for the test to read. */
+  async function loggedServer() {
     const stream = new PassThrough();
     let written = '';
     stream.on('data', (chunk: Buffer) => {
       written += chunk.toString();
     });
-    const server = await startServer({ log: stream, recordRequests: true });
+    return { server: await startServer({ log: stream, recordRequests: true }), log: () => written };
+  }
+
+  it('writes one line per request and no password, token or picture', async () => {
+    const { server, log } = await loggedServer();
     try {
       const picture = 'data:image/jpeg;base64,/9j/SECRETPICTUREDATA';
       const { authorization_token } = (await server.call('/api/login', { body: SAMPLE })).body.data;
@@ -187,6 +192,7 @@ describe('log', () => {
       const link = /\/confirm\/\S+/.exec(mail.body)?.[0] ?? '';
       await server.call(link);
 
+      const written = log();
       const requests = written.split('\n').filter((line) => /"msg":"(GET|POST) \//.test(line));
       assert.equal(requests.length, 5, written);
       for (const secret of [
@@ -205,12 +211,7 @@ describe('log', () => {
   });
 
   it("masks a mailed link's token in the log and the record, however its path is spelled", async () => {
-    const stream = new PassThrough();
-    let written = '';
-    stream.on('data', (chunk: Buffer) => {
-      written += chunk.toString();
-    });
-    const server = await startServer({ log: stream, recordRequests: true });
+    const { server, log } = await loggedServer();
     try {
       await server.call('/api/signup', {
         body: { name: 'Spelt', email: 'spelt@tavro.test', password: 'spelt-pass-1' },
@@ -231,7 +232,7 @@ describe('log', () => {
       for (const target of targets) assert.equal((await raw(server.base, target)).status, 200, target);
       const kept = JSON.stringify((await server.call('/__test/requests')).body);
       for (const [where, text] of [
-        ['log', written],
+        ['log', log()],
         ['record', kept],
       ] as const) {
         for (const token of [confirm, reset]) assert.ok(!text.includes(token), `the ${where} holds ${token}`);
