@@ -55,6 +55,11 @@ export function memberByToken(db: Db, token: string, purpose: Purpose): MemberRo
     .get(hashToken(token), purpose, new Date().toISOString()) as MemberRow | undefined;
 }
 
+/** Ends one session at once; a token that no longer works ends nothing. */
+export function endSession(db: Db, token: string): void {
+  db.prepare("DELETE FROM tokens WHERE hash = ? AND purpose = 'session'").run(hashToken(token));
+}
+
 export function memberByEmail(db: Db, address: string): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE email = ?').get(emailKey(address)) as MemberRow | undefined;
 }

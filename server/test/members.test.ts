@@ -155,6 +155,22 @@ describe('tokens', () => {
     }
   });
 
+  it('ends a token at sign-out, and only that one, however often the device signs out', async () => {
+    const signedOut = await signIn();
+    const otherDevice = await signIn();
+    const logout = (token?: string) => server.call('/api/logout', { body: {}, token, locale: 'en' });
+    const answer = await logout(signedOut.authorization_token);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.message, 'You are signed out.');
+    const check = (token: string) => server.call('/api/login/verifyToken', { body: {}, token });
+    assert.equal((await check(signedOut.authorization_token)).status, 401);
+    assert.equal((await check(otherDevice.authorization_token)).status, 200);
+    for (const token of [signedOut.authorization_token, '', 'not-a-token', undefined]) {
+      assert.equal((await logout(token)).status, 200, String(token));
+    }
+    assert.equal((await check(otherDevice.authorization_token)).status, 200);
+  });
+
   it('stores tokens and passwords only as hashes', async () => {
     const { authorization_token } = await signIn();
     const db = new Database(join(dir, 'tavro.sqlite'), { readonly: true });

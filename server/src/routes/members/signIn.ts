@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { signedIn, type MemberTools } from './shared';
-import { HttpError } from '../../http';
+import { HttpError, localeOf, say } from '../../http';
 import { waitingSignUps } from '../../links';
-import { emailKey, memberByEmail, requireMember } from '../../members';
+import { emailKey, endSession, memberByEmail, requireMember, sessionToken } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import { needsRehash } from '../../security';
 import { parse, text } from '../../validation';
@@ -54,4 +54,13 @@ export function signInRoutes(app: FastifyInstance, context: RouteContext, tools:
   });
 
   app.post('/api/login/verifyToken', (request) => ({ id: requireMember(db, request).id }));
+
+  // Signing out on a device ends its token here too, so a copy of it no longer works; the answer is
+  // the same whether or not it still did, so that a device can always sign out.
+  app.post('/api/logout', (request) => {
+    endSession(db, sessionToken(request));
+    return {
+      message: say({ th: 'ออกจากระบบแล้ว', en: 'You are signed out.' }, localeOf(request)),
+    };
+  });
 }
