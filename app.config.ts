@@ -1,10 +1,11 @@
 import { writeSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import type * as NativePermissions from './src/config/nativePermissions';
 import type * as EnvironmentRules from './src/services/environmentRules';
 import type * as AppTexts from './src/services/localization/translations/appTexts';
 import darkPalette from './src/theme/palette-dark.json';
@@ -19,6 +20,7 @@ const { chooseEnvironment, serverAddressProblem } = shared<typeof EnvironmentRul
   './src/services/environmentRules.ts',
 );
 const { appTexts } = shared<typeof AppTexts>('./src/services/localization/translations/appTexts.ts');
+const { nativePermissions } = shared<typeof NativePermissions>('./src/config/nativePermissions.ts');
 
 // The channel names the environment the build is for. Phones publish to it as their update
 // channel, so a build without EAS still reports it; a web build has only this.
@@ -137,11 +139,22 @@ const withNoCleartextTraffic: ConfigPlugin = (config) =>
   });
 
 // The permission texts the phone shows, in both of the app's languages.
-const permissionTexts = (language: 'th' | 'en') => ({
-  NSPhotoLibraryUsageDescription: appTexts['common:photos_permission'][language],
-  NSLocationWhenInUseUsageDescription: appTexts['church:location_permission'][language],
-  NSCalendarsUsageDescription: appTexts['event:calendar_permission'][language],
-});
+const permissionTexts = (language: 'th' | 'en'): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(nativePermissions.ios).map(([purpose, key]) => [purpose, appTexts[key][language]]),
+  );
+
+// Modules' plugins add purpose texts of their own, in English, for access the app never asks
+// (expo-calendar's is applied merely for being installed): only the declared ones stay.
+const withDeclaredPurposesOnly: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    for (const key of Object.keys(plist.modResults)) {
+      if (/^NS\w+UsageDescription$/.test(key) && !(key in nativePermissions.ios))
+        delete plist.modResults[key];
+    }
+    Object.assign(plist.modResults, permissionTexts('th'));
+    return plist;
+  });
 
 const updatesUrl = setting('TAVRO_UPDATES_URL');
 
@@ -168,9 +181,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ...linkHostIos(),
     infoPlist: {
       CFBundleAllowMixedLocalizations: true,
-      // Only iOS before 17 asks before its event editor opens; expo-calendar's plugin is left out, as
-      // it would add Android's calendar permissions and texts for access the app never asks.
-      NSCalendarsUsageDescription: appTexts['event:calendar_permission'].th,
+      ...permissionTexts('th'),
       // Only a development build may reach a server on the local network over plain http.
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
@@ -187,6 +198,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Without a list Expo declares its own defaults; the blocked ones are taken out of what
+    // installed modules declare.
+    permissions: [...nativePermissions.android.declared],
+    blockedPermissions: [...nativePermissions.android.blocked],
     ...linkHostAndroid(),
   },
   web: {
@@ -212,7 +227,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        photosPermission: appTexts['common:photos_permission'].th,
+        photosPermission: permissionTexts('th').NSPhotoLibraryUsageDescription,
         cameraPermission: false,
         microphonePermission: false,
       },
@@ -221,7 +236,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: appTexts['church:location_permission'].th,
+        locationWhenInUsePermission: permissionTexts('th').NSLocationWhenInUseUsageDescription,
         // The app asks for the position only while it is open; the plugin's English default texts
         // for the permissions it never asks would otherwise ship.
         locationAlwaysAndWhenInUsePermission: false,
@@ -254,4 +269,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withNoCleartextTraffic(withAndroidMapsKeyWarning(appConfig(context)));
+  withDeclaredPurposesOnly(withNoCleartextTraffic(withAndroidMapsKeyWarning(appConfig(context))));

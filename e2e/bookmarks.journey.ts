@@ -194,3 +194,101 @@ test('an event without a start offers no calendar', async ({ app }) => {
   await expect(app.getByTestId('header-save').last()).toBeVisible();
   await expect(app.getByTestId('event-add-to-calendar')).toHaveCount(0);
 });
+
+// The saved list as the app stores it, each with a picture of the Content server's of its own.
+const plantedList = (
+  base: string,
+  count: number,
+  picture = (n: number) => `/media/cover-1-thumb.jpg?copy=${n}`,
+) =>
+  Array.from({ length: count }, (_, n) => ({
+    kind: 'content',
+    id: n + 1,
+    saved_at: count - n,
+    summaries: { th: { title: `รายการที่ ${n + 1}`, line: 'คำเทศนา', picture: `${base}${picture(n + 1)}` } },
+  }));
+
+test('a saved list the browser will not read is left as it was and says so; a damaged one is set aside', async ({
+  app,
+}) => {
+  // The browser refuses the saved list while the flag is up, as a storage it cannot reach would.
+  await app.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'saved_items' && sessionStorage.getItem('refuse-saved') === '1') {
+        throw new DOMException('The storage is not available.', 'SecurityError');
+      }
+      return getItem.call(this, key);
+    };
+  });
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await open(app, '/churches/1');
+  await saveButton(app).click();
+  await expect(app.getByTestId('alert-toast').last()).toContainText('บันทึกแล้ว');
+  const stored = await app.evaluate(() => localStorage.getItem('saved_items'));
+  const pinned = () =>
+    app.evaluate(async () => (await (await caches.open('saved-pictures')).keys()).map((kept) => kept.url));
+  await expect.poll(async () => (await pinned()).length).toBe(1);
+
+  await app.evaluate(() => sessionStorage.setItem('refuse-saved', '1'));
+  await open(app, '/saved');
+  await expect(app.getByTestId('saved-unreadable')).toContainText('ยังอ่านรายการที่บันทึกไว้ไม่ได้ในขณะนี้');
+  // Read past the refusal: the list and its picture are where they were.
+  expect(await app.evaluate(() => (localStorage as unknown as { saved_items: string }).saved_items)).toBe(
+    stored,
+  );
+  expect(await pinned()).toHaveLength(1);
+
+  await app.evaluate(() => sessionStorage.removeItem('refuse-saved'));
+  await app.getByTestId('saved-unreadable-retry').click();
+  await expect(app.getByTestId('saved-row-church-1')).toBeVisible();
+
+  await app.evaluate(() => localStorage.setItem('saved_items', '[{"kind":"church","id":1,'));
+  await app.reload();
+  await expect(app.getByTestId('saved-empty')).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('saved_items_damaged'))).toBe(
+    '[{"kind":"church","id":1,',
+  );
+  expect(await app.evaluate(() => localStorage.getItem('saved_items'))).toBe('[]');
+});
+
+test('a saved list of thousands shows at most 500 and keeps only pictures read in full', async ({
+  app,
+  server,
+}) => {
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The newest one's picture is missing on the server: an error answer is kept nowhere.
+  const list = plantedList(server.base, 3000, (n) =>
+    n === 1 ? '/media/missing.jpg' : `/media/cover-1-thumb.jpg?copy=${n}`,
+  );
+  await app.evaluate((text) => localStorage.setItem('saved_items', text), JSON.stringify(list));
+  await open(app, '/saved');
+  await expect(app.getByTestId('saved-row-content-2')).toBeVisible();
+  await expect(app.getByTestId('saved-full')).toContainText('ครบ 500 รายการแล้ว');
+  const lengths = await app.evaluate(() =>
+    ['saved_items', 'saved_items_damaged'].map(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as []).length,
+    ),
+  );
+  expect(lengths).toEqual([500, 3000]);
+
+  // What the caches hold of the Content server's pictures: never an opaque answer, never an error.
+  const held = () =>
+    app.evaluate(async () => {
+      const found: { cache: string; url: string; type: string; status: number }[] = [];
+      for (const cache of ['content-pictures', 'saved-pictures']) {
+        const store = await caches.open(cache);
+        for (const request of await store.keys()) {
+          const response = await store.match(request);
+          found.push({ cache, url: request.url, type: response?.type ?? '', status: response?.status ?? 0 });
+        }
+      }
+      return found;
+    });
+  await expect
+    .poll(async () => (await held()).filter((entry) => entry.cache === 'saved-pictures').length)
+    .toBeGreaterThanOrEqual(4);
+  const entries = await held();
+  expect(entries.filter((entry) => entry.type === 'opaque' || entry.status !== 200)).toEqual([]);
+  expect(entries.filter((entry) => entry.url.includes('missing'))).toEqual([]);
+});

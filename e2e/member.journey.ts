@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sample, test } from './harness';
+import { expect, onePixel, sample, test } from './harness';
 
 // The sample account of the local server.
 const openUserTab = async (page: Page) => {
@@ -268,4 +268,84 @@ test('a visitor who signed out and goes Forward to the profile form again lands 
   await expect(app).toHaveURL(/\/member$/);
   await expect(app.getByTestId('login-card-login')).toBeVisible();
   await expect(app.getByTestId('profile-edit-save')).toHaveCount(0);
+});
+
+test('sign-out leaves nothing of the member for the next person: no picture in any cache, a dead token, and the search history on request', async ({
+  app,
+  server,
+  request,
+}) => {
+  // The Google person of the journeys build, given a picture of their own before signing in here.
+  const google = {
+    uid: '100000000000000000002',
+    email: 'somsri.google@tavro.test',
+    displayName: 'Somsri Google',
+  };
+  const signedIn = await request.post(`${server.base}/api/login/google`, { data: google });
+  const { authorization_token: first } = (
+    (await signedIn.json()) as { data: { authorization_token: string } }
+  ).data;
+  const uploaded = await request.post(`${server.base}/api/profile`, {
+    headers: { Authorization: first },
+    data: { base64image: `data:image/png;base64,${onePixel.toString('base64')}` },
+  });
+  const avatar = ((await uploaded.json()) as { avatar: string }).avatar;
+  expect(new URL(avatar).pathname).toMatch(/^\/uploads\//);
+
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await app.getByTestId('home-search').click();
+  await app.getByTestId('search-input').fill('พระคุณ');
+  await app.getByTestId('search-input').press('Enter');
+  await app.getByTestId('search-cancel').click();
+  expect(await app.evaluate(() => localStorage.getItem('search_histories'))).toBe('["พระคุณ"]');
+
+  await openUserTab(app);
+  await app.getByTestId('login-google').click();
+  await expect(app.getByTestId('profile-name')).toHaveText('Somsri Google');
+  const token = await app.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('user') ?? '{}') as { authorization_token: string })
+        .authorization_token,
+  );
+  const kept = () =>
+    app.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const entry of await (await caches.open(name)).keys()) urls.push(entry.url);
+      }
+      return urls;
+    });
+  // The service worker keeps the member's picture as it keeps any picture shown.
+  await expect.poll(kept).toContain(avatar);
+
+  await app.getByTestId('profile-sign-out').click();
+  const choice = app.getByRole('checkbox', { name: 'ล้างประวัติการค้นหาด้วย' });
+  await expect(choice).toHaveAttribute('aria-checked', 'false');
+  await choice.click();
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
+  await app.getByTestId('confirm-dialog-confirm').click();
+  await expect(app.getByTestId('login-card-login')).toBeVisible();
+
+  await expect
+    .poll(async () => (await kept()).filter((url) => new URL(url).pathname.startsWith('/uploads/')))
+    .toEqual([]);
+  expect(await app.evaluate(() => localStorage.getItem('search_histories'))).toBeNull();
+  const posted = (await server.requests()).filter((entry) => entry.url === '/api/logout');
+  expect(posted.map((entry) => entry.authorization)).toEqual([`***${token.slice(-4)}`]);
+  await expect
+    .poll(async () =>
+      (
+        await request.post(`${server.base}/api/login/verifyToken`, {
+          headers: { Authorization: token },
+          data: {},
+        })
+      ).status(),
+    )
+    .toBe(401);
+  // The sign-in made outside the app is another session, which goes on.
+  const other = await request.post(`${server.base}/api/login/verifyToken`, {
+    headers: { Authorization: first },
+    data: {},
+  });
+  expect(other.status()).toBe(200);
 });

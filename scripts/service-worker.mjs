@@ -39,17 +39,33 @@ const { count, size, warnings } = await generateSW({
       handler: 'CacheFirst',
       options: {
         cacheName: 'content-pictures',
-        // A picture drawn by an <img> comes back opaque (status 0) from another origin.
-        cacheableResponse: { statuses: [0, 200] },
+        // Only a picture the server answered in full: no error page, and no opaque answer, which
+        // would count megabytes against the site's quota for each picture.
+        cacheableResponse: { statuses: [200] },
         // Newest first within the cap; the oldest seen go first.
         expiration: { maxEntries: 400, maxAgeSeconds: 90 * 24 * 60 * 60, purgeOnQuotaError: true },
         plugins: [
           {
+            // An <img> asks without leave to read the answer; the Content server gives that leave
+            // (Access-Control-Allow-Origin), so the worker asks with it and can tell what came.
+            requestWillFetch: async ({ request }) =>
+              request.mode === 'no-cors'
+                ? new Request(request.url, { mode: 'cors', credentials: 'omit' })
+                : request,
             // The saved items' pictures are held apart by the app, under a name it shares with
             // this script, for as long as they are saved: one let go here past the cap is taken
             // from there.
             cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
               cachedResponse ?? (await caches.match(request, { cacheName: 'saved-pictures' })) ?? null,
+            // A host that gives no such leave still gets its picture drawn as the page asked for
+            // it, and nothing of it is kept.
+            handlerDidError: async ({ request }) => {
+              try {
+                return await fetch(request);
+              } catch {
+                return undefined;
+              }
+            },
           },
         ],
       },

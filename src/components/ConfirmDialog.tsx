@@ -3,20 +3,55 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { ConfirmOptions } from '#/platform/alerts';
-import { fontSizes, makeStyles } from '#/theme';
+import { Ionicons } from '#/platform/icons';
+import { fontSizes, makeStyles, usePalette } from '#/theme';
 
-type Props = ConfirmOptions & { visible: boolean; onAnswer: (confirmed: boolean) => void };
+// A box to tick that goes with a yes, unticked at first.
+type Choice = { label: string };
+
+type Props = ConfirmOptions & {
+  visible: boolean;
+  choice?: Choice;
+  onAnswer: (confirmed: boolean, chosen: boolean) => void;
+};
+
+function ChoiceBox({ label, ticked, onToggle }: Choice & { ticked: boolean; onToggle: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID="confirm-dialog-choice"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={ticked}
+      onPress={onToggle}
+      style={styles.choice}
+    >
+      <Ionicons name={ticked ? 'checkbox' : 'square-outline'} size={24} color={palette.primary} />
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
 
 // The app's own question with two answers, drawn in its look. Tapping beside it does nothing;
 // the phone's back button and the browser's Escape answer with cancel.
-export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLabel, onAnswer }: Props) {
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  choice,
+  onAnswer,
+}: Props) {
   const styles = useStyles();
+  const [ticked, setTicked] = useState(false);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={() => onAnswer(false)}
+      onRequestClose={() => onAnswer(false, false)}
       accessibilityLabel={title}
     >
       <View style={styles.veil}>
@@ -25,12 +60,13 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLab
             {title}
           </Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
+          {choice ? <ChoiceBox {...choice} ticked={ticked} onToggle={() => setTicked(!ticked)} /> : null}
           <View style={styles.buttons}>
             <Pressable
               testID="confirm-dialog-cancel"
               accessibilityRole="button"
               accessibilityLabel={cancelLabel}
-              onPress={() => onAnswer(false)}
+              onPress={() => onAnswer(false, false)}
               style={[styles.button, styles.cancel]}
             >
               <Text style={styles.cancelLabel}>{cancelLabel}</Text>
@@ -39,7 +75,7 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLab
               testID="confirm-dialog-confirm"
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              onPress={() => onAnswer(true)}
+              onPress={() => onAnswer(true, ticked)}
               style={[styles.button, styles.confirm]}
             >
               <Text style={styles.confirmLabel}>{confirmLabel}</Text>
@@ -51,15 +87,23 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLab
   );
 }
 
-type Asked = { options: ConfirmOptions; answer: (confirmed: boolean) => void };
+type Answer = { confirmed: boolean; chosen: boolean };
+type Asked = { options: ConfirmOptions & { choice?: Choice }; answer: (answer: Answer) => void };
 
-// Asks in the app's own dialog: `ask` resolves true when the person confirms. The screen draws
-// `dialog` over its content.
+// Asks in the app's own dialog: `ask` resolves true when the person confirms; `askWithChoice`
+// also tells whether they ticked the choice. The screen draws `dialog` over its content.
 export function useConfirmDialog() {
   const [asked, setAsked] = useState<Asked | undefined>(undefined);
 
+  const askWithChoice = useCallback(
+    (options: ConfirmOptions & { choice: Choice }) =>
+      new Promise<Answer>((resolve) => setAsked({ options, answer: resolve })),
+    [],
+  );
+
   const ask = useCallback(
-    (options: ConfirmOptions) => new Promise<boolean>((resolve) => setAsked({ options, answer: resolve })),
+    (options: ConfirmOptions) =>
+      new Promise<boolean>((resolve) => setAsked({ options, answer: ({ confirmed }) => resolve(confirmed) })),
     [],
   );
 
@@ -67,14 +111,14 @@ export function useConfirmDialog() {
     <ConfirmDialog
       visible
       {...asked.options}
-      onAnswer={(confirmed) => {
+      onAnswer={(confirmed, chosen) => {
         setAsked(undefined);
-        asked.answer(confirmed);
+        asked.answer({ confirmed, chosen });
       }}
     />
   ) : null;
 
-  return { ask, dialog };
+  return { ask, askWithChoice, dialog };
 }
 
 const useStyles = makeStyles((palette) => ({
@@ -99,6 +143,13 @@ const useStyles = makeStyles((palette) => ({
     lineHeight: 24,
     color: palette.textBody,
     marginTop: 10,
+  },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, minHeight: 44 },
+  choiceLabel: {
+    flex: 1,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.body,
+    color: palette.textBody,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 24 },
   button: {

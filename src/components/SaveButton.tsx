@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { Ionicons } from '#/platform/icons';
+import type { TranslationKey } from '#/services/localization';
 import { localization, t } from '#/services/localization';
-import type { SavedDraft } from '#/services/savedItems';
+import type { SavedDraft, SaveOutcome } from '#/services/savedItems';
 import { savedItems, useIsSaved } from '#/services/savedItems';
 import { usePalette } from '#/theme';
 import type { AlertToastOptions } from './AlertToast';
@@ -11,6 +12,13 @@ import type { AlertToastOptions } from './AlertToast';
 type Props = { draft: SavedDraft; onDone: (toast: AlertToastOptions) => void };
 
 const ios = Platform.OS === 'ios';
+
+const refusals = {
+  full: 'common:saved_full',
+  no_room: 'common:saved_no_room',
+  unreadable: 'common:saved_unreadable',
+  failed: 'common:not_saved',
+} as const satisfies Record<Exclude<SaveOutcome, 'saved'>, TranslationKey>;
 
 // Phones' screen readers tell the state as selected; a browser's tell a toggle button's as pressed
 // (selected belongs to tabs and options there, and the browser build drops accessibilityState).
@@ -44,7 +52,7 @@ export function SaveButton({ draft, onDone }: Props) {
         ? { title: t('common:saved_done'), message: title }
         : {
             title: t('common:alert'),
-            message: t(outcome === 'full' ? 'common:saved_full' : 'common:not_saved'),
+            message: t(refusals[outcome]),
             type: 'error',
           },
     );

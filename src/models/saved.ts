@@ -38,9 +38,11 @@ export function readSavedItem(value: unknown): SavedItem | undefined {
   };
 }
 
-// Undefined when the stored text is not a list at all; items that cannot be read are left out.
-export function readSavedList(text: string): SavedItem[] | undefined {
+// The stored list's items, at most `cap`, newest first; `whole` is false when it was not a list at
+// all, held an item that cannot be read, or held more than the cap, none of which the app writes.
+export function readSavedList(text: string, cap: number): { items: SavedItem[]; whole: boolean } {
   const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return value.map(readSavedItem).filter((item): item is SavedItem => item !== undefined);
+  if (!Array.isArray(value)) return { items: [], whole: false };
+  const items = value.map(readSavedItem).filter((item): item is SavedItem => item !== undefined);
+  return { items: items.slice(0, cap), whole: items.length === value.length && items.length <= cap };
 }

@@ -25,8 +25,9 @@ export class FailedReplyError extends Error {
 }
 
 // `answeredBy` names refusals that are an answer rather than a failure: the token check's 401 says
-// the session has ended, which is what its caller asks.
-type RequestOptions = { timeoutMs?: number; answeredBy?: number[] };
+// the session has ended, which is what its caller asks. `authorization` sends a token taken before
+// the stored record changed, in place of the stored one.
+type RequestOptions = { timeoutMs?: number; answeredBy?: number[]; authorization?: string };
 
 // What the device may keep of a reply: content for anyone, replies about the signed-in member
 // (dropped at sign-out), or nothing.
@@ -113,7 +114,9 @@ const checkError =
 export const apiClient = {
   // Fails with the server's own parsed error body, so forms can show what the server said.
   async post(url: string, body: object = {}, options: RequestOptions = {}): Promise<unknown> {
-    const headers = { ...(await standardHeaders()), 'Content-Type': 'application/json' };
+    const standard = await standardHeaders();
+    const Authorization = options.authorization ?? standard.Authorization;
+    const headers = { ...standard, Authorization, 'Content-Type': 'application/json' };
     return timedFetch(
       url,
       { method: 'POST', headers, body: JSON.stringify(body) },

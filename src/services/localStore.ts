@@ -2,8 +2,27 @@ import { parseJsonRecord } from '#/models/json';
 import { secureStorage } from '#/platform/secureStorage';
 import { storage } from '#/platform/storage';
 
-type LocalKey =
-  'lang' | 'user' | 'badges' | 'notification' | 'search_histories' | 'saved_items' | 'appearance';
+const LOCAL_KEYS = [
+  'lang',
+  'user',
+  'badges',
+  'notification',
+  'search_histories',
+  'saved_items',
+  // A stored saved list that could not be read, set aside rather than lost.
+  'saved_items_damaged',
+  'appearance',
+] as const;
+
+type LocalKey = (typeof LOCAL_KEYS)[number];
+
+// On web the store is the browser's localStorage, whose quota is about five million characters of
+// keys and values for the whole site. What the app stores through this module and the reply cache
+// stays within this budget, so that the kept Home and a sign-in always find room.
+export const STORAGE_BUDGET = 4_000_000;
+// Of it, the saved list and its pinned replies take at most this, so that the screens' other
+// replies still find room.
+export const SAVED_SHARE = 3_000_000;
 
 const TOKEN_FIELD = 'authorization_token';
 const SECURE_TOKEN_KEY = 'user_authorization_token';
@@ -54,5 +73,15 @@ export const localStore = {
   },
   remove(key: LocalKey): Promise<void> {
     return key === 'user' ? queued(memberRecord.remove) : storage.removeItem(key);
+  },
+  // Characters of keys and values that the keys above hold in the plain store now.
+  async size(): Promise<number> {
+    const sizes = await Promise.all(
+      LOCAL_KEYS.map(async (key) => {
+        const value = await storage.getItem(key);
+        return value === null ? 0 : key.length + value.length;
+      }),
+    );
+    return sizes.reduce((sum, size) => sum + size, 0);
   },
 };

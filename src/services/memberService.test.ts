@@ -42,35 +42,132 @@ describe('sign-in', () => {
   });
 });
 
-describe('a device passed to another member', () => {
+describe('the sign-in bodies', () => {
+  const googleUser = {
+    uid: 'g-1',
+    email: 'somchai@gmail.com',
+    displayName: 'Somchai',
+    photoURL: null,
+    firstName: 'Somchai',
+    lastName: null,
+    auth: {
+      clientId: 'client',
+      accessToken: 'at',
+      accessTokenExpirationDate: null,
+      refreshToken: null,
+      idToken: 'it',
+      idTokenExpirationDate: null,
+    },
+    scopes: ['profile', 'email'],
+    hostedDomain: null,
+    serverAuthCode: null,
+  };
+  const facebookProfile = {
+    id: 'fb-1',
+    name: 'Somchai',
+    email: 'somchai@example.com',
+    picture: { data: { url: 'https://graph.example/p.jpg', height: 500 } },
+    access_token: 'fb-token',
+  };
+  const appleCredential = {
+    user: 'a-1',
+    email: null,
+    fullName: null,
+    identityToken: 'jwt',
+    authorizationCode: 'c',
+  };
+
   it.each([
-    ['/api/login', () => memberService.login({ email: 'b@example.com', password: 'pw' })],
-    ['/api/login/facebook', () => memberService.facebookLogin({ id: 'fb-1' })],
-    ['/api/login/google', () => memberService.googleLogin({ id: 'g-1' })],
-    ['/api/login/apple', () => memberService.appleLogin({ user: 'a-1' })],
-  ])('%s carries the push key the device posted, so the server moves the device', async (path, signIn) => {
+    [
+      '/api/login',
+      () => memberService.login({ email: 'b@example.com', password: 'pw' }),
+      '{"email":"b@example.com","password":"pw"}',
+    ],
+    [
+      '/api/login/facebook',
+      () => memberService.facebookLogin(facebookProfile),
+      '{"id":"fb-1","name":"Somchai","email":"somchai@example.com","picture":{"data":{"url":"https://graph.example/p.jpg","height":500}},"access_token":"fb-token"}',
+    ],
+    [
+      '/api/login/google',
+      () => memberService.googleLogin(googleUser),
+      '{"uid":"g-1","email":"somchai@gmail.com","displayName":"Somchai","photoURL":null,"firstName":"Somchai","lastName":null,"auth":{"clientId":"client","accessToken":"at","accessTokenExpirationDate":null,"refreshToken":null,"idToken":"it","idTokenExpirationDate":null},"scopes":["profile","email"],"hostedDomain":null,"serverAuthCode":null}',
+    ],
+    [
+      '/api/login/apple',
+      () => memberService.appleLogin(appleCredential),
+      '{"user":"a-1","email":null,"fullName":null,"identityToken":"jwt","authorizationCode":"c"}',
+    ],
+  ])(
+    '%s sends exactly its own body, then posts the push key again as the member',
+    async (path, signIn, body) => {
+      fakeServer.install({
+        'POST /api/subscribe': { json: {} },
+        [`POST ${path}`]: { json: { data: member } },
+      });
+      await memberService.subscribe({ key: 'ExponentPushToken[device-1]' });
+      await signIn();
+      await flush();
+      const [first, signedIn, again] = fakeServer.requests();
+      expect(first).toMatchObject({ path: '/api/subscribe', headers: { Authorization: '' } });
+      expect(signedIn?.path).toBe(path);
+      expect(JSON.stringify(signedIn?.body)).toBe(body);
+      expect(again).toMatchObject({
+        method: 'POST',
+        path: '/api/subscribe',
+        headers: { Authorization: 'tok-7' },
+        body: { key: 'ExponentPushToken[device-1]' },
+      });
+    },
+  );
+
+  it('signs in all the same when the server refuses to tie the key to the member', async () => {
     fakeServer.install({
-      'POST /api/subscribe': { json: {} },
-      [`POST ${path}`]: { json: { data: member } },
+      'POST /api/subscribe': (request) =>
+        request.headers.Authorization ? { status: 409, json: { message: 'taken' } } : { json: {} },
+      'POST /api/login': { json: { data: member } },
     });
-    await memberService.subscribe({ key: 'ExponentPushToken[device-1]' });
-    await signIn();
-    expect(fakeServer.requests()[1]).toMatchObject({
-      path,
-      body: expect.objectContaining({ key: 'ExponentPushToken[device-1]' }),
-    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await memberService.subscribe({ key: 'k' });
+    await expect(memberService.login({ email: 'b@example.com', password: 'pw' })).resolves.toBeUndefined();
+    expect(appSettings.logged_in).toBe(true);
   });
 });
 
 describe('sign-out and record updates', () => {
-  it('removes the record, clears the flag and later requests carry no token', async () => {
+  it('ends the session on the server with the token, removes the record and sends no token after', async () => {
     await localStore.write('user', JSON.stringify(member));
     appSettings.logged_in = true;
+    fakeServer.install({
+      'POST /api/logout': { json: { message: 'ok' } },
+      'POST /api/subscribe': { json: {} },
+    });
     await memberService.logout();
     expect(appSettings.logged_in).toBe(false);
-    fakeServer.install({ 'POST /api/subscribe': { json: {} } });
+    expect(fakeServer.requests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/logout',
+        headers: expect.objectContaining({ Authorization: 'tok-7' }),
+      }),
+    ]);
     await memberService.subscribe({ key: 'k' });
-    expect(fakeServer.requests()[0]?.headers.Authorization).toBe('');
+    expect(fakeServer.requests()[1]?.headers.Authorization).toBe('');
+  });
+
+  it.each([
+    ['answers with a failure', { status: 500, json: { message: 'busy' } }],
+    ['cannot be reached', { networkError: true as const }],
+    ['never answers', { never: true as const }],
+  ])('signs out on the device at once when the server %s', async (_case, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await localStore.write('user', JSON.stringify(member));
+    appSettings.logged_in = true;
+    fakeServer.install({ 'POST /api/logout': reply });
+    await memberService.logout();
+    expect(appSettings.logged_in).toBe(false);
+    expect(await memberService.getData()).toBeUndefined();
+    fakeServer.hangUp();
   });
 
   it('updates only the phone number of a stored member', async () => {

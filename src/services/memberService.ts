@@ -1,7 +1,8 @@
 import { isRecord } from '#/models/json';
+import { forgetMemberPictures } from '#/platform/remotePicture';
 import { localStore } from './localStore';
 import type { MemberRecord } from './memberRecord';
-import { readSignedInMember, readStoredMember } from './memberRecord';
+import { readMemberToken, readSignedInMember, readStoredMember } from './memberRecord';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
 
@@ -24,11 +25,16 @@ class ForeignMemberRecordError extends Error {
 type Session = { logged_in: boolean };
 let session: Session = { logged_in: false };
 
-// The push key this device last posted. A sign-in carries it, which is how the server learns that
-// the device now belongs to the member signing in: it refuses the key from anyone else.
+// The push key this device last posted. The sign-in bodies are fixed and carry no key, so once
+// signed in the device posts it again with the member's token, which ties the key to the member.
 let deviceKey: string | undefined;
-const withDeviceKey = <T extends object>(record: T): T | (T & { key: string }) =>
-  deviceKey === undefined ? record : { ...record, key: deviceKey };
+
+const subscribeAgain = () => {
+  if (deviceKey === undefined) return;
+  requests
+    .postSubscribe({ key: deviceKey })
+    .catch((failure: unknown) => console.log('Push key not tied to the member', failure));
+};
 
 async function signIn(send: Promise<unknown>): Promise<void> {
   const reply = await send;
@@ -36,7 +42,17 @@ async function signIn(send: Promise<unknown>): Promise<void> {
   if (!member) throw new MissingMemberRecordError();
   await localStore.write('user', JSON.stringify(member));
   session.logged_in = true;
+  subscribeAgain();
 }
+
+// The server ends the session it is told of; the device signs out whatever it answers, and does
+// not wait for it.
+const endSessionOnServer = (token: string) => {
+  if (token === '') return;
+  requests
+    .postLogout(token)
+    .catch((failure: unknown) => console.log('Session not ended on the server', failure));
+};
 
 // An id of 0, null or the empty text means the server no longer knows the token.
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === 0 || id === '';
@@ -51,10 +67,10 @@ export const memberService = {
     return requests.postSubscribe(record);
   },
 
-  login: (record: { email: string; password: string }) => signIn(requests.postLogin(withDeviceKey(record))),
-  facebookLogin: (profile: object) => signIn(requests.postFacebookLogin(withDeviceKey(profile))),
-  googleLogin: (user: object) => signIn(requests.postGoogleLogin(withDeviceKey(user))),
-  appleLogin: (credential: object) => signIn(requests.postAppleLogin(withDeviceKey(credential))),
+  login: (record: { email: string; password: string }) => signIn(requests.postLogin(record)),
+  facebookLogin: (profile: object) => signIn(requests.postFacebookLogin(profile)),
+  googleLogin: (user: object) => signIn(requests.postGoogleLogin(user)),
+  appleLogin: (credential: object) => signIn(requests.postAppleLogin(credential)),
 
   forgetPassword: (record: { email: string }) => requests.postPasswordReset(record),
 
@@ -62,10 +78,16 @@ export const memberService = {
     await requests.postSignup(record);
   },
 
+  // What the device kept of the member goes with the record: the replies about them and their
+  // pictures, so the next person on a shared browser finds nothing of them.
   async logout(): Promise<void> {
+    endSessionOnServer(readMemberToken(await localStore.read('user').catch(() => null)));
     await localStore.remove('user');
     session.logged_in = false;
-    await replyCache.dropMemberReplies();
+    await Promise.all([
+      replyCache.dropMemberReplies(),
+      forgetMemberPictures().catch((failure: unknown) => console.log('Member pictures not dropped', failure)),
+    ]);
   },
 
   getData: async (): Promise<MemberRecord | undefined> => readStoredMember(await localStore.read('user')),

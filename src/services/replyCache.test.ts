@@ -5,9 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
-import { localStore } from './localStore';
+import { localStore, STORAGE_BUDGET } from './localStore';
 import { memberService } from './memberService';
-import { REPLY_CACHE_CAP, REPLY_MAX_AGE_MS, replyCache, replyKey } from './replyCache';
+import { REPLY_MAX_AGE_MS, replyCache, replyKey } from './replyCache';
 import { requests } from './requests';
 
 const page = (id: number) => ({ data: [{ id, title_locale: `Item ${id}` }], next_page_url: null });
@@ -90,7 +90,7 @@ describe('bounds', () => {
 
   it('lets the oldest replies go first when the cap is reached, and never keeps one larger than the cap', async () => {
     // Three replies of a little over a third of the cap each: the third pushes out the first.
-    const body = 'x'.repeat(Math.ceil(REPLY_CACHE_CAP / 3) + 100);
+    const body = 'x'.repeat(Math.ceil(STORAGE_BUDGET / 3) + 100);
     // The page's start, so that a failure prints no megabytes.
     const keptStart = async (name: 'about_us' | 'contact_us' | 'privacy') =>
       (await apiClient.kept(requests.aboutPage(name)))?.slice(0, 30);
@@ -109,13 +109,13 @@ describe('bounds', () => {
     expect(await keptStart('contact_us')).toMatch(/^\/api\/about\/contact_us/);
     expect(await keptStart('privacy')).toMatch(/^\/api\/about\/privacy/);
 
-    fakeServer.answer({ 'GET /api/about/privacy': { text: 'y'.repeat(REPLY_CACHE_CAP) } });
+    fakeServer.answer({ 'GET /api/about/privacy': { text: 'y'.repeat(STORAGE_BUDGET) } });
     await apiClient.ask(requests.aboutPage('privacy'));
     await written();
     expect(await keptStart('privacy')).toBeUndefined();
     expect(await keptStart('contact_us')).toBeDefined();
     const texts = await storedTexts();
-    expect(texts.join('').length).toBeLessThan(REPLY_CACHE_CAP);
+    expect(texts.join('').length).toBeLessThan(STORAGE_BUDGET);
   });
 
   it('makes room oldest first when the store itself is full, and gives up without failing the request', async () => {
@@ -180,11 +180,41 @@ describe('replies of saved items', () => {
     expect(await keptTitle(13)).toBeUndefined();
 
     // A reply as large as the cap leaves the pinned ones where they are, and is not kept itself.
-    fakeServer.answer({ 'GET /api/about/privacy': { text: 'y'.repeat(REPLY_CACHE_CAP - 200) } });
+    fakeServer.answer({ 'GET /api/about/privacy': { text: 'y'.repeat(STORAGE_BUDGET - 200) } });
     await apiClient.ask(requests.aboutPage('privacy'));
     await written();
     expect(await apiClient.kept(requests.aboutPage('privacy'))).toBeUndefined();
     expect(await keptTitle(12)).toBe('th /api/contents/12');
+  });
+
+  it('counts the pinned replies in the budget, letting only unpinned ones go to make room', async () => {
+    const third = Math.floor(STORAGE_BUDGET / 3);
+    const big = (request: { path: string }) => ({
+      json: { id: Number(request.path.split('/').pop()), title_locale: 'first', pad: 'x'.repeat(third) },
+    });
+    fakeServer.install({
+      'GET /api/contents/12': big,
+      'GET /api/contents/13': big,
+      'GET /api/contents/14': big,
+    });
+    await apiClient.ask(content(12));
+    await apiClient.ask(content(13));
+    await replyCache.pinOnly([content(12).address, content(13).address]);
+    await apiClient.ask(content(14));
+    await written();
+    // Two thirds pinned: a third reply of a third does not fit beside them.
+    expect((await apiClient.kept(content(12)))?.id).toBe(12);
+    expect((await apiClient.kept(content(13)))?.id).toBe(13);
+    expect(await apiClient.kept(content(14))).toBeUndefined();
+    expect((await storedTexts()).join('').length).toBeLessThan(STORAGE_BUDGET);
+
+    // A saved item's newer reply that no longer fits leaves the one kept before.
+    fakeServer.answer({
+      'GET /api/contents/13': { json: { id: 13, title_locale: 'second', pad: 'y'.repeat(2 * third) } },
+    });
+    await apiClient.ask(content(13));
+    await written();
+    expect((await apiClient.kept(content(13)))?.title_locale).toBe('first');
   });
 
   it('lets a reply go by the cap and age again once it is no longer pinned', async () => {

@@ -1,17 +1,19 @@
 import { isRecord, parseJson } from '#/models/json';
 import { storage } from '#/platform/storage';
+import { localStore, SAVED_SHARE, STORAGE_BUDGET } from './localStore';
 
-// Replies the screens drew, kept so that they can be drawn again at once and without a network.
-// On web the store is the browser's localStorage, whose quota (about five million characters for
-// the whole origin) this cap stays under, so the app's own keys always find room.
-export const REPLY_CACHE_CAP = 4_000_000;
+// Replies the screens drew, kept so that they can be drawn again at once and without a network,
+// in the room the app's own keys leave of the storage budget.
 export const REPLY_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 const INDEX_KEY = 'reply_index';
 const ENTRY_PREFIX = 'reply:';
+// What an entry's line in the index takes besides its key.
+const INDEX_LINE_CHARS = 80;
 
-// Sizes count characters of key and value, the unit of the web store's quota. A pinned reply is
-// one of a saved item: neither the cap nor its age removes it.
+// Sizes count characters of key and value and of the entry's line in the index, the unit of the
+// web store's quota. A pinned reply is one of a saved item: its age does not remove it, and the
+// budget counts it, within the saved items' share, but lets only unpinned replies go to make room.
 type IndexEntry = { key: string; size: number; saved_at: number; member: boolean; pinned: boolean };
 
 const readIndexEntry = (value: unknown): IndexEntry | undefined =>
@@ -57,27 +59,38 @@ async function removeEntries(index: IndexEntry[], leaving: IndexEntry[]): Promis
   return index.filter((entry) => !leaving.includes(entry));
 }
 
+const sizeOf = (key: string, value: string) => 2 * key.length + value.length + INDEX_LINE_CHARS;
+
+// The room the app's other keys leave for replies.
+const replyRoom = async () => STORAGE_BUDGET - INDEX_KEY.length - (await localStore.size());
+
 async function keep(address: string, locale: string, body: unknown, member: boolean): Promise<void> {
   const key = replyKey(address, locale);
   const saved_at = Date.now();
   const value = JSON.stringify({ saved_at, body });
-  const size = key.length + value.length;
+  const size = sizeOf(key, value);
   const stored = await readIndex();
   // A saved item's reply in another language is kept with it as well.
   const pinned = stored.some((entry) => entry.pinned && addressOf(entry.key) === address);
-  let index = stored.filter((entry) => entry.key !== key);
+  const previous = stored.find((entry) => entry.key === key);
+  let index = stored.filter((entry) => entry !== previous);
   const oldestUnpinned = () => index.filter((entry) => !entry.pinned).slice(0, 1);
+  // A saved item's reply that no longer fits keeps the version kept before, so it still opens.
   const leaveOut = async () => {
+    if (previous?.pinned) return writeIndex([...index, previous]);
     await storage.removeItem(key);
     await writeIndex(index);
   };
-  if (size > REPLY_CACHE_CAP && !pinned) return leaveOut();
-  // Oldest first, until the new reply fits under the cap.
-  while (total(index) + size > REPLY_CACHE_CAP && oldestUnpinned().length > 0) {
+  const room = await replyRoom();
+  if (size > room) return leaveOut();
+  const pinnedTotal = total(index.filter((entry) => entry.pinned));
+  if (pinned && pinnedTotal + size > SAVED_SHARE) return leaveOut();
+  // Oldest first, until the new reply fits.
+  while (total(index) + size > room && oldestUnpinned().length > 0) {
     index = await removeEntries(index, oldestUnpinned());
   }
-  // The saved items' replies alone fill the cap: only another of theirs is kept.
-  if (total(index) + size > REPLY_CACHE_CAP && !pinned) return leaveOut();
+  // The saved items' replies alone fill the room.
+  if (total(index) + size > room) return leaveOut();
   // The store may still be full (other keys, or another tab's): make room oldest first, or give up.
   for (;;) {
     try {
@@ -122,6 +135,12 @@ export const replyCache = {
       await writeIndex(
         (await readIndex()).map((entry) => ({ ...entry, pinned: pins.has(addressOf(entry.key)) })),
       );
+    }),
+  // Characters the replies of these addresses take, in every language kept.
+  sizeOfReplies: (addresses: readonly string[]): Promise<number> =>
+    queued(async () => {
+      const wanted = new Set(addresses);
+      return total((await readIndex()).filter((entry) => wanted.has(addressOf(entry.key))));
     }),
   async dropMemberReplies(): Promise<void> {
     await queued(async () => {

@@ -110,6 +110,7 @@ const posts: Record<string, [(r: Requests) => Promise<unknown>, string, unknown]
     { name: 'N', email: 'a@b.th', password: 'pw' },
   ],
   postTokenCheck: [(r) => r.postTokenCheck(), '/api/login/verifyToken', {}],
+  postLogout: [(r) => r.postLogout(''), '/api/logout', {}],
   postProfile: [(r) => r.postProfile({ name: 'N' }), '/api/profile', { name: 'N' }],
   postContact: [(r) => r.postContact({ text: 'Hi' }), '/api/contact', { text: 'Hi' }],
 };
@@ -144,6 +145,12 @@ describe('the request catalogue', () => {
         body,
       },
     ]);
+  });
+
+  it('ends a session with the token it is given, whatever the stored record holds', async () => {
+    fakeServer.install({ 'POST /api/logout': { json: { message: 'ok' } } });
+    await requests.postLogout('tok-signed-out');
+    expect(fakeServer.requests()[0]?.headers.Authorization).toBe('tok-signed-out');
   });
 
   it.each([

@@ -65,8 +65,11 @@ const regionQuery = (region: GeoRegion): string =>
   `latitude=${decimalText(region.latitude)}&longtitude=${decimalText(region.longitude)}` +
   `&latitudeDelta=${decimalText(region.latitudeDelta)}&longitudeDelta=${decimalText(region.longitudeDelta)}`;
 
-const post = (path: string, body: object, options?: { timeoutMs?: number; answeredBy?: number[] }) =>
-  apiClient.post(`${apiUrl}${path}`, body, options);
+const post = (
+  path: string,
+  body: object,
+  options?: { timeoutMs?: number; answeredBy?: number[]; authorization?: string },
+) => apiClient.post(`${apiUrl}${path}`, body, options);
 
 export type AboutPage = 'about_us' | 'contact_us' | 'privacy';
 
@@ -135,6 +138,9 @@ export const requests = {
   postSignup: (record: { name: string; email: string; password: string }) => post('/api/signup', record),
   // A 401 is the server's word that it no longer knows the token: a reply without an id.
   postTokenCheck: () => post('/api/login/verifyToken', {}, { answeredBy: [401] }),
+  // Sent as the member signs out, with the token they signed in with: the stored record may be gone
+  // by the time the request leaves.
+  postLogout: (token: string) => post('/api/logout', {}, { authorization: token }),
   // A new picture travels in the body, so the upload gets the longer limit.
   postProfile: (body: object) => post('/api/profile', body, { timeoutMs: UPLOAD_TIMEOUT_MS }),
   postContact: (body: object) => post('/api/contact', body),

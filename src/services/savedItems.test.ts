@@ -2,7 +2,7 @@ import * as remotePicture from '#/platform/remotePicture';
 import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import { apiClient } from './apiClient';
-import { localStore } from './localStore';
+import { localStore, SAVED_SHARE } from './localStore';
 import { memberService } from './memberService';
 import { REPLY_MAX_AGE_MS, replyCache } from './replyCache';
 import { requests } from './requests';
@@ -25,6 +25,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   savedItems.forget();
   await storage.removeItem('saved_items');
+  await storage.removeItem('saved_items_damaged');
   await storage.setItem('lang', 'th');
 });
 
@@ -47,12 +48,81 @@ describe('the saved list', () => {
     ['text that is not JSON', '{"kind":'],
     ['a record where a list belongs', '{"kind":"content","id":1}'],
     ['a number', '42'],
-  ])('reads %s as an empty list and writes it anew', async (_case, text) => {
+  ])('sets %s aside, begins the list anew and saves again', async (_case, text) => {
     await storage.setItem('saved_items', text);
     expect(await shown()).toEqual([]);
     expect(await stored()).toEqual([]);
+    expect(await storage.getItem('saved_items_damaged')).toBe(text);
     await savedItems.save(draft('content', 1), 'th');
     expect(await shown()).toEqual(['content 1']);
+  });
+
+  it('leaves the stored list and its pins as they were when it cannot be read, and says so', async () => {
+    const pinned = jest.spyOn(remotePicture, 'pinPictures').mockResolvedValue();
+    const pinnedReplies = jest.spyOn(replyCache, 'pinOnly');
+    const list = JSON.stringify([{ kind: 'event', id: 3, saved_at: 1, summaries: { th: summary('camp') } }]);
+    await storage.setItem('saved_items', list);
+    const getItem = storage.getItem;
+    const unavailable = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'saved_items' ? Promise.reject(new DOMException('Denied', 'SecurityError')) : getItem(key),
+      );
+
+    await expect(savedItems.list()).rejects.toThrow('could not be read');
+    await expect(savedItems.save(draft('content', 1), 'th')).resolves.toBe('unreadable');
+    expect(await getItem('saved_items')).toBe(list);
+    expect(await getItem('saved_items_damaged')).toBeNull();
+    expect(pinned).not.toHaveBeenCalled();
+    expect(pinnedReplies).not.toHaveBeenCalled();
+
+    // Readable again: the list was there all along.
+    unavailable.mockRestore();
+    expect(await shown()).toEqual(['event 3']);
+    expect(pinned).toHaveBeenLastCalledWith(['https://pictures.example/camp.jpg']);
+  });
+
+  it(`shows at most ${SAVED_ITEMS_CAP} of a longer stored list, keeping the whole of it aside`, async () => {
+    const long = Array.from({ length: 3 * SAVED_ITEMS_CAP }, (_, n) => ({
+      kind: 'content',
+      id: n + 1,
+      saved_at: -n,
+      summaries: { th: summary(`${n + 1}`) },
+    }));
+    const pinned = jest.spyOn(remotePicture, 'pinPictures').mockResolvedValue();
+    await storage.setItem('saved_items', JSON.stringify(long));
+    const list = await savedItems.list();
+    expect(list).toHaveLength(SAVED_ITEMS_CAP);
+    expect(list[0]?.id).toBe(1);
+    expect(pinned.mock.calls.at(-1)?.[0]).toHaveLength(SAVED_ITEMS_CAP);
+    expect(JSON.parse((await storage.getItem('saved_items_damaged')) ?? '[]')).toHaveLength(
+      3 * SAVED_ITEMS_CAP,
+    );
+    expect(await stored()).toHaveLength(SAVED_ITEMS_CAP);
+  });
+
+  it('says the list is full, and saves nothing, when its replies would pass their share of the storage', async () => {
+    // Each page a little over a third of the share: two fit, the third is kept only as a reply.
+    const pad = 'x'.repeat(Math.ceil(SAVED_SHARE / 3));
+    fakeServer.install({
+      'GET /api/contents/1': { json: { id: 1, title_locale: 'one', pad } },
+      'GET /api/contents/2': { json: { id: 2, title_locale: 'two', pad } },
+      'GET /api/contents/3': { json: { id: 3, title_locale: 'three', pad } },
+    });
+    for (const id of [1, 2, 3]) {
+      await apiClient.ask(requests.content(id)!);
+      await replyCache.read('', '');
+      if (id < 3) await expect(savedItems.save(draft('content', id), 'th')).resolves.toBe('saved');
+    }
+    expect((await apiClient.kept(requests.content(3)!))?.title_locale).toBe('three');
+    await expect(savedItems.save(draft('content', 3), 'th')).resolves.toBe('no_room');
+    expect(await shown()).toEqual(['content 2', 'content 1']);
+    // The member's record still finds room.
+    await expect(
+      localStore.write('user', JSON.stringify({ id: 1, authorization_token: 'abc' })),
+    ).resolves.toBeUndefined();
+    await savedItems.remove('content', 1);
+    await expect(savedItems.save(draft('content', 3), 'th')).resolves.toBe('saved');
   });
 
   it('leaves out the items of a list that cannot be read', async () => {

@@ -1,5 +1,6 @@
 import * as ExpoImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { imagePicker } from './index';
 
@@ -65,6 +66,13 @@ describe('imagePicker', () => {
       compress: 1,
       format: 'jpeg',
     });
+  });
+
+  it('asks iOS for the photo library, and Android for nothing, whose photo picker needs no storage access', async () => {
+    expo.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    const ios = Platform.OS === 'ios';
+    await expect(imagePicker.requestLibraryPermission()).resolves.toBe(!ios);
+    expect(expo.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(ios ? 1 : 0);
   });
 
   it('gives back nothing for a cancel', async () => {

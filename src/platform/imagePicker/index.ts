@@ -1,5 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { ImagePicker, LibraryPickerOptions, PickedPicture } from './types';
 
@@ -25,7 +26,10 @@ async function scaled(
 // expo-image-picker and expo-image-manipulator have browser forms of their own (a file field, a
 // canvas), so one layer serves every platform.
 export const imagePicker = {
+  // Android's photo picker hands over the one picture chosen without any storage access, which the
+  // app does not declare; asking for it there would only be refused.
   async requestLibraryPermission() {
+    if (Platform.OS === 'android') return true;
     const { granted } = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
     return granted;
   },

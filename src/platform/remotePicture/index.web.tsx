@@ -1,6 +1,8 @@
 import { Image } from 'react-native';
 
-import type { PinPictures, RemotePictureComponent } from './types';
+import { isMemberUpload } from '#/models/memberPicture';
+import { pinInRounds } from './pinInRounds';
+import type { ForgetMemberPictures, PinPictures, RemotePictureComponent } from './types';
 
 // The browser keeps pictures in its own cache, by the headers the server sends with them.
 export const RemotePicture = (({ uri, style, fit, testID }) => (
@@ -12,22 +14,37 @@ export const RemotePicture = (({ uri, style, fit, testID }) => (
 // the worker's script.
 const PINNED_PICTURES = 'saved-pictures';
 
+// Asked for with the server's leave to read them (it sends Access-Control-Allow-Origin): an opaque
+// answer would count megabytes against the site's quota for each picture, and could be an error.
+const pinMissing = pinInRounds({
+  isHeld: async (uri) => (await (await caches.open(PINNED_PICTURES)).match(uri)) !== undefined,
+  fetch: async (uri, stillWanted) => {
+    const response = await fetch(uri, { mode: 'cors', credentials: 'omit' });
+    if (response.status !== 200) return;
+    const pinned = await caches.open(PINNED_PICTURES);
+    await pinned.put(uri, response);
+    // Let go of while it was on its way.
+    if (!stillWanted()) await pinned.delete(uri);
+  },
+});
+
 export const pinPictures: PinPictures = async (uris) => {
   if (typeof caches === 'undefined') return;
   const pinned = await caches.open(PINNED_PICTURES);
   const wanted = new Set(uris);
-  const held = new Set<string>();
   for (const request of await pinned.keys()) {
-    if (wanted.has(request.url)) held.add(request.url);
-    else await pinned.delete(request);
+    if (!wanted.has(request.url)) await pinned.delete(request);
   }
-  await Promise.all(
-    [...wanted]
-      .filter((uri) => !held.has(uri))
-      .map(async (uri) => {
-        const response = await fetch(uri, { mode: 'no-cors' }).catch(() => undefined);
-        // A picture drawn from another origin comes back opaque (status 0); it draws all the same.
-        if (response && (response.ok || response.type === 'opaque')) await pinned.put(uri, response);
-      }),
-  );
+  pinMissing(uris);
+};
+
+// Every cache of the site: the worker's, the saved items' and any other.
+export const forgetMemberPictures: ForgetMemberPictures = async () => {
+  if (typeof caches === 'undefined') return;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      if (isMemberUpload(request.url)) await cache.delete(request);
+    }
+  }
 };

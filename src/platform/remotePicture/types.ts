@@ -6,11 +6,17 @@ type RemotePictureProps = {
   style?: StyleProp<ImageStyle>;
   fit: 'cover' | 'contain';
   testID?: string;
+  // A member's own picture: a phone keeps it in memory only, never on its disk.
+  personal?: boolean;
 };
 
 export type RemotePictureComponent = ComponentType<RemotePictureProps>;
 
 // Holds exactly these pictures (the saved items') where the pictures are drawn from, past that
-// cache's cap and age, so they show without a network; a picture that cannot be fetched now is
-// fetched at the next call, and one held before that is no longer named is let go.
+// cache's cap and age, so they show without a network. Returns once those no longer named are let
+// go; the missing ones are fetched after, a few at a time, and one that cannot be fetched now is
+// fetched at the next call.
 export type PinPictures = (uris: readonly string[]) => Promise<void>;
+
+// Lets go of every member's picture the device holds, at sign-out.
+export type ForgetMemberPictures = () => Promise<void>;

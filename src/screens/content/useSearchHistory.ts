@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { searchHistory } from './searchHistory';
+import { searchHistory } from '#/services/searchHistory';
 
 // The stored history as the search page shows it. Changes run one after another, behind the first
 // read, so a quick submit can neither write over the stored entries nor lose the term submitted

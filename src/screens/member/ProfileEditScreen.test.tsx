@@ -9,6 +9,7 @@ import { init } from '#/services/localization';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
 import { fakeServer } from '#/test/fakeServer';
+import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
@@ -32,6 +33,9 @@ const answer = { ...stored, name: 'Somchai Saved', avatar: 'https://cdn.example/
 const flush = async () => {
   for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 };
+// The picture lies inside the labelled frame, which screen readers take as one image.
+const hidden = { includeHiddenElements: true };
+
 const settle = () => act(flush);
 const advance = (ms: number) =>
   act(async () => {
@@ -147,7 +151,7 @@ describe('the body of a save', () => {
     await settle();
     pickBirthday(new Date(1990, 0, 31));
 
-    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', { uri: 'file:///picked.jpg' });
+    expect(pictureUri(screen.getByTestId('profile-edit-avatar', hidden))).toBe('file:///picked.jpg');
     expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent('31/01/1990');
     await save();
     expect(JSON.parse(sentBody())).toEqual({
@@ -257,9 +261,9 @@ describe('the picture', () => {
     await openEdit();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
     await settle();
-    expect(screen.getByTestId('profile-edit-avatar')).toHaveProp('source', {
-      uri: 'https://cdn.example/somchai.jpg',
-    });
+    expect(pictureUri(screen.getByTestId('profile-edit-avatar', hidden))).toBe(
+      'https://cdn.example/somchai.jpg',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { RemotePicture } from '#/platform/remotePicture';
 import { t } from '#/services/localization';
 import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
 
@@ -14,12 +15,9 @@ export function ProfileHead({ avatar, name }: Props) {
     <View style={styles.head}>
       <View style={styles.frame}>
         {avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.avatar}
-            accessibilityRole="image"
-            accessibilityLabel={t('common:profile_picture')}
-          />
+          <View accessible accessibilityRole="image" accessibilityLabel={t('common:profile_picture')}>
+            <RemotePicture testID="profile-avatar" uri={avatar} style={styles.avatar} fit="cover" personal />
+          </View>
         ) : null}
       </View>
       <View style={styles.greeting}>

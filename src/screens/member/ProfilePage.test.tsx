@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
 import { Alert, Linking } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { alerts } from '#/platform/alerts';
-import { alerts as webAlerts } from '#/platform/alerts/index.web';
-import type { Alerts } from '#/platform/alerts/types';
 import { appFacts } from '#/platform/appFacts';
 import { localStore } from '#/services/localStore';
 import { fakeServer } from '#/test/fakeServer';
+import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { UserScreen } from './UserScreen';
 
@@ -38,18 +35,11 @@ async function openProfile(record: object = member) {
   return rendered;
 }
 
-// The confirmation is the phone's dialog; the test answers it by pressing one of its buttons.
-const answerSignOut = async (label: string) => {
-  const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
-  await act(async () => (buttons as AlertButton[]).find((button) => button.text === label)?.onPress?.());
-  await settle();
-};
-
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await localStore.remove('user');
-  fakeServer.install({});
+  fakeServer.install({ 'POST /api/logout': { json: { message: 'ok' } } });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -59,9 +49,11 @@ describe('the profile page', () => {
     await openProfile();
     expect(screen.getByText('ยินดีต้อนรับ')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Somchai Jaidee');
-    expect(screen.getByLabelText('รูปโปรไฟล์')).toHaveProp('source', {
-      uri: 'https://cdn.example/somchai.jpg',
-    });
+    expect(screen.getByRole('image', { name: 'รูปโปรไฟล์' })).toBeOnTheScreen();
+    // The member's own picture is kept in memory only, never on the phone's disk.
+    const picture = screen.getByTestId('profile-avatar', { includeHiddenElements: true });
+    expect(pictureUri(picture)).toBe('https://cdn.example/somchai.jpg');
+    expect(picture.props.cachePolicy).toBe('memory');
     expect(fakeServer.requests()).toEqual([]);
   });
 
@@ -75,7 +67,7 @@ describe('the profile page', () => {
     await settle();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
     await press('profile-sign-out');
-    await answerSignOut('ใช่');
+    await press('confirm-dialog-confirm');
     expect(appSettings.logged_in).toBe(false);
     expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
   });
@@ -135,65 +127,53 @@ describe('the profile page', () => {
 });
 
 describe('signing out', () => {
-  it('asks first, with cancel before yes', async () => {
-    await openProfile();
-    await press('profile-sign-out');
-    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0] ?? [];
-    expect([title, message]).toEqual(['ยืนยัน', 'ยืนยันออกจากระบบ']);
-    expect((buttons as AlertButton[]).map((button) => [button.text, button.style])).toEqual([
-      ['ยกเลิก', 'cancel'],
-      ['ใช่', undefined],
-    ]);
-  });
+  const history = () => localStore.read('search_histories');
 
-  it('leaves the member signed in on cancel', async () => {
-    await openProfile();
-    await press('profile-sign-out');
-    await answerSignOut('ยกเลิก');
-    expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(screen.getByTestId('profile-name')).toBeOnTheScreen();
-    expect(await localStore.read('user')).not.toBeNull();
-    expect(appSettings.logged_in).toBe(true);
-  });
+  beforeEach(() => localStore.write('search_histories', JSON.stringify(['พระคุณ'])));
 
-  it('removes the stored member and shows the login card on yes', async () => {
-    await openProfile();
-    await press('profile-sign-out');
-    await answerSignOut('ใช่');
-    expect(await localStore.read('user')).toBeNull();
-    expect(appSettings.logged_in).toBe(false);
-    expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
-  });
-});
-
-describe('signing out in the browser', () => {
-  const phoneConfirm = alerts.confirm;
-  beforeEach(() => {
-    (alerts as Alerts).confirm = webAlerts.confirm;
-  });
-  afterEach(() => {
-    alerts.confirm = phoneConfirm;
-  });
-
-  it("asks in the app's own dialog, with cancel before yes", async () => {
+  it("asks in the app's own dialog, with the history's clear-all unticked and cancel before yes", async () => {
     await openProfile();
     await press('profile-sign-out');
     expect(Alert.alert).not.toHaveBeenCalled();
-    const dialog = screen.getByTestId('confirm-dialog');
-    expect(dialog).toHaveTextContent('ยืนยันยืนยันออกจากระบบยกเลิกใช่');
-    expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'ยืนยัน' })).toBeOnTheScreen();
+    expect(screen.getByText('ยืนยันออกจากระบบ')).toBeOnTheScreen();
+    const choice = screen.getByRole('checkbox', { name: 'ล้างประวัติการค้นหาด้วย' });
+    expect(choice).not.toBeChecked();
+    await press('confirm-dialog-choice');
+    expect(choice).toBeChecked();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel)
+        .slice(-2),
+    ).toEqual(['ยกเลิก', 'ใช่']);
+  });
+
+  it('leaves the member signed in on cancel, ticked or not', async () => {
+    await openProfile();
+    await press('profile-sign-out');
+    await press('confirm-dialog-choice');
+    await press('confirm-dialog-cancel');
+    expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByTestId('profile-name')).toBeOnTheScreen();
+    expect(await localStore.read('user')).toEqual(JSON.stringify(member));
+    expect(appSettings.logged_in).toBe(true);
+    expect(await history()).toBe('["พระคุณ"]');
   });
 
   it.each([
-    ['cancel', 'confirm-dialog-cancel', true],
-    ['yes', 'confirm-dialog-confirm', false],
-  ])('on %s closes the dialog and signs out only on yes', async (_answer, button, stillSignedIn) => {
+    ['unticked, keeps the search history', false, '["พระคุณ"]'],
+    ['ticked, clears the search history too', true, null],
+  ])('on yes removes the member and shows the login card; %s', async (_case, tick, left) => {
     await openProfile();
     await press('profile-sign-out');
-    await press(button);
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(appSettings.logged_in).toBe(stillSignedIn);
-    expect(await localStore.read('user')).toEqual(stillSignedIn ? JSON.stringify(member) : null);
-    expect(screen.getByTestId(stillSignedIn ? 'profile-name' : 'login-card-login')).toBeOnTheScreen();
+    if (tick) await press('confirm-dialog-choice');
+    await press('confirm-dialog-confirm');
+    expect(await localStore.read('user')).toBeNull();
+    expect(appSettings.logged_in).toBe(false);
+    expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
+    expect(await history()).toBe(left);
+    expect(fakeServer.paths()).toContain('/api/logout');
   });
 });

@@ -9,11 +9,11 @@ import { MenuRow } from '#/components/MenuRow';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
-import { alerts } from '#/platform/alerts';
 import { appFacts } from '#/platform/appFacts';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
+import { searchHistory } from '#/services/searchHistory';
 import { fontSizes, makeStyles } from '#/theme';
 import { ProfileHead } from './ProfileHead';
 import { useStoredMember } from './useStoredMember';
@@ -33,19 +33,21 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
 
   const openWebLink = () => void openLink(appFacts.settings.statisticsUrl);
 
+  // The app's own dialog on every platform: the phone's has no box to tick. The search history is
+  // the device's, so it stays unless the member asks for it to go too.
   const handleSignOut = async () => {
-    // The phone's own dialog where it has one; the app's elsewhere.
-    const confirm = alerts.confirm ?? ownDialog.ask;
-    const confirmed = await confirm({
+    const { confirmed, chosen } = await ownDialog.askWithChoice({
       title: t('common:confirm'),
       message: t('profile:confirm_sign_out'),
       confirmLabel: t('common:yes'),
       cancelLabel: t('common:cancel'),
+      choice: { label: t('profile:clear_search_history') },
     });
     if (!confirmed) {
       console.log('Cancel Pressed');
       return;
     }
+    if (chosen) await searchHistory.clear().catch((error: unknown) => console.log('err', error));
     await memberService.logout();
     rerenderParentCallback();
   };

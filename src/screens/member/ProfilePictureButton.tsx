@@ -1,6 +1,7 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '#/platform/icons';
+import { RemotePicture } from '#/platform/remotePicture';
 import { t } from '#/services/localization';
 import { makeStyles, usePalette } from '#/theme';
 
@@ -13,13 +14,15 @@ export function ProfilePictureButton({ avatar, onPress }: Props) {
   return (
     <View style={styles.pictureFrame}>
       {avatar ? (
-        <Image
-          testID="profile-edit-avatar"
-          source={{ uri: avatar }}
-          style={styles.picture}
-          accessibilityRole="image"
-          accessibilityLabel={t('common:profile_picture')}
-        />
+        <View accessible accessibilityRole="image" accessibilityLabel={t('common:profile_picture')}>
+          <RemotePicture
+            testID="profile-edit-avatar"
+            uri={avatar}
+            style={styles.picture}
+            fit="cover"
+            personal
+          />
+        </View>
       ) : null}
       <Pressable
         testID="profile-edit-picture"

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
 import { Alert } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
@@ -75,11 +74,6 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
-const answerDialog = async (label: string) => {
-  const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
-  await act(async () => (buttons as AlertButton[]).find((button) => button.text === label)?.onPress?.());
-  await settle();
-};
 
 // Replies in turn, the last one for every request after.
 const inTurn = (...replies: FakeReply[]) => {
@@ -137,9 +131,9 @@ describe('nothing the member flows print holds the token or a password', () => {
 
     await press('profile-statistics');
     await press('profile-sign-out');
-    await answerDialog('ยกเลิก');
+    await press('confirm-dialog-cancel');
     await press('profile-sign-out');
-    await answerDialog('ใช่');
+    await press('confirm-dialog-confirm');
     expect(screen.getByTestId('login-card-login')).toBeOnTheScreen();
     expect(printed).toContain('Cancel Pressed');
     expect(leaked()).toEqual([]);

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { LoadFailed } from '#/components/LoadFailed';
 import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
@@ -11,7 +12,8 @@ import type { RootStackParamList } from '#/config/routes';
 import type { SavedItem, SavedKind } from '#/models/saved';
 import { Ionicons } from '#/platform/icons';
 import { localization, t } from '#/services/localization';
-import { savedItems, summaryIn, useSavedItems } from '#/services/savedItems';
+import type { SavedList } from '#/services/savedItems';
+import { SAVED_ITEMS_CAP, savedItems, summaryIn, useSavedList } from '#/services/savedItems';
 import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 
 const routeOf = {
@@ -71,23 +73,46 @@ function EmptySaved() {
   );
 }
 
+// Over the list once it holds all it can: why a save is refused.
+function FullNote({ list }: { list: Extract<SavedList, { state: 'ready' }> }) {
+  const styles = useStyles();
+  const atCap = list.items.length >= SAVED_ITEMS_CAP;
+  if (!atCap && !list.full) return null;
+  return (
+    <Text testID="saved-full" accessibilityRole="alert" style={styles.fullNote}>
+      {t(atCap ? 'common:saved_full' : 'common:saved_no_room')}
+    </Text>
+  );
+}
+
 // The device's saved contents, events and churches, newest first; each opens its page, also
 // without a network.
 export function SavedScreen() {
   const styles = useStyles();
-  const items = useSavedItems();
+  const list = useSavedList();
   return (
     <AppBackground>
       <PageHeader title={t('setting:saved')} />
-      {items === undefined ? null : (
+      {list === undefined ? null : list.state === 'unreadable' ? (
+        <LoadFailed
+          testID="saved-unreadable"
+          message="setting:saved_unreadable"
+          onRetry={() => void savedItems.list().catch(() => undefined)}
+        />
+      ) : (
         <Measure kind="text" style={styles.measure}>
           <FlatList
             testID="saved-list"
-            data={items}
+            data={list.items}
             keyExtractor={itemKey}
             renderItem={({ item }) => <SavedRow item={item} />}
+            ListHeaderComponent={<FullNote list={list} />}
             ListEmptyComponent={EmptySaved}
             contentContainerStyle={styles.list}
+            // Rows a screen or two beyond the window, not twenty: each row's picture is fetched as
+            // soon as the row is drawn.
+            initialNumToRender={12}
+            windowSize={5}
           />
         </Measure>
       )}
@@ -106,6 +131,17 @@ const useStyles = makeStyles((palette) => ({
     borderBottomColor: palette.separator,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  fullNote: {
+    marginTop: 15,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.border,
+    fontFamily: appSettings.fonts.primary.normal,
+    fontSize: fontSizes.small,
+    lineHeight: 22,
+    color: palette.textBody,
+  },
   picture: { width: 120, height: 68, borderRadius: 6 },
   text: { flex: 1, marginLeft: 12 },
   remove: {

@@ -58,6 +58,14 @@ export const appTexts = {
     th: 'รายการที่บันทึกไว้ครบ 500 รายการแล้ว นำบางรายการออกก่อนจึงจะบันทึกเพิ่มได้',
     en: 'Saved holds 500 items, its most. Remove some to save more.',
   },
+  'common:saved_no_room': {
+    th: 'รายการที่บันทึกไว้เต็มแล้ว เนื้อหาที่บันทึกไว้ใช้พื้นที่ที่แอปเก็บในเครื่องได้จนหมด นำบางรายการออกก่อนจึงจะบันทึกเพิ่มได้',
+    en: 'Saved is full: its items take all the room the app keeps on this device. Remove some to save more.',
+  },
+  'common:saved_unreadable': {
+    th: 'ยังอ่านรายการที่บันทึกไว้ไม่ได้ในขณะนี้ จึงยังไม่ได้บันทึก กรุณาลองใหม่ภายหลัง',
+    en: 'Saved cannot be read just now, so nothing was saved. Try again later.',
+  },
   'common:not_saved': {
     th: 'บันทึกไม่สำเร็จ พื้นที่ในเครื่องอาจเต็ม',
     en: 'This could not be saved: the device may be out of space.',
@@ -140,6 +148,7 @@ export const appTexts = {
   },
   'profile:leave_without_saving': { th: 'ออกโดยไม่บันทึก', en: 'Leave without saving' },
   'profile:keep_editing': { th: 'แก้ไขต่อ', en: 'Keep editing' },
+  'profile:clear_search_history': { th: 'ล้างประวัติการค้นหาด้วย', en: 'Also clear search history' },
   'common:change_picture': { th: 'เปลี่ยนรูปโปรไฟล์', en: 'Change profile picture' },
   'common:profile_picture': { th: 'รูปโปรไฟล์', en: 'Profile picture' },
   // notifications
@@ -149,6 +158,10 @@ export const appTexts = {
   'setting:saved_empty': {
     th: 'กดปุ่มบันทึกที่มุมบนของหน้าเนื้อหา กิจกรรม หรือคริสตจักร แล้วรายการนั้นจะอยู่ที่นี่',
     en: 'Press Save at the top of a content, event or church page to keep it here.',
+  },
+  'setting:saved_unreadable': {
+    th: 'ยังอ่านรายการที่บันทึกไว้ไม่ได้ในขณะนี้ รายการของคุณยังอยู่ครบ ไม่มีรายการใดถูกนำออก',
+    en: 'Saved cannot be read just now. Your items are still there: none was removed.',
   },
 } satisfies AppTexts;
 

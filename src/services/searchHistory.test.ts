@@ -1,4 +1,4 @@
-import { localStore } from '#/services/localStore';
+import { localStore } from './localStore';
 import { searchHistory } from './searchHistory';
 
 describe('search history', () => {

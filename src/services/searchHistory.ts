@@ -1,5 +1,5 @@
 import { parseJson } from '#/models/json';
-import { localStore } from '#/services/localStore';
+import { localStore } from './localStore';
 
 // An endless history pushes the results far down the page; the oldest entries go first.
 export const HISTORY_LIMIT = 20;
@@ -20,4 +20,5 @@ export const searchHistory = {
   withTerm: (histories: string[], term: string): string[] =>
     kept(histories.includes(term) ? histories : [...histories, term]),
   without: (histories: string[], index: number): string[] => histories.filter((_entry, at) => at !== index),
+  clear: (): Promise<void> => localStore.remove('search_histories'),
 };
