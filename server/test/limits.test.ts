@@ -246,6 +246,22 @@ describe('a device key', () => {
     assert.equal(await subscribe(b), 200, 'B signed in on the device');
     assert.equal(await subscribe(a), 409, 'now B’s');
   });
+
+  it('is let go by its member signing out on the device, for the next member to take', async () => {
+    const handedOver = { key: 'ExponentPushToken[handed-over]' };
+    const post = (path: string, authorization: string) =>
+      server.call(path, { body: handedOver, token: authorization });
+    const signInC = async () =>
+      (await server.call('/api/login/google', { body: { uid: 'member-c', email: 'c@tavro.test' } })).body.data
+        .authorization_token as string;
+    const a = await token();
+    const [c, cElsewhere] = [await signInC(), await signInC()];
+    assert.equal((await post('/api/subscribe', a)).status, 200);
+    assert.equal((await post('/api/logout', cElsewhere)).status, 200);
+    assert.equal((await post('/api/subscribe', c)).status, 409, 'only the member who holds it lets it go');
+    assert.equal((await post('/api/logout', a)).status, 200);
+    assert.equal((await post('/api/subscribe', c)).status, 200, 'taken once A signed out');
+  });
 });
 
 describe('picture saves', () => {

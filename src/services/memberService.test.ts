@@ -135,24 +135,26 @@ describe('the sign-in bodies', () => {
 });
 
 describe('sign-out and record updates', () => {
-  it('ends the session on the server with the token, removes the record and sends no token after', async () => {
-    await localStore.write('user', JSON.stringify(member));
-    appSettings.logged_in = true;
+  it('ends the session on the server with the token and the device key, removes the record and sends no token after', async () => {
     fakeServer.install({
       'POST /api/logout': { json: { message: 'ok' } },
       'POST /api/subscribe': { json: {} },
     });
+    await memberService.subscribe({ key: 'k' });
+    await localStore.write('user', JSON.stringify(member));
+    appSettings.logged_in = true;
     await memberService.logout();
     expect(appSettings.logged_in).toBe(false);
-    expect(fakeServer.requests()).toEqual([
+    expect(fakeServer.requests()[1]).toEqual(
       expect.objectContaining({
         method: 'POST',
         path: '/api/logout',
         headers: expect.objectContaining({ Authorization: 'tok-7' }),
+        body: { key: 'k' },
       }),
-    ]);
+    );
     await memberService.subscribe({ key: 'k' });
-    expect(fakeServer.requests()[1]?.headers.Authorization).toBe('');
+    expect(fakeServer.requests()[2]?.headers.Authorization).toBe('');
   });
 
   it.each([

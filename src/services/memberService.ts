@@ -45,12 +45,12 @@ async function signIn(send: Promise<unknown>): Promise<void> {
   subscribeAgain();
 }
 
-// The server ends the session it is told of; the device signs out whatever it answers, and does
-// not wait for it.
+// The server ends the session it is told of and lets go of the device's key, so that the next
+// member to sign in here can take it; the device signs out whatever it answers, and does not wait.
 const endSessionOnServer = (token: string) => {
   if (token === '') return;
   requests
-    .postLogout(token)
+    .postLogout(token, deviceKey === undefined ? {} : { key: deviceKey })
     .catch((failure: unknown) => console.log('Session not ended on the server', failure));
 };
 

@@ -110,7 +110,7 @@ const posts: Record<string, [(r: Requests) => Promise<unknown>, string, unknown]
     { name: 'N', email: 'a@b.th', password: 'pw' },
   ],
   postTokenCheck: [(r) => r.postTokenCheck(), '/api/login/verifyToken', {}],
-  postLogout: [(r) => r.postLogout(''), '/api/logout', {}],
+  postLogout: [(r) => r.postLogout('', { key: 'k' }), '/api/logout', { key: 'k' }],
   postProfile: [(r) => r.postProfile({ name: 'N' }), '/api/profile', { name: 'N' }],
   postContact: [(r) => r.postContact({ text: 'Hi' }), '/api/contact', { text: 'Hi' }],
 };

@@ -140,7 +140,9 @@ export const requests = {
   postTokenCheck: () => post('/api/login/verifyToken', {}, { answeredBy: [401] }),
   // Sent as the member signs out, with the token they signed in with: the stored record may be gone
   // by the time the request leaves.
-  postLogout: (token: string) => post('/api/logout', {}, { authorization: token }),
+  // The device's push key goes with it, for the server to untie from the member signing out.
+  postLogout: (token: string, body: { key?: string } = {}) =>
+    post('/api/logout', body, { authorization: token }),
   // A new picture travels in the body, so the upload gets the longer limit.
   postProfile: (body: object) => post('/api/profile', body, { timeoutMs: UPLOAD_TIMEOUT_MS }),
   postContact: (body: object) => post('/api/contact', body),

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { signedIn, type MemberTools } from './shared';
+import { releaseSignedOutDevice } from './subscriptions';
 import { HttpError, localeOf, say } from '../../http';
 import { waitingSignUps } from '../../links';
-import { emailKey, endSession, memberByEmail, requireMember, sessionToken } from '../../members';
+import { emailKey, endSession, memberByEmail, memberOf, requireMember, sessionToken } from '../../members';
 import type { RouteContext } from '../../routeContext';
 import { needsRehash } from '../../security';
 import { parse, text } from '../../validation';
@@ -58,7 +59,9 @@ export function signInRoutes(app: FastifyInstance, context: RouteContext, tools:
   // Signing out on a device ends its token here too, so a copy of it no longer works; the answer is
   // the same whether or not it still did, so that a device can always sign out.
   app.post('/api/logout', (request) => {
+    const member = memberOf(db, request);
     endSession(db, sessionToken(request));
+    if (member) releaseSignedOutDevice(db, request.body, member.id);
     return {
       message: say({ th: 'ออกจากระบบแล้ว', en: 'You are signed out.' }, localeOf(request)),
     };

@@ -32,6 +32,20 @@ export function tieSignedInDevice(db: Db, body: unknown, memberId: number): void
   if (device !== undefined) tie(db, device, memberId, true);
 }
 
+/**
+ * A device signing out lets go of its key, so that whoever signs in on it next may take it with
+ * their own token; only the member who holds the key may let it go.
+ */
+export function releaseSignedOutDevice(db: Db, body: unknown, memberId: number): void {
+  const { key: device } = parse(body, { key: optional(key) });
+  if (device === undefined) return;
+  db.prepare('UPDATE subscriptions SET member_id = NULL, updated_at = ? WHERE key = ? AND member_id = ?').run(
+    new Date().toISOString(),
+    device,
+    memberId,
+  );
+}
+
 /** A device's push token, tied to the member signed in on it, or to nobody. */
 export function subscriptionRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
