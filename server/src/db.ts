@@ -2,10 +2,10 @@ import { existsSync, rmSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { seed } from './seed';
+import { addLiveEvents, placeAroundStart, seed } from './seed';
 import type { Db } from './store';
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const schema = `
 CREATE TABLE categories (
@@ -218,16 +218,32 @@ CREATE TABLE sign_in_sources (
 );
 `;
 
-function prepare(db: Db): void {
+// What the fourth version added: the player page of an event's stream, and the events whose times
+// follow the server's start.
+const fourthVersion = `
+ALTER TABLE events ADD COLUMN live_embed TEXT NOT NULL DEFAULT '';
+CREATE TABLE start_placed_events (
+  event_id INTEGER PRIMARY KEY REFERENCES events(id),
+  from_start_minutes INTEGER NOT NULL,
+  minutes INTEGER NOT NULL
+);
+`;
+
+function prepare(db: Db, now: Date): void {
   db.pragma('foreign_keys = ON');
   const version = Number(db.pragma('user_version', { simple: true }));
-  if (version === SCHEMA_VERSION) return;
   db.transaction(() => {
-    if (version === 0) db.exec(schema);
-    if (version < 2) db.exec(secondVersion);
-    db.exec(thirdVersion);
-    if (version === 0) seed(db, new Date());
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    if (version !== SCHEMA_VERSION) {
+      if (version === 0) db.exec(schema);
+      if (version < 2) db.exec(secondVersion);
+      if (version < 3) db.exec(thirdVersion);
+      if (version < 4) db.exec(fourthVersion);
+      if (version === 0) seed(db, now);
+      // A database of an earlier version had the other sample events already.
+      else if (version < 4) addLiveEvents(db, now);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }
+    placeAroundStart(db, now);
   })();
 }
 
@@ -238,7 +254,7 @@ export function openDatabase(file: string): Db {
   try {
     db = new Database(file);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
-    prepare(db);
+    prepare(db, new Date());
     return db;
   } catch (error) {
     db?.close();
