@@ -212,7 +212,12 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
   );
 
   type Titles = { title_th: string; title_en: string };
-  const sendPlayer = (request: FastifyRequest, reply: FastifyReply, row: Titles | undefined, live: boolean) => {
+  const sendPlayer = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    row: Titles | undefined,
+    live: boolean,
+  ) => {
     if (!row) return sendPage(reply, 404, notFoundPage);
     // A frame cannot send the app's Locale header: the app names its language in the query, as
     // public players take theirs.
