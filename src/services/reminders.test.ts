@@ -4,8 +4,6 @@ import { storage } from '#/platform/storage';
 import { setTestLanguage } from '#/test/localization';
 import { reminders } from './reminders';
 
-jest.mock('#/platform/reminders', () => jest.requireActual('#/platform/reminders/fake'));
-
 const at = (iso: string) => Date.parse(iso);
 const NOW = at('2027-02-13T02:00:00Z');
 

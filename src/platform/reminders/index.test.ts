@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { reminderScheduler } from './index';
+import type * as Scheduler from './index';
 
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -10,6 +10,8 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// Every other test draws with the fake scheduler; this one tests the phone's own.
+const { reminderScheduler } = jest.requireActual<typeof Scheduler>('./index');
 const mocked = jest.mocked(Notifications);
 
 beforeEach(() => jest.clearAllMocks());

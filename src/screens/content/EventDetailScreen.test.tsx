@@ -12,8 +12,6 @@ import type { FakeReply } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
 import { EventDetailScreen } from './EventDetailScreen';
 
-jest.mock('#/platform/reminders', () => jest.requireActual('#/platform/reminders/fake'));
-
 jest.mock('#/platform/appFacts', () => {
   const actual = jest.requireActual('#/platform/appFacts');
   return {
