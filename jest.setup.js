@@ -36,3 +36,7 @@ for (const spec of [
     default: { open: jest.fn(), dismiss: jest.fn() },
   }));
 }
+
+// The phone's scheduled notices need the notifications module, which Jest does not have: every
+// screen that offers a reminder draws with the fake, which tests drive through reminderControl.
+jest.mock('#/platform/reminders', () => jest.requireActual('#/platform/reminders/fake'));

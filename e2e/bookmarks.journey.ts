@@ -171,6 +171,10 @@ test('Add to calendar downloads the event as an iCalendar file, with its title, 
   expect(String(vevent.getFirstPropertyValue('url'))).toBe(`${webUrl()}/events/1`);
   // The body's first lines as plain text: the sample body opens with the event's Thai title.
   expect(event.description.split('\n')[0]).toBe(timed.title_locale);
+  // The browser sets no reminder: the file carries one, an hour before.
+  const alarm = vevent.getFirstSubcomponent('valarm');
+  expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+  expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT1H');
 
   // The event of whole days: its first day, and the morning after its last as the end.
   const wholeDays = await ask<EventReply>(request, server.base, '/api/events/6');

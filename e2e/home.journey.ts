@@ -111,5 +111,8 @@ test('after a start with the server stopped, Try again brings back the banners a
   await failed.getByRole('button', { name: 'ลองใหม่' }).click();
   await expect(page.getByTestId('highlight-0')).toBeVisible();
   await expect(page.getByTestId('banner-slide-0')).toBeVisible();
-  expect(apiPaths(await server.requests()).sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+  // The events, for a stream on now, once Home has drawn its content: this is the first time.
+  await expect
+    .poll(async () => apiPaths(await server.requests()).sort())
+    .toEqual(['/api/banners', '/api/contents/featured?page=1', '/api/events?page=1']);
 });

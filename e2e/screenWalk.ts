@@ -145,6 +145,36 @@ export const walks = (language: Language): Walk[] => [
     },
   },
   {
+    title: 'a stream on now from Home, and events live, to come and over, each at its own address',
+    async walk(app, visit, { server, request }) {
+      // The sample server streams one event on now and one a few hours later; another ended.
+      const events = (
+        (await (await request.get(`${server.base}/api/events?page=1`)).json()) as {
+          data: { id: number; ends_at: string; live_embed?: string }[];
+        }[]
+      ).flatMap((section) => section.data);
+      const [, later] = events.filter((event) => event.live_embed);
+      const past = events.find((event) => Date.parse(event.ends_at) < Date.now());
+      if (!later || !past) throw new Error('The server has no later stream or no past event');
+
+      await expect(shown(app, 'home-live')).toBeVisible();
+      await visit('Home with a stream on now');
+      await shown(app, 'home-live').click();
+      await expect(shown(app, 'event-live-mark')).toBeVisible();
+      await visit('an event streamed live');
+
+      for (const [event, state, view] of [
+        [later, 'event-countdown', 'an event to come'],
+        [past, 'event-ended', 'an event that has ended'],
+      ] as const) {
+        await app.goto(new URL(`/events/${event.id}`, app.url()).href);
+        await expect(shown(app, state)).toBeVisible();
+        await expect(shown(app, 'event-detail').getByTestId('p').first()).toBeVisible();
+        await visit(view);
+      }
+    },
+  },
+  {
     title: 'the church finder: list, map with a callout, and a church',
     async walk(app, visit) {
       await app.getByTestId('home-menu-church').click();

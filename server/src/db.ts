@@ -3,10 +3,10 @@ import { existsSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { lifetimes } from './members';
-import { seed } from './seed';
+import { addLiveEvents, placeAroundStart, seed } from './seed';
 import type { Db } from './store';
 
-const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const schema = `
 CREATE TABLE categories (
@@ -219,6 +219,17 @@ CREATE TABLE sign_in_sources (
 );
 `;
 
+// What the fifth version added: the player page of an event's stream, and the events whose times
+// follow the server's start.
+const fifthVersion = `
+ALTER TABLE events ADD COLUMN live_embed TEXT NOT NULL DEFAULT '';
+CREATE TABLE start_placed_events (
+  event_id INTEGER PRIMARY KEY REFERENCES events(id),
+  from_start_minutes INTEGER NOT NULL,
+  minutes INTEGER NOT NULL
+);
+`;
+
 /**
  * What the fourth version does to what earlier ones stored: links and sessions live no longer than
  * today's, and the pictures they kept as they were sent wait to be drawn again as new uploads are.
@@ -250,16 +261,24 @@ const steps: ((db: Db, now: Date) => void)[] = [
   (db) => db.exec(secondVersion),
   (db) => db.exec(thirdVersion),
   fourthVersion,
+  // A database of an earlier version has the other sample events already.
+  (db, now) => {
+    db.exec(fifthVersion);
+    addLiveEvents(db, now);
+  },
 ];
 
 function prepare(db: Db, target: number): void {
   db.pragma('foreign_keys = ON');
   const version = Number(db.pragma('user_version', { simple: true }));
-  if (version >= target) return;
   db.transaction(() => {
     const now = new Date();
-    for (const step of steps.slice(version, target)) step(db, now);
-    db.pragma(`user_version = ${target}`);
+    if (version < target) {
+      for (const step of steps.slice(version, target)) step(db, now);
+      db.pragma(`user_version = ${target}`);
+    }
+    // The streamed sample events are placed around each start, in a kept database too.
+    if (Math.max(version, target) >= 5) placeAroundStart(db, now);
   })();
 }
 

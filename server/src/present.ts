@@ -112,6 +112,8 @@ export interface EventRow {
   register_url: string;
   body_th: string;
   body_en: string;
+  /** The player page of the event's stream, a path on this server or a full address; empty for none. */
+  live_embed: string;
 }
 
 export function eventRecord(row: EventRow, view: View, withBody: boolean) {
@@ -129,6 +131,7 @@ export function eventRecord(row: EventRow, view: View, withBody: boolean) {
       ? {}
       : { location: { type: 'Point', coordinates: [row.longitude, row.latitude] } }),
     register_url: row.register_url,
+    ...(row.live_embed ? { live_embed: address(view, row.live_embed) } : {}),
     ...(withBody ? { content: { th: html(view, row.body_th), en: html(view, row.body_en) } } : {}),
   };
 }

@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { assertShape, raw, startServer, type Shape, type TestServer } from './helpers';
 
@@ -28,6 +33,7 @@ const event = {
   place: 'string',
   location: { coordinates: ['number'] },
   register_url: 'string',
+  live_embed: 'url?',
 };
 const mapChurch = {
   id: 'number',
@@ -514,5 +520,100 @@ describe('pictures and player', () => {
     assert.equal(font.headers.get('content-type'), 'font/ttf');
     // A TrueType file begins with its version, 1.0.
     assert.deepEqual([...Buffer.from(await font.arrayBuffer()).subarray(0, 4)], [0, 1, 0, 0]);
+  });
+});
+
+type Streamed = { id: number; title_locale: string; starts_at: string; ends_at: string; live_embed?: string };
+
+const streamedEvents = async (test: TestServer) =>
+  ((await test.call('/api/events?page=1')).body as { data: Streamed[] }[])
+    .flatMap((section) => section.data)
+    .filter((event) => event.live_embed !== undefined);
+
+// Minutes from now to a moment the server sent.
+const minutesFromNow = (moment: string) => (Date.parse(moment) - Date.now()) / 60_000;
+
+describe('streamed events', () => {
+  it('are one on now, begun around the start, and one a few hours later, each with a player of its own', async () => {
+    const [now, later, ...more] = await streamedEvents(server);
+    assert.deepEqual(more, []);
+    assert.ok(now && later);
+    assert.ok(minutesFromNow(now.starts_at) < 0 && minutesFromNow(now.starts_at) > -60, now.starts_at);
+    assert.ok(minutesFromNow(now.ends_at) > 60, now.ends_at);
+    assert.ok(minutesFromNow(later.starts_at) > 120 && minutesFromNow(later.starts_at) < 8 * 60);
+    assert.equal(now.live_embed, `${server.base}/player/events/${now.id}`);
+    assert.equal(later.live_embed, `${server.base}/player/events/${later.id}`);
+  });
+
+  it('leave the other events without a stream', async () => {
+    const events = ((await server.call('/api/events?page=1')).body as { data: Streamed[] }[]).flatMap(
+      (section) => section.data,
+    );
+    assert.ok(events.filter((event) => !('live_embed' in event)).length >= 10);
+  });
+
+  it('play on a page the app may frame, captioned in the language its query names and marked live', async () => {
+    const [live] = await streamedEvents(server);
+    const english = (await server.call(`/api/events/${live!.id}`, { locale: 'en' })).body as Streamed;
+    const path = new URL(live!.live_embed!).pathname;
+    const page = await raw(server.base, `${path}?rel=0&controls=1&fullscreen=1&hl=en`);
+    assert.equal(page.status, 200);
+    assert.match(page.type, /^text\/html/);
+    assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/);
+    assert.match(page.body, new RegExp(`<div id="title">${english.title_locale}</div>`));
+    assert.match(page.body, /<div id="badge">LIVE<\/div>/);
+    const thai = await server.call(path);
+    assert.match(String(thai.body), new RegExp(`<div id="title">${live!.title_locale}</div>`));
+    assert.match(String(thai.body), /<div id="badge">สด<\/div>/);
+    assert.equal((await server.call('/player/events/1')).status, 404, 'an event without a stream');
+  });
+});
+
+describe('a database kept from an earlier start', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tavro-live-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const restart = async (file: string, change: (db: Database.Database) => void) => {
+    const first = await startServer({ database: file });
+    await first.close();
+    const db = new Database(file);
+    change(db);
+    db.close();
+    return startServer({ database: file });
+  };
+
+  it('places its streamed events around the new start again', async () => {
+    const again = await restart(join(dir, 'moved.sqlite'), (db) =>
+      db
+        .prepare(
+          `UPDATE events SET starts_at = '2020-01-05T02:00:00.000Z', ends_at = '2020-01-05T04:00:00.000Z'
+           WHERE live_embed != ''`,
+        )
+        .run(),
+    );
+    try {
+      const [now] = await streamedEvents(again);
+      assert.ok(minutesFromNow(now!.starts_at) < 0 && minutesFromNow(now!.ends_at) > 60, now!.starts_at);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('of the version before streams gains the streamed events, and keeps its own', async () => {
+    const again = await restart(join(dir, 'fourth.sqlite'), (db) => {
+      db.exec(`DELETE FROM start_placed_events; DELETE FROM events WHERE live_embed != '';
+        DROP TABLE start_placed_events; ALTER TABLE events DROP COLUMN live_embed;
+        UPDATE events SET title_en = 'Kept' WHERE id = 1; PRAGMA user_version = 4;`);
+    });
+    try {
+      const [now, later] = await streamedEvents(again);
+      assert.ok(now && later && minutesFromNow(now.starts_at) < 0 && minutesFromNow(later.starts_at) > 120);
+      assert.equal((await again.call('/api/events/1', { locale: 'en' })).body.title_locale, 'Kept');
+    } finally {
+      await again.close();
+    }
   });
 });

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
 import { SAMPLE, startServer, type TestServer } from './helpers';
-import { openDatabase } from '../src/db';
+import { openDatabase, SCHEMA_VERSION } from '../src/db';
 import { hashToken } from '../src/security';
 
 const HOUR = 3600_000;
@@ -139,7 +139,7 @@ describe('a database of the second version', () => {
     assert.deepEqual(['camera', 'trailing'].map(avatarOf), drawn);
     const db = new Database(database, { readonly: true });
     try {
-      assert.equal(db.pragma('user_version', { simple: true }), 4);
+      assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
     } finally {
       db.close();
     }

@@ -191,6 +191,15 @@ describe('a notification received while the app is open', () => {
     expect(store.getState().messageReducer?.data).toEqual({ content_type_id: '4', id: 2 });
   });
 
+  it('that the app scheduled itself, an event reminder, changes no marker and no message', async () => {
+    await start();
+    act(() => pushControl.receive(notification({ content_type_id: 0, id: 12, reminder: true })));
+    await act(() => Promise.resolve());
+    expect(store.getState().notificationReducer).toBe(false);
+    expect(store.getState().messageReducer).toBeNull();
+    expect([await storage.getItem('notification'), await storedBadges()]).toEqual([null, null]);
+  });
+
   it('lights the bell even when the payload has no data at all', async () => {
     await start();
     act(() => pushControl.receive({ title: 'Hello', body: null, data: undefined }));
@@ -235,6 +244,16 @@ describe('a tapped notification', () => {
     act(() => pushControl.tap(notification({ content_type_id: type, id: 58 })));
 
     expect(currentRoute()).toEqual({ name: route, params: { id: 58 } });
+  });
+
+  it('that reminds of an event opens the event', async () => {
+    await start();
+    render(<ScreenMap />);
+    await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+
+    act(() => pushControl.tap(notification({ content_type_id: 0, id: 58, reminder: true })));
+
+    expect(currentRoute()).toEqual({ name: 'EventDetails', params: { id: 58 } });
   });
 
   it.each([[12], [-1], [2.5], ['7a'], [' 7'], [undefined]])(

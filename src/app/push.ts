@@ -27,8 +27,11 @@ const defaultChannel = (): NotificationChannel => ({
   lightColor: notificationLight,
 });
 
+// A reminder the app scheduled itself is no news from the server: the phone shows it, and no
+// marker or message changes.
 function _handleNotification(store: AppStore, content: PushContent): void {
-  const { content_type_id } = readPushData(content.data);
+  const { content_type_id, reminder } = readPushData(content.data);
+  if (reminder) return;
   // BadgeService reports its own failures; the bell must light whatever happens to the marker.
   if (content_type_id !== undefined) badgeService.setBadge(content_type_id).catch(() => undefined);
   store.dispatch(getMessages(content));

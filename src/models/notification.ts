@@ -5,7 +5,8 @@ import { identifierOf, isRecord, nonEmptyText, readWholeContentType, textOr } fr
 // the server's own payload and is read with readPushData.
 export type PushContent = { title: string | null; body: string | null; data: unknown };
 
-type PushData = { content_type_id?: number | string; id?: Identifier };
+// `reminder` marks a notice the app scheduled itself, about an event the member chose.
+type PushData = { content_type_id?: number | string; id?: Identifier; reminder: boolean };
 
 // One row of the notification list reply.
 export type NotificationRecord = {
@@ -28,11 +29,12 @@ export function readPushContent(value: unknown): PushContent {
 // The content type is kept as sent (a number or its digits): the badge and tap rules read it
 // each in their own way.
 export function readPushData(value: unknown): PushData {
-  if (!isRecord(value)) return {};
+  if (!isRecord(value)) return { reminder: false };
   const type = value.content_type_id;
   return {
     content_type_id: typeof type === 'number' || typeof type === 'string' ? type : undefined,
     id: identifierOf(value.id),
+    reminder: value.reminder === true,
   };
 }
 

@@ -115,6 +115,8 @@ describe('readEventRecord', () => {
     ['an empty register address', { register_url: '' }, 'register_url', undefined],
     ['no body', { content: undefined }, 'content_th', ''],
     ['a body without Thai', { content: { en: '<p>Details</p>' } }, 'content_th', ''],
+    ['an empty stream address', { live_embed: '' }, 'live_embed', undefined],
+    ['a stream address that is no text', { live_embed: 7 }, 'live_embed', undefined],
   ])('reads %s as a safe default', (_case, change, field, expected) => {
     expect(readEventRecord({ ...camp, ...change })?.[field as 'content_th']).toEqual(expected);
   });

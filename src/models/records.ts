@@ -35,6 +35,8 @@ export type EventRecord = {
   // event that lasts whole days. `period` is what is shown.
   starts_at?: string;
   ends_at?: string;
+  // The player page of the event's stream, framed as a content's `video_embed` is.
+  live_embed?: string;
 };
 
 // The body in the reader's language when the event has one, else the Thai body every event has.
@@ -114,6 +116,7 @@ export function readEventRecord(value: unknown): EventRecord | undefined {
     register_url: nonEmptyText(value.register_url),
     starts_at: nonEmptyText(value.starts_at),
     ends_at: nonEmptyText(value.ends_at),
+    live_embed: nonEmptyText(value.live_embed),
   };
 }
 

@@ -12,6 +12,7 @@ const LOCAL_KEYS = [
   // A stored saved list that could not be read, set aside rather than lost.
   'saved_items_damaged',
   'appearance',
+  'reminders',
 ] as const;
 
 type LocalKey = (typeof LOCAL_KEYS)[number];

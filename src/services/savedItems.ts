@@ -8,6 +8,7 @@ import type { LanguageCode } from './localization';
 import { localStore, SAVED_SHARE } from './localStore';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
+import { serially } from './serially';
 
 // The device's own list of saved contents, events and churches, newest first. It belongs to the
 // device rather than the member, so sign-out and a change of language leave it as it is.
@@ -71,12 +72,7 @@ const fitsBudget = async (next: SavedItem[], text: string): Promise<boolean> =>
   (await replyCache.sizeOfReplies(addressesOf(next))) + text.length <= SAVED_SHARE;
 
 // Changes run one after another, each on the list the one before left.
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const queued = serially();
 
 const unreadable = (cause: unknown): never => {
   publish({ state: 'unreadable' });

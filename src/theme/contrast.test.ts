@@ -39,6 +39,7 @@ const textOnGround: [Role, Role][] = [
   ['onPrimary', 'primary'],
   ['onInverse', 'inverse'],
   ['inverse', 'pictureGround'],
+  ['onLive', 'live'],
 ];
 
 // The light appearance keeps these as they were drawn (some lighter than 4.5 to 1); the dark one

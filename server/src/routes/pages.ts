@@ -94,7 +94,8 @@ async function sendPicture(request: FastifyRequest, reply: FastifyReply, dir: st
   return reply.type(pictureTypes[extension] ?? 'application/octet-stream').send(bytes);
 }
 
-function playerPage(nonce: string, title: string, hue: number): string {
+// `badge` marks a stream as live, in the player's own corner.
+function playerPage(nonce: string, title: string, hue: number, badge?: string): string {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
 <style nonce="${nonce}">@font-face{font-family:Caption;src:url(/fonts/caption.ttf) format("truetype")}
@@ -103,8 +104,10 @@ canvas{display:block;width:100%;height:100%}
 #toggle{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:72px;height:72px;border-radius:50%;
 border:0;background:rgba(255,255,255,.85);font-size:28px;cursor:pointer}
 #title{position:absolute;left:12px;right:12px;bottom:10px;color:#fff;font-size:14px;white-space:nowrap;
-overflow:hidden;text-overflow:ellipsis;text-shadow:0 1px 2px #000}</style></head>
-<body><canvas id="screen"></canvas>
+overflow:hidden;text-overflow:ellipsis;text-shadow:0 1px 2px #000}
+#badge{position:absolute;left:12px;top:10px;padding:2px 8px;border-radius:4px;background:#d80000;color:#fff;
+font-size:13px}</style></head>
+<body><canvas id="screen"></canvas>${badge ? `<div id="badge">${escape(badge)}</div>` : ''}
 <button id="toggle" aria-label="Play">&#9654;</button><div id="title">${escape(title)}</div>
 <script nonce="${nonce}">
 const canvas = document.getElementById('screen');
@@ -208,27 +211,48 @@ export function pageRoutes(app: FastifyInstance, context: RouteContext): void {
       .send(await readFile(captionFont)),
   );
 
-  // The embedded video of a content: a drawn animation, so that nothing needs the internet.
-  app.get('/player/:id', (request, reply) => {
-    const id = idOf(request.params);
-    const row =
-      id === undefined
-        ? undefined
-        : (db.prepare('SELECT title_th, title_en FROM contents WHERE id = ? AND has_video = 1').get(id) as
-            { title_th: string; title_en: string } | undefined);
+  type Titles = { title_th: string; title_en: string };
+  const sendPlayer = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    row: Titles | undefined,
+    live: boolean,
+  ) => {
     if (!row) return sendPage(reply, 404, notFoundPage);
     // A frame cannot send the app's Locale header: the app names its language in the query, as
     // public players take theirs.
     const { hl } = request.query as { hl?: unknown };
     const view = context.view(request);
-    const title = pick(hl === 'en' ? { ...view, locale: 'en' } : view, row.title_th, row.title_en);
-    return sendPage(
+    const language = hl === 'en' ? { ...view, locale: 'en' as const } : view;
+    const title = pick(language, row.title_th, row.title_en);
+    const badge = live ? pick(language, 'สด', 'LIVE') : undefined;
+    const hue = ((idOf(request.params) ?? 0) * 47 + (live ? 180 : 0)) % 360;
+    return sendPage(reply, 200, (nonce) => playerPage(nonce, title, hue, badge), appFrames(context));
+  };
+  const titlesOf = (request: FastifyRequest, query: string) => {
+    const id = idOf(request.params);
+    return id === undefined ? undefined : (db.prepare(query).get(id) as Titles | undefined);
+  };
+
+  // The embedded video of a content: a drawn animation, so that nothing needs the internet.
+  app.get('/player/:id', (request, reply) =>
+    sendPlayer(
+      request,
       reply,
-      200,
-      (nonce) => playerPage(nonce, title, ((id ?? 0) * 47) % 360),
-      appFrames(context),
-    );
-  });
+      titlesOf(request, 'SELECT title_th, title_en FROM contents WHERE id = ? AND has_video = 1'),
+      false,
+    ),
+  );
+
+  // The stream of an event, drawn the same way and marked live.
+  app.get('/player/events/:id', (request, reply) =>
+    sendPlayer(
+      request,
+      reply,
+      titlesOf(request, "SELECT title_th, title_en FROM events WHERE id = ? AND live_embed != ''"),
+      true,
+    ),
+  );
 
   // The mailed link names the language of the request that mailed it; a link without it opens in the
   // browser's language.

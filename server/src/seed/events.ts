@@ -22,7 +22,7 @@ function body(title: Words, place: Words): Words {
   };
 }
 
-function event(seed: Omit<EventSeed, 'body'>): EventSeed {
+function event<T extends { title: Words; place: Words }>(seed: T): T & { body: Words } {
   return { ...seed, body: body(seed.title, seed.place) };
 }
 
@@ -121,5 +121,37 @@ export const events: EventSeed[] = [
     startHour: 9,
     hours: 30,
     image: 'cover-3',
+  }),
+];
+
+/** A streamed event, placed around the moment the server starts rather than the day the data is made. */
+export interface LiveEventSeed {
+  title: Words;
+  place: Words;
+  coordinates?: [number, number];
+  /** Minutes from the server's start to the event's, before it when negative. */
+  fromStart: number;
+  minutes: number;
+  image: string;
+  body: Words;
+}
+
+// One on now and one a few hours later, whenever the server is started; each streams to the player
+// page of its own.
+export const liveEvents: LiveEventSeed[] = [
+  event({
+    title: { th: 'นมัสการวันอาทิตย์ ถ่ายทอดสด', en: 'Sunday worship, streamed live' },
+    place: { th: 'คริสตจักร TAVRO สยาม กรุงเทพฯ', en: 'TAVRO Siam Church, Bangkok' },
+    coordinates: [100.534, 13.746],
+    fromStart: -30,
+    minutes: 240,
+    image: 'cover-1',
+  }),
+  event({
+    title: { th: 'อธิษฐานภาคค่ำ ถ่ายทอดสด', en: 'Evening prayer, streamed live' },
+    place: { th: 'ออนไลน์', en: 'Online' },
+    fromStart: 300,
+    minutes: 90,
+    image: 'cover-5',
   }),
 ];

@@ -2,12 +2,13 @@ import { hashPasswordSync } from '../security';
 import type { Db } from '../store';
 import { churches, regions } from './churches';
 import { categories, contents } from './contents';
-import { events } from './events';
+import { events, liveEvents } from './events';
 import { banners, notifications } from './notices';
 import { pages } from './pages';
 import { elders, sampleMember } from './people';
 
 const HOUR = 3600_000;
+const MINUTE = 60_000;
 const BANGKOK_OFFSET = 7 * HOUR;
 
 function bangkokMidnight(now: Date): number {
@@ -180,4 +181,49 @@ export function seed(db: Db, now: Date): void {
     sampleMember.avatar,
     now.toISOString(),
   );
+}
+
+/**
+ * Adds the streamed sample events after the others, each with the player page of its stream, and
+ * notes them as placed around the server's start.
+ */
+export function addLiveEvents(db: Db, now: Date): void {
+  const insertEvent = db.prepare(`INSERT INTO events
+    (title_th, title_en, place_th, place_en, longitude, latitude, starts_at, ends_at, image, register_url, body_th, body_en)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`);
+  const setPlayer = db.prepare('UPDATE events SET live_embed = ? WHERE id = ?');
+  const noteStart = db.prepare(
+    'INSERT INTO start_placed_events (event_id, from_start_minutes, minutes) VALUES (?, ?, ?)',
+  );
+  for (const e of liveEvents) {
+    const { lastInsertRowid } = insertEvent.run(
+      e.title.th,
+      e.title.en,
+      e.place.th,
+      e.place.en,
+      e.coordinates?.[0] ?? null,
+      e.coordinates?.[1] ?? null,
+      now.toISOString(),
+      now.toISOString(),
+      e.image,
+      e.body.th,
+      e.body.en,
+    );
+    const id = Number(lastInsertRowid);
+    setPlayer.run(`/player/events/${id}`, id);
+    noteStart.run(id, e.fromStart, e.minutes);
+  }
+  placeAroundStart(db, now);
+}
+
+/** Moves the events noted as placed around the server's start to their places around `now`. */
+export function placeAroundStart(db: Db, now: Date): void {
+  const placed = db
+    .prepare('SELECT event_id, from_start_minutes, minutes FROM start_placed_events')
+    .all() as { event_id: number; from_start_minutes: number; minutes: number }[];
+  const move = db.prepare('UPDATE events SET starts_at = ?, ends_at = ? WHERE id = ?');
+  for (const { event_id, from_start_minutes, minutes } of placed) {
+    const start = now.getTime() + from_start_minutes * MINUTE;
+    move.run(new Date(start).toISOString(), new Date(start + minutes * MINUTE).toISOString(), event_id);
+  }
 }

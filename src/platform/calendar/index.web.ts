@@ -18,6 +18,8 @@ function attributes({ id, title, times, place, url, notes }: CalendarEntry): Eve
     description: notes,
     url,
     productId: 'tavro-thailand',
+    // The browser offers no reminder of its own; the calendar reminds an hour before instead.
+    alarms: [{ action: 'display' as const, description: title, trigger: { hours: 1, before: true } }],
   };
   // Whole days end, in the file, on the morning after their last day.
   return times.allDay

@@ -23,16 +23,19 @@ type Props = {
   // The page was drawn from a kept copy because the server could not be reached: the player
   // page could not be either, and a frame would show the browser's own failure page.
   offline: boolean;
+  // An event's live stream names itself apart from a content's video.
+  testID?: string;
+  label?: string;
 };
 
 // The video box of a content page: the player page, with the placeholder picture until it has
 // loaded, or the placeholder and a line saying why when there is no connection.
-export function ContentPlayer({ embed, size, offline }: Props) {
+export function ContentPlayer({ embed, size, offline, testID = 'content-player', label }: Props) {
   const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   if (offline) {
     return (
-      <View testID="content-player-offline" style={[size, styles.box]}>
+      <View testID={`${testID}-offline`} style={[size, styles.box]}>
         <PlaceholderImage style={size} />
         <Text style={styles.offlineLine}>{t('common:video_needs_connection')}</Text>
       </View>
@@ -41,19 +44,19 @@ export function ContentPlayer({ embed, size, offline }: Props) {
   return (
     <View style={styles.box}>
       <WebFrame
-        testID="content-player"
+        testID={testID}
         source={{ uri: `${embed}${PLAYER_QUERY}${playerLanguage()}` }}
         allowedOrigin={webOriginOf(embed)}
         javaScriptEnabled
         scrollEnabled={false}
         allowsFullscreenVideo
         userAgent={PLAYER_USER_AGENT}
-        accessibilityLabel={t('common:video')}
+        accessibilityLabel={label ?? t('common:video')}
         style={size}
         onLoad={() => setLoaded(true)}
       />
       {loaded ? null : (
-        <View testID="content-player-waiting" pointerEvents="none" style={[size, styles.cover]}>
+        <View testID={`${testID}-waiting`} pointerEvents="none" style={[size, styles.cover]}>
           <PlaceholderImage style={size} />
         </View>
       )}

@@ -1,3 +1,5 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
@@ -11,18 +13,30 @@ import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
+import { useMinuteClock } from '#/components/useMinuteClock';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
+import { eventPhase, eventStart } from '#/models/eventPhase';
 import { eventBody } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
 import { openLink } from '#/platform/links';
 import { localization, t } from '#/services/localization';
+import { reminders } from '#/services/reminders';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { AddToCalendar } from './AddToCalendar';
+import { ContentPlayer } from './ContentPlayer';
+import { EventReminder } from './EventReminder';
+import { EventStatus } from './EventStatus';
 
 const ios = Platform.OS === 'ios';
+
+// Below the body the page leaves the floating register button its height, its distance from the
+// bottom edge and a gap, so the last lines can be scrolled clear of it.
+const END_SPACE = 80;
+const REGISTER_BOTTOM = 30;
+const REGISTER_GAP = 20;
 
 export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const styles = useStyles();
@@ -30,10 +44,24 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const shared = useSharedStyles();
   const { column, picture: pictureSize } = useDetailPicture();
   const { data, loading, saved, failed, missing, retry } = useFetchedRecord(requests.event(route.params.id));
+  const now = useMinuteClock(useIsFocused());
+  const [registerHeight, setRegisterHeight] = useState(0);
+
+  // Only a fresh reply tells whether the start has moved since a reminder was set.
+  const fresh = data !== undefined && !loading && !saved;
+  useEffect(() => {
+    if (fresh && data) void reminders.check(data).catch(() => undefined);
+  }, [fresh, data]);
 
   if (loading && !data) return <DetailSkeleton withPeriod />;
 
   const registerUrl = data?.register_url;
+  const phase = data && eventPhase(data, now);
+  const start = data && eventStart(data);
+  const stream = phase?.kind === 'on' ? data?.live_embed : undefined;
+  const endSpace = registerUrl
+    ? Math.max(END_SPACE, registerHeight + REGISTER_BOTTOM + REGISTER_GAP)
+    : END_SPACE;
   return (
     <AppBackground>
       <PageHeader
@@ -47,11 +75,25 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
         <ScrollView testID="event-detail">
           <SavedNotice shown={saved} onRetry={retry} />
           <Measure kind="text" testID="event-measure">
-            <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+            {stream ? (
+              <ContentPlayer
+                embed={stream}
+                size={pictureSize}
+                offline={saved}
+                testID="event-live-player"
+                label={t('event:live_stream')}
+              />
+            ) : (
+              <PlaceholderImage source={data?.featured_image} style={[pictureSize, styles.picture]} />
+            )}
             {data ? (
               <View style={styles.column}>
                 <Text style={styles.period}>{data.period}</Text>
-                <AddToCalendar event={data} />
+                <EventStatus phase={phase} streamed={data.live_embed !== undefined} />
+                {phase?.kind === 'ended' ? null : <AddToCalendar event={data} />}
+                {phase?.kind === 'upcoming' && start !== undefined ? (
+                  <EventReminder event={data} start={start} now={now} />
+                ) : null}
                 <Text numberOfLines={2} style={shared.titleLarge}>
                   {data.title_locale}
                 </Text>
@@ -74,7 +116,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
                   />
                 ) : null}
                 <RichContent content={eventBody(data, localization.locale())} />
-                <View style={styles.end} />
+                <View testID="event-end-space" style={{ height: endSpace }} />
               </View>
             ) : null}
           </Measure>
@@ -86,6 +128,7 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
           accessibilityRole="link"
           accessibilityLabel={t('common:register')}
           onPress={() => void openLink(registerUrl)}
+          onLayout={(event) => setRegisterHeight(event.nativeEvent.layout.height)}
           style={styles.register}
         >
           <Text style={styles.registerLabel}>{t('common:register')}</Text>
@@ -120,10 +163,9 @@ const useStyles = makeStyles((palette) => ({
     borderColor: palette.separator,
     marginBottom: 20,
   },
-  end: { height: 80 },
   register: {
     position: 'absolute',
-    bottom: 30,
+    bottom: REGISTER_BOTTOM,
     alignSelf: 'center',
     width: ios ? 130 : 140,
     paddingVertical: 12,

@@ -22,6 +22,7 @@ import type { BannerCarouselHandle } from './BannerCarousel';
 import { HighlightCard, useHighlightLayout } from './HighlightCard';
 import { HighlightSkeleton } from './HighlightSkeleton';
 import { HomeMenu } from './HomeMenu';
+import { LiveStrip } from './LiveStrip';
 
 type DrawnPart = 'banners' | 'menu' | 'highlights';
 const partsToDraw = 3;
@@ -128,14 +129,16 @@ export function HomeFeed() {
     ),
     [bannersDrawn, menuDrawn, shared, styles],
   );
+  const contentShown = data.length > 0 && !saved;
   const header = useMemo(
     () => (
       <>
+        <LiveStrip ready={contentShown} />
         {renderHeader}
         <SavedNotice shown={saved} onRetry={retry} />
       </>
     ),
-    [renderHeader, saved, retry],
+    [renderHeader, saved, retry, contentShown],
   );
 
   // Before the first rows the skeleton stands in their place; the spinner is for the pages after.

@@ -79,7 +79,14 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('header', { name: 'สิ่งที่น่าสนใจ' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
     expect(screen.getByRole('button', { name: 'เรื่องที่ 11' })).toBeOnTheScreen();
-    expect([...fakeServer.paths()].sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+    // The events, for a stream on now, only once the highlights were drawn.
+    await waitFor(() =>
+      expect([...fakeServer.paths()].sort()).toEqual([
+        '/api/banners',
+        '/api/contents/featured?page=1',
+        '/api/events?page=1',
+      ]),
+    );
   });
 
   it.each<[string, [number, number, number], number, boolean]>([
@@ -228,12 +235,12 @@ describe('HomeScreen', () => {
         'GET /api/banners': { networkError: true },
         'GET /api/contents/featured?page=1': { networkError: true },
       },
-      ['/api/banners', '/api/contents/featured?page=1'],
+      ['/api/banners', '/api/contents/featured?page=1', '/api/events?page=1'],
     ],
     [
       'only the highlights, leaving the banners shown',
       { 'GET /api/contents/featured?page=1': { networkError: true } },
-      ['/api/contents/featured?page=1'],
+      ['/api/contents/featured?page=1', '/api/events?page=1'],
     ],
   ])('asks again at Try again for what failed: %s', async (_case, failures, askedAgain) => {
     await openHome(failures);
@@ -281,11 +288,18 @@ describe('HomeScreen', () => {
     expect(screen.queryAllByTestId(/^highlight-/)).toEqual([]);
     act(() => jest.advanceTimersByTime(499));
     expect(noContent()).toBeNull();
-    expect(fakeServer.paths()).toHaveLength(3);
+    expect(fakeServer.paths()).toHaveLength(4);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     await settled();
-    expect(fakeServer.paths().slice(3).sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+    // The events with them, once the new highlights are drawn.
+    await waitFor(() =>
+      expect(fakeServer.paths().slice(4).sort()).toEqual([
+        '/api/banners',
+        '/api/contents/featured?page=1',
+        '/api/events?page=1',
+      ]),
+    );
     expect(screen.getAllByTestId(/^highlight-/)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'เรื่องที่ 21' })).toBeOnTheScreen();
   });
@@ -409,7 +423,13 @@ describe("Home's commits", () => {
     await settled();
     expect(screen.getByRole('button', { name: 'เรื่องที่ 11' })).toBeOnTheScreen();
     expect(firstContentCommit).toBe(1);
-    expect([...fakeServer.paths()].sort()).toEqual(['/api/banners', '/api/contents/featured?page=1']);
+    await waitFor(() =>
+      expect([...fakeServer.paths()].sort()).toEqual([
+        '/api/banners',
+        '/api/contents/featured?page=1',
+        '/api/events?page=1',
+      ]),
+    );
   });
 
   it('draws no card again when the fresh reply equals the one kept from the last visit', async () => {

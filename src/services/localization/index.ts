@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import buddhistEra from 'dayjs/plugin/buddhistEra';
 import i18next from 'i18next';
 import type { BackendModule, LanguageDetectorAsyncModule } from 'i18next';
 import { I18nManager } from 'react-native';
@@ -10,6 +11,8 @@ import type { AppTextKey } from './translations/appTexts';
 import { en } from './translations/en';
 import { th } from './translations/th';
 import type { CatalogueKey, TranslationTable } from './translations/types';
+
+dayjs.extend(buddhistEra);
 
 export type LanguageCode = 'th' | 'en';
 export type TranslationKey = CatalogueKey | AppTextKey;
@@ -85,11 +88,13 @@ const backend: BackendModule = {
   },
 };
 
-function missingText(key: string): string {
+// The app's own texts take their placeholders as the tables' texts do.
+function missingText(key: string, _default?: string, values?: Record<string, unknown>): string {
   const fullKey = key.includes(':') ? key : `${defaultNamespace}:${key}`;
   const text = (appTexts as Record<string, { th: string; en: string } | undefined>)[fullKey];
   if (!text) return key;
-  return i18next.language === 'en' ? text.en : text.th;
+  const chosen = i18next.language === 'en' ? text.en : text.th;
+  return values ? i18next.services.interpolator.interpolate(chosen, values, i18next.language, {}) : chosen;
 }
 
 // "{{value, DD/MM/YYYY}}" writes a date value with that pattern. i18next still honours this
@@ -142,6 +147,10 @@ export const localization = {
   isRTL: (): boolean => I18nManager.isRTL,
   select: <T>(choices: { ltr: T; rtl: T }): T => (I18nManager.isRTL ? choices.rtl : choices.ltr),
   format: (date: Date | string | number, pattern: string): string => dayjs(date).format(pattern),
+  // A moment in the device's time zone, as the reader's language and calendar write it.
+  // The date locale follows start-up's language, not a later switch of the tables, so it is named.
+  moment: (time: number): string =>
+    dayjs(time).locale(localization.locale()).format(t('event:moment_pattern')),
 };
 
 let languageApplied: Promise<void> | undefined;

@@ -91,6 +91,21 @@ describe('texts', () => {
     expect(t('church:call')).toBe('Call the church');
   });
 
+  it.each([
+    ['th', 'กำลังถ่ายทอดสด: นมัสการ & อธิษฐาน'],
+    ['en', 'Live now: นมัสการ & อธิษฐาน'],
+  ])('fills the placeholders of a text the tables lack (%s)', async (language, text) => {
+    const { t } = await start(language);
+    expect(t('event:live_now_of', { title: 'นมัสการ & อธิษฐาน' })).toBe(text);
+  });
+
+  // Start-up loads the date locale before the stored language is applied; a moment still follows
+  // the language the texts are in (the Thai calendar's are checked where reminders are written).
+  it('writes a moment in English for an English reader, in the device’s time zone', async () => {
+    const { localization } = await start('en');
+    expect(localization.moment(Date.parse('2027-02-14T09:05:00Z'))).toBe('14 Feb 2027, 09:05');
+  });
+
   it('reports left-to-right in both languages', async () => {
     expect((await start('th')).localization.dir()).toBe('LTR');
     expect((await start('en')).localization.dir()).toBe('LTR');

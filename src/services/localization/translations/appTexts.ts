@@ -83,6 +83,37 @@ export const appTexts = {
   'common:clear_search': { th: 'ล้างคำค้นหา', en: 'Clear the search text' },
   'common:remove_search': { th: 'ลบออกจากประวัติการค้นหา', en: 'Remove from the search history' },
   'event:add_to_calendar': { th: 'เพิ่มลงปฏิทิน', en: 'Add to calendar' },
+  'event:live_now': { th: 'กำลังถ่ายทอดสด', en: 'Live now' },
+  'event:live_now_of': { th: 'กำลังถ่ายทอดสด: {{title}}', en: 'Live now: {{title}}' },
+  'event:live_stream': { th: 'ถ่ายทอดสด', en: 'Live stream' },
+  'event:starts_in_one_minute': { th: 'เริ่มในอีก 1 นาที', en: 'Starts in 1 minute' },
+  'event:starts_in_minutes': { th: 'เริ่มในอีก {{count}} นาที', en: 'Starts in {{count}} minutes' },
+  'event:starts_in_one_hour': { th: 'เริ่มในอีก 1 ชั่วโมง', en: 'Starts in 1 hour' },
+  'event:starts_in_hours': { th: 'เริ่มในอีก {{count}} ชั่วโมง', en: 'Starts in {{count}} hours' },
+  'event:ended': { th: 'จบแล้ว', en: 'Ended' },
+  // A moment as the reader's calendar writes it, in dayjs' pattern letters (BBBB: the Buddhist year).
+  'event:moment_pattern': { th: 'D MMM BBBB เวลา HH:mm น.', en: 'D MMM YYYY, HH:mm' },
+  'event:remind_me': { th: 'เตือนฉัน', en: 'Remind me' },
+  'event:remind_15m': { th: '15 นาทีก่อนเริ่ม', en: '15 minutes before' },
+  'event:remind_1h': { th: '1 ชั่วโมงก่อนเริ่ม', en: '1 hour before' },
+  'event:remind_1d': { th: '1 วันก่อนเริ่ม', en: '1 day before' },
+  'event:reminder_set': { th: 'จะเตือน {{time}}', en: 'Reminder at {{time}}' },
+  'event:reminder_cancel': { th: 'ยกเลิกการเตือน {{time}}', en: 'Cancel the reminder at {{time}}' },
+  'event:reminder_body': { th: 'เริ่ม {{time}}', en: 'Starts {{time}}' },
+  'event:reminder_permission_title': { th: 'ขออนุญาตส่งการแจ้งเตือน', en: 'Allow notifications' },
+  'event:reminder_permission': {
+    th: 'TAVRO Thailand จะแจ้งเตือนบนเครื่องนี้ก่อนกิจกรรมที่คุณเลือกจะเริ่ม จึงต้องได้รับอนุญาตให้ส่งการแจ้งเตือน',
+    en: 'TAVRO Thailand needs to send notifications to remind you on this phone before the events you choose begin.',
+  },
+  'event:reminder_permission_go': { th: 'ดำเนินการต่อ', en: 'Continue' },
+  'event:reminder_not_allowed': {
+    th: 'ตั้งการเตือนไม่ได้ เพราะไม่ได้อนุญาตการแจ้งเตือน เปิดได้ในการตั้งค่าของเครื่อง',
+    en: "The reminder could not be set: notifications are not allowed. They can be turned on in the phone's settings.",
+  },
+  'event:reminder_failed': {
+    th: 'ตั้งการเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+    en: 'The reminder could not be set. Please try again.',
+  },
   // The phone shows this when iOS before 17 asks for the calendar.
   'event:calendar_permission': {
     th: 'TAVRO Thailand ขอใช้ปฏิทิน เพื่อเพิ่มกิจกรรมที่คุณเลือกลงในปฏิทินของคุณ',
