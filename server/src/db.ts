@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { seed } from './seed';
 import type { Db } from './store';
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const schema = `
 CREATE TABLE categories (
@@ -218,6 +218,13 @@ CREATE TABLE sign_in_sources (
 );
 `;
 
+// What the fourth version added: a content's audio, its file under /media or an outside address, and
+// its length in seconds.
+const fourthVersion = `
+ALTER TABLE contents ADD COLUMN audio TEXT NOT NULL DEFAULT '';
+ALTER TABLE contents ADD COLUMN audio_duration REAL;
+`;
+
 function prepare(db: Db): void {
   db.pragma('foreign_keys = ON');
   const version = Number(db.pragma('user_version', { simple: true }));
@@ -225,7 +232,8 @@ function prepare(db: Db): void {
   db.transaction(() => {
     if (version === 0) db.exec(schema);
     if (version < 2) db.exec(secondVersion);
-    db.exec(thirdVersion);
+    if (version < 3) db.exec(thirdVersion);
+    db.exec(fourthVersion);
     if (version === 0) seed(db, new Date());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

@@ -42,8 +42,8 @@ export function seed(db: Db, now: Date): void {
   const contentSeeds = contents();
   const insertContent = db.prepare(`INSERT INTO contents
     (content_type_id, category_id, title_th, title_en, excerpt_th, excerpt_en, body_th, body_en,
-     image, has_video, featured, view_count, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+     image, has_video, audio, audio_duration, featured, view_count, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const c of contentSeeds) {
     insertContent.run(
       c.type,
@@ -56,6 +56,8 @@ export function seed(db: Db, now: Date): void {
       c.body.en,
       c.image,
       c.video ? 1 : 0,
+      c.audio?.file ?? '',
+      c.audio?.seconds ?? null,
       c.featured ? 1 : 0,
       c.viewCount,
       ago(c.hoursAgo),
