@@ -3,7 +3,15 @@ import { secureStorage } from '#/platform/secureStorage';
 import { storage } from '#/platform/storage';
 
 type LocalKey =
-  'lang' | 'user' | 'badges' | 'notification' | 'search_histories' | 'saved_items' | 'appearance';
+  | 'lang'
+  | 'user'
+  | 'badges'
+  | 'notification'
+  | 'search_histories'
+  | 'saved_items'
+  | 'appearance'
+  | 'listening_positions'
+  | 'saved_audio';
 
 const TOKEN_FIELD = 'authorization_token';
 const SECURE_TOKEN_KEY = 'user_authorization_token';

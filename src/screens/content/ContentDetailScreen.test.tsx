@@ -42,7 +42,7 @@ describe('Content detail', () => {
     expect(screen.getByText('The body text')).toBeOnTheScreen();
     expect(screen.getByTestId('content-player-page').props).toMatchObject({
       source: {
-        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&hl=en',
+        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1&hl=en',
       },
       userAgent:
         'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36',
@@ -57,7 +57,7 @@ describe('Content detail', () => {
     await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByTestId('content-player-page').props.source).toEqual({
-      uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+      uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1',
     });
   });
 
@@ -65,7 +65,7 @@ describe('Content detail', () => {
     await open({ json: sermon }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByTestId('content-player-page').props.source).toEqual({
-      uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+      uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1',
     });
   });
 
