@@ -89,6 +89,9 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+// The page drawn before the scripts run (the Home frame) knows nothing kept on the device.
+const nothingKept = () => undefined;
+
 // Undefined until the stored list has been read.
 export const useKeptPositions = (): KeptPosition[] | undefined =>
-  useSyncExternalStore(subscribe, () => entries);
+  useSyncExternalStore(subscribe, () => entries, nothingKept);

@@ -40,5 +40,14 @@ export const playerState = {
   },
 };
 
-export const useNowPlaying = (): PlayerState | undefined => useSyncExternalStore(subscribe, () => state);
-export const usePlayerExpanded = (): boolean => useSyncExternalStore(subscribe, () => expanded);
+// Nothing plays in the page drawn before the scripts run (the Home frame).
+const nothingPlays = () => undefined;
+
+export const useNowPlaying = (): PlayerState | undefined =>
+  useSyncExternalStore(subscribe, () => state, nothingPlays);
+export const usePlayerExpanded = (): boolean =>
+  useSyncExternalStore(
+    subscribe,
+    () => expanded,
+    () => false,
+  );

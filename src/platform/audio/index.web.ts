@@ -28,6 +28,10 @@ export const createAudioEngine: CreateAudioEngine = (onStatus) => {
   // Asked for with CORS, so the service worker may answer with the saved copy and its ranges.
   audio.crossOrigin = 'anonymous';
   audio.preload = 'auto';
+  // In the page, where an element without controls draws nothing, so the browser's tools and the
+  // journeys find it.
+  audio.dataset.testid = 'audio-player';
+  document.body.appendChild(audio);
   let startAt = 0;
   let track: AudioTrack | undefined;
 
@@ -121,6 +125,7 @@ export const createAudioEngine: CreateAudioEngine = (onStatus) => {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
+      audio.remove();
       track = undefined;
       session(false);
       const target = mediaSession();

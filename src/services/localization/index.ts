@@ -85,11 +85,13 @@ const backend: BackendModule = {
   },
 };
 
-function missingText(key: string): string {
+// The handler's text is not interpolated after it: its placeholders are filled here.
+function missingText(key: string, _default?: string, values?: Record<string, unknown>): string {
   const fullKey = key.includes(':') ? key : `${defaultNamespace}:${key}`;
   const text = (appTexts as Record<string, { th: string; en: string } | undefined>)[fullKey];
   if (!text) return key;
-  return i18next.language === 'en' ? text.en : text.th;
+  const chosen = i18next.language === 'en' ? text.en : text.th;
+  return values ? i18next.services.interpolator.interpolate(chosen, values, i18next.language, {}) : chosen;
 }
 
 // "{{value, DD/MM/YYYY}}" writes a date value with that pattern. i18next still honours this

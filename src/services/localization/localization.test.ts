@@ -86,6 +86,16 @@ describe('texts', () => {
     expect(t('common:back')).toBe(text);
   });
 
+  it.each([
+    ['th', 'ฟังต่อ พระคุณ จาก 1:05'],
+    ['en', 'Continue Grace from 1:05'],
+  ])('fills the placeholders of texts the tables lack (%s)', async (language, text) => {
+    const { t } = await start(language);
+    expect(t('home:continue_item', { title: language === 'th' ? 'พระคุณ' : 'Grace', time: '1:05' })).toBe(
+      text,
+    );
+  });
+
   it('finds texts the tables lack in any namespace', async () => {
     const { t } = await start('en');
     expect(t('church:call')).toBe('Call the church');
