@@ -173,10 +173,7 @@ test('a saved sermon keeps its audio, which plays and seeks with the network cut
   await app.getByTestId('header-save').click();
   await expect(app.getByTestId('content-audio-saved')).toHaveCount(0);
   const kept = (address: string) =>
-    app.evaluate(
-      async (url) => (await (await caches.open('saved-audio')).match(url)) !== undefined,
-      address,
-    );
+    app.evaluate(async (url) => (await (await caches.open('saved-audio')).match(url)) !== undefined, address);
   await expect.poll(() => kept(sermon.audio_url)).toBe(false);
 });
 
@@ -210,7 +207,9 @@ test('memory: the heap after 50 switches between two items against after 5', asy
     for (let turn = 0; turn < count; turn += 1) {
       const id = turn % 2 === 0 ? SERMON : OTHER_SERMON;
       await app.getByTestId(`continue-${id}`).click();
-      await expect.poll(async () => (await audioState(app)).src).toContain(id === SERMON ? 'sermon-1' : 'sermon-2');
+      await expect
+        .poll(async () => (await audioState(app)).src)
+        .toContain(id === SERMON ? 'sermon-1' : 'sermon-2');
     }
   };
   await switchTimes(5);

@@ -63,7 +63,11 @@ describe('the phone player', () => {
     // Once per process, whatever the number of players.
     expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
     expect(setAudioModeAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ shouldPlayInBackground: true, playsInSilentMode: true, allowsRecording: false }),
+      expect.objectContaining({
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+        allowsRecording: false,
+      }),
     );
   });
 
@@ -94,7 +98,11 @@ describe('the phone player', () => {
   });
 
   it.each([
-    ['playing', { playing: true, currentTime: 12.5, duration: 72 }, { playing: true, position: 12.5, duration: 72 }],
+    [
+      'playing',
+      { playing: true, currentTime: 12.5, duration: 72 },
+      { playing: true, position: 12.5, duration: 72 },
+    ],
     ['buffering', { playing: true, isBuffering: true }, { buffering: true }],
     ['at its end', { didJustFinish: true, currentTime: 72, duration: 72 }, { ended: true, position: 72 }],
     ['failed', { error: 'The network connection was lost.' }, { failed: true }],
