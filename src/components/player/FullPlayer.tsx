@@ -1,4 +1,4 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clockText } from '#/components/clockText';
@@ -56,7 +56,8 @@ export function FullPlayer({ state, visible }: { state: PlayerState; visible: bo
             <Ionicons name="chevron-down" size={28} color={palette.primary} />
           </Pressable>
         </View>
-        <View style={styles.column}>
+        {/* Large text may take more than the window's height. */}
+        <ScrollView contentContainerStyle={styles.column}>
           <PlaceholderImage
             source={picture}
             style={[styles.picture, { width: pictureWidth, height: pictureWidth / 1.78 }]}
@@ -99,7 +100,7 @@ export function FullPlayer({ state, visible }: { state: PlayerState; visible: bo
             <SkipButton seconds={30} testID="player-forward" />
           </View>
           <SpeedControl rate={state.rate} />
-        </View>
+        </ScrollView>
       </SafeAreaView>
     </Modal>
   );
@@ -108,7 +109,13 @@ export function FullPlayer({ state, visible }: { state: PlayerState; visible: bo
 const useStyles = makeStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.ground },
   bar: { paddingHorizontal: 15, paddingVertical: 10, flexDirection: 'row' },
-  column: { flex: 1, width: '100%', maxWidth: measures.form, alignSelf: 'center', paddingHorizontal: 20 },
+  column: {
+    width: '100%',
+    maxWidth: measures.form,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
   picture: { alignSelf: 'center', borderRadius: 10, marginTop: 10, marginBottom: 20 },
   centred: { textAlign: 'center' },
   seek: { marginTop: 20 },

@@ -143,4 +143,23 @@ describe('Content detail', () => {
     expect(screen.queryByTestId('content-player')).toBeNull();
     expect(screen.queryByText('Grace for today')).toBeNull();
   });
+
+  describe('with audio', () => {
+    it('offers Listen beside the title only when the record can be heard', async () => {
+      await open({
+        json: { ...sermon, audio_url: 'https://media.example/sermon-1.mp3', audio_duration: 72 },
+      });
+      await screen.findByText('Grace for today');
+      expect(screen.getByRole('button', { name: 'Listen' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no audio', {}],
+      ['an address outside the media', { audio_url: '/api/contents/12' }],
+    ])('offers no Listen for a record with %s', async (_case, audio) => {
+      await open({ json: { ...sermon, ...audio } });
+      await screen.findByText('Grace for today');
+      expect(screen.queryByTestId('content-listen')).toBeNull();
+    });
+  });
 });
