@@ -43,7 +43,12 @@ export function FullPlayer({ state, visible }: { state: PlayerState; visible: bo
   const { title, artist, picture } = state.item.summary;
   const remaining = Math.max(0, state.duration - state.position);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={player.collapse}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={player.collapse}
+      accessibilityLabel={title}
+    >
       <SafeAreaView style={styles.screen} testID="full-player">
         <View style={styles.bar}>
           <Pressable

@@ -58,12 +58,14 @@ export function SeekBar({ position, duration }: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={t('content:player_position')}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(shown),
-        text: t('content:player_position_value', { elapsed: clockText(shown), total: clockText(duration) }),
-      }}
+      // As ARIA values, which the browser build reads as well as the phones.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(shown)}
+      aria-valuetext={t('content:player_position_value', {
+        elapsed: clockText(shown),
+        total: clockText(duration),
+      })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onLayout={measure}
