@@ -233,6 +233,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#4a5467' }],
+    // Sermons play on with the screen off and the phone locked. The app only plays: it records
+    // nothing, so it asks for no microphone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
     [
       'expo-location',
       {

@@ -29,6 +29,8 @@ const wrappedModules = [
   'expo-system-ui',
   '@expo/vector-icons',
   '@expo/vector-icons/Ionicons',
+  'expo-audio',
+  'expo-file-system',
 ];
 
 const linkingImport = {
@@ -55,6 +57,13 @@ const wrappedPaths = wrappedModules.map((name) => ({
 const htmlRendererPattern = {
   regex: '(^|/)components/html/(?!index$).+|^\\./html/(?!index$).+',
   message: "Import RichContent and RemotePage from 'components/html', which loads the renderer on demand.",
+};
+
+// The player's views load when something is first listened to; outside their folder they are
+// reached only through its index.
+const playerViewsPattern = {
+  regex: '(^|/)components/player/(?!index$).+|^\\./player/(?!index$).+',
+  message: "Import MiniPlayerSlot from 'components/player', which loads the player's views on demand.",
 };
 
 // The rooms of src/, top to bottom. A room imports only from the rooms below it: the shell starts
@@ -164,11 +173,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/components/html/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths, patterns: [htmlRendererPattern] }] },
+    ignores: ['src/platform/**', 'src/components/html/**', 'src/components/player/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrappedPaths, patterns: [htmlRendererPattern, playerViewsPattern] },
+      ],
+    },
   },
   {
-    files: ['src/components/html/**'],
+    files: ['src/components/html/**', 'src/components/player/**'],
     rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
   },
   {

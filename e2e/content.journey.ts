@@ -86,7 +86,7 @@ test('a sermon found through its category shows its player and body; pictures op
   await expect(app.getByText(sermon.title_locale).last()).toBeVisible();
   await expect(
     app.locator(
-      `iframe[src="${sermon.video_embed}?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1"]`,
+      `iframe[src="${sermon.video_embed}?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1"]`,
     ),
   ).toHaveCount(1);
 

@@ -13,7 +13,7 @@ type Streamed = {
 };
 
 const MINUTE = 60_000;
-const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
+const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1';
 
 const allEvents = async (request: APIRequestContext, base: string) =>
   (await ask<{ data: Streamed[] }[]>(request, base, '/api/events?page=1')).flatMap((section) => section.data);

@@ -30,6 +30,10 @@ test('fetches the other screens’ code once Home is drawn, so they open when no
   const later = (await scriptsFetched(app)).filter((script) => onDemandScript(script.url));
   expect(later.length).toBeGreaterThan(0);
   expect(later.filter((script) => script.start < (mark ?? 0))).toEqual([]);
+  // The player's views and the code that plays are scripts of their own, fetched after Home too.
+  for (const part of [/\/playerViews-[^/]+\.js$/, /\/audioController-[^/]+\.js$/]) {
+    expect(later.filter((script) => part.test(script.url))).toHaveLength(1);
+  }
 
   const refused: string[] = [];
   await app.route(/\.js$/, (route) => {

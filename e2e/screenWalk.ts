@@ -280,6 +280,40 @@ export const walks = (language: Language): Walk[] => [
       await visit('the password form');
     },
   },
+  {
+    title: 'listening: the mini player on a content page and on Home, and the full player',
+    async walk(app, visit) {
+      // A sermon with audio, played a little and paused, so every look shows the same place.
+      await app.goto(new URL('/contents/9', app.url()).href);
+      await shown(app, 'content-listen').click();
+      await expect(shown(app, 'mini-player')).toBeVisible();
+      const time = () =>
+        app
+          .locator('audio[data-testid="audio-player"]')
+          .evaluate((audio: HTMLAudioElement) => audio.currentTime);
+      await expect.poll(time).toBeGreaterThan(1.5);
+      await shown(app, 'mini-player-play').click();
+      await expect(shown(app, 'mini-player-play')).toHaveAccessibleName(language === 'th' ? 'เล่น' : 'Play');
+      await app.locator('audio[data-testid="audio-player"]').evaluate((audio: HTMLAudioElement) => {
+        audio.currentTime = 20;
+      });
+      await visit('a content page with the mini player');
+
+      await shown(app, 'header-back').click();
+      await expect(shown(app, 'highlight-0')).toBeVisible();
+      await visit('Home with the mini player');
+
+      await shown(app, 'mini-player-open').click();
+      await expect(app.getByTestId('full-player')).toBeVisible();
+      await visit('the full player');
+      await app.getByTestId('full-player-minimise').click();
+
+      // Heard and left: Home offers to go on.
+      await app.goto(new URL('/', app.url()).href);
+      await expect(shown(app, 'continue-listening')).toBeVisible();
+      await visit('Home with Continue listening');
+    },
+  },
 ];
 
 // The browser's own text size setting (Chromium's "font size"), as a reader with weak sight sets

@@ -1,5 +1,6 @@
 // Makes a web export start without a network after one visit: a service worker that keeps the
-// export's own files, and the Content server's pictures once shown. Replies of the Content server
+// export's own files, and the Content server's pictures once shown; it also answers the audio of
+// saved items from the app's own cache of it. Replies of the Content server
 // are left alone; the app keeps those itself, by its own rules of what may be kept.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -32,6 +33,22 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
   sourcemap: false,
   runtimeCaching: [
+    // The saved items' audio. Before the pictures, whose paths hold audio files too.
+    {
+      // The audio element's requests, and the app's own fetch of a saved item's audio.
+      urlPattern: ({ request, url }) =>
+        request.destination === 'audio' || /\.(mp3|m4a|aac|ogg|wav)$/i.test(url.pathname),
+      handler: 'CacheFirst',
+      options: {
+        // The app keeps a saved item's audio here, whole, and lets it go with the item
+        // (src/platform/offlineAudio). The audio element asks in ranges as it plays and seeks; the
+        // range module cuts them from the kept copy, so a saved sermon plays with the network gone.
+        cacheName: 'saved-audio',
+        rangeRequests: true,
+        // Only the app puts audio here: what is heard without being saved is not kept.
+        plugins: [{ cacheWillUpdate: async () => null }],
+      },
+    },
     {
       // The Content server's pictures, wherever it is reached, by their paths (the export's own
       // files lie elsewhere). The worker runs this test itself, so it names nothing outside it.

@@ -35,6 +35,11 @@ describe('the service worker of a web export', () => {
       assert.match(worker, /content-pictures/);
       assert.match(worker, /maxEntries:\s*400/);
       assert.match(worker, /\(media\|uploads\)/);
+      // A saved item's audio from the app's own cache, cut to the ranges the audio element asks,
+      // and matched before the pictures, whose paths hold audio too.
+      assert.match(worker, /saved-audio/);
+      assert.match(worker, /workbox:range-requests/);
+      assert.ok(worker.indexOf('saved-audio') < worker.indexOf('content-pictures'));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

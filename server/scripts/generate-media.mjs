@@ -1,10 +1,13 @@
-// Draws the server's sample pictures into server/media. Run from the project root:
+// Draws the server's sample pictures and makes its sample audio into server/media. Run from the
+// project root:
 //   node server/scripts/generate-media.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
 const require = createRequire(import.meta.url);
@@ -238,3 +241,104 @@ await draw('avatar-member', 256, 256, (ctx, w, h) => portrait(ctx, w, h, 20, '#f
 await draw('avatar-default', 256, 256, (ctx, w, h) => portrait(ctx, w, h, 210, '#d9d9d9'));
 
 console.log(`pictures written to ${out}`);
+
+// The sample audio: a voice-like murmur for the sermons (a pitch that glides over vowel-like
+// resonances, in syllables, words and phrases) and a hymn-like tune for the ministry item. MP3, the
+// one format that Chromium, Android and iOS all play, mono at 22.05 kHz and 32 kbit/s: the three
+// files hold under 700 KB together. The seeded generator makes the same bytes on every run.
+const RATE = 22050;
+const KBPS = 32;
+
+// Vowel resonances (Hz) and their widths, roughly a, e, i, o, u.
+const vowels = [
+  [730, 1090, 2440],
+  [530, 1840, 2480],
+  [270, 2290, 3010],
+  [570, 840, 2410],
+  [300, 870, 2240],
+];
+
+const resonance = (frequency, centre, width) => 1 / (1 + ((frequency - centre) / width) ** 2);
+
+function speech(seconds, pitch, seed) {
+  const rand = random(seed);
+  const samples = new Float32Array(Math.round(seconds * RATE));
+  let at = Math.round(0.3 * RATE);
+  let phase = 0;
+  while (at < samples.length - RATE / 2) {
+    // A phrase of a few words, then a breath.
+    const words = 3 + Math.floor(rand() * 5);
+    for (let word = 0; word < words && at < samples.length - RATE / 2; word += 1) {
+      const syllables = 1 + Math.floor(rand() * 3);
+      for (let s = 0; s < syllables; s += 1) {
+        const length = Math.round((0.14 + rand() * 0.16) * RATE);
+        const [f1, f2, f3] = vowels[Math.floor(rand() * vowels.length)];
+        const from = pitch * (0.9 + rand() * 0.3);
+        const to = pitch * (0.85 + rand() * 0.3);
+        for (let i = 0; i < length && at + i < samples.length; i += 1) {
+          const t = i / length;
+          const f0 = from + (to - from) * t;
+          phase += f0 / RATE;
+          const envelope = Math.sin(Math.PI * t) ** 0.6;
+          let value = 0;
+          for (let k = 1; k * f0 < 3800; k += 1) {
+            const f = k * f0;
+            const gain = resonance(f, f1, 90) + 0.7 * resonance(f, f2, 120) + 0.3 * resonance(f, f3, 160);
+            value += (gain / Math.sqrt(k)) * Math.sin(2 * Math.PI * k * phase);
+          }
+          // A breath of noise where the syllable begins, like a consonant.
+          const consonant = t < 0.12 ? (rand() - 0.5) * 0.5 * (1 - t / 0.12) : 0;
+          samples[at + i] += 0.22 * envelope * value + 0.15 * consonant;
+        }
+        at += length;
+      }
+      at += Math.round((0.04 + rand() * 0.08) * RATE);
+    }
+    at += Math.round((0.35 + rand() * 0.4) * RATE);
+  }
+  return samples;
+}
+
+function hymn(seconds, seed) {
+  const rand = random(seed);
+  const scale = [0, 2, 4, 5, 7, 9, 11, 12];
+  const samples = new Float32Array(Math.round(seconds * RATE));
+  const beat = Math.round(0.5 * RATE);
+  let degree = 0;
+  for (let at = 0; at < samples.length; at += beat) {
+    degree = Math.max(0, Math.min(scale.length - 1, degree + Math.floor(rand() * 5) - 2));
+    const note = 262 * 2 ** (scale[degree] / 12);
+    const chord = [note, note * 1.25, note * 1.5].map((f) => f / 2);
+    for (let i = 0; i < beat && at + i < samples.length; i += 1) {
+      const t = i / RATE;
+      const envelope = Math.min(1, t * 40) * Math.exp(-t * 2.2);
+      let value = 0.5 * Math.sin(2 * Math.PI * note * t) + 0.12 * Math.sin(4 * Math.PI * note * t);
+      for (const f of chord) value += 0.15 * Math.sin(2 * Math.PI * f * t);
+      samples[at + i] = 0.45 * envelope * value;
+    }
+  }
+  return samples;
+}
+
+function encode(samples) {
+  const pcm = Int16Array.from(samples, (value) => Math.max(-1, Math.min(1, value)) * 32767);
+  const encoder = new Mp3Encoder(1, RATE, KBPS);
+  const parts = [];
+  for (let i = 0; i < pcm.length; i += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.length)));
+}
+
+// Their lengths are the records' audio_duration in the sample data (server/src/seed/contents.ts).
+const audio = [
+  ['sermon-1.mp3', () => speech(72, 118, 501)],
+  ['sermon-2.mp3', () => speech(54, 196, 502)],
+  ['ministry-1.mp3', () => hymn(36, 503)],
+];
+let audioBytes = 0;
+for (const [name, make] of audio) {
+  const bytes = encode(make());
+  audioBytes += bytes.length;
+  writeFileSync(join(out, name), bytes);
+}
+console.log(`audio written to ${out} (${Math.round(audioBytes / 1024)} KB)`);

@@ -3,10 +3,10 @@ import { existsSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { lifetimes } from './members';
-import { addLiveEvents, placeAroundStart, seed } from './seed';
+import { addLiveEvents, addSampleAudio, placeAroundStart, seed } from './seed';
 import type { Db } from './store';
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const schema = `
 CREATE TABLE categories (
@@ -230,6 +230,13 @@ CREATE TABLE start_placed_events (
 );
 `;
 
+// What the sixth version added: a content's audio, its file under /media or an outside address, and
+// its length in seconds.
+const sixthVersion = `
+ALTER TABLE contents ADD COLUMN audio TEXT NOT NULL DEFAULT '';
+ALTER TABLE contents ADD COLUMN audio_duration REAL;
+`;
+
 /**
  * What the fourth version does to what earlier ones stored: links and sessions live no longer than
  * today's, and the pictures they kept as they were sent wait to be drawn again as new uploads are.
@@ -265,6 +272,10 @@ const steps: ((db: Db, now: Date) => void)[] = [
   (db, now) => {
     db.exec(fifthVersion);
     addLiveEvents(db, now);
+  },
+  (db) => {
+    db.exec(sixthVersion);
+    addSampleAudio(db);
   },
 ];
 

@@ -69,12 +69,25 @@ export interface ContentRow {
   body_en: string;
   image: string;
   has_video: number;
+  audio: string;
+  audio_duration: number | null;
   view_count: number;
   created_at: string;
 }
 
 export const contentColumns = `c.id, c.content_type_id, c.category_id, k.name_th AS category_name_th, k.name_en AS category_name_en,
-  c.title_th, c.title_en, c.excerpt_th, c.excerpt_en, c.body_th, c.body_en, c.image, c.has_video, c.view_count, c.created_at`;
+  c.title_th, c.title_en, c.excerpt_th, c.excerpt_en, c.body_th, c.body_en, c.image, c.has_video,
+  c.audio, c.audio_duration, c.view_count, c.created_at`;
+
+// An outside address is sent as it is. A file of /media goes out as an absolute address, as
+// pictures do, or as the path alone when the sample data says so: the app reads both.
+function audioFields(row: ContentRow, view: View) {
+  if (!row.audio) return {};
+  return {
+    audio_url: row.audio.includes('/') ? row.audio : `${view.base}/media/${row.audio}`,
+    ...(row.audio_duration === null ? {} : { audio_duration: row.audio_duration }),
+  };
+}
 
 export function contentRecord(row: ContentRow, view: View, withBody: boolean) {
   const type = contentType(row.content_type_id);
@@ -94,6 +107,7 @@ export function contentRecord(row: ContentRow, view: View, withBody: boolean) {
     view_count: row.view_count,
     video_url: player,
     video_embed: player,
+    ...audioFields(row, view),
     ...(withBody ? { content_locale: html(view, pick(view, row.body_th, row.body_en)) } : {}),
   };
 }

@@ -606,6 +606,7 @@ describe('a database kept from an earlier start', () => {
     const again = await restart(join(dir, 'fourth.sqlite'), (db) => {
       db.exec(`DELETE FROM start_placed_events; DELETE FROM events WHERE live_embed != '';
         DROP TABLE start_placed_events; ALTER TABLE events DROP COLUMN live_embed;
+        ALTER TABLE contents DROP COLUMN audio; ALTER TABLE contents DROP COLUMN audio_duration;
         UPDATE events SET title_en = 'Kept' WHERE id = 1; PRAGMA user_version = 4;`);
     });
     try {

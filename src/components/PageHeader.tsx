@@ -23,6 +23,8 @@ type Props = {
   share?: string;
   // The page's item, which a save button beside Share keeps on the saved list.
   save?: SavedDraft;
+  // The item's audio, kept on the device while the item is saved.
+  saveAudio?: string;
 };
 
 const ios = Platform.OS === 'ios';
@@ -51,7 +53,7 @@ function ShareButton({ title, onCopied }: { title: string; onCopied: (url: strin
   );
 }
 
-export function PageHeader({ title, search = false, hideBackButton = false, share, save }: Props) {
+export function PageHeader({ title, search = false, hideBackButton = false, share, save, saveAudio }: Props) {
   const styles = useStyles();
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -105,7 +107,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
             </Pressable>
           ) : (
             <View style={styles.buttons}>
-              {save ? <SaveButton draft={save} onDone={showToast} /> : null}
+              {save ? <SaveButton draft={save} audio={saveAudio} onDone={showToast} /> : null}
               {share ? <ShareButton title={share} onCopied={showCopied} /> : null}
             </View>
           )}

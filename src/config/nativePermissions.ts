@@ -14,6 +14,12 @@ export const nativePermissions = {
       // push notifications on Android 13 and later, and their channel's vibration
       'POST_NOTIFICATIONS',
       'VIBRATE',
+      // a sermon that goes on playing with the screen off, its controls in the notification
+      // (expo-audio's media playback service)
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      // the player's audio focus: it pauses for a call and when headphones are unplugged
+      'MODIFY_AUDIO_SETTINGS',
     ],
     // Taken out of the merged manifest: what the project template, installed modules and their
     // plugins declare for features the app does not use. The profile picture comes from the

@@ -73,6 +73,51 @@ describe('readContentRecord', () => {
   it('keeps an identifier sent as digits as it came, for routes and paths', () => {
     expect(readContentRecord({ ...sermon, id: '12' })?.id).toBe('12');
   });
+
+  describe('audio', () => {
+    const heard = (audio: Record<string, unknown>) => {
+      const record = readContentRecord({ ...sermon, ...audio });
+      return (
+        record && {
+          audio_url: record.audio_url,
+          audio_duration: record.audio_duration,
+          has: 'audio_url' in record,
+        }
+      );
+    };
+
+    it.each([
+      ['an absolute address', 'https://media.example.org/12.mp3', 'https://media.example.org/12.mp3'],
+      ['a path of the server media', '/media/sermon-1.mp3', '/media/sermon-1.mp3'],
+      ['a path elsewhere on the server', '/api/contents/1', undefined],
+      ['a path that climbs out of the media', '/media/../api/contents', undefined],
+      ['a script address', 'javascript:alert(1)', undefined],
+      ['an address with a space', 'https://media.example.org/a b.mp3', undefined],
+      ['an address without a host', 'https:///x.mp3', undefined],
+      ['an empty text', '', undefined],
+      ['a number', 12, undefined],
+    ])('reads %s', (_case, audio_url, expected) => {
+      expect(heard({ audio_url, audio_duration: 72 })?.audio_url).toBe(expected);
+    });
+
+    it.each([
+      ['seconds', 72.5, 72.5],
+      ['zero', 0, undefined],
+      ['a negative number', -3, undefined],
+      ['seconds as text', '72', undefined],
+      ['infinity', Number.POSITIVE_INFINITY, undefined],
+    ])('reads a length of %s', (_case, audio_duration, expected) => {
+      expect(heard({ audio_url: '/media/a.mp3', audio_duration })?.audio_duration).toBe(expected);
+    });
+
+    it('leaves both fields out of a record without audio, whatever length it names', () => {
+      expect(heard({})).toEqual({ audio_url: undefined, audio_duration: undefined, has: false });
+      expect(heard({ audio_duration: 72 })?.has).toBe(false);
+      expect('audio_duration' in (readContentRecord({ ...sermon, audio_url: '/media/a.mp3' }) ?? {})).toBe(
+        false,
+      );
+    });
+  });
 });
 
 describe('readEventRecord', () => {

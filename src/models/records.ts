@@ -1,5 +1,6 @@
 import type { GeoPoint } from './geo';
 import type { Identifier } from './identifier';
+import type { JsonRecord } from './json';
 import { identifierOf, isRecord, nonEmptyText, numberOr, textOr } from './json';
 
 export type ContentRecord = {
@@ -17,6 +18,11 @@ export type ContentRecord = {
   content_locale: string;
   video_url: string;
   video_embed?: string;
+  // Where the item can be heard: an absolute web address, or a path under the server's own
+  // /media/ that is read against the server's address. Absent when it has no audio.
+  audio_url?: string;
+  // Its length in seconds, when the server knows it.
+  audio_duration?: number;
 };
 
 export type EventRecord = {
@@ -69,6 +75,18 @@ export type BannerRecord = {
 
 type Reader<T> = (value: unknown) => T | undefined;
 
+// A web address, or a path of the server's media that cannot climb out of it.
+function readAudioAddress(value: unknown): string | undefined {
+  const text = nonEmptyText(value);
+  if (text === undefined || /\s|\\/.test(text)) return undefined;
+  if (/^https?:\/\/[^/]/i.test(text)) return text;
+  const climbs = text.split(/[/?#]/).some((segment) => segment === '..' || segment === '.');
+  return text.startsWith('/media/') && !climbs ? text : undefined;
+}
+
+const positiveNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
 export function readContentRecord(value: unknown): ContentRecord | undefined {
   if (!isRecord(value)) return undefined;
   const id = identifierOf(value.id);
@@ -88,7 +106,16 @@ export function readContentRecord(value: unknown): ContentRecord | undefined {
     content_locale: textOr(value.content_locale),
     video_url: textOr(value.video_url),
     video_embed: nonEmptyText(value.video_embed),
+    ...audioFields(value),
   };
+}
+
+// A record without audio looks exactly as one from before there was any.
+function audioFields(value: JsonRecord): Pick<ContentRecord, 'audio_url' | 'audio_duration'> {
+  const audio_url = readAudioAddress(value.audio_url);
+  if (audio_url === undefined) return {};
+  const audio_duration = positiveNumber(value.audio_duration);
+  return audio_duration === undefined ? { audio_url } : { audio_url, audio_duration };
 }
 
 function readLocation(value: unknown): GeoPoint | undefined {

@@ -13,6 +13,8 @@ const LOCAL_KEYS = [
   'saved_items_damaged',
   'appearance',
   'reminders',
+  'listening_positions',
+  'saved_audio',
 ] as const;
 
 type LocalKey = (typeof LOCAL_KEYS)[number];

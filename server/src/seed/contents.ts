@@ -18,6 +18,11 @@ export interface ContentSeed {
   body: Words;
   image: string;
   video: boolean;
+  /**
+   * A sample audio file with its length in seconds, as server/scripts/generate-media.mjs makes it:
+   * a file name is sent as its absolute address, a path under /media/ as that path.
+   */
+  audio?: { file: string; seconds: number };
   featured: boolean;
   viewCount: number;
   hoursAgo: number;
@@ -175,6 +180,19 @@ const excerpts: Title[] = [
 const perType: Record<number, number> = { 1: 8, 2: 8, 3: 8, 4: 8, 5: 8, 6: 6, 7: 6, 8: 6, 9: 6 };
 const videoTypes = new Set([2, 5, 6, 8, 9]);
 
+// The first three sermons and the first ministry media item can be listened to.
+const sermonAudio = [
+  { file: 'sermon-1.mp3', seconds: 72 },
+  { file: 'sermon-2.mp3', seconds: 54 },
+  { file: 'sermon-1.mp3', seconds: 72 },
+];
+const audioOf = (type: number, k: number) =>
+  type === 2
+    ? sermonAudio[k]
+    : type === 8 && k === 0
+      ? { file: '/media/ministry-1.mp3', seconds: 36 }
+      : undefined;
+
 function leavesOf(type: number): string[] {
   const own = categories.filter((c) => c.type === type && !c.empty);
   const parents = new Set(own.map((c) => c.parent).filter(Boolean));
@@ -232,6 +250,7 @@ export function contents(): ContentSeed[] {
         body: richBody(topic, person, id, video),
         image: cover(id),
         video,
+        audio: audioOf(type, k),
         featured: k % 2 === 0 || k === 3,
         viewCount: ((id * 37) % 480) + 12,
         // Spread over the past weeks, types interleaved, so "newest first" mixes the sections.

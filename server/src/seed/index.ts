@@ -227,3 +227,14 @@ export function placeAroundStart(db: Db, now: Date): void {
     move.run(new Date(start).toISOString(), new Date(start + minutes * MINUTE).toISOString(), event_id);
   }
 }
+
+/**
+ * The sample contents that can be listened to, in a database made now or kept from before audio:
+ * contents were inserted in seed order, so a content's id is its position plus one.
+ */
+export function addSampleAudio(db: Db): void {
+  const setAudio = db.prepare('UPDATE contents SET audio = ?, audio_duration = ? WHERE id = ?');
+  contents().forEach((c, i) => {
+    if (c.audio) setAudio.run(c.audio.file, c.audio.seconds, i + 1);
+  });
+}

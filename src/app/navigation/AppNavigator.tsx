@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { DocumentTitleOptions } from '@react-navigation/native';
+import type { DocumentTitleOptions, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect, useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { whenMarked } from '#/app/startup';
+import { MiniPlayerSlot } from '#/components/player';
 import type { RootStackParamList } from '#/config/routes';
 import { t } from '#/services/localization';
 import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
@@ -33,8 +34,19 @@ const stackScreens = Object.entries(stackRoutes) as [
   (typeof stackRoutes)[keyof typeof stackRoutes],
 ][];
 
+const focusedRoute = (state: NavigationState | undefined) => state?.routes[state.index]?.name;
+
 export function AppNavigator() {
   const dispatch = useDispatch();
+  // The mini player sits above the tab bar on the tabs, and at the foot of a page that covers them.
+  const [onTabs, setOnTabs] = useState(true);
+  const followFocus = useCallback((state: NavigationState | undefined) => {
+    setOnTabs((focusedRoute(state) ?? 'Home') === 'Home');
+  }, []);
+  const handleReady = useCallback(() => {
+    followFocus(rootNavigation.getRootState());
+    openPendingRoute();
+  }, [followFocus]);
   const theme = useNavigationTheme();
   const homeParams = useMemo(
     () => ({ setShowNotification: (show: boolean) => dispatch(setShowNotification(show)) }),
@@ -51,19 +63,27 @@ export function AppNavigator() {
       linking={linking}
       documentTitle={documentTitle}
       theme={theme}
-      onReady={openPendingRoute}
+      onReady={handleReady}
+      onStateChange={followFocus}
     >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={MainTabs} initialParams={homeParams} />
-        {stackScreens.map(([name, entry]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={entry.screen as ComponentType<object>}
-            options={entry.gestureEnabled ? { gestureEnabled: true } : undefined}
-          />
-        ))}
-      </Stack.Navigator>
+      <View style={styles.pages}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={MainTabs} initialParams={homeParams} />
+          {stackScreens.map(([name, entry]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.screen as ComponentType<object>}
+              options={entry.gestureEnabled ? { gestureEnabled: true } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
+      <MiniPlayerSlot shown={!onTabs} />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+});

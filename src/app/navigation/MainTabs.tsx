@@ -1,11 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BadgeDot } from '#/components/BadgeDot';
+import { MiniPlayerSlot } from '#/components/player';
 import type { MainTabParamList, StackScreenProps } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { badgeService } from '#/services/badgeService';
@@ -76,11 +79,23 @@ export function MainTabs({ route }: StackScreenProps<'Home'>) {
   const palette = usePalette();
   const { setShowNotification } = route.params;
   const screenListeners = useMemo(() => clearsBellOnFocus(setShowNotification), [setShowNotification]);
+  // A page over the tabs has the mini player at its own foot (AppNavigator).
+  const focused = useIsFocused();
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <View>
+        <MiniPlayerSlot shown={focused} />
+        <BottomTabBar {...props} />
+      </View>
+    ),
+    [focused],
+  );
 
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenListeners={screenListeners}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -7,12 +7,14 @@ import { LoadingPage } from '#/components/LoadingPage';
 import { loadOnDemand } from '#/components/loadOnDemand';
 import type { OnDemand } from '#/components/loadOnDemand';
 import { PageHeader } from '#/components/PageHeader';
+import { prefetchPlayer } from '#/components/player';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
 import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from '#/config/routes';
 import { optionalText, readWholeContentType } from '#/models/json';
 import { addressNumber } from '#/models/routeParams';
 import { HomeScreen } from '#/screens/home/HomeScreen';
+import { player } from '#/services/nowPlaying';
 
 // The screen map, written once: the stack, the tab bar, the background fetch of the screens' code,
 // the links into the app and the tests' navigator are all built from these two tables.
@@ -249,6 +251,8 @@ const prefetched: { prefetch(): Promise<void> }[] = [
   ...Object.values(stackRoutes).map((entry) => entry.screen),
   RichContent,
   RemotePage,
+  { prefetch: prefetchPlayer },
+  { prefetch: player.prefetch },
 ];
 
 // One after another, so that no single task runs them all while the person starts to scroll; once

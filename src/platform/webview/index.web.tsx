@@ -1,3 +1,4 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { webOriginOf } from '#/platform/links';
@@ -24,12 +25,35 @@ export const WebFrame = function WebFrame(props) {
     accessibilityLabel,
     testID,
     onLoad,
+    onMessage,
+    ref,
   } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
   const loadable = 'html' in source || isWebSource(source.uri);
+  // Only the page of the address given is spoken to; a page written here has no origin to name.
+  const pageOrigin = ('uri' in source ? webOriginOf(source.uri) : undefined) ?? '*';
+
+  useImperativeHandle(
+    ref,
+    () => ({ post: (text) => frame.current?.contentWindow?.postMessage(text, pageOrigin) }),
+    [pageOrigin],
+  );
+
+  // Only messages of this frame's own page are heard.
+  useEffect(() => {
+    if (!onMessage) return;
+    const listen = (event: MessageEvent) => {
+      if (event.source === frame.current?.contentWindow && typeof event.data === 'string')
+        onMessage(event.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [onMessage]);
   return (
     <View style={style} testID={testID}>
       {loadable ? (
         <iframe
+          ref={frame}
           title={accessibilityLabel}
           src={'uri' in source ? source.uri : undefined}
           srcDoc={'html' in source ? source.html : undefined}

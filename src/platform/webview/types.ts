@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 type WebFrameSource = { uri: string } | { html: string };
@@ -18,6 +18,12 @@ export type WebFrameProps = {
   testID?: string;
   // The page has loaded (in the browser, also a page of the browser's own about a failure).
   onLoad?: () => void;
+  // A text message from the page, as a page sends one to the page that frames it.
+  onMessage?: (text: string) => void;
+  ref?: Ref<WebFrameHandle>;
 };
+
+// Sends a text message to the page, as a page that frames it would.
+export type WebFrameHandle = { post(text: string): void };
 
 export type WebFrameComponent = (props: WebFrameProps) => ReactElement;

@@ -42,7 +42,7 @@ describe('Content detail', () => {
     expect(screen.getByText('The body text')).toBeOnTheScreen();
     expect(screen.getByTestId('content-player-page').props).toMatchObject({
       source: {
-        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&hl=en',
+        uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1&hl=en',
       },
       userAgent:
         'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36',
@@ -57,7 +57,7 @@ describe('Content detail', () => {
     await open({ json: { ...sermon, video_embed: 'https://www.youtube.com/embed/abc?start=30' } }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByTestId('content-player-page').props.source).toEqual({
-      uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+      uri: 'https://www.youtube.com/embed/abc?start=30?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1',
     });
   });
 
@@ -65,7 +65,7 @@ describe('Content detail', () => {
     await open({ json: sermon }, 'th');
     await screen.findByText('Grace for today');
     expect(screen.getByTestId('content-player-page').props.source).toEqual({
-      uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1',
+      uri: 'https://www.youtube.com/embed/abc?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1',
     });
   });
 
@@ -142,5 +142,24 @@ describe('Content detail', () => {
     expect(remotePicture()).toBeNull();
     expect(screen.queryByTestId('content-player')).toBeNull();
     expect(screen.queryByText('Grace for today')).toBeNull();
+  });
+
+  describe('with audio', () => {
+    it('offers Listen beside the title only when the record can be heard', async () => {
+      await open({
+        json: { ...sermon, audio_url: 'https://media.example/sermon-1.mp3', audio_duration: 72 },
+      });
+      await screen.findByText('Grace for today');
+      expect(screen.getByRole('button', { name: 'Listen' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no audio', {}],
+      ['an address outside the media', { audio_url: '/api/contents/12' }],
+    ])('offers no Listen for a record with %s', async (_case, audio) => {
+      await open({ json: { ...sermon, ...audio } });
+      await screen.findByText('Grace for today');
+      expect(screen.queryByTestId('content-listen')).toBeNull();
+    });
   });
 });

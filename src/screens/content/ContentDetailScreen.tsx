@@ -10,15 +10,18 @@ import { metaLine } from '#/components/metaLine';
 import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedAudioLine } from '#/components/SavedAudioLine';
 import { savedDraft } from '#/components/savedDraft';
 import { SavedNotice } from '#/components/SavedNotice';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
 import { tServerKey } from '#/services/localization';
+import { listenItemOf } from '#/services/nowPlaying';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ContentPlayer } from './ContentPlayer';
+import { ListenButton } from './ListenButton';
 
 function FeaturedBlock({ data, offline }: { data: ContentRecord | undefined; offline: boolean }) {
   const styles = useStyles();
@@ -37,6 +40,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
   );
 
   if (loading && !data) return <DetailSkeleton />;
+  const listening = data && listenItemOf(data);
 
   return (
     <AppBackground>
@@ -44,6 +48,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         title={data ? tServerKey(data.module_alias, 'title') : undefined}
         share={data?.title_locale}
         save={data && savedDraft.content(data)}
+        saveAudio={listening?.audio_url}
       />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
@@ -56,12 +61,16 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
               <FeaturedBlock data={data} offline={saved} />
               {data ? (
                 <View style={styles.column}>
-                  <Text style={shared.titleLarge}>{data.title_locale}</Text>
+                  <View style={styles.titleRow}>
+                    <Text style={[shared.titleLarge, styles.title]}>{data.title_locale}</Text>
+                    {listening ? <ListenButton item={listening} /> : null}
+                  </View>
                   {data.category ? (
                     <Text numberOfLines={1} style={shared.noteSmall}>
                       {metaLine.detail(data)}
                     </Text>
                   ) : null}
+                  {listening ? <SavedAudioLine id={data.id} testID="content-audio-saved" /> : null}
                   {data.content_locale ? (
                     <View style={styles.bodyCard} testID="content-body">
                       <RichContent content={data.content_locale} />
@@ -81,6 +90,8 @@ const useStyles = makeStyles((palette) => ({
   screen: { flex: 1 },
   featured: { marginBottom: 20, alignSelf: 'center' },
   column: { paddingHorizontal: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { flex: 1 },
   bodyCard: {
     ...sharedStyles(palette).card,
     padding: 15,

@@ -1,14 +1,19 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
+import type { WebFrameHandle } from '#/platform/webview/types';
 import { localization, t } from '#/services/localization';
+import { mediaFocus } from '#/services/mediaFocus';
 import { makeStyles, sharedStyles } from '#/theme';
+import { listeningMessage, pauseMessage, videoStartedIn } from './videoMessages';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
+// Lets the app hear when the video plays and pause it, so that it never plays over the audio.
+const PLAYER_MESSAGES = '&enablejsapi=1';
 // A frame's request carries no Locale header; an English reader asks the player for English.
 const playerLanguage = () => (localization.locale() === 'en' ? '&hl=en' : '');
 // Players serve their full desktop page to this identity rather than a reduced mobile one.
@@ -33,6 +38,15 @@ type Props = {
 export function ContentPlayer({ embed, size, offline, testID = 'content-player', label }: Props) {
   const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
+  const frame = useRef<WebFrameHandle>(null);
+  useEffect(() => mediaFocus.register('video', () => frame.current?.post(pauseMessage)), []);
+  const handleMessage = useCallback((text: string) => {
+    if (videoStartedIn(text)) mediaFocus.started('video');
+  }, []);
+  const handleLoad = useCallback(() => {
+    setLoaded(true);
+    frame.current?.post(listeningMessage);
+  }, []);
   if (offline) {
     return (
       <View testID={`${testID}-offline`} style={[size, styles.box]}>
@@ -44,8 +58,9 @@ export function ContentPlayer({ embed, size, offline, testID = 'content-player',
   return (
     <View style={styles.box}>
       <WebFrame
+        ref={frame}
         testID={testID}
-        source={{ uri: `${embed}${PLAYER_QUERY}${playerLanguage()}` }}
+        source={{ uri: `${embed}${PLAYER_QUERY}${PLAYER_MESSAGES}${playerLanguage()}` }}
         allowedOrigin={webOriginOf(embed)}
         javaScriptEnabled
         scrollEnabled={false}
@@ -53,7 +68,8 @@ export function ContentPlayer({ embed, size, offline, testID = 'content-player',
         userAgent={PLAYER_USER_AGENT}
         accessibilityLabel={label ?? t('common:video')}
         style={size}
-        onLoad={() => setLoaded(true)}
+        onLoad={handleLoad}
+        onMessage={handleMessage}
       />
       {loaded ? null : (
         <View testID={`${testID}-waiting`} pointerEvents="none" style={[size, styles.cover]}>

@@ -218,7 +218,7 @@ describe('Event detail against the clock', () => {
     expect(await screen.findByTestId('event-live-mark')).toHaveTextContent('Live now');
     expect(screen.getByTestId('event-live-player-page').props).toMatchObject({
       source: {
-        uri: 'https://stream.example.org/live/7?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&hl=en',
+        uri: 'https://stream.example.org/live/7?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1&enablejsapi=1&hl=en',
       },
     });
     expect(screen.getByLabelText('Live stream')).toBeOnTheScreen();

@@ -19,6 +19,7 @@ import { usePagedList } from '#/services/usePagedList';
 import { inRows, makeStyles, measures, useScheme, useSharedStyles } from '#/theme';
 import { BannerCarousel } from './BannerCarousel';
 import type { BannerCarouselHandle } from './BannerCarousel';
+import { ContinueListening } from './ContinueListening';
 import { HighlightCard, useHighlightLayout } from './HighlightCard';
 import { HighlightSkeleton } from './HighlightSkeleton';
 import { HomeMenu } from './HomeMenu';
@@ -120,6 +121,7 @@ export function HomeFeed() {
       <View>
         <BannerCarousel ref={carousel} onDrawn={bannersDrawn} />
         <HomeMenu onLayout={menuDrawn} />
+        <ContinueListening />
         <View style={styles.row}>
           <Text accessibilityRole="header" style={[shared.titleLarge, styles.heading]}>
             {t('home:highlight')}

@@ -7,11 +7,13 @@ import { LoadFailed } from '#/components/LoadFailed';
 import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { SavedAudioLine } from '#/components/SavedAudioLine';
 import { appSettings } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
 import type { SavedItem, SavedKind } from '#/models/saved';
 import { Ionicons } from '#/platform/icons';
 import { localization, t } from '#/services/localization';
+import { savedAudio } from '#/services/savedAudio';
 import type { SavedList } from '#/services/savedItems';
 import { SAVED_ITEMS_CAP, savedItems, summaryIn, useSavedList } from '#/services/savedItems';
 import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
@@ -30,34 +32,45 @@ function SavedRow({ item }: { item: SavedItem }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { title, picture, line } = summaryIn(item, localization.locale());
   return (
-    <View style={styles.row}>
-      <Pressable
-        testID={`saved-row-${itemKey(item)}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${line}`}
-        onPress={() => navigation.navigate(routeOf[item.kind], { id: item.id })}
-        style={styles.open}
-      >
-        <PlaceholderImage source={picture} style={styles.picture} />
-        <View style={styles.text}>
-          <Text numberOfLines={2} style={shared.title}>
-            {title}
-          </Text>
-          <Text numberOfLines={1} style={shared.noteSmall}>
-            {line}
-          </Text>
+    <View style={styles.item}>
+      <View style={styles.row}>
+        <Pressable
+          testID={`saved-row-${itemKey(item)}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${line}`}
+          onPress={() => navigation.navigate(routeOf[item.kind], { id: item.id })}
+          style={styles.open}
+        >
+          <PlaceholderImage source={picture} style={styles.picture} />
+          <View style={styles.text}>
+            <Text numberOfLines={2} style={shared.title}>
+              {title}
+            </Text>
+            <Text numberOfLines={1} style={shared.noteSmall}>
+              {line}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          testID={`saved-remove-${itemKey(item)}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('setting:saved_remove')} ${title}`}
+          hitSlop={8}
+          onPress={() => {
+            void savedItems.remove(item.kind, item.id);
+            if (item.kind === 'content') void savedAudio.drop(item.id);
+          }}
+          style={styles.remove}
+        >
+          <Text style={styles.removeLabel}>{t('setting:saved_remove')}</Text>
+        </Pressable>
+      </View>
+      {/* Apart from the row's press, which opens the item: the line may hold Try again. */}
+      {item.kind === 'content' ? (
+        <View style={styles.audio}>
+          <SavedAudioLine id={item.id} testID={`saved-audio-${itemKey(item)}`} />
         </View>
-      </Pressable>
-      <Pressable
-        testID={`saved-remove-${itemKey(item)}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('setting:saved_remove')} ${title}`}
-        hitSlop={8}
-        onPress={() => void savedItems.remove(item.kind, item.id)}
-        style={styles.remove}
-      >
-        <Text style={styles.removeLabel}>{t('setting:saved_remove')}</Text>
-      </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -123,13 +136,9 @@ export function SavedScreen() {
 const useStyles = makeStyles((palette) => ({
   measure: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 30 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.separator,
-  },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.separator },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  audio: { marginLeft: 132 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fullNote: {
     marginTop: 15,

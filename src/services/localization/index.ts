@@ -88,7 +88,7 @@ const backend: BackendModule = {
   },
 };
 
-// The app's own texts take their placeholders as the tables' texts do.
+// The handler's text is not interpolated after it: its placeholders are filled here.
 function missingText(key: string, _default?: string, values?: Record<string, unknown>): string {
   const fullKey = key.includes(':') ? key : `${defaultNamespace}:${key}`;
   const text = (appTexts as Record<string, { th: string; en: string } | undefined>)[fullKey];

@@ -86,17 +86,22 @@ describe('texts', () => {
     expect(t('common:back')).toBe(text);
   });
 
+  it.each([
+    ['th', 'home:continue_item', { title: 'พระคุณ', time: '1:05' }, 'ฟังต่อ พระคุณ จาก 1:05'],
+    ['en', 'home:continue_item', { title: 'Grace', time: '1:05' }, 'Continue Grace from 1:05'],
+    ['th', 'event:live_now_of', { title: 'นมัสการ & อธิษฐาน' }, 'กำลังถ่ายทอดสด: นมัสการ & อธิษฐาน'],
+    ['en', 'event:live_now_of', { title: 'นมัสการ & อธิษฐาน' }, 'Live now: นมัสการ & อธิษฐาน'],
+  ] as const)(
+    'fills the placeholders of texts the tables lack (%s, %s)',
+    async (language, key, values, text) => {
+      const { t } = await start(language);
+      expect(t(key, values)).toBe(text);
+    },
+  );
+
   it('finds texts the tables lack in any namespace', async () => {
     const { t } = await start('en');
     expect(t('church:call')).toBe('Call the church');
-  });
-
-  it.each([
-    ['th', 'กำลังถ่ายทอดสด: นมัสการ & อธิษฐาน'],
-    ['en', 'Live now: นมัสการ & อธิษฐาน'],
-  ])('fills the placeholders of a text the tables lack (%s)', async (language, text) => {
-    const { t } = await start(language);
-    expect(t('event:live_now_of', { title: 'นมัสการ & อธิษฐาน' })).toBe(text);
   });
 
   // Start-up loads the date locale before the stored language is applied; a moment still follows
