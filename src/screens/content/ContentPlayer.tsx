@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { inReaderLanguage } from '#/components/playerAddress';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
-import { localization, t } from '#/services/localization';
+import { t } from '#/services/localization';
 import { makeStyles, sharedStyles } from '#/theme';
 
 // Asks the player not to start by itself, to show its controls and to allow full screen.
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
-// A frame's request carries no Locale header; an English reader asks the player for English.
-const playerLanguage = () => (localization.locale() === 'en' ? '&hl=en' : '');
 // Players serve their full desktop page to this identity rather than a reduced mobile one.
 const PLAYER_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
@@ -42,7 +41,7 @@ export function ContentPlayer({ embed, size, offline }: Props) {
     <View style={styles.box}>
       <WebFrame
         testID="content-player"
-        source={{ uri: `${embed}${PLAYER_QUERY}${playerLanguage()}` }}
+        source={{ uri: inReaderLanguage(`${embed}${PLAYER_QUERY}`) }}
         allowedOrigin={webOriginOf(embed)}
         javaScriptEnabled
         scrollEnabled={false}
