@@ -106,7 +106,7 @@ export function ChurchListTab() {
 
   const renderChurchList = () =>
     churches.failed ? (
-      <FetchFailed onRetry={retry} />
+      <FetchFailed error={churches.error} onRetry={retry} />
     ) : loading ? (
       <View>
         {PLACEHOLDER_ROWS.map((key) => (
@@ -122,7 +122,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={retry} />}
+        ListHeaderComponent={<SavedNotice shown={churches.saved} error={churches.error} onRetry={retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />
