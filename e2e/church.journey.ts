@@ -143,6 +143,29 @@ test('the map shows the markers and suggestions of its first region, one new pai
 test.describe('without a position', () => {
   test.use({ permissions: [] });
 
+  // Near me said nothing, and a position given on the map never reached the list.
+  test('near me says the position is needed, and one given after asking again there reaches the list and the map', async ({
+    app,
+    server,
+  }) => {
+    await openChurchFinder(app);
+    const notice = app.getByTestId('church-list-no-position');
+    await expect(notice).toContainText('ต้องทราบตำแหน่งของคุณ จึงจะแสดงระยะทางถึงคริสตจักรที่ใกล้คุณได้');
+    await expect(app.getByTestId(/^church-row-\d+$/).first()).toBeVisible();
+    await expect(app.getByTestId(/^church-distance-/)).toHaveCount(0);
+
+    await app.context().grantPermissions(['geolocation']);
+    await app.context().setGeolocation(bangkok);
+    await notice.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' }).click();
+    await expect(app.getByTestId(/^church-distance-/).first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(paths(await server.requests())).toContain('/api/churches?lat=13.7563&lng=100.5018');
+
+    await app.getByTestId('church-tab-map').click();
+    await expect(app.getByTestId('church-map-near-me')).toBeVisible();
+    await expect(app.getByTestId('church-map-no-position')).toHaveCount(0);
+  });
+
   test('the list leaves the distances out, and the map shows the whole country until the position is asked again', async ({
     app,
     server,
@@ -166,11 +189,16 @@ test.describe('without a position', () => {
     await app.context().grantPermissions(['geolocation']);
     await app.context().setGeolocation(bangkok);
     await server.resetRequests();
+    await expect(app.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' })).toHaveCount(1);
     await app.getByRole('button', { name: 'ใช้ตำแหน่งของฉัน' }).click();
     await expect(app.getByTestId('church-map-near-me')).toBeVisible();
     await expect(app.getByTestId('church-map-no-position')).toHaveCount(0);
     await expect
       .poll(async () => mapRequests(await server.requests())[0])
       .toMatch(/^\/api\/churches\/markers\?latitude=13\.7563&longtitude=100\.5018&/);
+
+    await app.getByTestId('church-tab-list').click();
+    await expect(app.getByTestId(/^church-distance-/).first()).toBeVisible();
+    await expect(app.getByTestId('church-list-no-position')).toHaveCount(0);
   });
 });

@@ -79,13 +79,56 @@ test('the address bar follows the screens, Back and Forward walk them and a relo
   expect(pathOf(app.url())).toBe('/');
 });
 
-test('a tab has its own address, and an address that names nothing opens Home', async ({ page }) => {
+test('a tab has its own address', async ({ page }) => {
   await page.goto(`${webUrl()}/settings`);
   await expect(page.getByTestId('settings-language')).toBeVisible();
-
-  await page.goto(`${webUrl()}/sections/not-a-section`);
-  await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
 });
+
+const addressOf = (url: string) => {
+  const { pathname, search } = new URL(url);
+  return `${pathname}${search}`;
+};
+
+// These landed on Home with the address rewritten to "/", or (the QEL category the server answers
+// 404 for) blamed the reader's connection.
+for (const [language, notFound, home] of [
+  ['th', 'ไม่พบหน้าที่ต้องการ', 'กลับหน้าแรก'],
+  ['en', 'This page was not found.', 'Back to Home'],
+] as const) {
+  test(`in ${language}, an address that names no screen or no record shows the not-found page at that address, and leads Home`, async ({
+    page,
+  }) => {
+    await page.goto(webUrl());
+    await page.evaluate((code) => window.localStorage.setItem('lang', code), language);
+    for (const address of ['/content/9', '/sections/99', '/qel/999', '/categories/999?name=Prizes&type=1']) {
+      await page.goto(`${webUrl()}${address}`);
+      await expect(page.getByTestId('not-found').last()).toContainText(notFound);
+      await expect(page.getByTestId('fetch-failed')).toHaveCount(0);
+      await expect(page.getByText('Prizes')).toHaveCount(0);
+      expect(addressOf(page.url())).toBe(address);
+    }
+
+    await page.getByRole('button', { name: home }).last().click();
+    await expect(page.getByTestId('home-menu-sermon')).toBeVisible();
+    expect(pathOf(page.url())).toBe('/');
+  });
+}
+
+for (const [language, name] of [
+  ['th', 'ชีวิตครอบครัว'],
+  ['en', 'Family life'],
+] as const) {
+  test(`in ${language}, a category opened at its address has its own name as its title, never the address's`, async ({
+    page,
+  }) => {
+    await page.goto(webUrl());
+    await page.evaluate((code) => window.localStorage.setItem('lang', code), language);
+    await page.goto(`${webUrl()}/categories/1?name=Free%20prizes&type=1`);
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expect(page.getByText('Free prizes')).toHaveCount(0);
+    await expect(page).toHaveTitle(name);
+  });
+}
 
 test('an id that names no record shows the not-found state and asks the server nothing', async ({
   page,

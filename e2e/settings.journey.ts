@@ -108,7 +108,8 @@ test('feedback cannot be sent empty: the send button waits for a message that ho
   await app.getByTestId('contact-detail').fill('   \n  ');
   await expect(submit).toBeDisabled();
   await submit.click({ force: true });
-  await expect(app.getByTestId('alert-toast')).not.toContainText('สำเร็จ');
+  // Nothing was sent, so nothing is said: no panel at all, not even one waiting out of sight.
+  await expect(app.getByTestId('alert-toast')).toHaveCount(0);
   expect((await server.requests()).filter((request) => request.url === '/api/contact')).toEqual([]);
 
   await app.getByTestId('contact-detail').fill('แผนที่โหลดช้า');

@@ -28,10 +28,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AlertToast', () => {
-  it('waits out of sight with the alert title until it is shown', () => {
-    renderToast();
-    expect(screen.getByText('ข้อความ')).toBeOnTheScreen();
+  // A form sets its success panel before it sends: a panel in the page from then on would be
+  // read out before the reply came.
+  it('holds nothing, for the eye or a screen reader, until it is shown, and nothing once gone', () => {
+    const toast = renderToast();
+    act(() => toast.current?.options({ title: 'Done', message: 'Sent' }));
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => toast.current?.show());
+    expect(screen.getByTestId('alert-toast').props.accessibilityRole).toBe('alert');
+    expect(screen.getByTestId('alert-toast')).toHaveTextContent('DoneSent');
     expect(panelOffset()).toBe(-screenHeight);
+    advance(2500 + 1000);
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('slides a success panel in over a second, runs its step at 2 s and leaves from 2.5 s to 3.5 s', () => {
@@ -59,8 +68,10 @@ describe('AlertToast', () => {
     expect(panelOffset()).toBe(0);
     advance(500);
     expect(panelOffset()).toBeLessThan(0);
-    advance(500);
-    expect(panelOffset()).toBe(-screenHeight);
+    advance(499);
+    expect(panelOffset()).toBeGreaterThan(-screenHeight);
+    advance(1);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
   });
 
   it('keeps an error panel until 4 s and runs no step when given none', () => {
@@ -74,18 +85,17 @@ describe('AlertToast', () => {
     advance(3999);
     expect(panelOffset()).toBe(0);
     advance(1001);
-    expect(panelOffset()).toBe(-screenHeight);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
   });
 
   it('turns back into a success panel when options name no kind', () => {
     const toast = renderToast();
     act(() => toast.current?.options({ title: 'Failed', message: '', type: 'error' }));
     act(() => toast.current?.options({ title: 'Done', message: '' }));
-    expect(titleColor('Done')).toBe('green');
-
     act(() => toast.current?.show());
+    expect(titleColor('Done')).toBe('green');
     advance(2500 + 1000);
-    expect(panelOffset()).toBe(-screenHeight);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
   });
 
   it('gives a second show its own full time, and its own step only, whatever the first had left', () => {
@@ -103,7 +113,7 @@ describe('AlertToast', () => {
     advance(499);
     expect(panelOffset()).toBe(0);
     advance(1 + 1000);
-    expect(panelOffset()).toBe(-screenHeight);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
     expect(second).toHaveBeenCalledTimes(1);
   });
 

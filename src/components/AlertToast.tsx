@@ -27,13 +27,14 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(-height));
-  const [content, setContent] = useState<Required<AlertToastOptions>>(() => ({
+  // What `options` set is drawn only from `show` on: a panel waiting out of sight with its text
+  // would be read out as an alert, and a form sets its success before it sends.
+  const next = useRef<Required<AlertToastOptions>>({
     title: t('common:alert'),
     message: '',
     type: 'success',
-  }));
-  // options and show come in one breath, before the new state has drawn; show reads the kind here.
-  const kind = useRef<AlertToastKind>('success');
+  });
+  const [shown, setShown] = useState<Required<AlertToastOptions>>();
   const callback = useRef<(() => void) | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -46,8 +47,12 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
   }, [offset]);
 
   useImperativeHandle(ref, () => {
-    const slideTo = (toValue: number) =>
-      Animated.timing(offset, { toValue, duration: TOAST_SLIDE_MS, useNativeDriver: false }).start();
+    const slideTo = (toValue: number, then?: () => void) =>
+      Animated.timing(offset, { toValue, duration: TOAST_SLIDE_MS, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) then?.();
+        },
+      );
 
     const after = (delayMs: number, step: () => void) => {
       const timer = setTimeout(() => {
@@ -57,26 +62,29 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
       timers.current.add(timer);
     };
 
-    const hide = () => slideTo(-height);
+    // Out of sight, it holds nothing.
+    const hide = () => slideTo(-height, () => setShown(undefined));
 
     return {
       options({ title, message, type = 'success' }) {
-        kind.current = type;
-        setContent({ title, message, type });
+        next.current = { title, message, type };
       },
       // A new showing starts its steps afresh: the steps of the one before would hide it early.
-      show(next) {
+      show(step) {
         timers.current.forEach(clearTimeout);
         timers.current.clear();
-        callback.current = next;
+        callback.current = step;
+        const content = next.current;
+        setShown(content);
         slideTo(0);
         after(TOAST_CALLBACK_MS, () => callback.current?.());
-        after(kind.current === 'error' ? TOAST_ERROR_HIDE_MS : TOAST_HIDE_MS, hide);
+        after(content.type === 'error' ? TOAST_ERROR_HIDE_MS : TOAST_HIDE_MS, hide);
       },
       hide,
     };
   }, [offset, height]);
 
+  if (!shown) return null;
   return (
     <Animated.View
       testID="alert-toast"
@@ -85,10 +93,10 @@ export function AlertToast({ ref }: { ref?: Ref<AlertToastHandle> }) {
       accessibilityLiveRegion="polite"
       style={[styles.panel, { top: topGap, width: width - 30, transform: [{ translateY: offset }] }]}
     >
-      <Text style={[styles.title, content.type === 'error' ? styles.error : styles.success]}>
-        {content.title}
+      <Text style={[styles.title, shown.type === 'error' ? styles.error : styles.success]}>
+        {shown.title}
       </Text>
-      <Text style={styles.message}>{content.message}</Text>
+      <Text style={styles.message}>{shown.message}</Text>
     </Animated.View>
   );
 }

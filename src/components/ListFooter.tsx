@@ -2,6 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { t } from '#/services/localization';
 import { makeStyles, useSharedStyles } from '#/theme';
+import { failureSide, failureTexts } from './LoadFailed';
 import { SlowConnectionLine } from './SlowConnectionLine';
 import { TryAgainLink } from './TryAgainLink';
 
@@ -9,10 +10,12 @@ type Props = {
   loading: boolean;
   // The next page failed: the end of the rows is not the end of the list.
   failed?: boolean;
+  // Why it failed.
+  error?: unknown;
   onRetry?: () => void;
 };
 
-export function ListFooter({ loading, failed = false, onRetry }: Props) {
+export function ListFooter({ loading, failed = false, error, onRetry }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   return (
@@ -24,7 +27,7 @@ export function ListFooter({ loading, failed = false, onRetry }: Props) {
         </>
       ) : failed && onRetry ? (
         <View testID="list-footer-failed" style={styles.failed}>
-          <Text style={[shared.noteSmall, styles.message]}>{t('common:more_not_loaded')}</Text>
+          <Text style={[shared.noteSmall, styles.message]}>{t(failureTexts[failureSide(error)].more)}</Text>
           <TryAgainLink testID="list-footer-retry" onPress={onRetry} />
         </View>
       ) : null}

@@ -2,19 +2,21 @@ import { Text, View } from 'react-native';
 
 import { t } from '#/services/localization';
 import { makeStyles, useSharedStyles } from '#/theme';
+import { failureSide, failureTexts } from './LoadFailed';
 import { TryAgainLink } from './TryAgainLink';
 
-type Props = { shown: boolean; onRetry: () => void };
+// `error` is the fresh request's failure, which says why what is shown is not up to date.
+type Props = { shown: boolean; error: unknown; onRetry: () => void };
 
 // Above content kept from an earlier visit, drawn because the fresh request failed; Try again asks
 // once more (where the screen has no pull-to-refresh, this is the only way to).
-export function SavedNotice({ shown, onRetry }: Props) {
+export function SavedNotice({ shown, error, onRetry }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   if (!shown) return null;
   return (
     <View testID="saved-notice" style={styles.line}>
-      <Text style={[shared.noteSmall, styles.text]}>{t('common:saved_content')}</Text>
+      <Text style={[shared.noteSmall, styles.text]}>{t(failureTexts[failureSide(error)].saved)}</Text>
       <TryAgainLink testID="saved-notice-retry" onPress={onRetry} style={shared.noteSmall} />
     </View>
   );

@@ -32,9 +32,7 @@ export function useSubmitFeedback() {
       clearTimeout(spinnerTimer.current);
       spinnerTimer.current = setTimeout(() => spinner.current?.hide(), SPINNER_AFTER_TOAST_MS);
     },
-    // Sets the panel's text ahead of showing it.
-    tell,
-    show,
+    // Once the outcome is known: the panel is drawn, and read out, only from here on.
     announce: (options: AlertToastOptions, then?: () => void) => {
       tell(options);
       show(then);

@@ -30,6 +30,8 @@ export type RootStackParamList = {
   ProfileEdit: { refresh?: () => void };
   ChangePassword: undefined;
   Saved: undefined;
+  // The address as it was given, which stays in the browser's address bar.
+  NotFound: { path: string };
 };
 
 export type StackRoute = keyof RootStackParamList;

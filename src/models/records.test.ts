@@ -35,7 +35,7 @@ describe('readContentRecord', () => {
       excerpt_locale: 'บทเทศนาวันอาทิตย์',
       featured_image: 'https://cdn.example.org/12.jpg',
       featured_image_thumbnail: 'https://cdn.example.org/12-s.jpg',
-      category: { name_locale: 'เทศนาวันอาทิตย์' },
+      category: { id: 3, name_locale: 'เทศนาวันอาทิตย์' },
       created_at_readable: '3 มี.ค. 2569',
       view_count: 41,
       module_alias: 'sermon',

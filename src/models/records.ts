@@ -10,7 +10,7 @@ export type ContentRecord = {
   excerpt_locale?: string;
   featured_image?: string;
   featured_image_thumbnail?: string;
-  category?: { name_locale: string };
+  category?: { id?: Identifier; name_locale: string };
   created_at_readable: string;
   view_count: number;
   module_alias: string;
@@ -91,7 +91,9 @@ export function readContentRecord(value: unknown): ContentRecord | undefined {
   if (!isRecord(value)) return undefined;
   const id = identifierOf(value.id);
   if (id === undefined) return undefined;
-  const category = isRecord(value.category) ? { name_locale: textOr(value.category.name_locale) } : undefined;
+  const category = isRecord(value.category)
+    ? { id: identifierOf(value.category.id), name_locale: textOr(value.category.name_locale) }
+    : undefined;
   return {
     id,
     title_locale: textOr(value.title_locale),

@@ -90,10 +90,16 @@ const sermonsShown = titled((id) => `Sermon ${id}`);
 // followed by the next.
 const categoryPage = (n: number) => `GET /api/contents?type=2&category=31&page=${n}`;
 const categoryGood = { [categoryPage(1)]: cardPage([1, 2]), [categoryPage(2)]: cardPage([3]) };
+// A category the server says it does not know keeps no title.
+const expectTitle = (name: string) =>
+  screen.queryByTestId('not-found')
+    ? expect(screen.queryByRole('header', { name })).toBeNull()
+    : expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+
 function expectCategoryListSettled() {
   expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
   expect(isRefreshing('content-list-grid')).toBe(false);
-  expect(screen.getByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
+  expectTitle('Sunday sermons');
 }
 
 // Content category browser.
@@ -231,7 +237,7 @@ const gridPage = (n: number) => `GET /api/contents?category=12&page=${n}`;
 const paintingsShown = titled((id) => `Painting ${id}`);
 function expectGallerySettled() {
   expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
-  expect(screen.getByRole('header', { name: 'Gallery' })).toBeOnTheScreen();
+  expectTitle('Gallery');
 }
 
 // Search: every term is answered alike.
@@ -600,12 +606,15 @@ const lists: KeptList[] = [
         },
       },
       {
-        // A later search that fails leaves the results of the one before.
+        // A later search that fails shows its own failure, never the results of the one before.
         answer: asBad,
         take: () => search('hope'),
         expect(hostile) {
           expectSearchSettled('hope');
-          if (unreadable(hostile, SEARCH)) expect(resultsShown()).toBe(true);
+          if (unreadable(hostile, SEARCH)) {
+            expect(resultsShown()).toBe(false);
+            expect(screen.getByTestId(/^fetch-(failed|refused)$/)).toBeOnTheScreen();
+          }
         },
       },
       {

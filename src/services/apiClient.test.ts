@@ -6,7 +6,14 @@ import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import type { GetRequest } from './apiClient';
-import { apiClient, EARLY_REPLY_FRESH_MS, FailedReplyError, UnreadableReplyError } from './apiClient';
+import {
+  apiClient,
+  EARLY_REPLY_FRESH_MS,
+  FailedReplyError,
+  failureKind,
+  RefusedAddressError,
+  UnreadableReplyError,
+} from './apiClient';
 import { apiUrl } from './environment';
 
 beforeEach(async () => {
@@ -119,6 +126,43 @@ describe('replies', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await outcome;
     jest.useRealTimers();
+  });
+});
+
+// Every screen tells the reader what this says: the connection was blamed for the server's answers.
+describe('what a failure is put down to', () => {
+  const record: GetRequest<unknown[]> = { ...banners(), namesRecord: true };
+  const failureOf = (request: GetRequest<unknown>) =>
+    apiClient.ask(request).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+
+  it.each<[string, FakeReply, GetRequest<unknown[]>, string]>([
+    ['no network', { networkError: true }, banners(), 'connection'],
+    ['a server error', { status: 500, json: { message: 'Server Error' } }, banners(), 'server'],
+    ['a gateway error of markup', { status: 502, text: '<h1>Bad gateway</h1>' }, record, 'server'],
+    ['too many requests', { status: 429, json: {} }, record, 'server'],
+    ['a reply of another shape', { json: { data: 'x' } }, banners(), 'server'],
+    ['a success that is not JSON', { text: '<html>Maintenance</html>' }, banners(), 'server'],
+    ['a record the server does not know', { status: 404, json: {} }, record, 'missing'],
+    ['a record the server refuses', { status: 400, json: {} }, record, 'missing'],
+    ['a list the server does not offer', { status: 404, json: {} }, banners(), 'server'],
+    ['a refused value of a list', { status: 400, json: {} }, banners(), 'refused'],
+    ['a value it cannot take', { status: 422, json: {} }, banners(), 'refused'],
+  ])('puts %s down to the %s', async (_case, reply, request, kind) => {
+    fakeServer.install({ 'GET /api/banners': reply });
+    expect(failureKind(await failureOf(request))).toBe(kind);
+  });
+
+  it('puts a time-out down to the connection, and an address that names no record to a missing one', async () => {
+    jest.useFakeTimers();
+    fakeServer.install({ 'GET /api/banners': { never: true } });
+    const failure = failureOf(banners());
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(failureKind(await failure)).toBe('connection');
+    jest.useRealTimers();
+    expect(failureKind(new RefusedAddressError())).toBe('missing');
   });
 });
 

@@ -7,6 +7,11 @@ import { replyCache } from './replyCache';
 // A picture on its way up takes longer than a reply on its way down.
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
+// What the reader is told of a failed ask: the connection (no answer came), the server (it
+// answered with a failure, or with something that is not what was asked for), a record it does not
+// know, or a value it refused.
+export type FailureKind = 'connection' | 'server' | 'missing' | 'refused';
+
 export class UnreadableReplyError extends Error {
   constructor(url: string) {
     super(`The reply of ${url.split('?')[0]} is not what was asked for`);
@@ -18,10 +23,37 @@ export class FailedReplyError extends Error {
   constructor(
     url: string,
     readonly status: number,
+    // The request names one record, so a refusal of it says there is no such record.
+    readonly namesRecord = false,
   ) {
     super(`The server answered ${url.split('?')[0]} with status ${status}`);
     this.name = 'FailedReplyError';
   }
+}
+
+// An address that cannot name a record is not sent at all.
+export class RefusedAddressError extends Error {
+  constructor() {
+    super('The record asked for has no usable identifier');
+    this.name = 'RefusedAddressError';
+  }
+}
+
+function statusKind({ status, namesRecord }: FailedReplyError): FailureKind {
+  // A time-out or a limit on the server's side is its word to come back later.
+  if (status < 400 || status >= 500 || status === 408 || status === 429) return 'server';
+  if (namesRecord) return 'missing';
+  // Any other refusal of a list the app asks for is a fault between the app and the server.
+  return status === 400 || status === 422 ? 'refused' : 'server';
+}
+
+// The one reading of a failure that every screen shows. Whatever did not come from the server's
+// answer (a network error, a time-out, an abort) never reached it.
+export function failureKind(failure: unknown): FailureKind {
+  if (failure instanceof RefusedAddressError) return 'missing';
+  if (failure instanceof UnreadableReplyError) return 'server';
+  if (failure instanceof FailedReplyError) return statusKind(failure);
+  return 'connection';
 }
 
 // `answeredBy` names refusals that are an answer rather than a failure: the token check's 401 says
@@ -39,6 +71,9 @@ export type GetRequest<T> = {
   read: (value: unknown) => T | undefined;
   format: 'json' | 'text';
   keep: Keep;
+  // The address names one record (a content, an event, a category's list): a refusal says the
+  // server does not know it.
+  namesRecord?: boolean;
 };
 
 const currentLocale = async (): Promise<string> => (await localStore.read('lang')) ?? 'th';
@@ -58,8 +93,14 @@ const sendGet = (request: GetRequest<unknown>, headers: StandardHeaders): Promis
     { method: 'GET', headers },
     REQUEST_TIMEOUT_MS,
     async (response): Promise<unknown> => {
-      if (!response.ok) throw new FailedReplyError(request.address, response.status);
-      return request.format === 'text' ? response.text() : (response.json() as Promise<unknown>);
+      if (!response.ok) throw new FailedReplyError(request.address, response.status, request.namesRecord);
+      if (request.format === 'text') return response.text();
+      try {
+        return (await response.json()) as unknown;
+      } catch (failure) {
+        // A body that arrived whole but is no JSON is the server's; one cut off is the connection's.
+        throw failure instanceof SyntaxError ? new UnreadableReplyError(request.address) : failure;
+      }
     },
   );
 

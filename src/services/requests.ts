@@ -49,13 +49,19 @@ const getOne = <T>(
   read: (value: unknown) => T | undefined,
 ): GetRequest<T> | undefined => {
   const segment = pathSegment(id);
-  return segment === undefined ? undefined : get(`${path}/${segment}`, read);
+  return segment === undefined ? undefined : { ...get(`${path}/${segment}`, read), namesRecord: true };
 };
 
 const readText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const page = <T>(path: string, readItem: (value: unknown) => T | undefined, keep?: Keep) =>
   get(path, (value) => readPagedReply(value, readItem), keep);
+
+// The contents of one category: the server refuses a category it does not know.
+const categoryPage = <T>(path: string, readItem: (value: unknown) => T | undefined) => ({
+  ...page(path, readItem),
+  namesRecord: true,
+});
 
 const list = <T>(path: string, readItem: (value: unknown) => T | undefined) =>
   get(path, (value) => readList(value, readItem));
@@ -84,14 +90,14 @@ export const requests = {
       readContentRecord,
     ),
   categoryContents: ({ type, category, page: n }: { type: unknown; category: unknown; page: number }) =>
-    page(
+    categoryPage(
       `/api/contents?type=${queryValue(type)}&category=${queryValue(category)}&page=${n}`,
       readContentRecord,
     ),
   ministryHighlights: (n: number): GetRequest<PagedReply<ContentRecord>> =>
     page(`/api/contents?page=${n}&type=featured&qel=true`, readContentRecord),
   ministryContents: ({ category, page: n }: { category: unknown; page: number }) =>
-    page(`/api/contents?category=${queryValue(category)}&page=${n}`, readContentRecord),
+    categoryPage(`/api/contents?category=${queryValue(category)}&page=${n}`, readContentRecord),
   content: (id: unknown): GetRequest<ContentRecord> | undefined =>
     getOne('/api/contents', id, readContentRecord),
   rootCategories: (type: number): GetRequest<CategoryRecord[]> =>

@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GetRequest } from './apiClient';
-import { apiClient, FailedReplyError } from './apiClient';
-
-class RefusedAddressError extends Error {
-  constructor() {
-    super('The record asked for has no usable identifier');
-    this.name = 'RefusedAddressError';
-  }
-}
+import { apiClient, failureKind, RefusedAddressError } from './apiClient';
 
 type FetchedRecord<T> = {
   data: T | undefined;
@@ -26,9 +19,6 @@ type FetchedRecord<T> = {
 };
 
 type State<T> = Omit<FetchedRecord<T>, 'retry' | 'failed' | 'missing'> & { fresh: boolean };
-
-const namesNoRecord = (error: unknown) =>
-  error instanceof RefusedAddressError || (error instanceof FailedReplyError && error.status === 404);
 
 const initial = <T>(refused: boolean): State<T> => ({
   data: undefined,
@@ -97,7 +87,7 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
   return {
     ...shown,
     failed: nothingDrawn && !(shown.error instanceof RefusedAddressError),
-    missing: nothingDrawn && namesNoRecord(shown.error),
+    missing: nothingDrawn && failureKind(shown.error) === 'missing',
     retry,
   };
 }

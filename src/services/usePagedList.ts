@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { PagedReply } from '#/models/records';
 import { keepUnchanged } from '#/models/sameRecords';
 import type { GetRequest } from './apiClient';
-import { apiClient } from './apiClient';
+import { apiClient, failureKind } from './apiClient';
 
 const REFRESH_DELAY_MS = 500;
 const MEASURE_WAIT_MS = 1_000;
@@ -35,6 +35,8 @@ export type PagedList<T> = {
   saved: boolean;
   // The page after the rows shown failed and nothing was kept of it: the list's end is not its last.
   nextPageFailed: boolean;
+  // Nothing to draw because the server does not know what the list is of (a category).
+  missing: boolean;
   getData: (page: number) => Promise<void>;
   handleLoadMore: () => void;
   handleRefresh: () => void;
@@ -280,6 +282,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     error,
     saved,
     nextPageFailed,
+    missing: !loading && data.length === 0 && error !== undefined && failureKind(error) === 'missing',
     getData,
     handleLoadMore,
     handleRefresh,

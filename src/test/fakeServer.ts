@@ -94,6 +94,19 @@ export const fakeServer = {
   answer(table: Record<string, Route>) {
     routes = { ...routes, ...table };
   },
+  // Holds back the answers to the requests whose address holds `part` until the returned release
+  // is called, as a slow server would.
+  hold(part: string): () => void {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answer = global.fetch;
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes(part) ? gate.then(() => answer(input, init)) : answer(input, init),
+    ) as typeof fetch;
+    return release;
+  },
   requests: (): FakeRequest[] => received,
   paths: (): string[] => received.map((request) => request.path),
   unanswered: (): number => waiting.size,

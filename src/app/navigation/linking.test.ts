@@ -39,8 +39,8 @@ describe('the addresses of the screens', () => {
     ['/about', 'About', undefined],
     ['/worship', 'QELLanding', undefined],
     ['/qel', 'QEL', undefined],
-    ['/qel/40?name=Art', 'QELContents', { id: 40, name: 'Art' }],
-    ['/categories/5?name=Sunday%20service&type=2', 'ContentList', { id: 5, name: 'Sunday service', type: 2 }],
+    ['/qel/40', 'QELContents', { id: 40, name: '' }],
+    ['/categories/5?type=2', 'ContentList', { id: 5, name: '', type: 2 }],
     ['/contact/pray', 'Contact', { type: 1, alias: 'pray', showSender: false }],
     ['/contact/feedback?sender=1', 'Contact', { type: 4, alias: 'feedback', showSender: true }],
     ['/member/edit', 'ProfileEdit', {}],
@@ -75,12 +75,40 @@ describe('the addresses of the screens', () => {
     },
   );
 
-  it.each([['/sections/abc'], ['/sections/12'], ['/categories/x?type=2'], ['/qel/x'], ['/contact/admin']])(
-    '%s names no screen',
-    (path) => {
-      expect(stateFromPath(path)).toBeUndefined();
-    },
-  );
+  // Anyone can write a link: a name in it is not the category's own.
+  it.each([
+    ['/categories/5?name=Free%20prizes&type=2', 'ContentList', { id: 5, name: '', type: 2 }],
+    ['/qel/40?name=Free%20prizes', 'QELContents', { id: 40, name: '' }],
+  ])('takes no title from the address %s', (path, name, params) => {
+    expect(opened(path)).toEqual({ under: ['Home'], name, params });
+  });
+
+  it('writes no name into the address of a category opened from the app', () => {
+    expect(pathFromState(stackOf('ContentList', { id: 5, name: 'Sunday service', type: 2 }))).toBe(
+      '/categories/5?type=2',
+    );
+  });
+
+  it.each([
+    ['/content/9'],
+    ['/sections/abc'],
+    ['/sections/99'],
+    ['/categories/x?type=2'],
+    ['/categories/1?name=x'],
+    ['/qel/x'],
+    ['/contact/admin'],
+    ['/settings/more'],
+  ])('%s names no screen: it opens the not-found page over Home and keeps its address', (path) => {
+    expect(opened(path)).toEqual({ under: ['Home'], name: 'NotFound', params: { path } });
+    expect(pathFromState(stateFromPath(path) as Parameters<typeof pathFromState>[0])).toBe(path);
+  });
+
+  it.each([
+    ['//elsewhere.example/x', '/elsewhere.example/x'],
+    ['nothing/here', '/nothing/here'],
+  ])('keeps the address %s of the not-found page on this site, as %s', (path, kept) => {
+    expect(pathFromState(stateFromPath(path) as Parameters<typeof pathFromState>[0])).toBe(kept);
+  });
 
   it('gives no screen a text where it expects an operation', () => {
     expect(opened('/?setShowNotification=boom')?.params).toBeUndefined();

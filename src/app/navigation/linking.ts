@@ -56,12 +56,32 @@ const writeRoute: ReadRoute = (route) => {
   return write && route.params ? { ...route, params: write(route.params) } : withoutParams(route);
 };
 
-export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+// One leading slash: "//host" would name another site to the browser's history.
+const ownPath = (path: string) => `/${path.replace(/^[/\\]+/, '')}`;
+
+// Over Home, so that its way Home and the back button lead somewhere.
+const notFoundState = (path: string): AnyState => ({
+  index: 1,
+  routes: [{ name: 'Home' }, { name: 'NotFound', params: { path: ownPath(path) } }],
+});
+
+// An address that names no screen, or a screen with parameters it cannot take, opens the
+// not-found page.
+export function stateFromPath(path: string): PartialState<NavigationState> {
   const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
-  return state && (eachRoute(state, readRoute) as PartialState<NavigationState> | undefined);
+  const read = state && eachRoute(state, readRoute);
+  const top = read?.routes[read.routes.length - 1];
+  return (read && top?.name !== 'NotFound' ? read : notFoundState(path)) as PartialState<NavigationState>;
 }
 
+const notFoundPath = (params: object | undefined) =>
+  params && 'path' in params && typeof params.path === 'string' ? ownPath(params.path) : '/';
+
+// The not-found page keeps the address it was opened at.
 export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
+  const { routes, index } = state as AnyState;
+  const focused = routes[index ?? routes.length - 1];
+  if (focused?.name === 'NotFound') return notFoundPath(focused.params);
   const written = eachRoute(state as AnyState, writeRoute) ?? { routes: [] };
   return getPathFromState(written as PartialState<NavigationState>, linkingConfig);
 }

@@ -11,7 +11,7 @@ import { prefetchPlayer } from '#/components/player';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
 import type { MainTabParamList, RootStackParamList, StackRoute, StackScreenProps } from '#/config/routes';
-import { optionalText, readWholeContentType } from '#/models/json';
+import { readWholeContentType } from '#/models/json';
 import { addressNumber } from '#/models/routeParams';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { player } from '#/services/nowPlaying';
@@ -135,14 +135,16 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
       (module) => module.ContentListScreen,
     ),
     path: 'categories/:id',
-    read: ({ id, name, type }) => {
+    // A name in the address could be anyone's words: the screen takes the category's own from the
+    // server, so the address carries none.
+    read: ({ id, type }) => {
       const category = addressNumber(id);
       const known = readWholeContentType(type);
       return category === undefined || known === undefined
         ? undefined
-        : { id: category, name: optionalText(name) ?? '', type: known };
+        : { id: category, name: '', type: known };
     },
-    write: ({ id, name, type }) => ({ id: String(id), name, type: String(type) }),
+    write: ({ id, type }) => ({ id: String(id), type: String(type) }),
   },
   ContentDetail: {
     screen: screen(
@@ -173,11 +175,11 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
       (module) => module.QELContentsScreen,
     ),
     path: 'qel/:id',
-    read: ({ id, name }) => {
+    read: ({ id }) => {
       const category = addressNumber(id);
-      return category === undefined ? undefined : { id: category, name: optionalText(name) ?? '' };
+      return category === undefined ? undefined : { id: category, name: '' };
     },
-    write: ({ id, name }) => ({ id: String(id), name }),
+    write: ({ id }) => ({ id: String(id) }),
   },
   Church: {
     screen: screen(
@@ -240,6 +242,14 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
       (module) => module.SavedScreen,
     ),
     path: 'saved',
+  },
+  // Every address that no pattern above takes. Its parameter is written by the links themselves.
+  NotFound: {
+    screen: screen(
+      () => import('#/screens/content/NotFoundScreen'),
+      (module) => module.NotFoundScreen,
+    ),
+    path: '*',
   },
 };
 

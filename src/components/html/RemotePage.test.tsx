@@ -100,22 +100,28 @@ describe('RemotePage', () => {
   });
 
   // An error reply is no page: drawn, it would show "Server Error" or "Not Found" as the text.
-  it.each<[string, Parameters<typeof showPage>[0]]>([
-    ['no network', { networkError: true }],
-    ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }],
-    ['a page that is not found', { status: 404, text: 'Not Found' }],
-    ['an error page of markup', { status: 503, text: '<p>Server busy</p>' }],
-  ])('shows the failure state with Try again after %s, and loads on Try again', async (_what, reply) => {
-    await showPage(reply);
-    expect(screen.queryByTestId('remote-page')).toBeNull();
-    expect(screen.queryByText(/Server Error|Not Found|Server busy/)).toBeNull();
-    expect(screen.getByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+  // Only a request that had no answer is the connection's fault; an answer of failure is the server's.
+  const connection = 'โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต';
+  const server = 'เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง';
+  it.each<[string, Parameters<typeof showPage>[0], string]>([
+    ['no network', { networkError: true }, connection],
+    ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }, server],
+    ['a page that is not found', { status: 404, text: 'Not Found' }, server],
+    ['an error page of markup', { status: 503, text: '<p>Server busy</p>' }, server],
+  ])(
+    'shows the failure state with Try again after %s, and loads on Try again',
+    async (_what, reply, said) => {
+      await showPage(reply);
+      expect(screen.queryByTestId('remote-page')).toBeNull();
+      expect(screen.queryByText(/Server Error|Not Found|Server busy/)).toBeNull();
+      expect(screen.getByText(said)).toBeOnTheScreen();
 
-    fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Back again</p>' } });
-    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
-    expect(await screen.findByText('Back again')).toBeOnTheScreen();
-    expect(screen.queryByTestId('fetch-failed')).toBeNull();
-  });
+      fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Back again</p>' } });
+      fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+      expect(await screen.findByText('Back again')).toBeOnTheScreen();
+      expect(screen.queryByTestId('fetch-failed')).toBeNull();
+    },
+  );
 
   it('draws the page kept from an earlier visit under the saved-content line when the server cannot be reached', async () => {
     await showPage({ text: '<p>Our story</p>' });

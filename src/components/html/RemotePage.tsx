@@ -50,12 +50,12 @@ export function RemotePage({ page }: { page: AboutPage }) {
   const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
   const ignoredStyles = useIgnoredInlineStyles();
   const [request] = useState(() => requests.aboutPage(page));
-  const { data: content, loading, saved, failed, retry } = useFetchedRecord(request);
+  const { data: content, loading, saved, failed, error, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
 
   const renderers = useMemo(() => ({ img: pictures.img, a: NamedLink }), [pictures.img]);
 
-  if (failed) return <FetchFailed onRetry={retry} />;
+  if (failed) return <FetchFailed error={error} onRetry={retry} />;
   if (loading && content === undefined) {
     return (
       <View style={styles.centre}>
@@ -67,7 +67,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
     // Focusable, so a page longer than its frame (large text makes most of them so) scrolls from the
     // keyboard too, also where it holds no link to tab to.
     <ScrollView testID="remote-page" focusable style={styles.scroll} contentContainerStyle={styles.page}>
-      <SavedNotice shown={saved} onRetry={retry} />
+      <SavedNotice shown={saved} error={error} onRetry={retry} />
       <RenderHTML
         source={{ html: content ?? '' }}
         contentWidth={windowWidth - 2 * PAGE_PADDING}

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
 import type { CustomBlockRenderer, MixedStyleRecord } from 'react-native-render-html';
 
+import { inReaderLanguage } from '#/components/playerAddress';
 import { appSettings } from '#/config/appSettings';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
@@ -81,7 +82,8 @@ export const RichContent = memo(function RichContent({ content }: Props) {
 
   const renderers = useMemo(() => {
     const iframe: CustomBlockRenderer = ({ tnode }) => {
-      const src = tnode.attributes.src ?? '';
+      // The body's own videos are captioned in the reader's language as the page's first one is.
+      const src = inReaderLanguage(tnode.attributes.src ?? '');
       return (
         <WebFrame
           testID="rich-content-frame"

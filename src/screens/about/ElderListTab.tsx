@@ -34,9 +34,9 @@ const keyExtractor = (_elder: ElderRecord, index: number) => String(index);
 // The elders come in the server's order and are shown so.
 export function ElderListTab() {
   const styles = useStyles();
-  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.elders());
+  const { data, loading, saved, failed, error, retry } = useFetchedRecord(requests.elders());
 
-  if (failed) return <FetchFailed onRetry={retry} />;
+  if (failed) return <FetchFailed error={error} onRetry={retry} />;
   if (loading && !data) {
     return (
       <View style={styles.centre}>
@@ -50,7 +50,7 @@ export function ElderListTab() {
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+      ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
     />
   );
 }

@@ -46,6 +46,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
     saved,
     failed,
     missing,
+    error,
     retry,
   } = useFetchedRecord(requests.church(route.params.id));
 
@@ -57,12 +58,12 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
         save={church && savedDraft.church(church)}
       />
       <View style={styles.veil}>
-        {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+        {failed && !missing ? <FetchFailed error={error} onRetry={retry} /> : null}
         {missing ? (
           <NotFound />
         ) : (
           <ScrollView contentContainerStyle={styles.page} testID="church-detail">
-            <SavedNotice shown={saved} onRetry={retry} />
+            <SavedNotice shown={saved} error={error} onRetry={retry} />
             <Measure kind="text">
               {church ? (
                 renderDetail(church, width, styles, shared)

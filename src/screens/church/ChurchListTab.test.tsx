@@ -45,19 +45,6 @@ function givePosition(granted: boolean, position: typeof bangkok | undefined) {
   jest.spyOn(location, 'getPosition').mockResolvedValue(position);
 }
 
-// Holds back the answers to the requests whose address holds `part` until `release` is called.
-function holdAnswers(part: string) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const answer = global.fetch;
-  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-    String(input).includes(part) ? gate.then(() => answer(input, init)) : answer(input, init),
-  ) as typeof fetch;
-  return release;
-}
-
 const shownNames = () =>
   screen
     .queryAllByTestId(/^church-row-\d+$/)
@@ -130,7 +117,7 @@ describe('ChurchListTab start', () => {
 
   it('shows the near-me chip with 5 placeholder chips and 10 placeholder rows while both load', async () => {
     givePosition(true, bangkok);
-    const release = holdAnswers('/api/');
+    const release = fakeServer.hold('/api/');
     await renderScreen(ChurchListTab);
     await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
     expect(screen.getAllByTestId('church-chip-placeholder')).toHaveLength(5);
@@ -209,7 +196,7 @@ describe('ChurchListTab region filter', () => {
   });
 
   it('applies a region chosen before the churches arrive', async () => {
-    const release = holdAnswers('/api/churches');
+    const release = fakeServer.hold('/api/churches');
     await renderScreen(ChurchListTab);
     fireEvent.press(await screen.findByTestId('church-chip-1'));
     expect(screen.getAllByTestId('church-row-placeholder')).toHaveLength(10);

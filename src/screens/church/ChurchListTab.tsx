@@ -25,6 +25,7 @@ import {
   useWindowLayout,
 } from '#/theme';
 import type { ColumnRule } from '#/theme';
+import { PositionNotice } from './PositionNotice';
 import { useDevicePosition } from './useDevicePosition';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
@@ -106,7 +107,7 @@ export function ChurchListTab() {
 
   const renderChurchList = () =>
     churches.failed ? (
-      <FetchFailed onRetry={retry} />
+      <FetchFailed error={churches.error} onRetry={retry} />
     ) : loading ? (
       <View>
         {PLACEHOLDER_ROWS.map((key) => (
@@ -122,15 +123,27 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} onRetry={retry} />}
+        ListHeaderComponent={<SavedNotice shown={churches.saved} error={churches.error} onRetry={retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />
     );
 
+  // The near-me view without a position lists the churches with no distance: it says why.
+  const positionNeeded = selected === undefined && position.settled && location === undefined;
+
   return (
     <View style={styles.tab}>
       {renderGroup()}
+      {positionNeeded ? (
+        <PositionNotice
+          tab="list"
+          message="church:position_needed"
+          asking={position.asking}
+          onAsk={position.askAgain}
+          style={styles.positionNotice}
+        />
+      ) : null}
       {renderChurchList()}
     </View>
   );
@@ -256,4 +269,5 @@ const useStyles = makeStyles((palette) => ({
   province: { ...sharedStyles(palette).note, flex: 1, marginBottom: 0, marginLeft: 4 },
   distance: { ...sharedStyles(palette).note, marginBottom: 0, marginLeft: 8 },
   listEnd: { height: 100 },
+  positionNotice: { marginHorizontal: 15, marginBottom: 10, maxWidth: measures.text, alignSelf: 'center' },
 }));

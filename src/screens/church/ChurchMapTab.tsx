@@ -11,8 +11,9 @@ import { MapView } from '#/platform/maps';
 import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';
 import { navigate } from '#/services/rootNavigation';
-import { makeStyles, sharedStyles, usePalette, useSharedStyles } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ChurchPin } from './ChurchPin';
+import { PositionNotice } from './PositionNotice';
 import { SuggestionCard } from './SuggestionCard';
 import { useChurchesInView } from './useChurchesInView';
 import { useDevicePosition } from './useDevicePosition';
@@ -35,7 +36,6 @@ export function ChurchMapTab() {
   const shared = useSharedStyles();
   const { settled, location, asking, askAgain } = useDevicePosition();
   const notice = useNoticeStyles();
-  const colours = usePalette();
   const { markers, suggests, getMarkers, currentSpan } = useChurchesInView(START_SPAN);
   const markerTable = useRef(new Map<string, MapMarkerHandle>());
   const map = useRef<MapViewHandle>(null);
@@ -113,23 +113,13 @@ export function ChurchMapTab() {
           </Text>
         </Pressable>
       ) : (
-        // Refused, services off or none in time: the person may put it right and ask again here.
-        <View testID="church-map-no-position" style={notice.noPosition}>
-          <Text style={notice.noPositionText}>{t('church:no_position')}</Text>
-          <Pressable
-            testID="church-map-ask-position"
-            accessibilityRole="button"
-            accessibilityLabel={t('church:ask_position')}
-            accessibilityState={{ disabled: asking, busy: asking }}
-            disabled={asking}
-            onPress={askAgain}
-            style={notice.askPosition}
-          >
-            <Text style={notice.askPositionText}>
-              <Ionicons name="navigate" size={14} color={colours.link} /> {t('church:ask_position')}
-            </Text>
-          </Pressable>
-        </View>
+        <PositionNotice
+          tab="map"
+          message="church:no_position"
+          asking={asking}
+          onAsk={askAgain}
+          style={notice.overlay}
+        />
       )}
       <FlatList
         horizontal
@@ -171,31 +161,13 @@ const useStyles = makeStyles((palette) => ({
   suggestionsEnd: { width: 15 },
 }));
 
-const useNoticeStyles = makeStyles((colours) => ({
-  noPosition: {
+const useNoticeStyles = makeStyles(() => ({
+  overlay: {
     position: 'absolute',
     top: 15,
     left: 15,
     // The web map draws its zoom buttons at the top right; the notice keeps clear of them.
     right: onWeb ? 60 : 15,
     maxWidth: 420,
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: colours.surface,
-    shadowColor: colours.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
-  noPositionText: { ...sharedStyles(colours).note, marginBottom: 0, textAlign: 'center' },
-  askPosition: {
-    marginTop: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 17,
-    backgroundColor: colours.chip,
-  },
-  askPositionText: { ...sharedStyles(colours).titleSmall },
 }));

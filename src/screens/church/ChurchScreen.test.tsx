@@ -82,6 +82,39 @@ describe('ChurchScreen', () => {
     expect(location.requestForegroundPermission).toHaveBeenCalledTimes(2);
   });
 
+  // Refused, the list said nothing, and a position given on the map never reached the list.
+  it.each([['list'], ['map']] as const)(
+    'says the position is needed on both tabs, and one given after asking again on the %s reaches both',
+    async (tab) => {
+      jest.spyOn(location, 'requestForegroundPermission').mockResolvedValue(false);
+      const getPosition = jest.spyOn(location, 'getPosition').mockResolvedValue(undefined);
+      fakeServer.answer({
+        'GET /api/churches?lat=13.75&lng=100.5': { json: [{ ...siam, distance: '1.2' }] },
+      });
+      await renderScreen(ChurchScreen, { route: 'Church', language: 'en' });
+      expect(await screen.findByTestId('church-list-no-position')).toHaveTextContent(
+        'Your position is needed to show how far the churches near you are.',
+        { exact: false },
+      );
+      expect(screen.getByTestId('church-row-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('church-distance-1')).toBeNull();
+      expect(screen.getByTestId('church-map-no-position', { includeHiddenElements: true })).toBeTruthy();
+
+      jest.mocked(location.requestForegroundPermission).mockResolvedValue(true);
+      getPosition.mockResolvedValue(bangkok);
+      if (tab === 'map') fireEvent.press(screen.getByRole('tab', { name: 'Map & Location' }));
+      fireEvent.press(screen.getByTestId(`church-${tab}-ask-position`));
+
+      await waitFor(() => expect(fakeServer.paths()).toContain('/api/churches?lat=13.75&lng=100.5'));
+      fireEvent.press(screen.getByRole('tab', { name: 'List' }));
+      expect(await screen.findByTestId('church-distance-1')).toHaveTextContent('1.2 Km');
+      expect(screen.queryByTestId('church-list-no-position')).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Map & Location' }));
+      expect(await screen.findByTestId('church-map-near-me')).toBeOnTheScreen();
+      expect(screen.queryByTestId('church-map-no-position')).toBeNull();
+    },
+  );
+
   it('changes the tab only on a tap of its heading', async () => {
     givePosition(true);
     await renderScreen(ChurchScreen, { route: 'Church', language: 'en' });

@@ -69,6 +69,8 @@ function TabPage({ width, active, children }: { width: number; active: boolean; 
       pointerEvents={active ? 'auto' : 'none'}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!active}
+      // The browser reads only this one: the tab out of view would be read out beside the one in it.
+      aria-hidden={!active}
     >
       {children}
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import type { GeoPoint } from '#/models/geo';
 import { alerts } from '#/platform/alerts';
@@ -6,17 +6,27 @@ import { location as deviceLocation } from '#/platform/location';
 
 const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
-type DevicePositionState = { settled: boolean; location: GeoPoint | undefined };
+// `settled` once the first asking has an answer; `asking` while one is out, also a second one that
+// the person started, during which what was had stays.
+type DevicePositionState = { settled: boolean; location: GeoPoint | undefined; asking: boolean };
 
-// `asking` is set while a second asking, started by the person, is out; what was had stays meanwhile.
-type DevicePosition = DevicePositionState & { asking: boolean; askAgain(): void };
+type DevicePosition = DevicePositionState & { askAgain(): void };
 
-// Both tabs of the church finder are built together and each wants the position: they share one
-// asking (one permission request, one alert on a refusal, one position). It is dropped once it has
-// an answer or nobody waits for it any more, so the next opening of the finder asks again. A
-// refusal does not stop the asking for a position.
-type Asking = { position: Promise<GeoPoint | undefined>; waiting: number };
-let asking: Asking | undefined;
+// Both tabs of the church finder want the position and show the same one: one asking (one
+// permission request, one alert on a refusal) serves both, and a position given after asking
+// again on either tab reaches the other. It is forgotten once neither is open, so the next opening
+// of the finder asks again. A refusal does not stop the asking for a position.
+const unasked: DevicePositionState = { settled: false, location: undefined, asking: true };
+let shared = unasked;
+let users = 0;
+// Only the latest asking may answer, and none once the finder has closed.
+let askings = 0;
+const listeners = new Set<() => void>();
+
+function set(next: DevicePositionState) {
+  shared = next;
+  listeners.forEach((listener) => listener());
+}
 
 async function askPosition(): Promise<GeoPoint | undefined> {
   const granted = await deviceLocation.requestForegroundPermission();
@@ -24,40 +34,40 @@ async function askPosition(): Promise<GeoPoint | undefined> {
   return deviceLocation.getPosition();
 }
 
-function joinAsking(): Asking {
-  if (asking) return asking;
-  const started: Asking = { position: askPosition(), waiting: 0 };
-  const drop = () => {
-    if (asking === started) asking = undefined;
+function ask() {
+  askings += 1;
+  const asking = askings;
+  if (!shared.asking) set({ ...shared, asking: true });
+  const answer = (location: GeoPoint | undefined) => {
+    if (asking === askings && users > 0) set({ settled: true, location, asking: false });
   };
-  started.position.then(drop, drop);
-  asking = started;
-  return started;
+  askPosition().then(answer, () => answer(undefined));
 }
 
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
+const snapshot = () => shared;
+
 export function useDevicePosition(): DevicePosition {
-  const [state, setState] = useState<DevicePositionState>({ settled: false, location: undefined });
-  const [round, setRound] = useState(0);
-  const [answeredRound, setAnsweredRound] = useState(0);
+  const state = useSyncExternalStore(subscribe, snapshot);
 
   useEffect(() => {
-    let alive = true;
-    const joined = joinAsking();
-    joined.waiting += 1;
-    const answer = (location: GeoPoint | undefined) => {
-      if (!alive) return;
-      setState({ settled: true, location });
-      setAnsweredRound(round);
-    };
-    joined.position.then(answer, () => answer(undefined));
+    users += 1;
+    if (users === 1) ask();
     return () => {
-      alive = false;
-      joined.waiting -= 1;
-      if (joined.waiting === 0 && asking === joined) asking = undefined;
+      users -= 1;
+      if (users > 0) return;
+      askings += 1;
+      shared = unasked;
     };
-  }, [round]);
+  }, []);
 
-  const askAgain = useCallback(() => setRound((current) => current + 1), []);
+  const askAgain = useCallback(() => {
+    if (!shared.asking) ask();
+  }, []);
 
-  return { ...state, asking: round !== answeredRound, askAgain };
+  return { ...state, askAgain };
 }

@@ -48,6 +48,18 @@ describe('Add to calendar', () => {
     });
   });
 
+  // The notes were always the Thai body, under an English title and place.
+  it.each([
+    ['th', 'เพิ่มลงปฏิทิน', 'ค่ายเยาวชน\nขอเชิญทุกท่าน'],
+    ['en', 'Add to calendar', 'Youth camp\nEveryone is welcome'],
+  ] as const)('writes the notes in the language the page shows, %s', async (language, label, notes) => {
+    const content = { ...camp.content, en: '<h2>Youth camp</h2><p>Everyone is <strong>welcome</strong></p>' };
+    await open({ ...camp, content }, language);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(fakeCalendar.added).toHaveLength(1));
+    expect(fakeCalendar.added[0]?.notes).toBe(notes);
+  });
+
   it('hands whole days over as days, and an end before the start as the start day', async () => {
     await open({ ...camp, starts_at: '2027-03-01', ends_at: '2027-02-01' });
     fireEvent.press(screen.getByTestId('event-add-to-calendar'));

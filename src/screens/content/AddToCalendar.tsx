@@ -4,11 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { appSettings } from '#/config/appSettings';
 import { readEventTimes } from '#/models/eventTimes';
 import type { EventRecord } from '#/models/records';
+import { eventBody } from '#/models/records';
 import { appFacts } from '#/platform/appFacts';
 import { calendar } from '#/platform/calendar';
 import { Ionicons } from '#/platform/icons';
 import { share } from '#/platform/share';
-import { t } from '#/services/localization';
+import { localization, t } from '#/services/localization';
 import { fontSizes, makeStyles, usePalette } from '#/theme';
 import { plainTextLines } from './plainText';
 
@@ -28,7 +29,8 @@ export function AddToCalendar({ event }: { event: EventRecord }) {
       times,
       place: event.place,
       url: share.pageLink(path, appFacts.settings.linkHost),
-      notes: plainTextLines(event.content_th),
+      // The body the page shows, in the language of its title and place.
+      notes: plainTextLines(eventBody(event, localization.locale())),
     });
 
   return (

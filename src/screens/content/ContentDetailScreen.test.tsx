@@ -69,6 +69,16 @@ describe('Content detail', () => {
     });
   });
 
+  // The page's first video had its captions in English; one in the body stayed Thai.
+  it.each([
+    ['en', 'http://localhost:8088/player/3?t=1&hl=en#start'],
+    ['th', 'http://localhost:8088/player/3?t=1#start'],
+  ] as const)("asks a video in the body for the reader's language too, in %s", async (language, uri) => {
+    const body = '<p>Watch</p><iframe src="http://localhost:8088/player/3?t=1#start"></iframe>';
+    await open({ json: { ...sermon, content_locale: body } }, language);
+    expect((await screen.findByTestId('rich-content-frame-page')).props.source).toEqual({ uri });
+  });
+
   it('covers the player with the placeholder picture until its page has loaded', async () => {
     await open({ json: sermon });
     await screen.findByText('Grace for today');
@@ -129,6 +139,48 @@ describe('Content detail', () => {
     expect(screen.queryByText(/3 days ago/)).toBeNull();
     expect(screen.queryByTestId('content-body')).toBeNull();
   });
+
+  // Only a request that never had an answer is the reader's connection's fault.
+  it.each([
+    [
+      'no answer',
+      { networkError: true as const },
+      'The content could not be loaded. Check your internet connection.',
+    ],
+    [
+      'a server error',
+      { status: 500, json: { message: 'Server Error' } },
+      'The server could not answer. Please try again later.',
+    ],
+    [
+      'a reply that is not JSON',
+      { text: '<h1>Bad gateway</h1>' },
+      'The server could not answer. Please try again later.',
+    ],
+  ])('says what failed after %s, with Try again', async (_case, reply, said) => {
+    await open(reply);
+    expect(await screen.findByTestId('fetch-failed')).toHaveTextContent(said, { exact: false });
+    fakeServer.answer({ 'GET /api/contents/12': { json: sermon } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Grace for today')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['not found', 404],
+    ['refused', 400],
+    ['gone', 410],
+  ])(
+    'shows the not-found state with its way Home for a content the server answers %s',
+    async (_case, status) => {
+      await open({ status, json: { message: 'Not found.' } });
+      expect(await screen.findByTestId('not-found')).toHaveTextContent(
+        'This page was not found. It may have been taken down, or the address is wrong.',
+        { exact: false },
+      );
+      expect(screen.getByRole('button', { name: 'Back to Home' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('fetch-failed')).toBeNull();
+    },
+  );
 
   it.each([
     ['a failed request', { networkError: true as const }],

@@ -35,7 +35,7 @@ function FeaturedBlock({ data, offline }: { data: ContentRecord | undefined; off
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { data, loading, saved, failed, missing, retry } = useFetchedRecord(
+  const { data, loading, saved, failed, missing, error, retry } = useFetchedRecord(
     requests.content(route.params.id),
   );
 
@@ -51,12 +51,12 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
         saveAudio={listening?.audio_url}
       />
       <SafeAreaView style={styles.screen} edges={['bottom']}>
-        {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+        {failed && !missing ? <FetchFailed error={error} onRetry={retry} /> : null}
         {missing ? (
           <NotFound />
         ) : (
           <ScrollView testID="content-detail">
-            <SavedNotice shown={saved} onRetry={retry} />
+            <SavedNotice shown={saved} error={error} onRetry={retry} />
             <Measure kind="text" testID="content-measure">
               <FeaturedBlock data={data} offline={saved} />
               {data ? (

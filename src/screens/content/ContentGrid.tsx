@@ -31,7 +31,11 @@ const renderItem: ListRenderItem<ContentRecord> = ({ item, index }) => (
 const keyExtractor = (item: ContentRecord, index: number) => `${index}:${item.id}`;
 
 const emptyState = (list: PagedList<ContentRecord>, height: number) =>
-  list.error === undefined ? <NoContent height={height} /> : <FetchFailed onRetry={list.retry} />;
+  list.error === undefined ? (
+    <NoContent height={height} />
+  ) : (
+    <FetchFailed error={list.error} onRetry={list.retry} />
+  );
 
 // The grid of the section browser and the category lists: two columns on a phone.
 export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHeight }: Props) {
@@ -48,12 +52,17 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
       renderItem={renderItem}
       ListHeaderComponent={
         <>
-          <SavedNotice shown={list.saved} onRetry={list.retry} />
+          <SavedNotice shown={list.saved} error={list.error} onRetry={list.retry} />
           {header}
         </>
       }
       ListFooterComponent={
-        <ListFooter loading={loading} failed={list.nextPageFailed} onRetry={list.handleLoadMore} />
+        <ListFooter
+          loading={loading}
+          failed={list.nextPageFailed}
+          error={list.error}
+          onRetry={list.handleLoadMore}
+        />
       }
       ListEmptyComponent={showEmpty ? emptyState(list, emptyHeight) : null}
       contentContainerStyle={styles.grid}

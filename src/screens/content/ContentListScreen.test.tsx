@@ -20,11 +20,12 @@ const page = (ids: number[], next: string | null = null): FakeReply => ({
 
 const pagePath = (n: number) => `GET /api/contents?type=2&category=31&page=${n}`;
 
-async function open(table: Record<string, FakeReply>) {
+// `name` is empty for a list opened from an address, which carries none.
+async function open(table: Record<string, FakeReply>, name = 'Sunday sermons') {
   fakeServer.install(table);
   return renderScreen(ContentListScreen, {
     route: 'ContentList',
-    params: { id: 31, name: 'Sunday sermons', type: 2 },
+    params: { id: 31, name, type: 2 },
     language: 'en',
   });
 }
@@ -48,6 +49,49 @@ describe('Category content list', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sermon 2' }));
     expect(navigated()).toEqual([{ name: 'ContentDetail', params: { id: 2 } }]);
+  });
+
+  describe('opened from an address', () => {
+    const inCategory = (id: number, category: number, name: string) => ({
+      ...record(id),
+      category: { id: category, name_locale: name },
+    });
+
+    it("takes its title from the contents of the category, in the reader's language", async () => {
+      await open(
+        { [pagePath(1)]: { json: { data: [inCategory(1, 31, 'Gospel series')], next_page_url: null } } },
+        '',
+      );
+      expect(await screen.findByRole('header', { name: 'Gospel series' })).toBeOnTheScreen();
+      expect(fakeServer.paths()).toEqual(['/api/contents?type=2&category=31&page=1']);
+    });
+
+    it('takes the title of a category that holds only sub categories from the root categories', async () => {
+      await open(
+        {
+          [pagePath(1)]: { json: { data: [inCategory(1, 32, 'Gospel series')], next_page_url: null } },
+          'GET /api/contents/categories?type=2': {
+            json: [{ id: 31, name_locale: 'Sunday sermons', content_type_id: 2, content_count: 4 }],
+          },
+        },
+        '',
+      );
+      expect(await screen.findByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Gospel series' })).toBeNull();
+    });
+
+    it('shows the not-found state and no title for a category the server does not know', async () => {
+      await open({ [pagePath(1)]: { status: 404, json: { message: 'Not found.' } } }, '');
+      expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
+      expect(screen.queryByRole('header')).toBeNull();
+      expect(screen.queryByTestId('fetch-failed')).toBeNull();
+    });
+  });
+
+  it('drops the name it was opened with when the server no longer knows the category', async () => {
+    await open({ [pagePath(1)]: { status: 404, json: { message: 'Not found.' } } });
+    expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Sunday sermons' })).toBeNull();
   });
 
   it('asks for the next page at each end of the grid, past a last page and an empty one', async () => {

@@ -2,6 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { PageHeader } from '#/components/PageHeader';
+import { useCategoryName } from '#/components/useCategoryName';
 import type { StackScreenProps } from '#/config/routes';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
@@ -19,10 +20,17 @@ export function ContentListScreen({ route }: StackScreenProps<'ContentList'>) {
     threshold: 1,
     refreshable: true,
   });
+  const title = useCategoryName({
+    id,
+    given: name,
+    records: list.data,
+    answered: list.data.length > 0 || (!list.loading && list.error === undefined),
+    type,
+  });
 
   return (
     <AppBackground>
-      <PageHeader title={name} search />
+      <PageHeader title={list.missing ? undefined : title} search />
       <View style={styles.screen}>
         <ContentGrid
           testID="content-list-grid"

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { inReaderLanguage } from '#/components/playerAddress';
 import { webOriginOf } from '#/platform/links';
 import { WebFrame } from '#/platform/webview';
 import type { WebFrameHandle } from '#/platform/webview/types';
-import { localization, t } from '#/services/localization';
+import { t } from '#/services/localization';
 import { mediaFocus } from '#/services/mediaFocus';
 import { makeStyles, sharedStyles } from '#/theme';
 import { listeningMessage, pauseMessage, videoStartedIn } from './videoMessages';
@@ -14,8 +15,6 @@ import { listeningMessage, pauseMessage, videoStartedIn } from './videoMessages'
 const PLAYER_QUERY = '?rel=0&mute=0&autoplay=0&showinfo=0&controls=1&fullscreen=1';
 // Lets the app hear when the video plays and pause it, so that it never plays over the audio.
 const PLAYER_MESSAGES = '&enablejsapi=1';
-// A frame's request carries no Locale header; an English reader asks the player for English.
-const playerLanguage = () => (localization.locale() === 'en' ? '&hl=en' : '');
 // Players serve their full desktop page to this identity rather than a reduced mobile one.
 const PLAYER_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
@@ -60,7 +59,7 @@ export function ContentPlayer({ embed, size, offline, testID = 'content-player',
       <WebFrame
         ref={frame}
         testID={testID}
-        source={{ uri: `${embed}${PLAYER_QUERY}${PLAYER_MESSAGES}${playerLanguage()}` }}
+        source={{ uri: inReaderLanguage(`${embed}${PLAYER_QUERY}${PLAYER_MESSAGES}`) }}
         allowedOrigin={webOriginOf(embed)}
         javaScriptEnabled
         scrollEnabled={false}

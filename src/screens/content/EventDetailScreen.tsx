@@ -43,7 +43,9 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const palette = usePalette();
   const shared = useSharedStyles();
   const { column, picture: pictureSize } = useDetailPicture();
-  const { data, loading, saved, failed, missing, retry } = useFetchedRecord(requests.event(route.params.id));
+  const { data, loading, saved, failed, missing, error, retry } = useFetchedRecord(
+    requests.event(route.params.id),
+  );
   const now = useMinuteClock(useIsFocused());
   const [registerHeight, setRegisterHeight] = useState(0);
 
@@ -69,11 +71,11 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
         share={data?.title_locale}
         save={data && savedDraft.event(data)}
       />
-      {failed && !missing ? <FetchFailed onRetry={retry} /> : null}
+      {failed && !missing ? <FetchFailed error={error} onRetry={retry} /> : null}
       {missing ? <NotFound /> : null}
       {missing ? null : (
         <ScrollView testID="event-detail">
-          <SavedNotice shown={saved} onRetry={retry} />
+          <SavedNotice shown={saved} error={error} onRetry={retry} />
           <Measure kind="text" testID="event-measure">
             {stream ? (
               <ContentPlayer

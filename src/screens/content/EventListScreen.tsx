@@ -31,7 +31,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
     void badgeService.removeBadge(appSettings.content_type.event);
   }, []);
 
-  const { data, loading, saved, failed, retry } = useFetchedRecord(requests.events());
+  const { data, loading, saved, failed, error, retry } = useFetchedRecord(requests.events());
 
   const handleSelectEvent = useCallback(
     (id: Identifier) => navigation.navigate('EventDetails', { id }),
@@ -66,8 +66,8 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   return (
     <AppBackground>
       <PageHeader title={t('event:title')} search />
-      <SavedNotice shown={saved} onRetry={retry} />
-      {failed ? <FetchFailed onRetry={retry} /> : null}
+      <SavedNotice shown={saved} error={error} onRetry={retry} />
+      {failed ? <FetchFailed error={error} onRetry={retry} /> : null}
       <SectionList
         testID="event-list"
         sections={sections}

@@ -159,11 +159,22 @@ describe('Search', () => {
     await waitFor(async () => expect(await stored()).toEqual(['Grace', 'grace']));
   });
 
-  it('ignores a submit of an empty box', async () => {
-    await open({ 'GET /api/search': { json: groups } });
-    await submit('   ');
+  it.each([['   '], ['\u200b\u200b'], ['\u3000 ']])(
+    'ignores a submit of a box of blanks alone, %j',
+    async (blank) => {
+      await open({ 'GET /api/search': { json: groups } });
+      await submit(blank);
+      expect(fakeServer.paths()).toEqual([]);
+      expect(await stored()).toBeNull();
+    },
+  );
+
+  it('does not search a history entry of spaces alone, kept from before', async () => {
+    await open({ 'GET /api/search': { json: groups } }, ['   ']);
+    await waitFor(() => expect(historyTexts()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('search-history-0'));
+    await act(async () => undefined);
     expect(fakeServer.paths()).toEqual([]);
-    expect(await stored()).toBeNull();
   });
 
   it('searches a history entry without rewriting the history', async () => {
@@ -207,16 +218,60 @@ describe('Search', () => {
     expect(historyTexts()).toEqual(['grace']);
   });
 
+  // The results of an earlier term under "Results" would pass for this one's.
   it.each([
-    ['a failed request', { networkError: true as const }],
-    ['a reply that is no list of groups', { json: { message: 'Server error' }, status: 500 }],
-  ])('keeps the earlier results after %s', async (_case, reply) => {
-    await open({ [searchOf('grace')]: { json: groups }, [searchOf('hope')]: reply });
-    await submit('grace');
-    await screen.findByText('Youth camp');
-    await submit('hope');
-    await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull());
-    expect(screen.getByText('Youth camp')).toBeOnTheScreen();
+    [
+      'no connection',
+      { networkError: true as const },
+      'The content could not be loaded. Check your internet connection.',
+    ],
+    [
+      'a server error',
+      { json: { message: 'Server error' }, status: 500 },
+      'The server could not answer. Please try again later.',
+    ],
+  ])(
+    'shows a failed search of another term as its own failure after %s, and Try again searches it',
+    async (_case, reply, said) => {
+      await open({ [searchOf('grace')]: { json: groups }, [searchOf('hope')]: reply });
+      await submit('grace');
+      await screen.findByText('Youth camp');
+      await submit('hope');
+      await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull());
+      expect(screen.queryByText('Youth camp')).toBeNull();
+      expect(screen.queryByText('Results')).toBeNull();
+      expect(screen.getByTestId('fetch-failed')).toHaveTextContent(said, { exact: false });
+
+      fakeServer.answer({ [searchOf('hope')]: { json: [groups[0]] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
+      expect(fakeServer.paths().at(-1)).toBe('/api/search?q=hope');
+    },
+  );
+
+  // The server refuses these terms; asking again would only be refused again.
+  it.each([
+    [
+      '300 letters',
+      'ก'.repeat(300),
+      'The search text is too long. Use at most 200 characters and search again.',
+    ],
+    [
+      'a tab',
+      'grace\thope',
+      'The search text holds a character that cannot be searched, such as a tab. Remove it and search again.',
+    ],
+    [
+      'a term the server refuses for its own reasons',
+      'grace',
+      'The server did not accept this search text. Change it and search again.',
+    ],
+  ])('says what is wrong with a refused search of %s', async (_case, term, said) => {
+    const refusal = { status: 400, json: { message: 'The q field is not valid.', errors: {} } };
+    await open({ [searchOf(encodeURIComponent(term))]: refusal });
+    await submit(term);
+    expect(await screen.findByTestId('fetch-refused')).toHaveTextContent(said, { exact: false });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('shows the failure state for a failed first search, and searches the term again on Try again', async () => {

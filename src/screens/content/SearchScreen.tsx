@@ -24,7 +24,7 @@ import { SearchBar } from './SearchBar';
 import { SearchHistoryList } from './SearchHistoryList';
 import { SearchResults } from './SearchResults';
 import { useSearchHistory } from './useSearchHistory';
-import { useSearchResults } from './useSearchResults';
+import { isBlankTerm, refusedTermText, useSearchResults } from './useSearchResults';
 
 export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const styles = useStyles();
@@ -33,7 +33,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const [term, setTerm] = useState('');
   const input = useRef<TextInputHandle>(null);
   const { histories, addTerm, removeEntry, clearAll } = useSearchHistory();
-  const { data, loading, searching, savedTerm, failedTerm, _doSearch, clearResults } = useSearchResults();
+  const { data, loading, searching, saved, failed, _doSearch, clearResults } = useSearchResults();
 
   // The back key is not taken over: it leaves the screen as the cancel button does.
   useFocusEffect(
@@ -48,7 +48,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 
   // An empty box is not worth a request nor a place in the history.
   const handleSearch = useCallback(async () => {
-    if (term.trim() === '') return;
+    if (isBlankTerm(term)) return;
     if (await addTerm(term)) await _doSearch(term);
   }, [term, addTerm, _doSearch]);
 
@@ -83,14 +83,24 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 
   const renderResults = () => {
     if (loading) return <ActivityIndicator testID="search-spinner" style={styles.spinner} />;
-    if (failedTerm !== undefined && data.length === 0) {
-      return <FetchFailed onRetry={() => void _doSearch(failedTerm)} />;
+    if (failed) {
+      return (
+        <FetchFailed
+          error={failed.error}
+          onRetry={() => void _doSearch(failed.term)}
+          refused={refusedTermText(failed.term)}
+        />
+      );
     }
     if (data.length === 0 && !searching) return null;
     return (
       <>
         {data.length > 0 ? (
-          <SavedNotice shown={savedTerm !== undefined} onRetry={() => void _doSearch(savedTerm ?? term)} />
+          <SavedNotice
+            shown={saved !== undefined}
+            error={saved?.error}
+            onRetry={() => void _doSearch(saved?.term ?? term)}
+          />
         ) : null}
         <View style={styles.resultHeading}>
           <Text style={shared.title}>{t('search:result')}</Text>

@@ -137,18 +137,23 @@ export function HomeFeed() {
       <>
         <LiveStrip ready={contentShown} />
         {renderHeader}
-        <SavedNotice shown={saved} onRetry={retry} />
+        <SavedNotice shown={saved} error={error} onRetry={retry} />
       </>
     ),
-    [renderHeader, saved, retry, contentShown],
+    [renderHeader, saved, error, retry, contentShown],
   );
 
   // Before the first rows the skeleton stands in their place; the spinner is for the pages after.
   const renderFooter = useMemo(
     () => (
-      <ListFooter loading={loading && data.length > 0} failed={nextPageFailed} onRetry={handleLoadMore} />
+      <ListFooter
+        loading={loading && data.length > 0}
+        failed={nextPageFailed}
+        error={error}
+        onRetry={handleLoadMore}
+      />
     ),
-    [loading, data.length, nextPageFailed, handleLoadMore],
+    [loading, data.length, nextPageFailed, error, handleLoadMore],
   );
 
   // While a refresh waits to ask for page 1 the list is empty but not known to be.
@@ -158,7 +163,7 @@ export function HomeFeed() {
         <HighlightSkeleton />
       ) : (
         <View testID="home-empty" style={styles.empty} onLayout={highlightsDrawn}>
-          {error === undefined ? <NoContent height={300} /> : <FetchFailed onRetry={retry} />}
+          {error === undefined ? <NoContent height={300} /> : <FetchFailed error={error} onRetry={retry} />}
         </View>
       ),
     [loading, refreshing, highlightsDrawn, error, retry, styles],

@@ -173,17 +173,26 @@ describe('HomeScreen', () => {
   });
 
   // A failure is not an empty list: the person is told, and can ask again.
-  it.each<[string, FakeReply]>([
-    ['no connection', { networkError: true }],
-    ['a reply of the wrong shape', { json: { data: { items: [] } } }],
-    ['a body that is not JSON', { status: 500, text: '<h1>Server Error</h1>' }],
-  ])('shows the head and the failure state after %s, and loads on Try again', async (_case, reply) => {
+  // Only a request that never had an answer is put down to the reader's connection.
+  it.each<[string, FakeReply, string]>([
+    ['no connection', { networkError: true }, 'โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต'],
+    [
+      'a reply of the wrong shape',
+      { json: { data: { items: [] } } },
+      'เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 500, text: '<h1>Server Error</h1>' },
+      'เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง',
+    ],
+  ])('shows the head and the failure state after %s, and loads on Try again', async (_case, reply, said) => {
     await openHome({ 'GET /api/contents/featured?page=1': reply });
     await settled();
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
     expect(noContent()).toBeNull();
-    expect(screen.getByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+    expect(screen.getByText(said)).toBeOnTheScreen();
 
     fakeServer.answer({ 'GET /api/contents/featured?page=1': pageOne });
     fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));

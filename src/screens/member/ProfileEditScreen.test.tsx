@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Platform, StyleSheet } from 'react-native';
+import { Alert, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
@@ -273,13 +273,13 @@ describe('saving', () => {
     await save();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(answer);
-    const outOfSight = panelOffset();
 
     await advance(149);
-    expect(panelOffset()).toBe(outOfSight);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
     await advance(1);
+    expect(panelOffset()).toBe(-Dimensions.get('window').height);
     await advance(749);
-    expect(panelOffset()).toBeGreaterThan(outOfSight);
+    expect(panelOffset()).toBeGreaterThan(-Dimensions.get('window').height);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
@@ -316,12 +316,26 @@ describe('saving', () => {
       await advance(4000 - 750 - 1);
       expect(panelOffset()).toBe(0);
       await advance(1 + 1000);
-      expect(panelOffset()).toBeLessThan(0);
+      expect(screen.queryByTestId('alert-toast')).toBeNull();
       expect(refresh).not.toHaveBeenCalled();
       expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(stored);
       expect(screen.getByTestId('profile-edit-name')).toHaveDisplayValue('Typed Name');
     },
   );
+
+  // With a slow reply the success was in the page, for screen readers, long before it was true.
+  it('says nothing of success while the reply is on its way', async () => {
+    const release = fakeServer.hold('/api/profile');
+    await openEdit();
+    await save();
+    await advance(5000);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
+    expect(screen.queryByText('แก้ไขข้อมูลเรียบร้อยแล้ว')).toBeNull();
+    release();
+    await settle();
+    await advance(150);
+    expect(screen.getByTestId('alert-toast')).toHaveTextContent('แก้ไขข้อมูลเรียบร้อยแล้ว', { exact: false });
+  });
 
   it('still refreshes the profile when the member leaves before the panel has done so', async () => {
     const { refresh, unmount } = await openEdit();

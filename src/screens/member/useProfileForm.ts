@@ -160,7 +160,6 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
   const handleSubmit = async () => {
     feedback.busy();
     const body = form;
-    feedback.tell({ title: t('common:success'), message: t('profile:profile_updated') });
     try {
       // The saved answer becomes the stored member record, and every later request takes its token
       // from there: an answer without one would quietly sign the member out.
@@ -177,7 +176,8 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
     if (mounted.current) setSaved(shownOf(body));
     await wait(TOAST_AFTER_STORE_MS);
     if (!mounted.current) return;
-    feedback.show(() => {
+    // Said only once the server has taken it and the device has kept it.
+    feedback.announce({ title: t('common:success'), message: t('profile:profile_updated') }, () => {
       pendingRefresh.current = undefined;
       refresh?.();
     });

@@ -174,16 +174,18 @@ export function NotificationListScreen() {
           renderItem={renderItem}
           initialNumToRender={10}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
+          ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
           // No spinner of its own below the rows: only a next page that failed is shown there.
           ListFooterComponent={
-            nextPageFailed ? <ListFooter loading={false} failed onRetry={handleLoadMore} /> : null
+            nextPageFailed ? (
+              <ListFooter loading={false} failed error={error} onRetry={handleLoadMore} />
+            ) : null
           }
           ListEmptyComponent={
             loading ? null : error === undefined ? (
               <NoContent height={300} />
             ) : (
-              <FetchFailed onRetry={retry} />
+              <FetchFailed error={error} onRetry={retry} />
             )
           }
           {...listProps}

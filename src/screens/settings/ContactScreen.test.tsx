@@ -148,6 +148,20 @@ describe('contact form outcome', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  // With a slow reply the success was in the page, for screen readers, from the press on.
+  it('says nothing of success while the reply is on its way', async () => {
+    const release = fakeServer.hold('/api/contact');
+    await openForm(fromSettings);
+    writeMessage();
+    await send();
+    advance(5000);
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
+    expect(screen.queryByText('ดำเนินการส่งข้อความเรียบร้อยแล้ว')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId('alert-toast')).toHaveTextContent('สำเร็จดำเนินการส่งข้อความเรียบร้อยแล้ว');
+  });
+
   it.each([
     ['a number', { id: 31, tel: 899999999 }],
     ['an object', { id: 31, tel: { number: '0899999999' } }],
@@ -190,6 +204,7 @@ describe('contact form outcome', () => {
     await send();
 
     expect(screen.getByText('ไม่สามารถส่งข้อความได้ขณะนี้ กรุณาลองใหม่ภายหลัง')).toBeOnTheScreen();
+    expect(screen.queryByText('ดำเนินการส่งข้อความเรียบร้อยแล้ว')).toBeNull();
     expect(titleColor('ผิดพลาด')).toBe('red');
     advance(750);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();

@@ -62,7 +62,6 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
     setForm((shown) => ({ ...shown, [field]: value }));
 
   const handleSubmit = async () => {
-    feedback.tell({ title: t('common:success'), message: t('contact:message_sent') });
     const goBack = () => navigation.goBack();
     feedback.busy();
     const body = {
@@ -78,7 +77,8 @@ export function ContactScreen({ navigation, route }: StackScreenProps<'Contact'>
       if (isRecord(reply) && identifierOf(reply.id) !== undefined && isPhoneNumber(reply.tel)) {
         memberService.updatePhoneNumber({ tel: reply.tel });
       }
-      feedback.show(goBack);
+      // Said only once the server has said so.
+      feedback.announce({ title: t('common:success'), message: t('contact:message_sent') }, goBack);
     } catch (error) {
       console.log(error);
       feedback.fail(t('common:cannot_sent_message'));

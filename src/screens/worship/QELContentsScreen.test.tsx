@@ -15,8 +15,8 @@ const record = (id: number) => ({
 
 const page = (...ids: number[]) => ({ json: { data: ids.map(record), next_page_url: null } });
 
-const open = () =>
-  renderScreen(QELContentsScreen, { route: 'QELContents', params: { id: 12, name: 'Gallery' } });
+const open = (name = 'Gallery') =>
+  renderScreen(QELContentsScreen, { route: 'QELContents', params: { id: 12, name } });
 
 // The cells fade in on timers; fake ones keep those frames inside the test's own steps. The
 // translation layer starts on a real timer, so it is started first.
@@ -25,6 +25,33 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('QEL content list', () => {
+  // A category the server does not know said "check your internet connection".
+  it('shows the not-found state with no title for a category the server answers 404 for', async () => {
+    fakeServer.install({
+      'GET /api/contents?category=999&page=1': { status: 404, json: { message: 'Not found.' } },
+    });
+    await renderScreen(QELContentsScreen, { route: 'QELContents', params: { id: 999, name: '' } });
+    expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
+    expect(screen.getByText('ไม่พบหน้าที่ต้องการ อาจถูกนำออกไปแล้ว หรือที่อยู่ไม่ถูกต้อง')).toBeOnTheScreen();
+    expect(screen.queryByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeNull();
+  });
+
+  it("takes the title of a category opened from an address from the root categories of its contents' type", async () => {
+    fakeServer.install({
+      'GET /api/contents?category=12&page=1': {
+        json: {
+          data: [{ ...record(1), module_alias: 'qel_art', category: { id: 13, name_locale: 'Drawings' } }],
+          next_page_url: null,
+        },
+      },
+      'GET /api/contents/categories?type=7': {
+        json: [{ id: 12, name_locale: 'แกลเลอรี', content_type_id: 7 }],
+      },
+    });
+    await open('');
+    expect(await screen.findByRole('header', { name: 'แกลเลอรี' })).toBeOnTheScreen();
+  });
+
   it('pages through the category without an end and opens a card', async () => {
     fakeServer.install({
       'GET /api/contents?category=12&page=1': page(1, 2, 3),

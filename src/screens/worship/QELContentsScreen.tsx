@@ -10,6 +10,7 @@ import { FetchFailed } from '#/components/LoadFailed';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
+import { useCategoryName } from '#/components/useCategoryName';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
@@ -51,11 +52,18 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
   const styles = useStyles();
   const { id, name } = route.params;
-  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
-    request: (page) => requests.ministryContents({ category: id, page }),
-    endDetection: false,
-    threshold: 1,
-    refreshable: false,
+  const { data, loading, error, saved, nextPageFailed, missing, handleLoadMore, retry, listProps } =
+    usePagedList({
+      request: (page) => requests.ministryContents({ category: id, page }),
+      endDetection: false,
+      threshold: 1,
+      refreshable: false,
+    });
+  const title = useCategoryName({
+    id,
+    given: name,
+    records: data,
+    answered: data.length > 0 || (!loading && error === undefined),
   });
 
   const handleSelectContent = useCallback(
@@ -70,7 +78,7 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
 
   return (
     <AppBackground>
-      <PageHeader title={name} search />
+      <PageHeader title={missing ? undefined : title} search />
       <FlatList
         testID="qel-contents-grid"
         data={data}
@@ -78,10 +86,12 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
-        ListHeaderComponent={<SavedNotice shown={saved} onRetry={retry} />}
-        ListEmptyComponent={loading || error === undefined ? null : <FetchFailed onRetry={retry} />}
+        ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
+        ListEmptyComponent={
+          loading || error === undefined ? null : <FetchFailed error={error} onRetry={retry} />
+        }
         ListFooterComponent={
-          <ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />
+          <ListFooter loading={loading} failed={nextPageFailed} error={error} onRetry={handleLoadMore} />
         }
         {...listProps}
       />

@@ -156,7 +156,7 @@ export function QELHubFeed() {
       <Text accessibilityRole="header" style={[shared.title, styles.heading]}>
         {t('home:highlight')}
       </Text>
-      <SavedNotice shown={saved} onRetry={retry} />
+      <SavedNotice shown={saved} error={error} onRetry={retry} />
     </View>
   );
 
@@ -171,10 +171,12 @@ export function QELHubFeed() {
         loading ? null : error === undefined ? (
           <NoContent height={emptyFeedHeight} />
         ) : (
-          <FetchFailed onRetry={retry} />
+          <FetchFailed error={error} onRetry={retry} />
         )
       }
-      ListFooterComponent={<ListFooter loading={loading} failed={nextPageFailed} onRetry={handleLoadMore} />}
+      ListFooterComponent={
+        <ListFooter loading={loading} failed={nextPageFailed} error={error} onRetry={handleLoadMore} />
+      }
       {...listProps}
     />
   );

@@ -31,6 +31,19 @@ export const appTexts = {
     th: 'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
     en: 'Saved content: it could not be updated without a connection.',
   },
+  // The server was reached and answered with a failure: the reader's connection is not to blame.
+  'common:server_failed': {
+    th: 'เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง',
+    en: 'The server could not answer. Please try again later.',
+  },
+  'common:saved_content_server': {
+    th: 'เนื้อหาที่บันทึกไว้ เซิร์ฟเวอร์ไม่สามารถตอบกลับได้จึงยังไม่ได้อัปเดต',
+    en: 'Saved content: the server could not answer, so it is not up to date.',
+  },
+  'common:more_server_failed': {
+    th: 'โหลดรายการถัดไปไม่ได้ เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง',
+    en: 'The next items could not be loaded: the server could not answer. Please try again later.',
+  },
   'common:not_found': {
     th: 'ไม่พบหน้าที่ต้องการ อาจถูกนำออกไปแล้ว หรือที่อยู่ไม่ถูกต้อง',
     en: 'This page was not found. It may have been taken down, or the address is wrong.',
@@ -120,6 +133,19 @@ export const appTexts = {
     en: 'TAVRO Thailand adds the events you choose to your calendar.',
   },
   'search:clear_history': { th: 'ล้างทั้งหมด', en: 'Clear all' },
+  // What is wrong with a search text the server refused.
+  'search:term_too_long': {
+    th: 'คำค้นหายาวเกินไป กรุณาใช้ไม่เกิน 200 ตัวอักษรแล้วค้นหาอีกครั้ง',
+    en: 'The search text is too long. Use at most 200 characters and search again.',
+  },
+  'search:term_has_control': {
+    th: 'คำค้นหามีอักขระที่ค้นหาไม่ได้ เช่น แท็บ กรุณาลบออกแล้วค้นหาอีกครั้ง',
+    en: 'The search text holds a character that cannot be searched, such as a tab. Remove it and search again.',
+  },
+  'search:term_refused': {
+    th: 'เซิร์ฟเวอร์ไม่รับคำค้นหานี้ กรุณาแก้ไขแล้วค้นหาอีกครั้ง',
+    en: 'The server did not accept this search text. Change it and search again.',
+  },
   // listening
   'content:listen': { th: 'ฟังเสียง', en: 'Listen' },
   'content:player_play': { th: 'เล่น', en: 'Play' },
@@ -171,6 +197,10 @@ export const appTexts = {
     en: 'Your position is not known, so the map shows the whole country.',
   },
   'church:ask_position': { th: 'ใช้ตำแหน่งของฉัน', en: 'Use my position' },
+  'church:position_needed': {
+    th: 'ต้องทราบตำแหน่งของคุณ จึงจะแสดงระยะทางถึงคริสตจักรที่ใกล้คุณได้',
+    en: 'Your position is needed to show how far the churches near you are.',
+  },
   // member
   'common:please_wait': { th: 'กรุณารอสักครู่', en: 'Please wait' },
   // The two check messages are English in both languages, as the organisation's forms have them.
