@@ -61,6 +61,48 @@ export function chooseFrame(choose) {
   if (choice === 'kept') window.__homeFrameKept = kept;
 }
 
+/**
+ * A selector list with every selector in it limited to elements inside `scope`, so the frame's
+ * rules never reach the live screens: they are react-native-web's own rules, and a second copy of
+ * them after its style sheet would outrank the order that sheet keeps (a component's own padding
+ * or colour coming before the reset they must override).
+ */
+export function scopeSelectors(list, scope) {
+  const selectors = [];
+  let depth = 0;
+  let quote = null;
+  let start = 0;
+  for (let at = 0; at < list.length; at += 1) {
+    const letter = list[at];
+    if (quote !== null) {
+      if (letter === '\\') at += 1;
+      else if (letter === quote) quote = null;
+    } else if (letter === '"' || letter === "'") quote = letter;
+    else if (letter === '(' || letter === '[') depth += 1;
+    else if (letter === ')' || letter === ']') depth -= 1;
+    else if (letter === ',' && depth === 0) {
+      selectors.push(list.slice(start, at));
+      start = at + 1;
+    }
+  }
+  selectors.push(list.slice(start));
+  return selectors.map((selector) => `${scope} ${selector.trim()}`).join(',');
+}
+
+// The export's frame style, as react-native-web writes it on the server: one rule to a line.
+// Keyframes keep their names, which are the live sheet's own.
+export function scopedRules(css, scope) {
+  return css
+    .split('\n')
+    .map((rule) => {
+      const open = rule.indexOf('{');
+      return rule.startsWith('@') || open < 0
+        ? rule
+        : scopeSelectors(rule.slice(0, open), scope) + rule.slice(open);
+    })
+    .join('\n');
+}
+
 // Test ids stay out of the frame, so nothing finds Home twice while both are on the page, and no
 // key stops on it; a press made on it is taken up by the same id once the app is ready.
 export function inertMarkup(html) {
@@ -120,7 +162,7 @@ const script = (id, body) => `<script id="${id}">${body}</script>`;
 // else), and what goes last.
 export function frameHead({ looks, fonts }) {
   // The server's style sheet grows with each drawing, so the last holds every look's rules, in order.
-  const rules = looks[looks.length - 1]?.css ?? '';
+  const rules = scopedRules(looks[looks.length - 1]?.css ?? '', '#home-frame');
   const faces = Object.entries(fonts)
     .map(
       ([family, url]) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { frameChoice, inertMarkup } from './home-frame-page.mjs';
+import { frameChoice, inertMarkup, scopedRules, scopeSelectors } from './home-frame-page.mjs';
 
 const now = 1_800_000_000_000;
 const page = { path: '/', lang: null, scheme: 'light', width: 400, height: 800, rootFontSize: '16px', now };
@@ -52,3 +52,28 @@ it('keeps test ids and the tab order off the frame', () =>
     inertMarkup('<button tabindex="0" data-testid="home-search"></button>'),
     '<button tabindex="-1" data-frame-testid="home-search"></button>',
   ));
+
+describe("the frame's style reaches the frame only", () => {
+  const scope = '#home-frame';
+  const cases = [
+    ['.r-1', '#home-frame .r-1'],
+    ['.a,.b > *', '#home-frame .a,#home-frame .b > *'],
+    [
+      'input::-webkit-search-cancel-button, input::-webkit-search-decoration',
+      '#home-frame input::-webkit-search-cancel-button,#home-frame input::-webkit-search-decoration',
+    ],
+    ['.a:is(.b, .c)', '#home-frame .a:is(.b, .c)'],
+    ['[aria-label="a, b"], .c', '#home-frame [aria-label="a, b"],#home-frame .c'],
+  ];
+  for (const [list, scoped] of cases)
+    it(`scopes ${list}`, () => assert.equal(scopeSelectors(list, scope), scoped));
+
+  it("scopes every rule of the export's sheet and leaves its keyframes as they are", () =>
+    assert.equal(
+      scopedRules(
+        '[stylesheet-group="0"]{}\nbody{margin:0;}\n.css-1{border:0 solid black;}\n@keyframes r-2{0%{opacity:0;}100%{opacity:1;}}\n.r-3{padding:8px;}',
+        scope,
+      ),
+      '#home-frame [stylesheet-group="0"]{}\n#home-frame body{margin:0;}\n#home-frame .css-1{border:0 solid black;}\n@keyframes r-2{0%{opacity:0;}100%{opacity:1;}}\n#home-frame .r-3{padding:8px;}',
+    ));
+});
