@@ -104,12 +104,13 @@ const looks = [
 const cssOf = (styleElement) => styleElement.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
 
 export async function renderHomeFrames(exportDir) {
-  const { renderHomeFrame, frameFonts } = await loadRenderer(exportDir);
+  const { renderHomeFrame, frameFonts, keptHome } = await loadRenderer(exportDir);
   const rendered = [];
   for (const look of looks) rendered.push({ ...look, ...(await renderHomeFrame(look.scheme, look.size)) });
   return {
     looks: rendered.map((look) => ({ ...look, html: inertMarkup(look.html), css: cssOf(look.css) })),
     fonts: frameFonts(),
+    limits: keptHome,
   };
 }
 

@@ -1,4 +1,5 @@
 import { isRecord } from '#/models/json';
+import { homeFrame } from '#/platform/homeFrame';
 import { localStore } from './localStore';
 import type { MemberRecord } from './memberRecord';
 import { readSignedInMember, readStoredMember } from './memberRecord';
@@ -36,6 +37,7 @@ async function signIn(send: Promise<unknown>): Promise<void> {
   if (!member) throw new MissingMemberRecordError();
   await localStore.write('user', JSON.stringify(member));
   session.logged_in = true;
+  homeFrame.forget();
 }
 
 // An id of 0, null or the empty text means the server no longer knows the token.
@@ -63,6 +65,7 @@ export const memberService = {
   },
 
   async logout(): Promise<void> {
+    homeFrame.forget();
     await localStore.remove('user');
     session.logged_in = false;
     await replyCache.dropMemberReplies();

@@ -5,4 +5,6 @@ export const homeFrame: HomeFrame = {
   homeShown: () => undefined,
   release: () => undefined,
   keep: () => undefined,
+  forget: () => undefined,
+  opens: () => ({}),
 };
