@@ -266,6 +266,29 @@ test.describe("Home's frame before the app runs", () => {
   });
 });
 
+test.describe("the page's policy", () => {
+  test('runs no script the page did not bring, and tells of each it refused', async ({ app }) => {
+    const refused = await app.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+          const script = document.createElement('script');
+          script.textContent = "window.__ran = 'script'";
+          document.head.appendChild(script);
+          const button = document.createElement('button');
+          button.setAttribute('onclick', "window.__ran = 'handler'");
+          document.body.appendChild(button);
+          button.click();
+          button.remove();
+          setTimeout(() => resolve(seen), 300);
+        }),
+    );
+    expect(await app.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(refused).toEqual(['script-src-elem', 'script-src-attr']);
+  });
+});
+
 test.describe('a press on the kept Home', () => {
   // The app's service worker would answer for the scripts that the journeys hold back.
   test.use({ serviceWorkers: 'block' });

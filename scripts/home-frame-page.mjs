@@ -247,10 +247,23 @@ export function takeFrame(trust, scopeSelectors, looks) {
   );
 }
 
+// Sheets Home does not draw with load beside the first paint (as print sheets, which hold nothing
+// up) and apply once they are in: from a script of the page's own, as the page allows no handler
+// written in its markup.
+export function applyLaterSheets() {
+  for (const link of document.querySelectorAll('link[data-later-sheet]')) {
+    if (link.sheet) link.media = 'all';
+    else
+      link.addEventListener('load', function () {
+        link.media = 'all';
+      });
+  }
+}
+
 const script = (id, body) => `<script id="${id}">${body}</script>`;
 
 // What goes first in the page's head (the faces the frame draws with, asked for before anything
-// else), and what goes last.
+// else but the character set), and what goes last.
 export function frameHead({ looks, fonts, limits }) {
   // The server's style sheet grows with each drawing, so the last holds every look's rules, in order.
   const rules = scopedRules(looks[looks.length - 1]?.css ?? '', '#home-frame');
@@ -292,3 +305,5 @@ export function frameBody({ looks }) {
   const byName = Object.fromEntries(looks.map((look) => [`${look.scheme}-${look.width}`, look.html]));
   return `<div id="home-frame" aria-hidden="true"></div>${script('home-frame-take', `(${takeFrame.toString()})(${trustedFrame.toString()}, ${scopeSelectors.toString()}, ${scriptText(byName)})`)}`;
 }
+
+export const laterSheetsScript = () => script('later-sheets', `(${applyLaterSheets.toString()})()`);

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import * as esbuild from 'esbuild';
 
-import { frameBody, frameHead, inertMarkup } from './home-frame-page.mjs';
+import { frameBody, frameHead, inertMarkup, laterSheetsScript } from './home-frame-page.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const pictures = /\.(png|jpe?g|gif)$/;
@@ -116,7 +116,7 @@ export async function renderHomeFrames(exportDir) {
 
 // The bundler lists every style sheet the code imports in the page's head, where each holds the first
 // paint until it has arrived; Home draws with none of them (the map's is the one there is), so they
-// load beside it instead.
+// load beside it instead, and apply once they are in.
 const sheetsOfLaterScreens = /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+)">/g;
 
 // Written once into the export's page: a second run over the same export leaves it as it is.
@@ -129,12 +129,9 @@ export async function writeHomeFrame(exportDir) {
   writeFileSync(
     file,
     page
-      .replace(
-        sheetsOfLaterScreens,
-        `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
-      )
-      .replace(/<head([^>]*)>/, `<head$1>${head.first}`)
-      .replace('</head>', `${head.last}</head>`)
+      .replace(sheetsOfLaterScreens, `<link rel="stylesheet" href="$1" media="print" data-later-sheet>`)
+      .replace(/<meta charset[^>]*>/i, (charset) => `${charset}${head.first}`)
+      .replace('</head>', `${head.last}${laterSheetsScript()}</head>`)
       .replace(/<body([^>]*)>/, `<body$1>${frameBody(frames)}`),
   );
 }
