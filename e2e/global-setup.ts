@@ -21,11 +21,15 @@ export default async function globalSetup() {
   const apiUrl = `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`;
 
   const webDir = join(dir, 'web');
+  const env = { ...process.env, TAVRO_API_DEV: apiUrl, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '1' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TAVRO_API_DEV: apiUrl, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '1' },
+    env,
   });
-  execFileSync('node', ['scripts/finish-web-export.mjs', webDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('node', ['scripts/finish-web-export.mjs', webDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
   const web = serveDirectory(webDir);
   await new Promise<void>((resolve) => web.listen(0, '127.0.0.1', resolve));
 

@@ -53,6 +53,12 @@ test('Home shows the stream on now, once it has drawn, which opens the event pla
   expect(asked.filter((path) => path === '/api/events?page=1')).toHaveLength(1);
   expect(asked.indexOf('/api/events?page=1')).toBeGreaterThan(asked.indexOf('/api/contents/featured?page=1'));
 
+  // The next start shows the kept Home before the app has run, when the stream may be over.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('home_frame') ?? ''))
+    .toContain('home-feed');
+  expect(await page.evaluate(() => localStorage.getItem('home_frame'))).not.toContain('home-live');
+
   // It lies over the banners: Home's content stands where it stands without it.
   const highlightTop = async () => (await page.getByTestId('highlight-0').boundingBox())!.y;
   const withStrip = await highlightTop();

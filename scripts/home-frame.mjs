@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import * as esbuild from 'esbuild';
 
-import { frameBody, frameHead, inertMarkup } from './home-frame-page.mjs';
+import { frameBody, frameHead, inertMarkup, laterSheetsScript } from './home-frame-page.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const pictures = /\.(png|jpe?g|gif)$/;
@@ -104,18 +104,19 @@ const looks = [
 const cssOf = (styleElement) => styleElement.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
 
 export async function renderHomeFrames(exportDir) {
-  const { renderHomeFrame, frameFonts } = await loadRenderer(exportDir);
+  const { renderHomeFrame, frameFonts, keptHome } = await loadRenderer(exportDir);
   const rendered = [];
   for (const look of looks) rendered.push({ ...look, ...(await renderHomeFrame(look.scheme, look.size)) });
   return {
     looks: rendered.map((look) => ({ ...look, html: inertMarkup(look.html), css: cssOf(look.css) })),
     fonts: frameFonts(),
+    limits: keptHome,
   };
 }
 
 // The bundler lists every style sheet the code imports in the page's head, where each holds the first
 // paint until it has arrived; Home draws with none of them (the map's is the one there is), so they
-// load beside it instead.
+// load beside it instead, and apply once they are in.
 const sheetsOfLaterScreens = /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+)">/g;
 
 // Written once into the export's page: a second run over the same export leaves it as it is.
@@ -128,12 +129,9 @@ export async function writeHomeFrame(exportDir) {
   writeFileSync(
     file,
     page
-      .replace(
-        sheetsOfLaterScreens,
-        `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
-      )
-      .replace(/<head([^>]*)>/, `<head$1>${head.first}`)
-      .replace('</head>', `${head.last}</head>`)
+      .replace(sheetsOfLaterScreens, `<link rel="stylesheet" href="$1" media="print" data-later-sheet>`)
+      .replace(/<meta charset[^>]*>/i, (charset) => `${charset}${head.first}`)
+      .replace('</head>', `${head.last}${laterSheetsScript()}</head>`)
       .replace(/<body([^>]*)>/, `<body$1>${frameBody(frames)}`),
   );
 }

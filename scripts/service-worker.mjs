@@ -7,12 +7,11 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { registration as register } from './service-worker-registration.mjs';
+
 const dir = resolve(process.argv[2] ?? 'dist');
 const html = join(dir, 'index.html');
 
-// Registered from the page itself, so the app's code (and the dev server) knows nothing of it.
-const register =
-  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js')})</script>";
 const page = readFileSync(html, 'utf8');
 if (!page.includes(register)) writeFileSync(html, page.replace('</body>', `${register}</body>`));
 

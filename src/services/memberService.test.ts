@@ -1,4 +1,5 @@
 import { appSettings } from '#/config/appSettings';
+import { homeFrame } from '#/platform/homeFrame';
 import { fakeServer } from '#/test/fakeServer';
 import { localStore } from './localStore';
 import { memberService } from './memberService';
@@ -241,5 +242,30 @@ describe('start-up token check', () => {
       headers: { Authorization: 'tok-7' },
       body: {},
     });
+  });
+});
+
+describe('the kept Home goes with the member', () => {
+  const forget = jest.spyOn(homeFrame, 'forget');
+  beforeEach(() => forget.mockClear());
+
+  it.each([
+    [
+      'a sign-in',
+      { 'POST /api/login': { json: { data: member } } },
+      () => memberService.login({ email: 'a@b.co', password: 'x' }),
+      1,
+    ],
+    [
+      'a refused sign-in',
+      { 'POST /api/login': { status: 401, json: { message: 'No' } } },
+      () => memberService.login({ email: 'a@b.co', password: 'x' }).catch(() => undefined),
+      0,
+    ],
+    ['a sign-out', {}, () => memberService.logout(), 1],
+  ])('after %s it is dropped %p times', async (_case, routes, change, times) => {
+    fakeServer.install(routes);
+    await change();
+    expect(forget).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,8 +1,9 @@
 import { isRecord } from '#/models/json';
+import { homeFrame } from '#/platform/homeFrame';
 import { forgetMemberPictures } from '#/platform/remotePicture';
 import { localStore } from './localStore';
 import type { MemberRecord } from './memberRecord';
-import { readMemberToken, readSignedInMember, readStoredMember } from './memberRecord';
+import { readSignedInMember, readStoredMember } from './memberRecord';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
 
@@ -43,6 +44,7 @@ async function signIn(send: Promise<unknown>): Promise<void> {
   await localStore.write('user', JSON.stringify(member));
   session.logged_in = true;
   subscribeAgain();
+  homeFrame.forget();
 }
 
 // The server ends the session it is told of and lets go of the device's key, so that the next
@@ -81,12 +83,16 @@ export const memberService = {
   // What the device kept of the member goes with the record: the replies about them and their
   // pictures, so the next person on a shared browser finds nothing of them.
   async logout(): Promise<void> {
-    endSessionOnServer(readMemberToken(await localStore.read('user').catch(() => null)));
+    const member = readStoredMember(await localStore.read('user').catch(() => null));
+    endSessionOnServer(member?.authorization_token ?? '');
+    homeFrame.forget();
     await localStore.remove('user');
     session.logged_in = false;
     await Promise.all([
       replyCache.dropMemberReplies(),
-      forgetMemberPictures().catch((failure: unknown) => console.log('Member pictures not dropped', failure)),
+      forgetMemberPictures(member?.avatar ?? undefined).catch((failure: unknown) =>
+        console.log('Member pictures not dropped', failure),
+      ),
     ]);
   },
 

@@ -53,6 +53,9 @@ export async function renderHomeFrame(scheme: Scheme, size: FrameSize): Promise<
   return { html, css: renderToStaticMarkup(getStyleElement()) };
 }
 
+// The page weighs a kept Home by the same limits the app keeps it by.
+export { keptHome } from '#/platform/homeFrame/keptHome';
+
 // The families the frame draws with and their files in the export, so the page can name them
 // before the app's own font loading runs.
 export function frameFonts(): Record<string, string> {

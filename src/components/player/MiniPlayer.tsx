@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
+import { homeFrame } from '#/platform/homeFrame';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
 import { player, useNowPlaying, usePlayerExpanded } from '#/services/nowPlaying';
@@ -20,7 +21,7 @@ export function MiniPlayer() {
   const { title, artist, picture } = state.item.summary;
   const share = state.duration > 0 ? Math.min(1, state.position / state.duration) : 0;
   return (
-    <View testID="mini-player" style={styles.dock}>
+    <View testID="mini-player" style={styles.dock} {...homeFrame.passing}>
       <View style={styles.progress} pointerEvents="none">
         <View style={[styles.progressFill, { width: `${share * 100}%` }]} />
       </View>

@@ -5,4 +5,7 @@ export const homeFrame: HomeFrame = {
   homeShown: () => undefined,
   release: () => undefined,
   keep: () => undefined,
+  forget: () => undefined,
+  opens: () => ({}),
+  passing: {},
 };

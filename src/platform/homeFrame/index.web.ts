@@ -1,11 +1,10 @@
+import { keptHome } from './keptHome';
 import type { HomeFrame, KeptLook } from './types';
 
 // The page draws Home before the app's code runs (the frame written at export time, or the Home
 // kept here on the last visit); these are the page's names for it.
 const FRAME_ID = 'home-frame';
 const FRAME_STYLES = ['home-frame-style', 'home-frame-kept-style'];
-const KEPT_KEY = 'home_frame';
-const KEPT_VERSION = 1;
 
 // Home has drawn its frame's parts by then even when its replies are slow.
 const GIVE_WAY_MS = 1_000;
@@ -13,10 +12,10 @@ const GIVE_WAY_MS = 1_000;
 const PRESS_AGAIN_MS = 5_000;
 // Long enough for the pictures of the first screen to have arrived.
 const KEEP_AFTER_MS = 1_500;
-// Bigger than any Home seen; beyond it something else is on the page.
-const MAX_KEPT_CHARS = 600_000;
 
-type FramePress = { testId: string; label: string | null };
+// The control pressed on the frame: the record it opens, or, for one that opens no record (the
+// search button, a menu tile, a tab), its test id.
+type FramePress = { testId: string | null; record: string | null };
 
 declare global {
   interface Window {
@@ -26,15 +25,24 @@ declare global {
 
 let released = false;
 let kept = false;
+let keeping: ReturnType<typeof setTimeout>[] = [];
 
-// The same control, found by its id and, for a card, its title: a kept Home may show older cards
-// in other places than the live one, and a press never opens what the reader did not press.
-function pressAgain({ testId, label }: FramePress) {
-  const find = () =>
-    [...document.querySelectorAll(`#root [data-testid="${CSS.escape(testId)}"]`)].find(
-      (element): element is HTMLElement =>
-        element instanceof HTMLElement && (label === null || element.getAttribute('aria-label') === label),
-    );
+const liveControl = ({ testId, record }: FramePress) =>
+  record !== null
+    ? `#root [data-record="${CSS.escape(record)}"]`
+    : testId !== null
+      ? `#root [data-testid="${CSS.escape(testId)}"]:not([data-record])`
+      : null;
+
+// Made again only on a live control that opens the same record: a kept Home may show older cards,
+// or cards in other places, than the live one, and a press never opens what the reader did not press.
+function pressAgain(press: FramePress) {
+  const selector = liveControl(press);
+  if (selector === null) return;
+  const find = () => {
+    const found = document.querySelector(selector);
+    return found instanceof HTMLElement ? found : null;
+  };
   const found = find();
   if (found) {
     found.click();
@@ -66,39 +74,69 @@ function release() {
   if (press) pressAgain(press);
 }
 
-const styleRules = () => {
+// Home's own screen and the tab bar, as drawn, inside the navigator that lays them out: the other
+// tabs' screens stay in the page, hidden, and hold what is no one else's to see (the member's
+// profile above all). Home stays there under a page opened from it, so a reader who presses a
+// highlight at once still leaves a Home to show at the next start.
+function homeOnly(): Element | null {
+  const feed = document.querySelector('#root [data-testid="home-feed"]');
+  const homeTab = document.querySelector('#root [data-testid="tab-home"]');
+  if (!feed || homeTab?.getAttribute('aria-selected') !== 'true') return null;
+  let navigator = homeTab.closest('[role="tablist"]');
+  while (navigator && !navigator.contains(feed)) navigator = navigator.parentElement;
+  const screens = navigator && [...navigator.children].find((child) => child.contains(feed));
+  const home = screens && [...screens.children].find((child) => child.contains(feed));
+  if (!navigator || !screens || !home) return null;
+  const copy = navigator.cloneNode(false) as Element;
+  for (const child of navigator.children) {
+    if (child !== screens) {
+      copy.appendChild(child.cloneNode(true));
+      continue;
+    }
+    const homeAlone = child.cloneNode(false);
+    homeAlone.appendChild(home.cloneNode(true));
+    copy.appendChild(homeAlone);
+  }
+  for (const passing of copy.querySelectorAll('[data-passing]')) passing.remove();
+  return copy;
+}
+
+const classesIn = (selector: string) => [...selector.matchAll(/\.([\w-]+)/g)].map((match) => match[1]!);
+
+// The style rules that the kept markup's classes use, of all the screens drawn so far.
+function rulesFor(markup: Element): string {
   const sheet = document.getElementById('react-native-stylesheet');
   if (!(sheet instanceof HTMLStyleElement) || !sheet.sheet) return '';
-  return [...sheet.sheet.cssRules].map((rule) => rule.cssText).join('\n');
-};
-
-// The tab bar and the screen above it, as drawn: Home stays there under a page opened from it, so
-// a reader who presses a highlight at once still leaves a Home to show at the next start.
-function homeTabs(): Element | null {
-  const homeTab = document.querySelector('#root [data-testid="tab-home"]');
-  if (homeTab?.getAttribute('aria-selected') !== 'true') return null;
-  let tabs = homeTab.closest('[role="tablist"]');
-  while (tabs && !tabs.querySelector('[data-testid="home-feed"]')) tabs = tabs.parentElement;
-  return tabs;
+  const used = new Set(
+    [markup, ...markup.querySelectorAll('[class]')].flatMap((element) => [...element.classList]),
+  );
+  return [...sheet.sheet.cssRules]
+    .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+    .filter((rule) => {
+      const classes = classesIn(rule.selectorText);
+      return classes.length > 0 && classes.every((name) => used.has(name));
+    })
+    .map((rule) => rule.cssText)
+    .join('\n');
 }
 
 function keepNow(look: KeptLook) {
-  const tabs = homeTabs();
-  if (!tabs) return;
-  const record = {
-    version: KEPT_VERSION,
+  const markup = homeOnly();
+  if (!markup) return;
+  const record = JSON.stringify({
+    version: keptHome.version,
     lang: look.lang,
     scheme: look.scheme,
     width: innerWidth,
     height: innerHeight,
     rootFontSize: getComputedStyle(document.documentElement).fontSize,
-    expiresAt: look.until,
-    html: tabs.outerHTML,
-    css: styleRules(),
-  };
-  if (record.html.length + record.css.length > MAX_KEPT_CHARS) return;
+    expiresAt: Math.min(look.until, Date.now() + keptHome.maxAgeMs),
+    html: markup.outerHTML,
+    css: rulesFor(markup),
+  });
+  if (record.length > keptHome.maxChars) return;
   try {
-    localStorage.setItem(KEPT_KEY, JSON.stringify(record));
+    localStorage.setItem(keptHome.key, record);
   } catch (error) {
     // A full store keeps the last Home it had; the next start then draws the export's frame.
     console.warn('Home could not be kept for the next start', error);
@@ -114,7 +152,18 @@ export const homeFrame: HomeFrame = {
     if (kept || typeof document === 'undefined') return;
     kept = true;
     // At once, for a reader who leaves straight away, and again once the pictures are in.
-    setTimeout(() => keepNow(look), 0);
-    setTimeout(() => keepNow(look), KEEP_AFTER_MS);
+    keeping = [setTimeout(() => keepNow(look), 0), setTimeout(() => keepNow(look), KEEP_AFTER_MS)];
   },
+  forget() {
+    for (const timer of keeping) clearTimeout(timer);
+    keeping = [];
+    kept = false;
+    try {
+      localStorage.removeItem(keptHome.key);
+    } catch (error) {
+      console.warn('The kept Home could not be removed', error);
+    }
+  },
+  opens: (kind, id) => ({ dataSet: { record: `${kind}:${id}` } }),
+  passing: { dataSet: { passing: 'true' } },
 };

@@ -96,10 +96,11 @@ describe('the saved items’ pictures in the browser', () => {
 describe('the members’ pictures', () => {
   it('leave every cache of the site at sign-out, and the organisation’s stay', async () => {
     const upload = 'https://content.example/uploads/member-7-1a2b.jpg';
-    cached.hold('content-pictures', [upload, picture(1)]);
+    const own = 'https://content.example/media/avatar-member.jpg';
+    cached.hold('content-pictures', [upload, own, picture(1)]);
     cached.hold('saved-pictures', [upload, picture(2)]);
     cached.hold('workbox-precache-v2', ['https://app.example/index.html']);
-    await forgetMemberPictures();
+    await forgetMemberPictures(own);
     expect(cached.held('content-pictures')).toEqual([picture(1)]);
     expect(cached.held('saved-pictures')).toEqual([picture(2)]);
     expect(cached.held('workbox-precache-v2')).toEqual(['https://app.example/index.html']);

@@ -39,12 +39,12 @@ export const pinPictures: PinPictures = async (uris) => {
 };
 
 // Every cache of the site: the worker's, the saved items' and any other.
-export const forgetMemberPictures: ForgetMemberPictures = async () => {
+export const forgetMemberPictures: ForgetMemberPictures = async (own) => {
   if (typeof caches === 'undefined') return;
   for (const name of await caches.keys()) {
     const cache = await caches.open(name);
     for (const request of await cache.keys()) {
-      if (isMemberUpload(request.url)) await cache.delete(request);
+      if (isMemberUpload(request.url) || request.url === own) await cache.delete(request);
     }
   }
 };

@@ -18,5 +18,6 @@ export type RemotePictureComponent = ComponentType<RemotePictureProps>;
 // fetched at the next call.
 export type PinPictures = (uris: readonly string[]) => Promise<void>;
 
-// Lets go of every member's picture the device holds, at sign-out.
-export type ForgetMemberPictures = () => Promise<void>;
+// Lets go of every member's picture the device holds, at sign-out: every upload, and the picture
+// of the member signing out wherever it is served from.
+export type ForgetMemberPictures = (own: string | undefined) => Promise<void>;

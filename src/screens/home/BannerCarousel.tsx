@@ -12,6 +12,7 @@ import { apiClient } from '#/services/apiClient';
 import { requests } from '#/services/requests';
 import { makeStyles, useWindowLayout } from '#/theme';
 import { BannerDots } from './BannerDots';
+import { bannerTarget } from './bannerTarget';
 import { BannerTrack } from './BannerTrack';
 import { carouselSizes } from './carouselMotion';
 
@@ -100,12 +101,9 @@ export function BannerCarousel({ ref, onDrawn }: Props) {
 
   const handlePressItem = useCallback(
     (banner: BannerRecord) => {
-      if (banner.content_id === undefined) return;
-      if (banner.content_type_id === 0 || banner.content_type_id === '0') {
-        navigation.navigate('EventDetails', { id: banner.content_id });
-      } else {
-        navigation.navigate('ContentDetail', { id: banner.content_id });
-      }
+      const target = bannerTarget(banner);
+      if (target?.kind === 'event') navigation.navigate('EventDetails', { id: target.id });
+      else if (target) navigation.navigate('ContentDetail', { id: target.id });
     },
     [navigation],
   );

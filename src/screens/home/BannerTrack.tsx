@@ -3,9 +3,11 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { BannerRecord } from '#/models/records';
+import { homeFrame } from '#/platform/homeFrame';
 import { t } from '#/services/localization';
 import { makeStyles } from '#/theme';
 import { createRing } from './bannerRing';
+import { bannerTarget } from './bannerTarget';
 import { animatedStyles, drawnSlideCount, parallaxStyle, scrollInterpolator } from './carouselMotion';
 import type { CarouselSizes, SlidePosition } from './carouselMotion';
 import { useReducedMotion } from './useReducedMotion';
@@ -103,7 +105,8 @@ const BannerSlide = memo(function BannerSlide({
   const testID = copy ? undefined : `banner-slide-${slide}`;
   const hidden = copy ? ('no-hide-descendants' as const) : undefined;
 
-  if (banner.content_id === undefined) {
+  const target = bannerTarget(banner);
+  if (!target) {
     return (
       <View testID={testID} importantForAccessibility={hidden} style={styles.slide}>
         {picture}
@@ -112,6 +115,7 @@ const BannerSlide = memo(function BannerSlide({
   }
   return (
     <Pressable
+      {...homeFrame.opens(target.kind, target.id)}
       testID={testID}
       importantForAccessibility={hidden}
       accessibilityRole="button"

@@ -6,6 +6,7 @@ import { metaLine } from '#/components/metaLine';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
+import { homeFrame } from '#/platform/homeFrame';
 import {
   columnCount,
   fontSizes,
@@ -50,6 +51,7 @@ export const HighlightCard = memo(function HighlightCard({
   const shared = useSharedStyles();
   return (
     <Pressable
+      {...homeFrame.opens('content', item.id)}
       testID={`highlight-${index}`}
       accessibilityRole="button"
       accessibilityLabel={item.title_locale}

@@ -14,7 +14,14 @@ import { beginHomeRequests } from './beginHomeRequests';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('#/platform/homeFrame', () => ({
-  homeFrame: { homeShown: jest.fn(), release: jest.fn(), keep: jest.fn() },
+  homeFrame: {
+    homeShown: jest.fn(),
+    release: jest.fn(),
+    keep: jest.fn(),
+    forget: jest.fn(),
+    opens: jest.requireActual('#/platform/homeFrame').homeFrame.opens,
+    passing: {},
+  },
 }));
 
 const hidden = { includeHiddenElements: true };

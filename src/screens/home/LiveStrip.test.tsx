@@ -8,10 +8,6 @@ import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('#/platform/homeFrame', () => ({
-  homeFrame: { homeShown: jest.fn(), release: jest.fn(), keep: jest.fn() },
-}));
-
 const at = (iso: string) => Date.parse(iso);
 
 // Bangkok's Sunday service streamed 09:00 to 11:00 there; the tests' clock is UTC, seven hours behind.

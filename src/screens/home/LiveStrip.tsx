@@ -9,6 +9,7 @@ import { useMinuteClock } from '#/components/useMinuteClock';
 import type { RootStackParamList } from '#/config/routes';
 import { liveEventOf } from '#/models/eventPhase';
 import type { EventSection } from '#/models/records';
+import { homeFrame } from '#/platform/homeFrame';
 import { Ionicons } from '#/platform/icons';
 import { apiClient } from '#/services/apiClient';
 import { t } from '#/services/localization';
@@ -48,7 +49,7 @@ export function LiveStrip({ ready }: Props) {
   const live = sections && liveEventOf(sections, now);
   if (!live) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={styles.place} pointerEvents="box-none" {...homeFrame.passing}>
       <Pressable
         testID="home-live"
         accessibilityRole="button"
