@@ -21,6 +21,11 @@ type Fixtures = {
   server: Server;
   // The app opened in a fresh browser context, past its loading screen.
   app: Page;
+  // What the page's policy refused during the journey, each as its directive and the address.
+  refusals: () => Promise<string[]>;
+  // The directives a journey means the policy to refuse (one that plants scripts); any other
+  // refusal fails the journey, since nothing the app does may be refused.
+  refusalsExpected: string[];
 };
 
 const env = (name: string) => {
@@ -46,6 +51,24 @@ export const test = base.extend<Fixtures>({
     await server.resetRequests();
     await use(server);
   },
+  refusalsExpected: [[], { option: true }],
+  refusals: [
+    async ({ page, refusalsExpected }, use) => {
+      await page.addInitScript(() => {
+        const refused: string[] = [];
+        (window as unknown as { __refused: string[] }).__refused = refused;
+        addEventListener('securitypolicyviolation', (event) =>
+          refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      const refusals = async () =>
+        await page.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []);
+      await use(refusals);
+      const left = await refusals().catch(() => []);
+      expect(left.filter((refusal) => !refusalsExpected.includes(refusal.split(' ')[0]!))).toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page, server }, use) => {
     void server;
     await page.goto(webUrl());

@@ -267,6 +267,8 @@ test.describe("Home's frame before the app runs", () => {
 });
 
 test.describe("the page's policy", () => {
+  test.use({ refusalsExpected: ['script-src-elem', 'script-src-attr'] });
+
   test('runs no script the page did not bring, and tells of each it refused', async ({ app }) => {
     const refused = await app.evaluate(
       () =>

@@ -69,18 +69,6 @@ async function settledLayout(page: Page, openRequests: () => number) {
   return JSON.parse(last) as string[];
 }
 
-// The page's policy refuses what it does not name; nothing the app does may be refused.
-const noteRefusals = (page: Page) =>
-  page.addInitScript(() => {
-    const refused: string[] = [];
-    (window as unknown as { __refused: string[] }).__refused = refused;
-    addEventListener('securitypolicyviolation', (event) =>
-      refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-const refusals = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
-
 // The app follows the address bar's Back and Forward: a new entry there opens its screen in the
 // same visit, as a press would.
 const openInApp = (page: Page, address: string) =>
@@ -131,17 +119,17 @@ for (const member of [false, true]) {
         page,
         request,
         server,
+        refusals,
       }) => {
         const address = await routeAddress(route, request, server.base);
         await answerOutsidePictures(page);
-        await noteRefusals(page);
         const openRequests = trackRequests(page);
         if (member) await storeMember(page, request, server.base);
 
         const own = await startedThere(page, address, openRequests);
-        expect(await refusals(page)).toEqual([]);
+        expect(await refusals()).toEqual([]);
         const fromHome = await reachedFromHome(page, route, address, openRequests);
-        expect(await refusals(page)).toEqual([]);
+        expect(await refusals()).toEqual([]);
         expect(own).toEqual(fromHome);
       });
     }

@@ -28,8 +28,9 @@ export function sourceOf(address) {
 
 /**
  * The policy for a page whose inline scripts are `scripts`, for a build whose Content server is at
- * `apiUrl`. Pictures and embedded players may come from any https host besides those named, as the
- * server's rich text and its `video_embed` name hosts no build can know; scripts come from none.
+ * `apiUrl`. Pictures, audio and embedded players may come from any https host besides those named,
+ * as the server's rich text, its `video_embed` and `audio_url` name hosts no build can know, and a
+ * saved item's pictures and audio are fetched from there to be kept; scripts come from none.
  */
 export function contentPolicy({ scripts, apiUrl, mapsServiceUrl, mapTilesUrl, errorReportUrl }) {
   const api = sourceOf(apiUrl);
@@ -47,8 +48,9 @@ export function contentPolicy({ scripts, apiUrl, mapsServiceUrl, mapTilesUrl, er
       ...sourceOf(mapTilesUrl),
       'https:',
     ],
+    'media-src': ["'self'", 'blob:', ...api, 'https:'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...api, ...sourceOf(errorReportUrl)],
+    'connect-src': ["'self'", ...api, ...sourceOf(errorReportUrl), 'https:'],
     'frame-src': [...api, 'https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

@@ -47,7 +47,9 @@ describe("the exported page's policy", () => {
       "'self'",
       'https://content.example.org',
       'https://errors.example.org',
+      'https:',
     ]);
+    assert.deepEqual(policy['media-src'], ["'self'", 'blob:', 'https://content.example.org', 'https:']);
     for (const source of [
       'https://content.example.org',
       'https://maps.googleapis.com',
