@@ -64,6 +64,21 @@ describe('RichContent styles', () => {
     },
   );
 
+  it('draws Latin letters and digits beside Thai in the Thai face, on the web too', () => {
+    render(<RichContent content="<p>งานนมัสการ TAVRO 2026 เวลา 10:00 น.</p>" />);
+    expect(styleOf('งานนมัสการ TAVRO 2026 เวลา 10:00 น.')).toMatchObject({ fontFamily: 'SukhumvitMedium' });
+    // The face the browser is given: a list that starts with the system's faces would draw the
+    // Latin letters and digits in one of those.
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      jest
+        .spyOn(Platform, 'select')
+        .mockImplementation((spec: Record<string, unknown>) => ('web' in spec ? spec.web : spec.default));
+      const { fonts } = jest.requireActual<typeof import('#/theme')>('#/theme');
+      expect(fonts.html).toBe('SukhumvitMedium');
+    });
+  });
+
   it('gives paragraphs their size and space', () => {
     render(<RichContent content="<p>Only a paragraph</p>" />);
     expect(styleOf('Only a paragraph')).toMatchObject({ fontSize: 17, lineHeight: 30, color: '#707070' });
