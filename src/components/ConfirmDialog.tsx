@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import type { ConfirmOptions } from '#/platform/alerts';
-import { fontSizes, makeStyles } from '#/theme';
+import { fontSizes, makeStyles, measures, textRoles } from '#/theme';
 
 type Props = ConfirmOptions & { visible: boolean; onAnswer: (confirmed: boolean) => void };
 
@@ -87,7 +87,7 @@ const useStyles = makeStyles((palette) => ({
   },
   panel: {
     width: '100%',
-    maxWidth: 400,
+    maxWidth: measures.dialog,
     borderRadius: 20,
     padding: 24,
     backgroundColor: palette.surface,
@@ -95,8 +95,7 @@ const useStyles = makeStyles((palette) => ({
   title: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.headline, color: palette.primary },
   message: {
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: fontSizes.body,
-    lineHeight: 24,
+    ...textRoles.message,
     color: palette.textBody,
     marginTop: 10,
   },

@@ -34,6 +34,8 @@ export const textRoles = {
   subheading: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
   listItem: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
   link: { fontSize: fontSizes.callout, lineHeight: 24 * drawnTextScale },
+  // A sentence or two of a dialog or a form that tells what happens.
+  message: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
 } as const;
 
 export const fonts = {
@@ -108,11 +110,13 @@ export const useSharedStyles = makeStyles(sharedStyles);
 
 export {
   columnCount,
+  grownForText,
   inRows,
   isWide,
   measures,
   measureWidth,
   pagePictureSize,
+  textsBelowThumbnail,
   titleLines,
   useWindowLayout,
   wideFrom,
