@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { setTestLanguage } from '#/test/localization';
@@ -70,11 +71,11 @@ describe('RichContent styles', () => {
     // The face the browser is given: a list that starts with the system's faces would draw the
     // Latin letters and digits in one of those.
     jest.isolateModules(() => {
-      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      const { Platform } = jest.requireActual<{ Platform: typeof ReactNative.Platform }>('react-native');
       jest
         .spyOn(Platform, 'select')
         .mockImplementation((spec: Record<string, unknown>) => ('web' in spec ? spec.web : spec.default));
-      const { fonts } = jest.requireActual<typeof import('#/theme')>('#/theme');
+      const { fonts } = jest.requireActual<{ fonts: { html: string } }>('#/theme');
       expect(fonts.html).toBe('SukhumvitMedium');
     });
   });
