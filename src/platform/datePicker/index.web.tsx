@@ -1,5 +1,6 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { createElement, useRef } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from '#/platform/icons';
@@ -26,7 +27,8 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
 }) {
   const styles = useStyles();
   const input = useRef<DateInput>(null);
-  const flat = StyleSheet.flatten(style) ?? {};
+  // The field's underline and room from the style; its face, size and colour go to the text.
+  const { fontFamily, fontSize, color, ...box } = StyleSheet.flatten(style) ?? {};
   const shown = value ? shownDate(value, calendar) : undefined;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -47,18 +49,18 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: shown ?? '' }}
       onPress={openCalendar}
-      style={[flat, styles.field]}
+      style={[box as ViewStyle, styles.field]}
     >
       <Text
         style={[
           styles.text,
-          { fontFamily: flat.fontFamily, fontSize: flat.fontSize, color: flat.color },
+          { fontFamily, fontSize, color },
           shown === undefined && placeholderColor ? { color: placeholderColor } : null,
         ]}
       >
         {shown ?? placeholder}
       </Text>
-      <Ionicons name="calendar-outline" size={flat.fontSize ?? 16} color={flat.color} />
+      <Ionicons name="calendar-outline" size={fontSize ?? 16} color={color} />
       {createElement('input', {
         ref: input,
         type: 'date',
