@@ -268,7 +268,8 @@ export async function useTextSize(page: Page, scale: number) {
 type Box = { text: string; left: number; top: number; right: number; bottom: number };
 
 // The texts in view that overlap another, measured from the layout: each outermost text element
-// in view (a nested one is part of its parent's lines) against every other. Slides of the banner
+// in view (a nested one is part of its parent's lines) against every other, leaving out the screens
+// drawn beneath the one in view. Slides of the banner
 // carousel hold no text, and a text laid over a picture is no overlap of texts.
 export async function overlappingTexts(page: Page): Promise<string[]> {
   const boxes = await page.evaluate(() => {
@@ -277,6 +278,8 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
         element.tagName !== 'INPUT' &&
         element.tagName !== 'TEXTAREA' &&
         !element.parentElement?.closest('[dir="auto"]') &&
+        // A tab that is not chosen stays drawn beneath the chosen one, hidden from readers.
+        !element.closest('[aria-hidden="true"]') &&
         // An icon is a letter of the icon font, drawn on its tile or button, not a text.
         !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
         (element.textContent ?? '').trim() !== '',
@@ -336,3 +339,101 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
   });
   return found;
 }
+
+// The controls in view that something else lies over, so that a press meant for them lands on it:
+// at three points across the middle of each control's shown part, the topmost element must be the
+// control or inside it. The map's own markers lie under its callouts by design and are left out.
+export async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], a[href], button, input:not([aria-hidden="true"]), select, textarea',
+      ),
+    ].filter((element) => !element.closest('.leaflet-marker-pane, [aria-hidden="true"]'));
+    const name = (element: Element) =>
+      (
+        element.getAttribute('aria-label') ||
+        element.textContent?.trim() ||
+        element.closest('[data-testid]')?.getAttribute('data-testid') ||
+        `${element.tagName} ${element.className}`
+      ).slice(0, 40);
+    const found: string[] = [];
+    for (const control of controls) {
+      if ((control as HTMLElement).offsetParent === null) continue;
+      let { left, top, right, bottom } = control.getBoundingClientRect();
+      for (let frame = control.parentElement; frame; frame = frame.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(frame);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = frame.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
+      }
+      [left, top, right, bottom] = [
+        Math.max(left, 0),
+        Math.max(top, 0),
+        Math.min(right, innerWidth),
+        Math.min(bottom, innerHeight),
+      ];
+      if (right - left < 2 || bottom - top < 2) continue;
+      const middle = (top + bottom) / 2;
+      for (const share of [0.25, 0.5, 0.75]) {
+        const over = document.elementFromPoint(left + (right - left) * share, middle);
+        if (over && over !== control && !control.contains(over)) {
+          found.push(`"${name(control)}" lies under "${name(over)}"`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+// The words, of those given, whose letters a line break parts somewhere in view: each shown text
+// holding one is measured letter by letter, and its letters must sit on one line.
+export async function brokenWords(page: Page, words: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    // A word joiner keeps a word whole where it is drawn, and the word is still that word.
+    const plain = (text: string) => text.replaceAll('\u2060', '');
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      if ((node.parentElement as HTMLElement | null)?.offsetParent === null) continue;
+      for (const word of wanted) {
+        const spelled = [...word];
+        for (let start = 0; start < text.length; start += 1) {
+          // The word's letters from here, with any joiners between them.
+          let at = start;
+          let matched = 0;
+          while (at < text.length && matched < spelled.length) {
+            if (text[at] === '\u2060' && matched > 0) at += 1;
+            else if (text[at] === spelled[matched]) {
+              at += 1;
+              matched += 1;
+            } else break;
+          }
+          if (matched < spelled.length) continue;
+          const range = new Range();
+          range.setStart(node, start);
+          range.setEnd(node, at);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          if (rects.length === 0) continue;
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) found.push(`"${word}" in "${plain(text).slice(0, 40)}"`);
+          start = at - 1;
+        }
+      }
+    }
+    return found;
+  }, words);
+}
+
+// Whether the page has been pushed sideways: something wider than the window scrolls it.
+export const shiftedSideways = (page: Page) =>
+  page.evaluate(
+    () => document.scrollingElement!.scrollLeft !== 0 || document.scrollingElement!.scrollWidth > innerWidth,
+  );
