@@ -6,6 +6,7 @@ import {
   bangkok,
   brokenWords,
   coveredControls,
+  coveredControlsWhileScrolling,
   firstShown,
   overlappingTexts,
   shiftedSideways,
@@ -135,7 +136,7 @@ test.describe('on a phone, below the line', () => {
     await shown(app, 'search-input').press('Enter');
     await shown(app, 'search-cancel').click();
     await app.getByTestId('home-search').click();
-    const entry = shown(app, 'search-history').locator('[data-testid^="search-history-"]').first();
+    const entry = shown(app, 'search-history-0');
     await expect(entry).toBeVisible();
     const height = (await entry.boundingBox())!.height;
     const lineHeight = await entry
@@ -414,8 +415,7 @@ for (const language of ['th', 'en'] as const) {
         await useTextSize(app, textSize);
         await signIn(app);
         await expectLaidOut(app, 'the profile');
-        await shown(app, 'profile-sign-out').scrollIntoViewIfNeeded();
-        await expectLaidOut(app, 'the profile, at its foot');
+        expect(await coveredControlsWhileScrolling(app, 'profile-page'), 'the profile, scrolled').toEqual([]);
         await expect(shown(app, 'profile-name')).toContainText(sample.name);
         expect(await brokenWords(app, ['สมาชิก', 'ทาโวร'])).toEqual([]);
 

@@ -392,6 +392,23 @@ export async function coveredControls(page: Page): Promise<string[]> {
   });
 }
 
+// The controls something lies over at any place the list or page scrolls to: it is scrolled from
+// its top to its end by half its height at a time, and judged at each place.
+export async function coveredControlsWhileScrolling(page: Page, testID: string): Promise<string[]> {
+  const scroller = page.getByTestId(testID).filter({ visible: true }).first();
+  const found = new Set<string>();
+  const [end, step] = await scroller.evaluate((element) => [
+    element.scrollHeight - element.clientHeight,
+    Math.max(1, Math.floor(element.clientHeight / 2)),
+  ]);
+  for (let at = 0; ; at = Math.min(at + step, end)) {
+    await scroller.evaluate((element, to) => element.scrollTo(0, to), at);
+    for (const covered of await coveredControls(page)) found.add(covered);
+    if (at >= end) break;
+  }
+  return [...found];
+}
+
 // The words, of those given, whose letters a line break parts somewhere in view: each shown text
 // holding one is measured letter by letter, and its letters must sit on one line.
 export async function brokenWords(page: Page, words: string[]): Promise<string[]> {

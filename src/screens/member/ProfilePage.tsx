@@ -54,7 +54,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
 
   return (
     <AppBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView testID="profile-page" contentContainerStyle={styles.content}>
         <Measure kind="text" style={styles.page}>
           <ProfileHead avatar={data.avatar} name={data.name} />
           <View style={styles.list}>
