@@ -331,13 +331,15 @@ for (const language of ['th', 'en'] as const) {
   for (const { name, viewport, textSize } of largeText) {
     test.describe(`at ${name} in ${language === 'th' ? 'Thai' : 'English'}`, () => {
       test.use({ viewport, deviceScaleFactor: textSize === 1 ? 2 : 1 });
+      test.beforeEach(async ({ app }) => {
+        await answerOutsidePictures(app);
+        await useLanguage(app, language);
+        await useTextSize(app, textSize);
+      });
 
       test('Search and Settings: nothing over a control, no text over another, no word cut', async ({
         app,
       }) => {
-        await answerOutsidePictures(app);
-        await useLanguage(app, language);
-        await useTextSize(app, textSize);
         await app.getByTestId('home-search').click();
         await shown(app, 'search-input').fill('ความรัก');
         await shown(app, 'search-input').press('Enter');
@@ -365,9 +367,6 @@ for (const language of ['th', 'en'] as const) {
       test('the church map with a callout and the QEL hub: nothing over a control, names whole', async ({
         app,
       }) => {
-        await answerOutsidePictures(app);
-        await useLanguage(app, language);
-        await useTextSize(app, textSize);
         await app.getByTestId('home-menu-church').click();
         await app.getByTestId('church-tab-map').click();
         await firstShown(app, 'church-suggestion-').click();
@@ -410,9 +409,6 @@ for (const language of ['th', 'en'] as const) {
       test("the profile and the password form: Sign out over no row, the member's name whole", async ({
         app,
       }) => {
-        await answerOutsidePictures(app);
-        await useLanguage(app, language);
-        await useTextSize(app, textSize);
         await signIn(app);
         await expectLaidOut(app, 'the profile');
         expect(await coveredControlsWhileScrolling(app, 'profile-page'), 'the profile, scrolled').toEqual([]);
@@ -426,9 +422,6 @@ for (const language of ['th', 'en'] as const) {
       });
 
       test('Home, a content page, the event list and sign-in have no text over another', async ({ app }) => {
-        await answerOutsidePictures(app);
-        await useLanguage(app, language);
-        await useTextSize(app, textSize);
         await expect(shown(app, 'highlight-0')).toBeVisible();
         // The title is drawn at the reader's size: 24 at the design's.
         const title = app.getByRole('heading', { name: 'TAVRO Thailand' });

@@ -267,12 +267,40 @@ export async function useTextSize(page: Page, scale: number) {
 
 type Box = { text: string; left: number; top: number; right: number; bottom: number };
 
+// What shows of an element: its box cut to each scrolling or clipping frame around it, and the
+// window. Given to the page once, for the measures below that run there.
+function shownPart(element: Element) {
+  const rect = element.getBoundingClientRect();
+  let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+  for (let frame = element.parentElement; frame; frame = frame.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(frame);
+    if (overflowX === 'visible' && overflowY === 'visible') continue;
+    const clip = frame.getBoundingClientRect();
+    [left, top, right, bottom] = [
+      Math.max(left, clip.left),
+      Math.max(top, clip.top),
+      Math.min(right, clip.right),
+      Math.min(bottom, clip.bottom),
+    ];
+  }
+  return {
+    left: Math.max(left, 0),
+    top: Math.max(top, 0),
+    right: Math.min(right, innerWidth),
+    bottom: Math.min(bottom, innerHeight),
+  };
+}
+type InPage = { shownPart: typeof shownPart };
+const giveShownPart = (page: Page) => page.evaluate(`window.shownPart ??= ${shownPart.toString()}`);
+
 // The texts in view that overlap another, measured from the layout: each outermost text element
 // in view (a nested one is part of its parent's lines) against every other, leaving out the screens
-// drawn beneath the one in view. Slides of the banner
-// carousel hold no text, and a text laid over a picture is no overlap of texts.
+// drawn beneath the one in view. Slides of the banner carousel hold no text, and a text laid over a
+// picture is no overlap of texts.
 export async function overlappingTexts(page: Page): Promise<string[]> {
+  await giveShownPart(page);
   const boxes = await page.evaluate(() => {
+    const { shownPart } = window as unknown as InPage;
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (element) =>
         element.tagName !== 'INPUT' &&
@@ -284,28 +312,6 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
         !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
         (element.textContent ?? '').trim() !== '',
     );
-    // What shows of a text: its box cut to each scrolling or clipping frame around it, and the window.
-    const shownPart = (element: Element) => {
-      const rect = element.getBoundingClientRect();
-      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
-      for (let frame = element.parentElement; frame; frame = frame.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(frame);
-        if (overflowX === 'visible' && overflowY === 'visible') continue;
-        const clip = frame.getBoundingClientRect();
-        [left, top, right, bottom] = [
-          Math.max(left, clip.left),
-          Math.max(top, clip.top),
-          Math.min(right, clip.right),
-          Math.min(bottom, clip.bottom),
-        ];
-      }
-      return {
-        left: Math.max(left, 0),
-        top: Math.max(top, 0),
-        right: Math.min(right, innerWidth),
-        bottom: Math.min(bottom, innerHeight),
-      };
-    };
     return texts.flatMap((element) => {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') return [];
@@ -344,7 +350,9 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
 // at three points across the middle of each control's shown part, the topmost element must be the
 // control or inside it. The map's own markers lie under its callouts by design and are left out.
 export async function coveredControls(page: Page): Promise<string[]> {
+  await giveShownPart(page);
   return page.evaluate(() => {
+    const { shownPart } = window as unknown as InPage;
     const controls = [
       ...document.querySelectorAll(
         '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], a[href], button, input:not([aria-hidden="true"]), select, textarea',
@@ -360,24 +368,7 @@ export async function coveredControls(page: Page): Promise<string[]> {
     const found: string[] = [];
     for (const control of controls) {
       if ((control as HTMLElement).offsetParent === null) continue;
-      let { left, top, right, bottom } = control.getBoundingClientRect();
-      for (let frame = control.parentElement; frame; frame = frame.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(frame);
-        if (overflowX === 'visible' && overflowY === 'visible') continue;
-        const clip = frame.getBoundingClientRect();
-        [left, top, right, bottom] = [
-          Math.max(left, clip.left),
-          Math.max(top, clip.top),
-          Math.min(right, clip.right),
-          Math.min(bottom, clip.bottom),
-        ];
-      }
-      [left, top, right, bottom] = [
-        Math.max(left, 0),
-        Math.max(top, 0),
-        Math.min(right, innerWidth),
-        Math.min(bottom, innerHeight),
-      ];
+      const { left, top, right, bottom } = shownPart(control);
       if (right - left < 2 || bottom - top < 2) continue;
       const middle = (top + bottom) / 2;
       for (const share of [0.25, 0.5, 0.75]) {

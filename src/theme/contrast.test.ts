@@ -67,19 +67,24 @@ const darkTextOnGround: [Role, Role][] = [
   ['primary', 'searchField'],
 ];
 
-describe('text contrast', () => {
-  it.each(
-    textOnGround.flatMap(([text, ground]) => [
-      ['light', text, ground, light] as const,
-      ['dark', text, ground, dark] as const,
-    ]),
-  )('%s: %s on %s reads at 4.5 to 1 or more', (_scheme, text, ground, palette) => {
-    expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
-  });
+type Palette = typeof light;
 
-  it.each(darkTextOnGround)('dark: %s on %s reads at 4.5 to 1 or more', (text, ground) => {
-    expect(contrast(dark[text], dark[ground])).toBeGreaterThanOrEqual(4.5);
-  });
+// Each pair in both appearances, then the pairs the dark appearance alone draws readable.
+const inEach = (pairs: [Role, Role][], darkOnly: [Role, Role][]) => [
+  ...pairs.flatMap(([fore, ground]) => [
+    ['light', fore, ground, light] as [string, Role, Role, Palette],
+    ['dark', fore, ground, dark] as [string, Role, Role, Palette],
+  ]),
+  ...darkOnly.map(([fore, ground]) => ['dark', fore, ground, dark] as [string, Role, Role, Palette]),
+];
+
+describe('text contrast', () => {
+  it.each(inEach(textOnGround, darkTextOnGround))(
+    '%s: %s on %s reads at 4.5 to 1 or more',
+    (_scheme, text, ground, palette) => {
+      expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('measures a known pair as the guidelines do', () => {
     expect(contrast('#000', '#fff')).toBeCloseTo(21);
@@ -107,18 +112,12 @@ const darkIconOnGround: [Role, Role][] = [
 ];
 
 describe('icon contrast', () => {
-  it.each(
-    iconOnGround.flatMap(([icon, ground]) => [
-      ['light', icon, ground, light] as const,
-      ['dark', icon, ground, dark] as const,
-    ]),
-  )('%s: %s on %s stands out at 3 to 1 or more', (_scheme, icon, ground, palette) => {
-    expect(contrast(palette[icon], palette[ground])).toBeGreaterThanOrEqual(3);
-  });
-
-  it.each(darkIconOnGround)('dark: %s on %s stands out at 3 to 1 or more', (icon, ground) => {
-    expect(contrast(dark[icon], dark[ground])).toBeGreaterThanOrEqual(3);
-  });
+  it.each(inEach(iconOnGround, darkIconOnGround))(
+    '%s: %s on %s stands out at 3 to 1 or more',
+    (_scheme, icon, ground, palette) => {
+      expect(contrast(palette[icon], palette[ground])).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 // The pictures drawn on the screen's own ground, in the form for each appearance, as the pixels
