@@ -273,8 +273,14 @@ test.describe('on a wide window, every screen to its measure', () => {
     await app.getByTestId('home-menu-worship').click();
     await shown(app, 'worship-card-qel').click();
     await expect(firstShown(app, 'qel-feed-card-')).toBeVisible();
-    centredIn(await box(app, 'qel-tile-worship'), 720);
-    centredIn((await firstShown(app, 'qel-feed-card-').boundingBox())!, 720);
+    // Across the measure, less their margins: not stretched past it, nor left at their pictures' size.
+    for (const found of [
+      await box(app, 'qel-tile-worship'),
+      (await firstShown(app, 'qel-feed-card-').boundingBox())!,
+    ]) {
+      centredIn(found, 720);
+      expect(found.width).toBe(720 - 30);
+    }
   });
 
   test('Search keeps its bar over its results, in the text measure', async ({ app }) => {

@@ -214,6 +214,7 @@ const useStyles = makeStyles((palette) => ({
   stackedTile: {},
   // Grows with its label; the picture inside takes the size of this box.
   tilePicture: {
+    width: '100%',
     flexGrow: 1,
     borderRadius: 10,
     overflow: 'hidden',
