@@ -57,7 +57,8 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
 
 const useStackingStyles = makeStyles(() => ({
   row: { flexDirection: 'column' },
-  texts: { flex: 0, marginLeft: 0, marginTop: 8 },
+  // Sized by their lines: `flex: 0` would leave them no height in a browser, over the next row.
+  texts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, marginTop: 8 },
 }));
 
 const useStyles = makeStyles((palette) => ({

@@ -104,7 +104,8 @@ const useStyles = makeStyles((palette) => ({
   thumbnail: { width: 120, height: 68, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 10 },
   stackedRow: { flexDirection: 'column' },
-  stackedTexts: { flex: 0, marginLeft: 0, marginTop: 8 },
+  // Sized by their lines: `flex: 0` would leave them no height in a browser, over the next row.
+  stackedTexts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, marginTop: 8 },
   // The line's height at the design's text size, and more for a larger text, not less.
   excerpt: { minHeight: 26 },
 }));
