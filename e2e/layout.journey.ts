@@ -11,6 +11,7 @@ import {
   overlappingTexts,
   shiftedSideways,
   shown,
+  squashedTexts,
   useLanguage,
   useTextSize,
   waitForStillness,
@@ -74,12 +75,13 @@ async function openMessage(page: Page, server: { base: string }, request: APIReq
   await waitForStillness(page);
 }
 
-// A screen as judged at a large text or zoom: no text over another, nothing over a control, and
-// nothing that pushes the page sideways.
+// A screen as judged at a large text or zoom: no text over another, nothing over a control or a
+// text, no text squeezed out of sight, and nothing that pushes the page sideways.
 async function expectLaidOut(page: Page, view: string) {
   await waitForStillness(page);
   expect(await overlappingTexts(page), view).toEqual([]);
   expect(await coveredControls(page), view).toEqual([]);
+  expect(await squashedTexts(page), view).toEqual([]);
   expect(await shiftedSideways(page), view).toBe(false);
 }
 
@@ -427,31 +429,26 @@ for (const language of ['th', 'en'] as const) {
         await expectLaidOut(app, 'the password form');
       });
 
-      test('Home, a content page, the event list and sign-in have no text over another', async ({ app }) => {
+      test('Home, a content page, the event list and sign-in: nothing over a control, no text over another', async ({
+        app,
+      }) => {
         await expect(shown(app, 'highlight-0')).toBeVisible();
         // The title is drawn at the reader's size: 24 at the design's.
         const title = app.getByRole('heading', { name: 'TAVRO Thailand' });
         expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe(
           `${24 * textSize}px`,
         );
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'Home').toEqual([]);
-        expect(await coveredControls(app), 'Home').toEqual([]);
+        await expectLaidOut(app, 'Home');
         // Further down Home: the menu's labels and the highlights.
         await shown(app, 'highlight-0').scrollIntoViewIfNeeded();
-        expect(await overlappingTexts(app), 'Home, scrolled').toEqual([]);
-        expect(await coveredControls(app), 'Home, scrolled').toEqual([]);
+        await expectLaidOut(app, 'Home, scrolled');
 
         await openContentPage(app);
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'a content page').toEqual([]);
-        expect(await coveredControls(app), 'a content page').toEqual([]);
+        await expectLaidOut(app, 'a content page');
 
         await app.goto(new URL('/events', app.url()).href);
         await expect(firstShown(app, 'event-row-')).toBeVisible();
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'the event list').toEqual([]);
-        expect(await coveredControls(app), 'the event list').toEqual([]);
+        await expectLaidOut(app, 'the event list');
         // A date wraps at most to a second line, not one piece per line.
         const period = firstShown(app, 'event-row-').locator('[dir="auto"]').first();
         const lineHeight = await period.evaluate(
@@ -461,9 +458,7 @@ for (const language of ['th', 'en'] as const) {
 
         await app.goto(new URL('/member', app.url()).href);
         await expect(shown(app, 'login-submit')).toBeVisible();
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'sign-in').toEqual([]);
-        expect(await coveredControls(app), 'sign-in').toEqual([]);
+        await expectLaidOut(app, 'sign-in');
       });
     });
   }

@@ -346,18 +346,28 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
   return found;
 }
 
-// The controls in view that something else lies over, so that a press meant for them lands on it:
-// at three points across the middle of each control's shown part, the topmost element must be the
-// control or inside it. The map's own markers lie under its callouts by design and are left out.
+// The controls in view that something else lies over, so that a press meant for them lands on it,
+// and the texts something lies over, so that they cannot be read: at three points across the
+// middle of each control's shown part, and at the middle of each text's, the topmost element must
+// be the control or the text, or inside it. The map's own markers lie under its callouts by design
+// and are left out.
 export async function coveredControls(page: Page): Promise<string[]> {
   await giveShownPart(page);
   return page.evaluate(() => {
     const { shownPart } = window as unknown as InPage;
+    const hidden = '.leaflet-marker-pane, [aria-hidden="true"]';
     const controls = [
       ...document.querySelectorAll(
         '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], a[href], button, input:not([aria-hidden="true"]), select, textarea',
       ),
-    ].filter((element) => !element.closest('.leaflet-marker-pane, [aria-hidden="true"]'));
+    ].filter((element) => !element.closest(hidden));
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+      (element) =>
+        !element.closest(hidden) &&
+        !element.parentElement?.closest('[dir="auto"]') &&
+        !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
+        (element.textContent ?? '').trim() !== '',
+    );
     const name = (element: Element) =>
       (
         element.getAttribute('aria-label') ||
@@ -366,22 +376,42 @@ export async function coveredControls(page: Page): Promise<string[]> {
         `${element.tagName} ${element.className}`
       ).slice(0, 40);
     const found: string[] = [];
-    for (const control of controls) {
-      if ((control as HTMLElement).offsetParent === null) continue;
-      const { left, top, right, bottom } = shownPart(control);
-      if (right - left < 2 || bottom - top < 2) continue;
+    const judge = (element: Element, shares: number[]) => {
+      if ((element as HTMLElement).offsetParent === null) return;
+      const { left, top, right, bottom } = shownPart(element);
+      if (right - left < 2 || bottom - top < 2) return;
       const middle = (top + bottom) / 2;
-      for (const share of [0.25, 0.5, 0.75]) {
+      for (const share of shares) {
         const over = document.elementFromPoint(left + (right - left) * share, middle);
-        if (over && over !== control && !control.contains(over)) {
-          found.push(`"${name(control)}" lies under "${name(over)}"`);
-          break;
+        // What lets touches through to its container is found as that container.
+        if (over && !element.contains(over) && !over.contains(element)) {
+          found.push(`"${name(element)}" lies under "${name(over)}"`);
+          return;
         }
       }
-    }
+    };
+    controls.forEach((control) => judge(control, [0.25, 0.5, 0.75]));
+    texts.forEach((text) => judge(text, [0.5]));
     return found;
   });
 }
+
+// The texts in view that their box squeezes to less than one line, so that they do not show at all
+// (a text cut to its lines shows those lines whole).
+export const squashedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter(
+        (element) =>
+          !element.closest('[aria-hidden="true"]') &&
+          !element.parentElement?.closest('[dir="auto"]') &&
+          (element as HTMLElement).offsetParent !== null &&
+          (element.textContent ?? '').trim() !== '' &&
+          element.getBoundingClientRect().width > 0 &&
+          element.getBoundingClientRect().height < parseFloat(getComputedStyle(element).fontSize),
+      )
+      .map((element) => (element.textContent ?? '').trim().slice(0, 40)),
+  );
 
 // The controls something lies over at any place the list or page scrolls to: it is scrolled from
 // its top to its end by half its height at a time, and judged at each place.
