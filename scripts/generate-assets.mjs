@@ -71,7 +71,8 @@ const outputs = [
   ...atDrawnSize('assets/images/tavro-metalic.png', [42, 42], metallicMark, [126, 126]),
   ...atDrawnSize('assets/images/app-bg.jpg', screen, lightBackdrop),
   // A band of the screen's width, 100 high.
-  ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner),
+  ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner('light')),
+  ...atDrawnSize('assets/images/about-top-bg-dark.png', [screen[0], 100], aboutBanner('dark')),
   ...atDrawnSize('assets/images/login-bg.png', screen, loginBackdrop),
   ...atDrawnSize('assets/images/widget-bg.png', [60, 60], widgetTile('light'), [180, 180]),
   ...atDrawnSize('assets/images/widget-bg-dark.png', [60, 60], widgetTile('dark'), [180, 180]),

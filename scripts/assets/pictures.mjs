@@ -37,19 +37,26 @@ export function lightBackdrop(ctx, { width, height }) {
   );
 }
 
-export function aboutBanner(ctx, { width, height }) {
-  ctx.fillStyle = gradient(ctx, [0, 0, 0, height], ['#9aa7bd', '#74829c', palette.primary]);
-  ctx.fillRect(0, 0, width, height);
-  softCircles(
-    ctx,
-    [
-      [width * 0.12, height * 0.2, height * 0.55, 0.1],
-      [width * 0.78, height * 0.5, height * 0.7, 0.08],
-      [width * 0.95, height * 0.05, height * 0.35, 0.1],
-      [width * 0.45, height * 1.1, height * 0.5, 0.07],
-    ],
-    palette.inverse,
-  );
+const bannerShades = {
+  light: ['#9aa7bd', '#74829c', palette.primary],
+  dark: [darkPalette.frame, darkPalette.fill, darkPalette.surface],
+};
+
+export function aboutBanner(form) {
+  return (ctx, { width, height }) => {
+    ctx.fillStyle = gradient(ctx, [0, 0, 0, height], bannerShades[form]);
+    ctx.fillRect(0, 0, width, height);
+    softCircles(
+      ctx,
+      [
+        [width * 0.12, height * 0.2, height * 0.55, 0.1],
+        [width * 0.78, height * 0.5, height * 0.7, 0.08],
+        [width * 0.95, height * 0.05, height * 0.35, 0.1],
+        [width * 0.45, height * 1.1, height * 0.5, 0.07],
+      ],
+      palette.inverse,
+    );
+  };
 }
 
 export function loginBackdrop(ctx, { width, height }) {

@@ -4,7 +4,6 @@ import { atScreenDensity } from './screenDensity';
 // Every picture that ships with the app, so screens and start-up name them in one place. Those
 // drawn at a known size come in a file per screen density.
 export const images = {
-  aboutTopBg: atScreenDensity(require('../../assets/images/about-top-bg.png')),
   appBg: atScreenDensity(require('../../assets/images/app-bg.jpg')),
   loginBg: atScreenDensity(require('../../assets/images/login-bg.png')),
   qelWorshipBg: atScreenDensity(require('../../assets/images/qel-ws-bg.png')),
@@ -29,6 +28,10 @@ export const images = {
 // The pictures drawn on the screen's own ground, each in its form for a light ground and for a
 // dark one: a dark wordmark or a white tile would be lost on a dark screen, or glare on it.
 const onTheGround = {
+  aboutTopBg: {
+    light: atScreenDensity(require('../../assets/images/about-top-bg.png')),
+    dark: atScreenDensity(require('../../assets/images/about-top-bg-dark.png')),
+  },
   logo: {
     light: atScreenDensity(require('../../assets/images/logo.png')),
     dark: atScreenDensity(require('../../assets/images/logo-dark.png')),
@@ -54,7 +57,7 @@ export const useGroundPicture = (name: GroundPicture) => onTheGround[name][useSc
 
 // Drawn by the first screens a person is likely to open; loaded before the screen map shows.
 export const startupPictures = [
-  images.aboutTopBg,
+  onTheGround.aboutTopBg.light,
   images.appBg,
   images.loginBg,
   images.qelWorshipBg,

@@ -196,4 +196,8 @@ describe('logos and pictures on the screen ground', () => {
       expect(median(inkOn(pixelsOf(file), palette.surface))).toBeLessThanOrEqual(1.5);
     },
   );
+
+  it("dark: About's banner keeps close to the dark ground rather than a light band across it", () => {
+    expect(median(inkOn(pixelsOf('about-top-bg-dark@3x.png'), dark.ground))).toBeLessThanOrEqual(1.6);
+  });
 });
