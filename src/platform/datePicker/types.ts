@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 export type DateCalendar = 'buddhist' | 'gregorian';
 
 type DatePickerFieldProps = {
-  // The date as DD/MM/YYYY, or null for none; shown in `calendar`, handed back as DD/MM/YYYY.
+  // The date as DD/MM/YYYY, or null for none; shown in the reader's calendar.
   value: string | null;
   calendar: DateCalendar;
   placeholder: string;

@@ -183,7 +183,8 @@ function useControlColours(map: L.Map | undefined) {
     if (!map) return;
     const box = map.getContainer();
     box.style.backgroundColor = palette.pictureFill;
-    map.getPane('tilePane')?.style.setProperty('filter', dark ? darkTiles : '');
+    const tiles = map.getPane('tilePane');
+    if (tiles) tiles.style.filter = dark ? darkTiles : '';
     for (const button of box.querySelectorAll<HTMLElement>('.leaflet-bar a')) {
       button.style.backgroundColor = palette.surface;
       button.style.color = palette.text;
