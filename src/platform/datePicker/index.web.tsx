@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { createElement, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '#/platform/icons';
 import { makeStyles } from '#/theme';
@@ -42,25 +42,28 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
     else field.focus();
   };
 
+  // The browser's field lies beside the button, not in it: one control may not hold another.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: shown ?? '' }}
-      onPress={openCalendar}
-      style={[box as ViewStyle, styles.field]}
-    >
-      <Text
-        style={[
-          styles.text,
-          { fontFamily, fontSize, color },
-          shown === undefined && placeholderColor ? { color: placeholderColor } : null,
-        ]}
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: shown ?? '' }}
+        onPress={openCalendar}
+        style={[box as ViewStyle, styles.field]}
       >
-        {shown ?? placeholder}
-      </Text>
-      <Ionicons name="calendar-outline" size={fontSize ?? 16} color={color} />
+        <Text
+          style={[
+            styles.text,
+            { fontFamily, fontSize, color },
+            shown === undefined && placeholderColor ? { color: placeholderColor } : null,
+          ]}
+        >
+          {shown ?? placeholder}
+        </Text>
+        <Ionicons name="calendar-outline" size={fontSize ?? 16} color={color} />
+      </Pressable>
       {createElement('input', {
         ref: input,
         type: 'date',
@@ -71,7 +74,7 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
         onChange,
         style: hiddenInput,
       })}
-    </Pressable>
+    </View>
   );
 };
 
