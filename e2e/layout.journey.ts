@@ -1,12 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, sample, test } from './harness';
 import {
   answerOutsidePictures,
   bangkok,
+  brokenWords,
+  coveredControls,
+  coveredControlsWhileScrolling,
   firstShown,
   overlappingTexts,
+  shiftedSideways,
   shown,
+  squashedTexts,
   useLanguage,
   useTextSize,
   waitForStillness,
@@ -51,6 +56,47 @@ async function openEventPage(page: Page) {
   await expect(shown(page, 'event-detail').getByTestId('p').first()).toBeVisible();
 }
 
+async function signIn(page: Page) {
+  await page.getByTestId('tab-user').click();
+  await shown(page, 'login-email').fill(sample.email);
+  await shown(page, 'login-password').fill(sample.password);
+  await shown(page, 'login-submit').click();
+  await expect(shown(page, 'profile-name')).toBeVisible();
+}
+
+async function openMessage(page: Page, server: { base: string }, request: APIRequestContext) {
+  const { data } = (await (await request.get(`${server.base}/api/notifications?page=1`)).json()) as {
+    data: { content_type_id?: number }[];
+  };
+  await page.getByTestId('tab-notifications').click();
+  const message = data.findIndex((notification) => notification.content_type_id === undefined);
+  await shown(page, `notification-row-${message}`).click();
+  await expect(page.getByTestId('notification-view')).toBeVisible();
+  await waitForStillness(page);
+}
+
+// A screen as judged at a large text or zoom: no text over another, nothing over a control or a
+// text, no text squeezed out of sight, and nothing that pushes the page sideways.
+async function expectLaidOut(page: Page, view: string) {
+  await waitForStillness(page);
+  expect(await overlappingTexts(page), view).toEqual([]);
+  expect(await coveredControls(page), view).toEqual([]);
+  expect(await squashedTexts(page), view).toEqual([]);
+  expect(await shiftedSideways(page), view).toBe(false);
+}
+
+// The texts inside the box that a line cuts short or that reach past its sides.
+const cutTexts = (page: Page, testID: string) =>
+  shown(page, testID).evaluate((root) =>
+    [root, ...root.querySelectorAll('[dir="auto"]')]
+      .filter((element) => element.matches('[dir="auto"]'))
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      )
+      .map((element) => (element.textContent ?? '').trim()),
+  );
+
 test.describe('on a phone, below the line', () => {
   test.use({ viewport: phone });
 
@@ -68,16 +114,37 @@ test.describe('on a phone, below the line', () => {
 
   test("the church tile's label breaks before the organisation's name, not inside it", async ({ app }) => {
     const label = shown(app, 'home-menu-church').locator('[dir=auto]').last();
-    // The lines the name's letters fall on: one, though the label takes two.
-    const nameLines = await label.evaluate((element) => {
-      const text = element.firstChild as Text;
-      const name = new Range();
-      name.setStart(text, text.data.indexOf('ทาว'));
-      name.setEnd(text, text.data.length);
-      return new Set([...name.getClientRects()].map((rect) => Math.round(rect.top))).size;
-    });
-    expect(nameLines).toBe(1);
+    expect(await brokenWords(app, ['ทาวโร'])).toEqual([]);
+    // The label takes two lines: the name's letters are on one of them.
     expect((await label.boundingBox())!.height).toBeGreaterThan(30);
+  });
+
+  test('a one-line message opens in a card of its own size, not one over the whole screen', async ({
+    app,
+    server,
+    request,
+  }) => {
+    await openMessage(app, server, request);
+    const card = await box(app, 'notification-view');
+    expect(card.height).toBeLessThan(844 / 2);
+    // Centred in the window.
+    expect(Math.abs(card.y + card.height / 2 - 844 / 2)).toBeLessThanOrEqual(2);
+  });
+
+  test('a 300-letter term takes one line of the search history, cut at its end', async ({ app }) => {
+    await app.getByTestId('home-search').click();
+    const term = 'ความรักของพระเจ้า'.repeat(18).slice(0, 300);
+    await shown(app, 'search-input').fill(term);
+    await shown(app, 'search-input').press('Enter');
+    await shown(app, 'search-cancel').click();
+    await app.getByTestId('home-search').click();
+    const entry = shown(app, 'search-history-0');
+    await expect(entry).toBeVisible();
+    const height = (await entry.boundingBox())!.height;
+    const lineHeight = await entry
+      .locator('[dir="auto"]')
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize) * 1.8);
+    expect(height).toBeLessThanOrEqual(lineHeight);
   });
 
   test('a content page, the event page, the church list and sign-in take the whole width', async ({
@@ -185,6 +252,72 @@ test.describe('on a wide window, above the line', () => {
   });
 });
 
+test.describe('on a wide window, every screen to its measure', () => {
+  test.use({ viewport: computer });
+
+  const centredIn = (found: { x: number; width: number }, measure: number) => {
+    expect(found.width).toBeLessThanOrEqual(measure);
+    expect(Math.abs(found.x + found.width / 2 - 1280 / 2)).toBeLessThanOrEqual(1);
+  };
+
+  test('About sets its page and picture in the text measure, centred', async ({ app }) => {
+    await app.getByTestId('home-menu-about').click();
+    const page = shown(app, 'about-page-about-us').getByTestId('remote-page');
+    await expect(page.getByTestId('remote-page-picture').first()).toBeVisible();
+    const column = (await page.locator(':scope > div').first().boundingBox())!;
+    centredIn(column, 720);
+    const picture = (await page.getByTestId('remote-page-picture').first().boundingBox())!;
+    expect(picture.x).toBeGreaterThanOrEqual(column.x);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+
+  test('the QEL hub keeps its tiles and cards to the text measure', async ({ app }) => {
+    await app.getByTestId('home-menu-worship').click();
+    await shown(app, 'worship-card-qel').click();
+    await expect(firstShown(app, 'qel-feed-card-')).toBeVisible();
+    // Across the measure, less their margins: not stretched past it, nor left at their pictures' size.
+    for (const found of [
+      await box(app, 'qel-tile-worship'),
+      (await firstShown(app, 'qel-feed-card-').boundingBox())!,
+    ]) {
+      centredIn(found, 720);
+      expect(found.width).toBe(720 - 30);
+    }
+  });
+
+  test('Search keeps its bar over its results, in the text measure', async ({ app }) => {
+    await app.getByTestId('home-search').click();
+    await shown(app, 'search-input').fill('ความรัก');
+    await shown(app, 'search-input').press('Enter');
+    await expect(firstShown(app, 'search-content-')).toBeVisible();
+    const bar = await box(app, 'search-field');
+    const row = (await firstShown(app, 'search-content-').boundingBox())!;
+    expect(bar.x).toBeGreaterThanOrEqual(row.x);
+    expect(bar.x + bar.width).toBeLessThanOrEqual(row.x + row.width);
+    centredIn(row, 720);
+  });
+
+  test("the profile's Sign out stands under its list, and the password form's button keeps to the form", async ({
+    app,
+  }) => {
+    await signIn(app);
+    const list = await box(app, 'profile-edit');
+    const signOut = await box(app, 'profile-sign-out');
+    expect([signOut.x, signOut.width]).toEqual([list.x, list.width]);
+    expect(signOut.y).toBeGreaterThan(list.y);
+    await shown(app, 'profile-edit').click();
+    await shown(app, 'profile-edit-change-password').click();
+    centredIn(await box(app, 'change-password-send'), 480);
+  });
+
+  test('a message opens in a dialog the size of its text', async ({ app, server, request }) => {
+    await openMessage(app, server, request);
+    const card = await box(app, 'notification-view');
+    expect(card.width).toBeLessThanOrEqual(400);
+    expect(card.height).toBeLessThan(800 / 2);
+  });
+});
+
 test.describe('on a laptop', () => {
   test.use({ viewport: laptop });
 
@@ -206,31 +339,116 @@ for (const language of ['th', 'en'] as const) {
   for (const { name, viewport, textSize } of largeText) {
     test.describe(`at ${name} in ${language === 'th' ? 'Thai' : 'English'}`, () => {
       test.use({ viewport, deviceScaleFactor: textSize === 1 ? 2 : 1 });
-
-      test('Home, a content page, the event list and sign-in have no text over another', async ({ app }) => {
+      test.beforeEach(async ({ app }) => {
         await answerOutsidePictures(app);
         await useLanguage(app, language);
         await useTextSize(app, textSize);
+      });
+
+      test('Search and Settings: nothing over a control, no text over another, no word cut', async ({
+        app,
+      }) => {
+        await app.getByTestId('home-search').click();
+        await shown(app, 'search-input').fill('ความรัก');
+        await shown(app, 'search-input').press('Enter');
+        await expect(firstShown(app, 'search-content-')).toBeVisible();
+        await expectLaidOut(app, 'Search');
+        // The field and its magnifier in the window, the first result's picture whole in it.
+        const field = await box(app, 'search-field');
+        expect(field.x).toBeGreaterThanOrEqual(0);
+        expect(field.x + field.width).toBeLessThanOrEqual(viewport.width);
+        const picture = (await firstShown(app, 'search-content-')
+          .getByTestId('placeholder-image-ground')
+          .boundingBox())!;
+        expect(picture.x).toBeGreaterThanOrEqual(0);
+
+        await shown(app, 'search-cancel').click();
+        await app.getByTestId('tab-settings').click();
+        await expect(shown(app, 'settings-privacy')).toBeVisible();
+        await expectLaidOut(app, 'Settings');
+        for (const choice of ['system', 'light', 'dark']) {
+          expect(await cutTexts(app, `appearance-${choice}`), choice).toEqual([]);
+        }
+        expect(await brokenWords(app, ['ทาวโร', 'ระบบ'])).toEqual([]);
+      });
+
+      test('the church map with a callout and the QEL hub: nothing over a control, names whole', async ({
+        app,
+      }) => {
+        await app.getByTestId('home-menu-church').click();
+        await app.getByTestId('church-tab-map').click();
+        await firstShown(app, 'church-suggestion-').click();
+        const callout = app.locator('[data-testid$="-callout"]').filter({ visible: true }).first();
+        await expect(callout).toBeVisible();
+        // The map moves the callout into view as it opens: it is judged once it stands still.
+        let last: string | undefined;
+        await expect
+          .poll(
+            async () => {
+              const now = JSON.stringify(await callout.boundingBox());
+              const still = now === last;
+              last = now;
+              return still;
+            },
+            { intervals: [250] },
+          )
+          .toBe(true);
+        await expectLaidOut(app, 'the church map');
+        // The callout shows the church's whole name, not its first word.
+        const calloutID = (await callout.getAttribute('data-testid'))!;
+        expect(await cutTexts(app, calloutID)).toEqual([]);
+        expect(await brokenWords(app, ['คริสตจักร'])).toEqual([]);
+
+        await app.goto(new URL('/', app.url()).href);
+        await app.getByTestId('home-menu-worship').click();
+        await shown(app, 'worship-card-qel').click();
+        await expect(firstShown(app, 'qel-feed-card-')).toBeVisible();
+        await expectLaidOut(app, 'the QEL hub');
+        // Each tile's label keeps clear of the tile's edges.
+        for (const tile of ['worship', 'art', 'media']) {
+          const frame = await box(app, `qel-tile-${tile}`);
+          const label = (await shown(app, `qel-tile-${tile}`).locator('[dir="auto"]').boundingBox())!;
+          expect(label.x - frame.x, tile).toBeGreaterThanOrEqual(8);
+          expect(frame.x + frame.width - (label.x + label.width), tile).toBeGreaterThanOrEqual(8);
+        }
+        expect(await brokenWords(app, ['ศิลปะ', 'มีเดีย', 'นมัสการ'])).toEqual([]);
+      });
+
+      test("the profile and the password form: Sign out over no row, the member's name whole", async ({
+        app,
+      }) => {
+        await signIn(app);
+        await expectLaidOut(app, 'the profile');
+        expect(await coveredControlsWhileScrolling(app, 'profile-page'), 'the profile, scrolled').toEqual([]);
+        await expect(shown(app, 'profile-name')).toContainText(sample.name);
+        expect(await brokenWords(app, ['สมาชิก', 'ทาโวร'])).toEqual([]);
+
+        await shown(app, 'profile-edit').click();
+        await shown(app, 'profile-edit-change-password').click();
+        await expect(shown(app, 'change-password-send')).toBeVisible();
+        await expectLaidOut(app, 'the password form');
+      });
+
+      test('Home, a content page, the event list and sign-in: nothing over a control, no text over another', async ({
+        app,
+      }) => {
         await expect(shown(app, 'highlight-0')).toBeVisible();
         // The title is drawn at the reader's size: 24 at the design's.
         const title = app.getByRole('heading', { name: 'TAVRO Thailand' });
         expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe(
           `${24 * textSize}px`,
         );
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'Home').toEqual([]);
+        await expectLaidOut(app, 'Home');
         // Further down Home: the menu's labels and the highlights.
         await shown(app, 'highlight-0').scrollIntoViewIfNeeded();
-        expect(await overlappingTexts(app), 'Home, scrolled').toEqual([]);
+        await expectLaidOut(app, 'Home, scrolled');
 
         await openContentPage(app);
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'a content page').toEqual([]);
+        await expectLaidOut(app, 'a content page');
 
         await app.goto(new URL('/events', app.url()).href);
         await expect(firstShown(app, 'event-row-')).toBeVisible();
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'the event list').toEqual([]);
+        await expectLaidOut(app, 'the event list');
         // A date wraps at most to a second line, not one piece per line.
         const period = firstShown(app, 'event-row-').locator('[dir="auto"]').first();
         const lineHeight = await period.evaluate(
@@ -240,8 +458,7 @@ for (const language of ['th', 'en'] as const) {
 
         await app.goto(new URL('/member', app.url()).href);
         await expect(shown(app, 'login-submit')).toBeVisible();
-        await waitForStillness(app);
-        expect(await overlappingTexts(app), 'sign-in').toEqual([]);
+        await expectLaidOut(app, 'sign-in');
       });
     });
   }

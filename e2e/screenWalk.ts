@@ -331,42 +331,51 @@ export async function useTextSize(page: Page, scale: number) {
 
 type Box = { text: string; left: number; top: number; right: number; bottom: number };
 
+// What shows of an element: its box cut to each scrolling or clipping frame around it, and the
+// window. Given to the page once, for the measures below that run there.
+function shownPart(element: Element) {
+  const rect = element.getBoundingClientRect();
+  let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+  for (let frame = element.parentElement; frame; frame = frame.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(frame);
+    if (overflowX === 'visible' && overflowY === 'visible') continue;
+    const clip = frame.getBoundingClientRect();
+    [left, top, right, bottom] = [
+      Math.max(left, clip.left),
+      Math.max(top, clip.top),
+      Math.min(right, clip.right),
+      Math.min(bottom, clip.bottom),
+    ];
+  }
+  return {
+    left: Math.max(left, 0),
+    top: Math.max(top, 0),
+    right: Math.min(right, innerWidth),
+    bottom: Math.min(bottom, innerHeight),
+  };
+}
+type InPage = { shownPart: typeof shownPart };
+const giveShownPart = (page: Page) => page.evaluate(`window.shownPart ??= ${shownPart.toString()}`);
+
 // The texts in view that overlap another, measured from the layout: each outermost text element
-// in view (a nested one is part of its parent's lines) against every other. Slides of the banner
-// carousel hold no text, and a text laid over a picture is no overlap of texts.
+// in view (a nested one is part of its parent's lines) against every other, leaving out the screens
+// drawn beneath the one in view. Slides of the banner carousel hold no text, and a text laid over a
+// picture is no overlap of texts.
 export async function overlappingTexts(page: Page): Promise<string[]> {
+  await giveShownPart(page);
   const boxes = await page.evaluate(() => {
+    const { shownPart } = window as unknown as InPage;
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (element) =>
         element.tagName !== 'INPUT' &&
         element.tagName !== 'TEXTAREA' &&
         !element.parentElement?.closest('[dir="auto"]') &&
+        // A tab that is not chosen stays drawn beneath the chosen one, hidden from readers.
+        !element.closest('[aria-hidden="true"]') &&
         // An icon is a letter of the icon font, drawn on its tile or button, not a text.
         !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
         (element.textContent ?? '').trim() !== '',
     );
-    // What shows of a text: its box cut to each scrolling or clipping frame around it, and the window.
-    const shownPart = (element: Element) => {
-      const rect = element.getBoundingClientRect();
-      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
-      for (let frame = element.parentElement; frame; frame = frame.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(frame);
-        if (overflowX === 'visible' && overflowY === 'visible') continue;
-        const clip = frame.getBoundingClientRect();
-        [left, top, right, bottom] = [
-          Math.max(left, clip.left),
-          Math.max(top, clip.top),
-          Math.min(right, clip.right),
-          Math.min(bottom, clip.bottom),
-        ];
-      }
-      return {
-        left: Math.max(left, 0),
-        top: Math.max(top, 0),
-        right: Math.min(right, innerWidth),
-        bottom: Math.min(bottom, innerHeight),
-      };
-    };
     return texts.flatMap((element) => {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') return [];
@@ -400,3 +409,133 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
   });
   return found;
 }
+
+// The controls in view that something else lies over, so that a press meant for them lands on it,
+// and the texts something lies over, so that they cannot be read: at three points across the
+// middle of each control's shown part, and at the middle of each text's, the topmost element must
+// be the control or the text, or inside it. The map's own markers lie under its callouts by design
+// and are left out.
+export async function coveredControls(page: Page): Promise<string[]> {
+  await giveShownPart(page);
+  return page.evaluate(() => {
+    const { shownPart } = window as unknown as InPage;
+    const hidden = '.leaflet-marker-pane, [aria-hidden="true"]';
+    const controls = [
+      ...document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], a[href], button, input:not([aria-hidden="true"]), select, textarea',
+      ),
+    ].filter((element) => !element.closest(hidden));
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+      (element) =>
+        !element.closest(hidden) &&
+        !element.parentElement?.closest('[dir="auto"]') &&
+        !/ionicons/i.test(getComputedStyle(element).fontFamily) &&
+        (element.textContent ?? '').trim() !== '',
+    );
+    const name = (element: Element) =>
+      (
+        element.getAttribute('aria-label') ||
+        element.textContent?.trim() ||
+        element.closest('[data-testid]')?.getAttribute('data-testid') ||
+        `${element.tagName} ${element.className}`
+      ).slice(0, 40);
+    const found: string[] = [];
+    const judge = (element: Element, shares: number[]) => {
+      if ((element as HTMLElement).offsetParent === null) return;
+      const { left, top, right, bottom } = shownPart(element);
+      if (right - left < 2 || bottom - top < 2) return;
+      const middle = (top + bottom) / 2;
+      for (const share of shares) {
+        const over = document.elementFromPoint(left + (right - left) * share, middle);
+        // What lets touches through to its container is found as that container.
+        if (over && !element.contains(over) && !over.contains(element)) {
+          found.push(`"${name(element)}" lies under "${name(over)}"`);
+          return;
+        }
+      }
+    };
+    controls.forEach((control) => judge(control, [0.25, 0.5, 0.75]));
+    texts.forEach((text) => judge(text, [0.5]));
+    return found;
+  });
+}
+
+// The texts in view that their box squeezes to less than one line, so that they do not show at all
+// (a text cut to its lines shows those lines whole).
+export const squashedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter(
+        (element) =>
+          !element.closest('[aria-hidden="true"]') &&
+          !element.parentElement?.closest('[dir="auto"]') &&
+          (element as HTMLElement).offsetParent !== null &&
+          (element.textContent ?? '').trim() !== '' &&
+          element.getBoundingClientRect().width > 0 &&
+          element.getBoundingClientRect().height < parseFloat(getComputedStyle(element).fontSize),
+      )
+      .map((element) => (element.textContent ?? '').trim().slice(0, 40)),
+  );
+
+// The controls something lies over at any place the list or page scrolls to: it is scrolled from
+// its top to its end by half its height at a time, and judged at each place.
+export async function coveredControlsWhileScrolling(page: Page, testID: string): Promise<string[]> {
+  const scroller = page.getByTestId(testID).filter({ visible: true }).first();
+  const found = new Set<string>();
+  const [end, step] = await scroller.evaluate((element) => [
+    element.scrollHeight - element.clientHeight,
+    Math.max(1, Math.floor(element.clientHeight / 2)),
+  ]);
+  for (let at = 0; ; at = Math.min(at + step, end)) {
+    await scroller.evaluate((element, to) => element.scrollTo(0, to), at);
+    for (const covered of await coveredControls(page)) found.add(covered);
+    if (at >= end) break;
+  }
+  return [...found];
+}
+
+// The words, of those given, whose letters a line break parts somewhere in view: each shown text
+// holding one is measured letter by letter, and its letters must sit on one line.
+export async function brokenWords(page: Page, words: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    // A word joiner keeps a word whole where it is drawn, and the word is still that word.
+    const plain = (text: string) => text.replaceAll('\u2060', '');
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      if ((node.parentElement as HTMLElement | null)?.offsetParent === null) continue;
+      for (const word of wanted) {
+        const spelled = [...word];
+        for (let start = 0; start < text.length; start += 1) {
+          // The word's letters from here, with any joiners between them.
+          let at = start;
+          let matched = 0;
+          while (at < text.length && matched < spelled.length) {
+            if (text[at] === '\u2060' && matched > 0) at += 1;
+            else if (text[at] === spelled[matched]) {
+              at += 1;
+              matched += 1;
+            } else break;
+          }
+          if (matched < spelled.length) continue;
+          const range = new Range();
+          range.setStart(node, start);
+          range.setEnd(node, at);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          if (rects.length === 0) continue;
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) found.push(`"${word}" in "${plain(text).slice(0, 40)}"`);
+          start = at - 1;
+        }
+      }
+    }
+    return found;
+  }, words);
+}
+
+// Whether the page has been pushed sideways: something wider than the window scrolls it.
+export const shiftedSideways = (page: Page) =>
+  page.evaluate(
+    () => document.scrollingElement!.scrollLeft !== 0 || document.scrollingElement!.scrollWidth > innerWidth,
+  );

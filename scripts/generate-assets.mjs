@@ -63,16 +63,21 @@ function atDrawnSize(file, [width, height], draw, design = [width, height]) {
 const screen = [432, 936];
 
 const outputs = [
-  // Home's title bar draws the logo 50 by 50, the settings page 108 by 107.
-  ...atDrawnSize('assets/images/logo.png', [108, 107], logo, [324, 321]),
+  // Home's title bar draws the logo 50 by 50, the settings page 108 by 107. The pictures drawn on
+  // the screen's own ground have a form for the dark appearance beside them.
+  ...atDrawnSize('assets/images/logo.png', [108, 107], logo('light'), [324, 321]),
+  ...atDrawnSize('assets/images/logo-dark.png', [108, 107], logo('dark'), [324, 321]),
   // Home's menu: the About tile's mark, 42 by 42, and the ground of every tile, 60 by 60.
   ...atDrawnSize('assets/images/tavro-metalic.png', [42, 42], metallicMark, [126, 126]),
   ...atDrawnSize('assets/images/app-bg.jpg', screen, lightBackdrop),
   // A band of the screen's width, 100 high.
-  ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner),
+  ...atDrawnSize('assets/images/about-top-bg.png', [screen[0], 100], aboutBanner('light')),
+  ...atDrawnSize('assets/images/about-top-bg-dark.png', [screen[0], 100], aboutBanner('dark')),
   ...atDrawnSize('assets/images/login-bg.png', screen, loginBackdrop),
-  ...atDrawnSize('assets/images/widget-bg.png', [60, 60], widgetTile, [180, 180]),
-  ['assets/images/qel.png', 210, 72, qelLettering],
+  ...atDrawnSize('assets/images/widget-bg.png', [60, 60], widgetTile('light'), [180, 180]),
+  ...atDrawnSize('assets/images/widget-bg-dark.png', [60, 60], widgetTile('dark'), [180, 180]),
+  ['assets/images/qel.png', 210, 72, qelLettering('light')],
+  ['assets/images/qel-dark.png', 210, 72, qelLettering('dark')],
   // The QEL hub's wide tile and its two half tiles, on the widest phone.
   ...atDrawnSize(
     'assets/images/qel-ws-bg.png',
@@ -129,7 +134,8 @@ const outputs = [
   ),
   ['assets/images/search-not-found-th.png', 600, 570, placeholderNote(magnifier, 'ไม่พบผลการค้นหา', 450)],
   ['assets/images/search-not-found-en.png', 600, 528, placeholderNote(magnifier, 'No results found', 420)],
-  ['assets/images/tavro-placeholder.gif', 400, 300, placeholderPicture],
+  ['assets/images/tavro-placeholder.gif', 400, 300, placeholderPicture('light')],
+  ['assets/images/tavro-placeholder-dark.gif', 400, 300, placeholderPicture('dark')],
   ['assets/images/icon-sub-contents.png', 84, 60, (ctx) => stamp(ctx, pageStack, 42, 30, 28)],
   // The map's church marker, 22 by 30.
   ...atDrawnSize('assets/images/pin-church.png', [22, 30], churchPin, [66, 90]),

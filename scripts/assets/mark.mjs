@@ -1,6 +1,6 @@
 // The organisation's mark: a descending dove whose body and wings form a cross.
 import { circle, gradient, inUnitBox } from './draw.mjs';
-import { palette } from './palette.mjs';
+import { darkPalette, palette } from './palette.mjs';
 
 function scallops(ctx, points, bulge) {
   for (let i = 1; i < points.length; i += 1) {
@@ -68,7 +68,14 @@ const markStyles = {
     ring: 'rgba(255,255,255,0.7)',
     dove: (ctx) => gradient(ctx, [0, -0.8, 0, 0.8], ['#5c6476', palette.secondary]),
   },
+  // On a dark ground the disk is lighter, so that its edge still stands out.
+  colourOnDark: {
+    disk: (ctx) => gradient(ctx, [0, -1, 0, 1], ['#95a0b5', '#76829a', '#5d6880']),
+    ring: 'rgba(255,255,255,0.45)',
+    dove: palette.inverse,
+  },
   faint: { disk: () => '#dfe2e7', ring: 'rgba(255,255,255,0.5)', dove: '#eef0f3' },
+  faintOnDark: { disk: () => darkPalette.frame, ring: 'rgba(255,255,255,0.08)', dove: darkPalette.pictureFill },
 };
 
 // `outline` draws the ring and the dove alone (white on a coloured icon ground, or the monochrome icon).

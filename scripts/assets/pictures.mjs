@@ -2,16 +2,21 @@
 import { centredText, circle, gradient, roundedRect, softCircles, stamp } from './draw.mjs';
 import { mark } from './mark.mjs';
 import { microphone, musicNotes } from './pictograms.mjs';
-import { palette } from './palette.mjs';
+import { darkPalette, palette } from './palette.mjs';
 
-export function logo(ctx, { width }) {
-  mark(ctx, width / 2, 122, 112, 'colour');
-  centredText(ctx, 'TAVRO', width / 2, 304, {
-    size: 64,
-    face: 'PromptSemiBold',
-    colour: palette.secondary,
-    spacing: 10,
-  });
+// Pictures drawn on the screen's own ground come in two forms, for a light ground and a dark one.
+const grounds = { light: palette, dark: darkPalette };
+
+export function logo(form) {
+  return (ctx, { width }) => {
+    mark(ctx, width / 2, 122, 112, form === 'dark' ? 'colourOnDark' : 'colour');
+    centredText(ctx, 'TAVRO', width / 2, 304, {
+      size: 64,
+      face: 'PromptSemiBold',
+      colour: grounds[form].secondary,
+      spacing: 10,
+    });
+  };
 }
 
 export function metallicMark(ctx, { width, height }) {
@@ -32,19 +37,26 @@ export function lightBackdrop(ctx, { width, height }) {
   );
 }
 
-export function aboutBanner(ctx, { width, height }) {
-  ctx.fillStyle = gradient(ctx, [0, 0, 0, height], ['#9aa7bd', '#74829c', palette.primary]);
-  ctx.fillRect(0, 0, width, height);
-  softCircles(
-    ctx,
-    [
-      [width * 0.12, height * 0.2, height * 0.55, 0.1],
-      [width * 0.78, height * 0.5, height * 0.7, 0.08],
-      [width * 0.95, height * 0.05, height * 0.35, 0.1],
-      [width * 0.45, height * 1.1, height * 0.5, 0.07],
-    ],
-    palette.inverse,
-  );
+const bannerShades = {
+  light: ['#9aa7bd', '#74829c', palette.primary],
+  dark: [darkPalette.frame, darkPalette.fill, darkPalette.surface],
+};
+
+export function aboutBanner(form) {
+  return (ctx, { width, height }) => {
+    ctx.fillStyle = gradient(ctx, [0, 0, 0, height], bannerShades[form]);
+    ctx.fillRect(0, 0, width, height);
+    softCircles(
+      ctx,
+      [
+        [width * 0.12, height * 0.2, height * 0.55, 0.1],
+        [width * 0.78, height * 0.5, height * 0.7, 0.08],
+        [width * 0.95, height * 0.05, height * 0.35, 0.1],
+        [width * 0.45, height * 1.1, height * 0.5, 0.07],
+      ],
+      palette.inverse,
+    );
+  };
 }
 
 export function loginBackdrop(ctx, { width, height }) {
@@ -61,37 +73,49 @@ export function loginBackdrop(ctx, { width, height }) {
   );
 }
 
-export function widgetTile(ctx, { width, height }) {
-  const inset = 4;
-  const radius = width * 0.22;
-  roundedRect(ctx, inset, inset, width - inset * 2, height - inset * 2, radius);
-  ctx.fillStyle = gradient(ctx, [0, 0, 0, height], [palette.inverse, '#f1f2f5']);
-  ctx.fill();
-  ctx.save();
-  ctx.clip();
-  ctx.shadowColor = 'rgba(74,84,103,0.22)';
-  ctx.shadowBlur = 18;
-  ctx.lineWidth = 20;
-  ctx.strokeStyle = palette.inverse;
-  roundedRect(ctx, inset - 10, inset - 10, width - inset * 2 + 20, height - inset * 2 + 20, radius + 10);
-  ctx.stroke();
-  ctx.restore();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = 'rgba(74,84,103,0.1)';
-  roundedRect(ctx, inset, inset, width - inset * 2, height - inset * 2, radius);
-  ctx.stroke();
+// The ground of a Home menu tile: a raised white tile on a light screen, a raised tile of the
+// dark surface on a dark one.
+const tileShades = {
+  light: { faces: [palette.inverse, '#f1f2f5'], rim: palette.inverse, shadow: 'rgba(74,84,103,0.22)', edge: 'rgba(74,84,103,0.1)' },
+  dark: { faces: [darkPalette.chip, darkPalette.fill], rim: darkPalette.chip, shadow: 'rgba(0,0,0,0.45)', edge: 'rgba(255,255,255,0.12)' },
+};
+
+export function widgetTile(form) {
+  const shades = tileShades[form];
+  return (ctx, { width, height }) => {
+    const inset = 4;
+    const radius = width * 0.22;
+    roundedRect(ctx, inset, inset, width - inset * 2, height - inset * 2, radius);
+    ctx.fillStyle = gradient(ctx, [0, 0, 0, height], shades.faces);
+    ctx.fill();
+    ctx.save();
+    ctx.clip();
+    ctx.shadowColor = shades.shadow;
+    ctx.shadowBlur = 18;
+    ctx.lineWidth = 20;
+    ctx.strokeStyle = shades.rim;
+    roundedRect(ctx, inset - 10, inset - 10, width - inset * 2 + 20, height - inset * 2 + 20, radius + 10);
+    ctx.stroke();
+    ctx.restore();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = shades.edge;
+    roundedRect(ctx, inset, inset, width - inset * 2, height - inset * 2, radius);
+    ctx.stroke();
+  };
 }
 
-export function qelLettering(ctx, { width }) {
-  centredText(ctx, 'QEL', width / 2 - 8, 58, {
-    size: 64,
-    face: 'PromptSemiBold',
-    colour: palette.secondary,
-    spacing: 8,
-  });
-  circle(ctx, width / 2 + 76, 50, 7);
-  ctx.fillStyle = palette.badge;
-  ctx.fill();
+export function qelLettering(form) {
+  return (ctx, { width }) => {
+    centredText(ctx, 'QEL', width / 2 - 8, 58, {
+      size: 64,
+      face: 'PromptSemiBold',
+      colour: grounds[form].secondary,
+      spacing: 8,
+    });
+    circle(ctx, width / 2 + 76, 50, 7);
+    ctx.fillStyle = grounds[form].badge;
+    ctx.fill();
+  };
 }
 
 export function ministryTile(stops, pictogram) {
@@ -152,10 +176,12 @@ export function placeholderNote(pictogram, words, pictureHeight) {
   };
 }
 
-export function placeholderPicture(ctx, { width, height }) {
-  ctx.fillStyle = palette.pictureFill;
-  ctx.fillRect(0, 0, width, height);
-  mark(ctx, width / 2, height / 2, height * 0.2, 'faint');
+export function placeholderPicture(form) {
+  return (ctx, { width, height }) => {
+    ctx.fillStyle = grounds[form].pictureFill;
+    ctx.fillRect(0, 0, width, height);
+    mark(ctx, width / 2, height / 2, height * 0.2, form === 'dark' ? 'faintOnDark' : 'faint');
+  };
 }
 
 export function churchPin(ctx, { width, height }) {

@@ -4,7 +4,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { appSettings } from '#/config/appSettings';
 import type { ConfirmOptions } from '#/platform/alerts';
 import { Ionicons } from '#/platform/icons';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, makeStyles, measures, textRoles, usePalette } from '#/theme';
 
 // A box to tick that goes with a yes, unticked at first.
 type Choice = { label: string };
@@ -131,7 +131,7 @@ const useStyles = makeStyles((palette) => ({
   },
   panel: {
     width: '100%',
-    maxWidth: 400,
+    maxWidth: measures.dialog,
     borderRadius: 20,
     padding: 24,
     backgroundColor: palette.surface,
@@ -139,8 +139,7 @@ const useStyles = makeStyles((palette) => ({
   title: { fontFamily: appSettings.fonts.primary.bold, fontSize: fontSizes.headline, color: palette.primary },
   message: {
     fontFamily: appSettings.fonts.primary.normal,
-    fontSize: fontSizes.body,
-    lineHeight: 24,
+    ...textRoles.message,
     color: palette.textBody,
     marginTop: 10,
   },

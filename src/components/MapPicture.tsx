@@ -3,7 +3,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import type { GeoPoint } from '#/models/geo';
 import { directionsUrl, hasMapPictures, mapPictureWidth, staticMapUrl } from '#/models/maps';
 import { appFacts } from '#/platform/appFacts';
@@ -47,6 +47,7 @@ export function MapPicture({
 }: Props) {
   const styles = useStyles();
   const palette = usePalette();
+  const ground = useGroundPicture('placeholder');
   const { googleWebApiKey: key, mapsServiceUrl: host } = appFacts.settings;
   const picture = hasMapPictures(key)
     ? staticMapUrl(point, { zoom, width: mapPictureWidth(windowWidth), height: PICTURE_HEIGHT, key, host })
@@ -69,7 +70,7 @@ export function MapPicture({
         />
       ) : (
         <View testID={`${testID}-placeholder`} style={[style, styles.frame]}>
-          <Image source={images.placeholder} style={styles.ground} resizeMode="cover" />
+          <Image source={ground} style={styles.ground} resizeMode="cover" />
           <View style={styles.placeLine}>
             <Ionicons name="location-sharp" size={16} color={palette.primary} />
             <Text numberOfLines={2} style={styles.placeText}>

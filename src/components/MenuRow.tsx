@@ -24,9 +24,9 @@ export function MenuRow({ testID, icon, label, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <Ionicons name={icon} size={22} color={palette.textMuted} style={styles.icon} />
+      <Ionicons name={icon} size={22} color={palette.icon} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={palette.textMuted} />
+      <Ionicons name="chevron-forward" size={20} color={palette.icon} />
     </Pressable>
   );
 }

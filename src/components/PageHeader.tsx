@@ -10,7 +10,7 @@ import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
 import type { SavedDraft } from '#/services/savedItems';
-import { fontSizes, makeStyles, titleLines, usePalette, useWindowLayout } from '#/theme';
+import { fontSizes, grownForText, makeStyles, titleLines, usePalette, useWindowLayout } from '#/theme';
 import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { AlertToast } from './AlertToast';
 import { SaveButton } from './SaveButton';
@@ -70,6 +70,18 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
   const showCopied = (url: string) => showToast({ title: t('common:link_copied'), message: url });
   // Both ends widen together, so the title stays centred.
   const side = [styles.side, save && styles.wide];
+  // Between the ends the title wants room for a word or two; where the window or the reader's text
+  // leaves it less, it takes a line of its own under the buttons rather than pushing them off.
+  const titleBelow = width - 30 - 2 * (save ? WIDE_SIDE : SIDE) < grownForText(TITLE_MIN_WIDTH, textScale);
+  const titleText = title ? (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={titleLines(width, textScale)}
+      style={[styles.title, titleBelow ? styles.titleBelow : null]}
+    >
+      {title}
+    </Text>
+  ) : null;
 
   return (
     <>
@@ -87,13 +99,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
             </Pressable>
           )}
         </View>
-        {title ? (
-          <Text accessibilityRole="header" numberOfLines={titleLines(width, textScale)} style={styles.title}>
-            {title}
-          </Text>
-        ) : (
-          <View style={styles.centre} />
-        )}
+        {titleText && !titleBelow ? titleText : <View style={styles.centre} />}
         <View style={[side, styles.right]}>
           {search ? (
             <Pressable
@@ -112,23 +118,29 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
             </View>
           )}
         </View>
+        {titleBelow ? titleText : null}
       </View>
       {share || save ? <AlertToast ref={toast} /> : null}
     </>
   );
 }
 
+const SIDE = 40;
+const WIDE_SIDE = 76;
+const TITLE_MIN_WIDTH = 120;
+
 const useStyles = makeStyles((palette) => ({
   bar: {
     minHeight: ios ? 54 : 74,
     marginHorizontal: 15,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: 'transparent',
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  side: { width: 40, justifyContent: 'center' },
+  side: { width: SIDE, justifyContent: 'center', minHeight: ios ? 54 : 74 },
   right: { alignItems: 'flex-end' },
   centre: { flex: 1 },
   title: {
@@ -138,6 +150,7 @@ const useStyles = makeStyles((palette) => ({
     fontSize: fontSizes.heading,
     color: palette.primary,
   },
-  wide: { width: 76 },
+  wide: { width: WIDE_SIDE },
+  titleBelow: { flexBasis: '100%', paddingBottom: 10 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 }));

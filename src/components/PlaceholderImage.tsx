@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import { RemotePicture } from '#/platform/remotePicture';
 import { makeStyles } from '#/theme';
 
@@ -15,12 +15,13 @@ type Props = {
 // where the picture cannot be loaded. Decoration: the card or row around it carries the name.
 export const PlaceholderImage = memo(function PlaceholderImage({ source, style }: Props) {
   const styles = useStyles();
+  const ground = useGroundPicture('placeholder');
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={[styles.frame, flat]} accessible={false} importantForAccessibility="no-hide-descendants">
       <Image
         testID="placeholder-image-ground"
-        source={images.placeholder}
+        source={ground}
         style={[flat, styles.layer]}
         resizeMode="cover"
       />

@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createCanvas, Image } from '@napi-rs/canvas';
+
 import dark from './palette-dark.json';
 import light from './palette.json';
 
@@ -7,10 +12,14 @@ type Role = keyof typeof light;
 const named: Record<string, string> = { red: '#ff0000', green: '#008000', grey: '#808080' };
 
 // Relative luminance and contrast ratio as the web's accessibility guidelines define them.
+function channelsOf(colour: string): number[] {
+  const digits = (named[colour] ?? colour).replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits.slice(0, 6);
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+}
+
 function luminance(colour: string): number {
-  const hex = (named[colour] ?? colour).replace('#', '');
-  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
-  const channels = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255);
+  const channels = channelsOf(colour).map((channel) => channel / 255);
   const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
@@ -59,19 +68,24 @@ const darkTextOnGround: [Role, Role][] = [
   ['primary', 'searchField'],
 ];
 
-describe('text contrast', () => {
-  it.each(
-    textOnGround.flatMap(([text, ground]) => [
-      ['light', text, ground, light] as const,
-      ['dark', text, ground, dark] as const,
-    ]),
-  )('%s: %s on %s reads at 4.5 to 1 or more', (_scheme, text, ground, palette) => {
-    expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
-  });
+type Palette = typeof light;
 
-  it.each(darkTextOnGround)('dark: %s on %s reads at 4.5 to 1 or more', (text, ground) => {
-    expect(contrast(dark[text], dark[ground])).toBeGreaterThanOrEqual(4.5);
-  });
+// Each pair in both appearances, then the pairs the dark appearance alone draws readable.
+const inEach = (pairs: [Role, Role][], darkOnly: [Role, Role][]) => [
+  ...pairs.flatMap(([fore, ground]) => [
+    ['light', fore, ground, light] as [string, Role, Role, Palette],
+    ['dark', fore, ground, dark] as [string, Role, Role, Palette],
+  ]),
+  ...darkOnly.map(([fore, ground]) => ['dark', fore, ground, dark] as [string, Role, Role, Palette]),
+];
+
+describe('text contrast', () => {
+  it.each(inEach(textOnGround, darkTextOnGround))(
+    '%s: %s on %s reads at 4.5 to 1 or more',
+    (_scheme, text, ground, palette) => {
+      expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('measures a known pair as the guidelines do', () => {
     expect(contrast('#000', '#fff')).toBeCloseTo(21);
@@ -82,5 +96,109 @@ describe('text contrast', () => {
 describe('the two palettes', () => {
   it('name the same roles', () => {
     expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+  });
+});
+
+// Icons are read by their shape: the guidelines ask 3 to 1 of them against what they stand on.
+const iconOnGround: [Role, Role][] = [
+  ['icon', 'surface'],
+  ['icon', 'ground'],
+  ['iconPlace', 'surface'],
+  ['iconDim', 'surface'],
+];
+const darkIconOnGround: [Role, Role][] = [
+  ['iconDim', 'searchField'],
+  ['textMuted', 'surface'],
+  ['inactive', 'surface'],
+];
+
+describe('icon contrast', () => {
+  it.each(inEach(iconOnGround, darkIconOnGround))(
+    '%s: %s on %s stands out at 3 to 1 or more',
+    (_scheme, icon, ground, palette) => {
+      expect(contrast(palette[icon], palette[ground])).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+// The pictures drawn on the screen's own ground, in the form for each appearance, as the pixels
+// the generator wrote.
+type Pixels = { data: Uint8ClampedArray; width: number; height: number };
+
+function pixelsOf(file: string): Pixels {
+  const picture = new Image();
+  picture.src = readFileSync(join(__dirname, '../../assets/images', file));
+  const canvas = createCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(picture, 0, 0);
+  const { data } = context.getImageData(0, 0, picture.width, picture.height);
+  return { data, width: picture.width, height: picture.height };
+}
+
+const hex = (channels: number[]) =>
+  `#${channels.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+
+// The colours of the picture's drawn pixels within rows `from` to `to` (shares of its height), laid
+// on the ground, from the most to the least contrasting.
+function inkOn(pixels: Pixels, ground: string, [from, to] = [0, 1]): number[] {
+  const under = channelsOf(ground);
+  const found: number[] = [];
+  for (let y = Math.floor(from * pixels.height); y < Math.ceil(to * pixels.height); y += 1) {
+    for (let x = 0; x < pixels.width; x += 1) {
+      const at = (y * pixels.width + x) * 4;
+      const alpha = pixels.data[at + 3]! / 255;
+      if (alpha < 0.9) continue;
+      const laid = under.map((g, c) => pixels.data[at + c]! * alpha + g * (1 - alpha));
+      found.push(contrast(hex(laid), ground));
+    }
+  }
+  return found.sort((a, b) => b - a);
+}
+
+const median = (values: number[]) => values[Math.floor(values.length / 2)]!;
+
+describe('logos and pictures on the screen ground', () => {
+  it.each([
+    ['light', 'logo@3x.png', light],
+    ['dark', 'logo-dark@3x.png', dark],
+  ] as const)("%s: the logo's wordmark reads at 3 to 1 or more on the ground", (_scheme, file, palette) => {
+    // The wordmark is the lowest fifth of the picture, under the mark.
+    expect(median(inkOn(pixelsOf(file), palette.ground, [0.8, 1]))).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['light', 'qel.png', light],
+    ['dark', 'qel-dark.png', dark],
+  ] as const)("%s: the QEL logo's letters read at 3 to 1 or more on the ground", (_scheme, file, palette) => {
+    expect(median(inkOn(pixelsOf(file), palette.ground))).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['light', 'widget-bg@3x.png', light],
+    ['dark', 'widget-bg-dark@3x.png', dark],
+  ] as const)(
+    '%s: a Home tile carries its icon at 3 to 1 and does not glare on the ground',
+    (_s, file, palette) => {
+      const tile = pixelsOf(file);
+      const face = [0, 1, 2].map(
+        (channel) => tile.data[((tile.height / 2) * tile.width + tile.width / 2) * 4 + channel]!,
+      );
+      expect(contrast(palette.icon, hex(face))).toBeGreaterThanOrEqual(3);
+      expect(contrast(hex(face), palette.ground)).toBeLessThanOrEqual(palette === dark ? 2 : 1.2);
+    },
+  );
+
+  it.each([
+    ['light', 'tavro-placeholder.gif', light],
+    ['dark', 'tavro-placeholder-dark.gif', dark],
+  ] as const)(
+    '%s: the picture placeholder keeps close to the card it stands on',
+    (_scheme, file, palette) => {
+      expect(median(inkOn(pixelsOf(file), palette.surface))).toBeLessThanOrEqual(1.5);
+    },
+  );
+
+  it("dark: About's banner keeps close to the dark ground rather than a light band across it", () => {
+    expect(median(inkOn(pixelsOf('about-top-bg-dark@3x.png'), dark.ground))).toBeLessThanOrEqual(1.6);
   });
 });

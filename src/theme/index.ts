@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Palette } from './appearance';
 import { makeStyles, palettes } from './appearance';
@@ -34,16 +34,15 @@ export const textRoles = {
   subheading: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
   listItem: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
   link: { fontSize: fontSizes.callout, lineHeight: 24 * drawnTextScale },
+  // A sentence or two of a dialog or a form that tells what happens.
+  message: { fontSize: fontSizes.body, lineHeight: 24 * drawnTextScale },
 } as const;
 
 export const fonts = {
   primary: { normal: 'SukhumvitMedium', bold: 'SukhumvitBold' },
-  // The text of HTML bodies and pages. A browser takes the system's faces for Latin letters and
-  // ours for Thai, which a system may lack (it would draw boxes); a phone has one face per text.
-  html: Platform.select({
-    web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, SukhumvitMedium',
-    default: 'SukhumvitMedium',
-  }),
+  // The text of HTML bodies and pages: the Thai face draws their Latin letters and digits too, so a
+  // line of both reads in one weight (a browser would take a thinner system face for the Latin).
+  html: 'SukhumvitMedium',
 } as const;
 
 // The shared text and form styles, drawn in the palette of the scheme in force.
@@ -111,15 +110,18 @@ export const useSharedStyles = makeStyles(sharedStyles);
 
 export {
   columnCount,
+  grownForText,
   inRows,
   isWide,
   measures,
   measureWidth,
   pagePictureSize,
+  textsBelowThumbnail,
   titleLines,
   useWindowLayout,
   wideFrom,
 } from './layout';
 export type { ColumnRule, MeasureKind } from './layout';
 export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
+export { keepNamesWhole } from './wholeWords';
 export type { Palette, Scheme } from './appearance';

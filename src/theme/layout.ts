@@ -5,8 +5,9 @@ import { readerTextScale } from './textScale';
 // Below this width the window is a phone's and every screen keeps its phone layout.
 export const wideFrom = 600;
 
-// The widest a screen's content grows on a wide window: a readable line of text, a form, a grid.
-export const measures = { text: 720, form: 480, grid: 1080 } as const;
+// The widest a screen's content grows on a wide window: a readable line of text, a form, a grid,
+// and a dialog, which on any window is no wider than that and no taller than its content.
+export const measures = { text: 720, form: 480, grid: 1080, dialog: 400 } as const;
 export type MeasureKind = keyof typeof measures;
 
 export const isWide = (windowWidth: number) => windowWidth >= wideFrom;
@@ -44,6 +45,17 @@ export const inRows = <T>(items: readonly T[], columns: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / columns) }, (_, row) =>
     items.slice(row * columns, (row + 1) * columns),
   );
+
+// A box the design sizes for its words at the design's text size grows with the reader's text, so
+// the words still fit in it rather than breaking or being cut.
+export const grownForText = (size: number, textScale: number) => size * Math.max(textScale, 1);
+
+// A row's texts beside its thumbnail (120 wide, with the row's and the picture's margins) want room
+// for a few words on a line; where the window or the reader's text leaves them less, they go below
+// the picture.
+const besideThumbnail = 15 + 120 + 10 + 15;
+export const textsBelowThumbnail = (windowWidth: number, textScale: number) =>
+  measureWidth('text', windowWidth) - besideThumbnail < grownForText(160, textScale);
 
 // A title keeps the one line of the design on a phone at the design's text size, and wraps to a
 // second line before it is cut where the text is large for the window (a larger text setting, or

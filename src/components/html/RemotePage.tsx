@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
@@ -9,7 +9,17 @@ import type { AboutPage } from '#/services/requests';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import type { Palette } from '#/theme';
-import { fontSizes, makeStyles, sharedStyles, textRoles, usePalette, useSharedStyles } from '#/theme';
+import {
+  fontSizes,
+  makeStyles,
+  measures,
+  measureWidth,
+  sharedStyles,
+  textRoles,
+  usePalette,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
 import { NamedLink } from './NamedLink';
 import {
   htmlBaseFont,
@@ -20,17 +30,16 @@ import {
   useTappablePictures,
 } from './pieces';
 
-// The window is measured once, as the app starts: these pages are laid out for that width.
-const windowWidth = Dimensions.get('window').width;
 const PAGE_PADDING = 15;
 
-const tagsStylesFor = (palette: Palette): MixedStyleRecord => ({
+// The page is set in the text's measure, centred, which is the window's width on a phone.
+const tagsStylesFor = (palette: Palette, columnWidth: number): MixedStyleRecord => ({
   ...quoteAndTableStyles(palette),
   // The face is already bold; the renderer's own bold on top would thicken it again.
   h1: { ...sharedStyles(palette).titleLarge, fontWeight: 'normal' },
   h2: { fontSize: fontSizes.headline, color: palette.primary, marginTop: 5, marginBottom: 10 },
   h3: { fontSize: fontSizes.body, color: palette.primary, marginTop: 5, marginBottom: 10 },
-  span: { width: windowWidth - 60 },
+  span: { width: columnWidth - 60 },
   // A grey dark enough for a contrast of 4.5 to 1 on the page's ground.
   p: { ...textRoles.pageParagraph, color: palette.textDim, marginBottom: 15 },
   li: { fontSize: fontSizes.body, color: palette.textDim },
@@ -45,7 +54,9 @@ export function RemotePage({ page }: { page: AboutPage }) {
   const styles = useStyles();
   const shared = useSharedStyles();
   const palette = usePalette();
-  const tagsStyles = useMemo(() => tagsStylesFor(palette), [palette]);
+  const { width: windowWidth } = useWindowLayout();
+  const columnWidth = measureWidth('text', windowWidth);
+  const tagsStyles = useMemo(() => tagsStylesFor(palette, columnWidth), [palette, columnWidth]);
   // The list markers are drawn in the page's own colour.
   const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
   const ignoredStyles = useIgnoredInlineStyles();
@@ -70,7 +81,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
       <SavedNotice shown={saved} error={error} onRetry={retry} />
       <RenderHTML
         source={{ html: content ?? '' }}
-        contentWidth={windowWidth - 2 * PAGE_PADDING}
+        contentWidth={columnWidth - 2 * PAGE_PADDING}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
         baseStyle={baseStyle}
@@ -87,8 +98,8 @@ export function RemotePage({ page }: { page: AboutPage }) {
 
 const useStyles = makeStyles((palette) => ({
   centre: { flex: 1, justifyContent: 'center' },
-  scroll: { width: windowWidth },
-  page: { padding: PAGE_PADDING },
-  picture: { marginBottom: 10, maxWidth: windowWidth - 40 },
+  scroll: { width: '100%' },
+  page: { width: '100%', maxWidth: measures.text, alignSelf: 'center', padding: PAGE_PADDING },
+  picture: { marginBottom: 10 },
   end: { height: 30 },
 }));

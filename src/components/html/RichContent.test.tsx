@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { setTestLanguage } from '#/test/localization';
@@ -63,6 +64,21 @@ describe('RichContent styles', () => {
       expect(styleOf(text)).toMatchObject({ fontFamily: 'SukhumvitMedium' });
     },
   );
+
+  it('draws Latin letters and digits beside Thai in the Thai face, on the web too', () => {
+    render(<RichContent content="<p>งานนมัสการ TAVRO 2026 เวลา 10:00 น.</p>" />);
+    expect(styleOf('งานนมัสการ TAVRO 2026 เวลา 10:00 น.')).toMatchObject({ fontFamily: 'SukhumvitMedium' });
+    // The face the browser is given: a list that starts with the system's faces would draw the
+    // Latin letters and digits in one of those.
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<{ Platform: typeof ReactNative.Platform }>('react-native');
+      jest
+        .spyOn(Platform, 'select')
+        .mockImplementation((spec: Record<string, unknown>) => ('web' in spec ? spec.web : spec.default));
+      const { fonts } = jest.requireActual<{ fonts: { html: string } }>('#/theme');
+      expect(fonts.html).toBe('SukhumvitMedium');
+    });
+  });
 
   it('gives paragraphs their size and space', () => {
     render(<RichContent content="<p>Only a paragraph</p>" />);

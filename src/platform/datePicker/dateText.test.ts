@@ -1,4 +1,10 @@
-import { dayMonthYearToIso, formatDayMonthYear, isoToDayMonthYear, parseDayMonthYear } from './dateText';
+import {
+  dayMonthYearToIso,
+  formatDayMonthYear,
+  isoToDayMonthYear,
+  parseDayMonthYear,
+  shownDate,
+} from './dateText';
 
 describe('date texts', () => {
   it.each([
@@ -24,5 +30,17 @@ describe('date texts', () => {
     expect(isoToDayMonthYear('1988-07-09')).toBe('09/07/1988');
     expect(dayMonthYearToIso('09/07/1988')).toBe('1988-07-09');
     expect(isoToDayMonthYear('')).toBeUndefined();
+  });
+});
+
+describe('the date a reader sees', () => {
+  it.each([
+    ['15/08/1990', 'buddhist', '15/08/2533'],
+    ['15/08/1990', 'gregorian', '15/08/1990'],
+    ['29/02/2024', 'buddhist', '29/02/2567'],
+    // Not a date the app wrote: shown as it stands rather than hidden.
+    ['1990-08-15', 'buddhist', '1990-08-15'],
+  ] as const)('shows %s in the %s calendar as %s', (text, calendar, shown) => {
+    expect(shownDate(text, calendar)).toBe(shown);
   });
 });

@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, makeStyles } from '#/theme';
-import { formatDayMonthYear, parseDayMonthYear } from './dateText';
+import { formatDayMonthYear, parseDayMonthYear, shownDate } from './dateText';
 import type { DatePickerField as DatePickerFieldType } from './types';
+
+export type { DateCalendar } from './types';
 
 // Android's picker is a dialog with its own buttons; iOS draws a wheel that we put in a sheet
 // with the two buttons, so both confirm a date the same way.
 export const DatePickerField: DatePickerFieldType = function DatePickerField({
   value,
+  calendar,
   placeholder,
   confirmLabel,
   cancelLabel,
@@ -48,11 +51,11 @@ export const DatePickerField: DatePickerFieldType = function DatePickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: value ?? '' }}
+        accessibilityValue={{ text: value ? shownDate(value, calendar) : '' }}
         onPress={openPicker}
       >
         <Text style={[style, !value && placeholderColor ? { color: placeholderColor } : null]}>
-          {value || placeholder}
+          {value ? shownDate(value, calendar) : placeholder}
         </Text>
       </Pressable>
       {draft ? (

@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+// The reader's calendar: a Thai reader's years are those of the Buddhist era.
+export type DateCalendar = 'buddhist' | 'gregorian';
+
 type DatePickerFieldProps = {
-  // The date as DD/MM/YYYY, or null for none.
+  // The date as DD/MM/YYYY, or null for none; shown in the reader's calendar.
   value: string | null;
+  calendar: DateCalendar;
   placeholder: string;
   confirmLabel: string;
   cancelLabel: string;

@@ -20,14 +20,26 @@ import { Pressable, View } from 'react-native';
 
 import { appFacts } from '#/platform/appFacts';
 import type { Palette } from '#/theme';
-import { makeStyles, usePalette } from '#/theme';
+import { makeStyles, usePalette, useScheme } from '#/theme';
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
-import type { MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
+import type { CoveredEdges, MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
 
 // react-native-maps cannot load in a browser, so the web draws its map with Leaflet. Markers,
 // callouts and region reports are all ours, so they work even where the tiles cannot load.
 
-type MapContextValue = { map: L.Map; openId: string | undefined; setOpenId(id: string | undefined): void };
+type MapContextValue = {
+  map: L.Map;
+  openId: string | undefined;
+  setOpenId(id: string | undefined): void;
+  covered: CoveredEdges;
+  // Whether the map is being moved now: a callout opened by a press on its pin waits until the
+  // move to the pin has ended.
+  moving(): boolean;
+};
+
+const uncovered: CoveredEdges = { top: 0, bottom: 0 };
+// The room a callout keeps from the map's edges and from the bands the screen covers.
+const CALLOUT_MARGIN = 8;
 
 const MapContext = createContext<MapContextValue | undefined>(undefined);
 
@@ -42,6 +54,8 @@ export const MapView = function MapView({
   userLocation,
   onRegionChangeComplete,
   zoomLabels,
+  coveredEdges = uncovered,
+  onCalloutChange,
   style,
   testID,
   children,
@@ -54,6 +68,7 @@ export const MapView = function MapView({
   const report = useRef(onRegionChangeComplete);
   const firstRegion = useRef(initialRegion);
   const firstZoomLabels = useRef(zoomLabels);
+  const movingNow = useRef(false);
 
   useEffect(() => {
     report.current = onRegionChangeComplete;
@@ -87,7 +102,13 @@ export const MapView = function MapView({
       );
     }
     // moveend comes once per pan or zoom, at its end, and also for the first view set below.
-    leaflet.on('moveend', () => report.current(regionOf(leaflet)));
+    leaflet.on('movestart', () => {
+      movingNow.current = true;
+    });
+    leaflet.on('moveend', () => {
+      movingNow.current = false;
+      report.current(regionOf(leaflet));
+    });
     leaflet.on('click', () => setOpenId(undefined));
     const region = firstRegion.current;
     leaflet.setView([region.latitude, region.longitude], leaflet.getBoundsZoom(boundsOf(region)), {
@@ -119,10 +140,31 @@ export const MapView = function MapView({
     [map],
   );
 
+  const { top, bottom } = coveredEdges;
+  const calloutChange = useRef(onCalloutChange);
+  useEffect(() => {
+    calloutChange.current = onCalloutChange;
+  }, [onCalloutChange]);
+  useEffect(() => {
+    calloutChange.current?.(openId !== undefined);
+  }, [openId]);
+
+  // The tiles' credit stands above the band the screen covers at the bottom, where its links would
+  // be out of reach.
+  useEffect(() => {
+    for (const corner of map?.getContainer().querySelectorAll<HTMLElement>('.leaflet-bottom') ?? []) {
+      corner.style.bottom = `${bottom}px`;
+    }
+  }, [map, bottom]);
+
   useUserDot(map, userLocation);
   useControlColours(map);
 
-  const context = useMemo(() => (map ? { map, openId, setOpenId } : undefined), [map, openId]);
+  const context = useMemo(
+    () =>
+      map ? { map, openId, setOpenId, covered: { top, bottom }, moving: () => movingNow.current } : undefined,
+    [map, openId, top, bottom],
+  );
   return (
     <View style={[styles.frame, style]} onLayout={handleLayout} testID={testID}>
       <div ref={host} style={leafletHostStyle} />
@@ -131,13 +173,18 @@ export const MapView = function MapView({
   );
 } satisfies Maps['MapView'];
 
-// Leaflet draws its buttons and its credit line white from its own style sheet; they take the
-// scheme's colours here.
+// Leaflet draws its ground light grey and its buttons and credit line white from its own style
+// sheet; they take the scheme's colours here. On a dark screen the tiles, drawn for a light one,
+// are turned to their dark form, so the map does not glare.
 function useControlColours(map: L.Map | undefined) {
   const palette = usePalette();
+  const dark = useScheme() === 'dark';
   useEffect(() => {
     if (!map) return;
     const box = map.getContainer();
+    box.style.backgroundColor = palette.pictureFill;
+    const tiles = map.getPane('tilePane');
+    if (tiles) tiles.style.filter = dark ? darkTiles : '';
     for (const button of box.querySelectorAll<HTMLElement>('.leaflet-bar a')) {
       button.style.backgroundColor = palette.surface;
       button.style.color = palette.text;
@@ -150,8 +197,10 @@ function useControlColours(map: L.Map | undefined) {
     for (const link of box.querySelectorAll<HTMLElement>('.leaflet-control-attribution a')) {
       link.style.color = palette.link;
     }
-  }, [map, palette]);
+  }, [map, palette, dark]);
 }
+
+const darkTiles = 'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9)';
 
 function useUserDot(map: L.Map | undefined, point: MapPoint | undefined) {
   const palette = usePalette();
@@ -230,6 +279,8 @@ export const MapMarker = function MapMarker({
   return (
     <Callout
       map={map}
+      covered={context.covered}
+      moving={context.moving}
       point={coordinate}
       lift={height}
       label={calloutAccessibilityLabel}
@@ -243,6 +294,8 @@ export const MapMarker = function MapMarker({
 
 type CalloutProps = {
   map: L.Map;
+  covered: CoveredEdges;
+  moving(): boolean;
   point: MapPoint;
   lift: number;
   label: string;
@@ -251,9 +304,39 @@ type CalloutProps = {
   children: ReactNode;
 };
 
-// Stands above the pin and follows it while the map moves.
-function Callout({ map, point, lift, label, onPress, testID, children }: CalloutProps) {
+// How far to move the map's view so that a callout of the size given, hanging above the point,
+// stands in the window clear of the covered bands (first of all the top one, where it would hide
+// its name), or nothing where it does already.
+function panToShow(
+  map: L.Map,
+  at: L.Point,
+  lift: number,
+  size: { width: number; height: number },
+  covered: CoveredEdges,
+) {
+  const frame = map.getSize();
+  const [left, right] = [at.x - size.width / 2, at.x + size.width / 2];
+  const [top, bottom] = [at.y - lift - size.height, at.y];
+  // The zoom buttons at the top right are a covered band too, where the callout reaches them.
+  const box = map.getContainer().getBoundingClientRect();
+  const buttons = map.getContainer().querySelector('.leaflet-top.leaflet-right')?.getBoundingClientRect();
+  const topBand =
+    buttons && right > buttons.left - box.left
+      ? Math.max(covered.top, buttons.bottom - box.top)
+      : covered.top;
+  const dx = left < CALLOUT_MARGIN ? left - CALLOUT_MARGIN : Math.max(0, right - (frame.x - CALLOUT_MARGIN));
+  const dy =
+    top < topBand + CALLOUT_MARGIN
+      ? top - (topBand + CALLOUT_MARGIN)
+      : Math.max(0, bottom - (frame.y - covered.bottom - CALLOUT_MARGIN));
+  return L.point(dx, dy);
+}
+
+// Stands above the pin and follows it while the map moves. Once it has opened and the map is at
+// rest, the map moves as little as needed to show it whole, as a map's own popups do.
+function Callout({ map, covered, moving, point, lift, label, onPress, testID, children }: CalloutProps) {
   const styles = useStyles();
+  const shown = useRef(false);
   const { latitude, longitude } = point;
   const place = useCallback(
     () => map.latLngToContainerPoint([latitude, longitude]),
@@ -268,9 +351,26 @@ function Callout({ map, point, lift, label, onPress, testID, children }: Callout
       map.off('move zoom viewreset resize', follow);
     };
   }, [map, place]);
+  const showWhole = (event: LayoutChangeEvent) => {
+    if (shown.current) return;
+    shown.current = true;
+    const size = event.nativeEvent.layout;
+    const pan = () => {
+      const by = panToShow(map, place(), lift, size, covered);
+      if (by.x !== 0 || by.y !== 0) map.panBy(by, { duration: MOVE_DURATION_S });
+    };
+    if (moving()) map.once('moveend', pan);
+    else pan();
+  };
   return (
     <View pointerEvents="box-none" style={[styles.calloutAnchor, { left: at.x, top: at.y - lift }]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        onLayout={showWhole}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         {children}
       </Pressable>
     </View>

@@ -6,6 +6,8 @@ export type MapPoint = { latitude: number; longitude: number };
 // The centre and the spans, in degrees, as the map reports a region and as it is asked to show one.
 export type MapRegion = MapPoint & { latitudeDelta: number; longitudeDelta: number };
 
+export type CoveredEdges = { top: number; bottom: number };
+
 export type MapViewHandle = {
   animateToRegion(region: MapRegion): void;
 };
@@ -23,6 +25,12 @@ export type MapViewProps = {
   onRegionChangeComplete(region: MapRegion): void;
   // The names screen readers give the zoom buttons, where the map draws its own (the web's).
   zoomLabels?: { zoomIn: string; zoomOut: string };
+  // The bands along the top and the bottom that the screen lays its own controls over: the web's
+  // map moves an opened callout out from under them (the phones' maps place their callouts
+  // themselves).
+  coveredEdges?: CoveredEdges;
+  // Told each time a callout opens or closes (a tap on the map closes it).
+  onCalloutChange?(open: boolean): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -3,7 +3,7 @@ import { Image, useWindowDimensions } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { RemotePage } from '#/components/html';
 import { PageHeader } from '#/components/PageHeader';
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import { t } from '#/services/localization';
 import { makeStyles } from '#/theme';
 import { ElderListTab } from './ElderListTab';
@@ -12,11 +12,12 @@ import { TabPager } from './TabPager';
 export function AboutScreen() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
+  const banner = useGroundPicture('aboutTopBg');
   return (
     <AppBackground>
       <PageHeader title={t('about:title')} />
       <Image
-        source={images.aboutTopBg}
+        source={banner}
         resizeMode="cover"
         style={[styles.banner, { width }]}
         accessible={false}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeStyles, titleLines, useSharedStyles, useWindowLayout } from '#/theme';
+import { makeStyles, measures, titleLines, useSharedStyles, useWindowLayout } from '#/theme';
 
 export type TabPage = { key: string; heading: string; content: ReactNode };
 
@@ -44,26 +44,28 @@ export function TabPager({ tabs, testID }: Props) {
 
   return (
     <View style={styles.view}>
-      <View style={styles.strip} accessibilityRole="tablist">
-        {tabs.map((tab, position) => {
-          const active = position === index;
-          return (
-            <Pressable
-              key={tab.key}
-              testID={`${testID}-tab-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.heading}
-              accessibilityState={{ selected: active }}
-              onPress={() => selectTab(position)}
-              style={styles.tab}
-            >
-              <Text numberOfLines={titleLines(width, textScale)} style={[shared.titleSmall, styles.label]}>
-                {tab.heading}
-              </Text>
-              <View style={[styles.bar, active ? styles.activeBar : null]} />
-            </Pressable>
-          );
-        })}
+      <View style={styles.strip}>
+        <View style={styles.headings} accessibilityRole="tablist">
+          {tabs.map((tab, position) => {
+            const active = position === index;
+            return (
+              <Pressable
+                key={tab.key}
+                testID={`${testID}-tab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.heading}
+                accessibilityState={{ selected: active }}
+                onPress={() => selectTab(position)}
+                style={styles.tab}
+              >
+                <Text numberOfLines={titleLines(width, textScale)} style={[shared.titleSmall, styles.label]}>
+                  {tab.heading}
+                </Text>
+                <View style={[styles.bar, active ? styles.activeBar : null]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <ScrollView
         ref={pager}
@@ -96,7 +98,9 @@ export function TabPager({ tabs, testID }: Props) {
 
 const useStyles = makeStyles((palette) => ({
   view: { flex: 1 },
-  strip: { flexDirection: 'row', backgroundColor: palette.surface },
+  strip: { backgroundColor: palette.surface },
+  // The headings keep to the text's measure on a wide window, over the page they open.
+  headings: { flexDirection: 'row', width: '100%', maxWidth: measures.text, alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: 4 },
   label: { textAlign: 'center' },
   bar: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: 'transparent' },

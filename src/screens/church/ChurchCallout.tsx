@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import type { ChurchRecord } from '#/models/church';
 import { appFacts } from '#/platform/appFacts';
 import { WebFrame } from '#/platform/webview';
-import { makeStyles, useSharedStyles } from '#/theme';
+import { grownForText, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
 
@@ -13,11 +13,13 @@ import { ProvinceLine } from './ProvinceLine';
 export function ChurchCallout({ church }: { church: ChurchRecord }) {
   const styles = useStyles();
   const shared = useSharedStyles();
+  const { height, textScale } = useWindowLayout();
+  const width = { width: grownForText(CARD_WIDTH, textScale) };
   return (
-    <View style={styles.callout}>
-      <View style={styles.card}>
-        <CalloutPicture address={church.featured_image} />
-        <View style={styles.nameBox}>
+    <View style={[styles.callout, width]}>
+      <View style={[styles.card, width]}>
+        {withPicture(height) ? <CalloutPicture address={church.featured_image} /> : null}
+        <View style={[styles.nameBox, { height: grownForText(NAME_HEIGHT, textScale) }]}>
           <Text style={shared.title} numberOfLines={2}>
             {church.name}
           </Text>
@@ -61,12 +63,22 @@ function CalloutPicture({ address }: { address: string }) {
   );
 }
 
+// The card and its name's two lines at the design's text size; both grow with the reader's text.
 const CARD_WIDTH = 140;
+const NAME_HEIGHT = 54;
+
+// A window this short (a zoomed one) leaves the map no room for the picture over the name: the
+// callout shows the name and the place alone.
+const withPicture = (windowHeight: number) => windowHeight >= 500;
+
+// How high the callout stands above its point: the picture, the name, the place line, the pointer
+// and the pin under it.
+export const calloutHeight = (textScale: number, windowHeight: number) =>
+  (withPicture(windowHeight) ? 80 : 0) + grownForText(NAME_HEIGHT + 20, textScale) + 8 + 8 + 30;
 
 const useStyles = makeStyles((palette) => ({
-  callout: { width: CARD_WIDTH, alignItems: 'center' },
+  callout: { alignItems: 'center' },
   card: {
-    width: CARD_WIDTH,
     backgroundColor: palette.surface,
     borderRadius: 10,
     overflow: 'hidden',
@@ -78,13 +90,13 @@ const useStyles = makeStyles((palette) => ({
     paddingBottom: 8,
   },
   picture: {
-    width: CARD_WIDTH,
+    width: '100%',
     height: 80,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     backgroundColor: palette.fill,
   },
-  nameBox: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
+  nameBox: { paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
   // A triangle drawn with borders: 16 wide, 8 high, pointing down at the pin.
   pointer: {
     width: 0,

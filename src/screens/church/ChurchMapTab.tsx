@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 
 import type { ChurchRecord } from '#/models/church';
 import type { GeoPoint, GeoRegion } from '#/models/geo';
@@ -8,10 +8,11 @@ import type { Identifier } from '#/models/identifier';
 import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
 import { MapView } from '#/platform/maps';
-import type { MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
+import type { CoveredEdges, MapMarkerHandle, MapViewHandle } from '#/platform/maps/types';
 import { t } from '#/services/localization';
 import { navigate } from '#/services/rootNavigation';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import { makeStyles, sharedStyles, useSharedStyles, useWindowLayout } from '#/theme';
+import { calloutHeight } from './ChurchCallout';
 import { ChurchPin } from './ChurchPin';
 import { PositionNotice } from './PositionNotice';
 import { SuggestionCard } from './SuggestionCard';
@@ -39,6 +40,24 @@ export function ChurchMapTab() {
   const { markers, suggests, getMarkers, currentSpan } = useChurchesInView(START_SPAN);
   const markerTable = useRef(new Map<string, MapMarkerHandle>());
   const map = useRef<MapViewHandle>(null);
+  // The near-me button (or the notice in its place) above and the suggestions below lie over the
+  // map; a callout opened under them would be covered.
+  const [covered, setCovered] = useState<CoveredEdges>({ top: 0, bottom: 0 });
+  const coverTop = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setCovered((edges) => ({ ...edges, top: y + height }));
+  }, []);
+  const coverBottom = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setCovered((edges) => ({ ...edges, bottom: height + suggestionsLift }));
+  }, []);
+  // On a map too short to show a callout between them (a large text, a zoomed window), the
+  // suggestions step aside while one is open.
+  const { height: windowHeight, textScale } = useWindowLayout();
+  const [tabHeight, setTabHeight] = useState(0);
+  const [calloutOpen, setCalloutOpen] = useState(false);
+  const roomForCallout = tabHeight - covered.top - covered.bottom >= calloutHeight(textScale, windowHeight);
+  const suggestionsShown = roomForCallout || !calloutOpen;
 
   // The spans stay, so a move never changes the zoom.
   const moveToRegion = useCallback(
@@ -76,6 +95,8 @@ export function ChurchMapTab() {
       userLocation={location}
       onRegionChangeComplete={getMarkers}
       zoomLabels={{ zoomIn: t('church:zoom_in'), zoomOut: t('church:zoom_out') }}
+      coveredEdges={suggestionsShown ? covered : { top: covered.top, bottom: 0 }}
+      onCalloutChange={setCalloutOpen}
     >
       {markers.map((church) => (
         <ChurchPin
@@ -98,7 +119,7 @@ export function ChurchMapTab() {
   }
 
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} onLayout={(event) => setTabHeight(event.nativeEvent.layout.height)}>
       {renderMap()}
       {location ? (
         <Pressable
@@ -106,6 +127,7 @@ export function ChurchMapTab() {
           accessibilityRole="button"
           accessibilityLabel={t('church:near_me')}
           onPress={() => moveToRegion(location)}
+          onLayout={coverTop}
           style={styles.nearMe}
         >
           <Text style={shared.titleSmall}>
@@ -118,25 +140,30 @@ export function ChurchMapTab() {
           message="church:no_position"
           asking={asking}
           onAsk={askAgain}
+          onLayout={coverTop}
           style={notice.overlay}
         />
       )}
-      <FlatList
-        horizontal
-        data={suggests}
-        keyExtractor={keyOf}
-        renderItem={renderSuggestion}
-        showsHorizontalScrollIndicator={false}
-        style={styles.suggestions}
-        contentContainerStyle={styles.suggestionsContent}
-        ListFooterComponent={<View style={styles.suggestionsEnd} />}
-        testID="church-suggestions"
-      />
+      {suggestionsShown ? (
+        <FlatList
+          horizontal
+          data={suggests}
+          keyExtractor={keyOf}
+          renderItem={renderSuggestion}
+          showsHorizontalScrollIndicator={false}
+          onLayout={coverBottom}
+          style={styles.suggestions}
+          contentContainerStyle={styles.suggestionsContent}
+          ListFooterComponent={<View style={styles.suggestionsEnd} />}
+          testID="church-suggestions"
+        />
+      ) : null}
     </View>
   );
 }
 
 const onAndroid = appFacts.os === 'android';
+const suggestionsLift = onAndroid ? 0 : 15;
 const onWeb = appFacts.os === 'web';
 
 const useStyles = makeStyles((palette) => ({
@@ -156,7 +183,7 @@ const useStyles = makeStyles((palette) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  suggestions: { position: 'absolute', left: 0, right: 0, bottom: onAndroid ? 0 : 15, flexGrow: 0 },
+  suggestions: { position: 'absolute', left: 0, right: 0, bottom: suggestionsLift, flexGrow: 0 },
   suggestionsContent: { paddingLeft: 15, paddingVertical: 8 },
   suggestionsEnd: { width: 15 },
 }));

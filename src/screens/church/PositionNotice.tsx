@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '#/platform/icons';
@@ -12,16 +12,18 @@ type Props = {
   message: TranslationKey;
   asking: boolean;
   onAsk: () => void;
+  // Where it stands, for a map that keeps what it shows clear of it.
+  onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 // No position (refused, services off or none in time): why it matters here, and a way to ask
 // again once the person has put it right.
-export function PositionNotice({ tab, message, asking, onAsk, style }: Props) {
+export function PositionNotice({ tab, message, asking, onAsk, onLayout, style }: Props) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <View testID={`church-${tab}-no-position`} style={[styles.notice, style]}>
+    <View testID={`church-${tab}-no-position`} onLayout={onLayout} style={[styles.notice, style]}>
       <Text style={styles.text}>{t(message)}</Text>
       <Pressable
         testID={`church-${tab}-ask-position`}

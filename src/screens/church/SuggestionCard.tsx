@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { ChurchRecord } from '#/models/church';
-import { makeStyles, useSharedStyles } from '#/theme';
+import { grownForText, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
 import { ProvinceLine } from './ProvinceLine';
 
 type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
@@ -11,12 +11,18 @@ type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord)
 export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: SuggestionCardProps) {
   const styles = useStyles();
   const shared = useSharedStyles();
+  const { textScale } = useWindowLayout();
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.ease, useNativeDriver: false }).start();
   }, [grow]);
   return (
-    <Animated.View style={[styles.card, { opacity: grow, transform: [{ scale: grow }] }]}>
+    <Animated.View
+      style={[
+        styles.card,
+        { width: grownForText(CARD_WIDTH, textScale), opacity: grow, transform: [{ scale: grow }] },
+      ]}
+    >
       <Pressable
         testID={`church-suggestion-${church.id}`}
         accessibilityRole="button"
@@ -24,7 +30,7 @@ export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: 
         onPress={() => onPress(church)}
       >
         <PlaceholderImage source={church.featured_image || undefined} style={styles.cardPicture} />
-        <View style={styles.cardName}>
+        <View style={[styles.cardName, { height: grownForText(NAME_HEIGHT, textScale) }]}>
           <Text style={shared.titleSmall} numberOfLines={2}>
             {church.name}
           </Text>
@@ -35,9 +41,12 @@ export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: 
   );
 });
 
+// The card and its name's two lines at the design's text size; both grow with the reader's text.
+const CARD_WIDTH = 140;
+const NAME_HEIGHT = 54;
+
 const useStyles = makeStyles((palette) => ({
   card: {
-    width: 140,
     marginRight: 10,
     paddingBottom: 8,
     borderRadius: 10,
@@ -48,6 +57,6 @@ const useStyles = makeStyles((palette) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardPicture: { width: 140, height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  cardName: { height: 54, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
+  cardPicture: { width: '100%', height: 75, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  cardName: { paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
 }));

@@ -6,12 +6,14 @@ import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { EventRecord } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
-import { fontSizes, makeStyles, measureWidth, usePalette, useSharedStyles, useWindowLayout } from '#/theme';
-
-// Beside the picture the texts want room for a date on a line or two; where the window or the
-// reader's text leaves them less, they go below the picture.
-const textsMinWidth = 160;
-const besidePicture = 15 + 120 + 10 + 15;
+import {
+  fontSizes,
+  makeStyles,
+  textsBelowThumbnail,
+  usePalette,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
 
 type Props = {
   event: EventRecord;
@@ -27,7 +29,7 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
   const shared = useSharedStyles();
   const stacking = useStackingStyles();
   const { width, textScale } = useWindowLayout();
-  const stacked = measureWidth('text', width) - besidePicture < textsMinWidth * Math.max(textScale, 1);
+  const stacked = textsBelowThumbnail(width, textScale);
   return (
     <Pressable
       testID={`event-row-${event.id}`}
@@ -55,7 +57,8 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
 
 const useStackingStyles = makeStyles(() => ({
   row: { flexDirection: 'column' },
-  texts: { flex: 0, marginLeft: 0, marginTop: 8 },
+  // Sized by their lines: `flex: 0` would leave them no height in a browser, over the next row.
+  texts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, marginTop: 8 },
 }));
 
 const useStyles = makeStyles((palette) => ({

@@ -88,6 +88,9 @@ const useStyles = makeStyles((palette) => ({
   fieldFocused: { borderColor: palette.primary },
   input: {
     flex: 1,
+    // A browser's text box is as wide as its letters by default: at a large text size it outgrew
+    // the field and pushed the page sideways.
+    minWidth: 0,
     alignSelf: 'stretch',
     marginHorizontal: 8,
     paddingVertical: 0,

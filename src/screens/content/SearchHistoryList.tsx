@@ -41,7 +41,9 @@ export function SearchHistoryList({ histories, onPress, onRemove, onClearAll }: 
             onPress={() => onPress(entry)}
             style={styles.historyEntry}
           >
-            <Text style={[shared.label, styles.historyText]}>{entry}</Text>
+            <Text numberOfLines={1} style={[shared.label, styles.historyText]}>
+              {entry}
+            </Text>
           </Pressable>
           <Pressable
             testID={`search-history-remove-${index}`}
@@ -69,6 +71,6 @@ const useStyles = makeStyles((palette) => ({
   historyTitle: { marginBottom: 0 },
   clearAll: { ...sharedStyles(palette).link, color: palette.link },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  historyEntry: { flex: 1 },
+  historyEntry: { flex: 1, marginRight: 12 },
   historyText: { color: palette.primary },
 }));

@@ -7,7 +7,7 @@ import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord, SearchGroup } from '#/models/records';
 import { tServerKey } from '#/services/localization';
-import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
+import { fontSizes, makeStyles, textsBelowThumbnail, useSharedStyles, useWindowLayout } from '#/theme';
 import { EventRow } from './EventRow';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
@@ -15,16 +15,18 @@ type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Id
 const ContentRow = memo(function ContentRow({ content, alias, onPress }: ContentRowProps) {
   const styles = useStyles();
   const shared = useSharedStyles();
+  const { width, textScale } = useWindowLayout();
+  const stacked = textsBelowThumbnail(width, textScale);
   return (
     <Pressable
       testID={`search-content-${content.id}`}
       accessibilityRole="button"
       accessibilityLabel={content.title_locale}
       onPress={() => onPress(content.id)}
-      style={styles.row}
+      style={[styles.row, stacked ? styles.stackedRow : null]}
     >
       <PlaceholderImage source={content.featured_image_thumbnail} style={styles.thumbnail} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, stacked ? styles.stackedTexts : null]}>
         <Text numberOfLines={2} style={shared.title}>
           {content.title_locale}
         </Text>
@@ -101,5 +103,9 @@ const useStyles = makeStyles((palette) => ({
   row: { flexDirection: 'row', backgroundColor: palette.surface, paddingHorizontal: 15, paddingVertical: 10 },
   thumbnail: { width: 120, height: 68, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 10 },
-  excerpt: { height: 26 },
+  stackedRow: { flexDirection: 'column' },
+  // Sized by their lines: `flex: 0` would leave them no height in a browser, over the next row.
+  stackedTexts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, marginTop: 8 },
+  // The line's height at the design's text size, and more for a larger text, not less.
+  excerpt: { minHeight: 26 },
 }));

@@ -133,14 +133,16 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <SearchBar
-        input={input}
-        term={term}
-        onChangeTerm={setTerm}
-        onSubmit={() => void handleSearch()}
-        onClear={handleClearSearch}
-        onCancel={handleBack}
-      />
+      <Measure kind="text">
+        <SearchBar
+          input={input}
+          term={term}
+          onChangeTerm={setTerm}
+          onSubmit={() => void handleSearch()}
+          onClear={handleClearSearch}
+          onCancel={handleBack}
+        />
+      </Measure>
       <ScrollView testID="search-page" keyboardShouldPersistTaps="handled">
         <Measure kind="text">
           {/* The history stands aside while results are shown, so that they start at the top. */}

@@ -7,7 +7,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { BadgeDot } from '#/components/BadgeDot';
 import { appSettings, content_type } from '#/config/appSettings';
 import type { HomeMenuHandle } from '#/config/appSettings';
-import { images } from '#/config/images';
+import { images, useGroundPicture } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import type { IconName } from '#/platform/icons';
 import { Ionicons } from '#/platform/icons';
@@ -86,11 +86,6 @@ const tiles: Tile[] = [
 // into the next.
 const menuColumns: ColumnRule = { phone: 4, wide: 4, minWidth: 72 };
 
-// The organisation's name is one word that the Thai line breaker does not know, and it broke it in
-// the middle on a phone's tile ("ทาว" above "โร"); a word joiner keeps it whole, so the line breaks
-// before it. Screen readers get the label as written.
-const keepNameWhole = (label: string) => label.replaceAll('ทาวโร', 'ทาว\u2060โร');
-
 const readBadges = () => (Array.isArray(appSettings.badges) ? [...appSettings.badges] : []);
 
 export const HomeMenu = memo(function HomeMenu({
@@ -100,6 +95,7 @@ export const HomeMenu = memo(function HomeMenu({
 }) {
   const styles = useStyles();
   const palette = usePalette();
+  const tileGround = useGroundPicture('widgetBg');
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [badges, setBadges] = useState(readBadges);
   const { width, textScale } = useWindowLayout();
@@ -146,7 +142,7 @@ export const HomeMenu = memo(function HomeMenu({
             >
               <View>
                 <ImageBackground
-                  source={images.widgetBg}
+                  source={tileGround}
                   resizeMode="cover"
                   style={styles.picture}
                   accessible={false}
@@ -160,7 +156,7 @@ export const HomeMenu = memo(function HomeMenu({
                 </ImageBackground>
                 {renderBadge(tile.dot)}
               </View>
-              <Text style={styles.label}>{keepNameWhole(t(tile.label))}</Text>
+              <Text style={styles.label}>{t(tile.label)}</Text>
             </Pressable>
           ))}
           {Array.from({ length: columns - row.length }, (_, gap) => (

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
 import { homeFrame } from '#/platform/homeFrame';
+import { t } from '#/services/localization';
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
@@ -81,7 +82,7 @@ describe('HomeScreen', () => {
     await openHome();
     await settled();
     expect(screen.getByRole('header', { name: 'TAVRO Thailand' })).toBeOnTheScreen();
-    expect(screen.getByText('องค์กรคริสตจักรทาวโรไทยแลนด์')).toBeOnTheScreen();
+    expect(screen.getByText(t('home:app_sub_title'))).toBeOnTheScreen();
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'สิ่งที่น่าสนใจ' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
@@ -108,7 +109,7 @@ describe('HomeScreen', () => {
     await settled();
     const title = screen.getByRole('header', { name: 'TAVRO Thailand' });
     expect(title.props.numberOfLines).toBe(lines);
-    expect(screen.getByText('องค์กรคริสตจักรทาวโรไทยแลนด์').props.numberOfLines).toBe(lines);
+    expect(screen.getByText(t('home:app_sub_title')).props.numberOfLines).toBe(lines);
     const titles = title.parent?.parent;
     expect(StyleSheet.flatten(titles?.props.style).flexBasis).toBe(below ? '100%' : undefined);
   });

@@ -5,7 +5,7 @@ import { BackHandler, Image, Pressable, Text, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
 import { appSettings } from '#/config/appSettings';
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
@@ -18,6 +18,7 @@ const besideTitles = 15 + 50 + 10 + 24 + 15;
 export function HomeScreen() {
   const styles = useStyles();
   const palette = usePalette();
+  const logo = useGroundPicture('logo');
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, textScale } = useWindowLayout();
   const lines = titleLines(width, textScale);
@@ -51,7 +52,13 @@ export function HomeScreen() {
   return (
     <AppBackground>
       <View style={[styles.bar, stacked ? stacking.bar : null]}>
-        <Image source={images.logo} style={styles.logo} accessible={false} importantForAccessibility="no" />
+        <Image
+          testID="home-logo"
+          source={logo}
+          style={styles.logo}
+          accessible={false}
+          importantForAccessibility="no"
+        />
         {stacked ? <View style={stacking.gap} /> : titles}
         <Pressable
           testID="home-search"

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { Measure } from '#/components/Measure';
 import { PageHeader } from '#/components/PageHeader';
 import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
 import { nonEmptyText } from '#/models/json';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
-import { fontSizes, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import { fontSizes, makeStyles, sharedStyles, textRoles, useSharedStyles } from '#/theme';
 import { refusalText } from './refusalText';
 import { useMemberOnly } from './useMemberOnly';
 
@@ -91,7 +92,11 @@ export function ChangePasswordScreen() {
   return (
     <AppBackground>
       <PageHeader title={t('profile:change_password')} />
-      {signedIn && email !== null ? <View style={styles.content}>{renderBody(email)}</View> : null}
+      {signedIn && email !== null ? (
+        <Measure kind="form" style={styles.content}>
+          {renderBody(email)}
+        </Measure>
+      ) : null}
       {feedback.views}
     </AppBackground>
   );
@@ -106,9 +111,11 @@ const useStyles = makeStyles((palette) => ({
     color: palette.primary,
     marginTop: 4,
   },
-  text: { ...sharedStyles(palette).note, color: palette.textDim, marginTop: 15, lineHeight: 24 },
+  text: { ...sharedStyles(palette).note, ...textRoles.message, color: palette.textDim, marginTop: 15 },
   send: {
-    height: 60,
+    minHeight: 60,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
     borderRadius: 30,
     borderWidth: 1,
     borderColor: palette.primary,

@@ -6,6 +6,7 @@ import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
 import { fakeImagePicker } from '#/platform/imagePicker/fake';
 import { init } from '#/services/localization';
+import type { LanguageCode } from '#/services/localization';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
 import { fakeServer } from '#/test/fakeServer';
@@ -43,13 +44,14 @@ const advance = (ms: number) =>
     await flush();
   });
 
-async function openEdit(record: object = stored) {
+async function openEdit(record: object = stored, language: LanguageCode = 'th') {
   await localStore.write('user', JSON.stringify(record));
   const refresh = jest.fn();
   const rendered = await renderScreen(ProfileEditScreen, {
     route: 'ProfileEdit',
     params: { refresh },
     openedOver: 'Home',
+    language,
   });
   await settle();
   return { refresh, ...rendered };
@@ -152,7 +154,8 @@ describe('the body of a save', () => {
     pickBirthday(new Date(1990, 0, 31));
 
     expect(pictureUri(screen.getByTestId('profile-edit-avatar', hidden))).toBe('file:///picked.jpg');
-    expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent('31/01/1990');
+    // Shown in the Thai reader's Buddhist era, sent as the server keeps it.
+    expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent('31/01/2533');
     await save();
     expect(JSON.parse(sentBody())).toEqual({
       error: null,
@@ -171,6 +174,21 @@ describe('the body of a save', () => {
       formValid: true,
     });
   });
+});
+
+describe('the birthday field', () => {
+  it.each([
+    ['th', '09/07/2531'],
+    ['en', '09/07/1988'],
+  ] as const)(
+    "in %s shows the stored 09/07/1988 day/month/year in the reader's calendar",
+    async (language, shown) => {
+      await openEdit(stored, language);
+      expect(screen.getByTestId('profile-edit-birthdate')).toHaveTextContent(shown);
+      await save();
+      expect(JSON.parse(sentBody())).toMatchObject({ birthdate: '09/07/1988' });
+    },
+  );
 });
 
 describe('the checks', () => {

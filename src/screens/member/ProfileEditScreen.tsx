@@ -12,7 +12,7 @@ import { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
 import { DatePickerField } from '#/platform/datePicker';
-import { t } from '#/services/localization';
+import { localization, t } from '#/services/localization';
 import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { ProfilePictureButton } from './ProfilePictureButton';
 import { useMemberOnly } from './useMemberOnly';
@@ -114,6 +114,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
               <DatePickerField
                 testID="profile-edit-birthdate"
                 value={form.birthdate ?? null}
+                calendar={localization.locale() === 'th' ? 'buddhist' : 'gregorian'}
                 placeholder={t('profile:birthday_placeholder')}
                 confirmLabel={t('common:confirm')}
                 cancelLabel={t('common:cancel')}

@@ -56,10 +56,9 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
 
   return (
     <AppBackground>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Measure kind="text">
+      <ScrollView testID="profile-page" contentContainerStyle={styles.content}>
+        <Measure kind="text" style={styles.page}>
           <ProfileHead avatar={data.avatar} name={data.name} />
-
           <View style={styles.list}>
             <MenuRow
               testID="profile-edit"
@@ -109,25 +108,26 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
               </View>
             </>
           ) : null}
+
+          <Pressable
+            testID="profile-sign-out"
+            accessibilityRole="button"
+            accessibilityLabel={t('profile:sign_out')}
+            onPress={() => void handleSignOut()}
+            style={styles.signOut}
+          >
+            <Text style={styles.signOutLabel}>{t('profile:sign_out')}</Text>
+          </Pressable>
         </Measure>
       </ScrollView>
-
-      <Pressable
-        testID="profile-sign-out"
-        accessibilityRole="button"
-        accessibilityLabel={t('profile:sign_out')}
-        onPress={() => void handleSignOut()}
-        style={styles.signOut}
-      >
-        <Text style={styles.signOutLabel}>{t('profile:sign_out')}</Text>
-      </Pressable>
       {ownDialog.dialog}
     </AppBackground>
   );
 }
 
 const useStyles = makeStyles((palette) => ({
-  content: { paddingHorizontal: 15, paddingTop: 30, paddingBottom: 130 },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 30, paddingBottom: 45 },
+  page: { flexGrow: 1 },
   list: { marginBottom: 20 },
   section: {
     fontFamily: appSettings.fonts.primary.bold,
@@ -137,12 +137,13 @@ const useStyles = makeStyles((palette) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
+  // After the lists, at the foot of a short page: laid over the page it covered a row once the text
+  // was large.
   signOut: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 45,
-    height: 50,
+    marginTop: 'auto',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: palette.danger,

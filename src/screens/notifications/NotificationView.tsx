@@ -5,7 +5,7 @@ import { images } from '#/config/images';
 import type { NotificationRecord } from '#/models/notification';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
-import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
+import { fontSizes, makeStyles, measures, usePalette, useSharedStyles } from '#/theme';
 
 type Props = {
   modalVisible: boolean;
@@ -40,7 +40,7 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
           >
             <Ionicons name="close" size={28} color={palette.primary} />
           </Pressable>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Image
               source={images.appIcon}
               style={styles.icon}
@@ -57,8 +57,23 @@ export function NotificationView({ modalVisible, item, setModalVisiblity }: Prop
 }
 
 const useStyles = makeStyles((palette) => ({
-  veil: { flex: 1, padding: 40, backgroundColor: palette.overlay50 },
-  panel: { flex: 1, borderRadius: 20, backgroundColor: palette.surface, overflow: 'hidden' },
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: palette.overlay50,
+  },
+  // As tall as the message, up to the veil's edges, where the text scrolls.
+  panel: {
+    width: '100%',
+    maxWidth: measures.dialog,
+    maxHeight: '100%',
+    borderRadius: 20,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0 },
   close: { alignSelf: 'flex-end', padding: 12 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   icon: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },

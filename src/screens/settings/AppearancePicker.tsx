@@ -5,7 +5,7 @@ import { Ionicons } from '#/platform/icons';
 import type { AppearanceChoice } from '#/services/appearance';
 import { appearance, appearanceChoices, useAppearanceChoice } from '#/services/appearance';
 import { t } from '#/services/localization';
-import { fontSizes, makeStyles, usePalette } from '#/theme';
+import { fontSizes, grownForText, makeStyles, measureWidth, usePalette, useWindowLayout } from '#/theme';
 
 const choiceLabels = {
   system: 'setting:appearance_system',
@@ -13,11 +13,18 @@ const choiceLabels = {
   dark: 'setting:appearance_dark',
 } as const satisfies Record<AppearanceChoice, string>;
 
+// Each choice wants this much room for its word at the design's text size; where three do not fit
+// side by side (a narrow window, a large text) they stand one under another.
+const choiceWidth = 90;
+
 // Three choices side by side, the chosen one filled; a choice applies at once and is kept.
 export function AppearancePicker() {
   const styles = useStyles();
   const palette = usePalette();
   const chosen = useAppearanceChoice();
+  const { width, textScale } = useWindowLayout();
+  const stacked =
+    measureWidth('text', width) - 30 < grownForText(choiceWidth, textScale) * appearanceChoices.length;
   return (
     <View style={styles.row}>
       <View style={styles.heading}>
@@ -25,7 +32,7 @@ export function AppearancePicker() {
         <Text style={styles.label}>{t('setting:appearance')}</Text>
       </View>
       <View
-        style={styles.choices}
+        style={[styles.choices, stacked ? styles.stacked : null]}
         accessibilityRole="radiogroup"
         accessibilityLabel={t('setting:appearance')}
       >
@@ -39,9 +46,9 @@ export function AppearancePicker() {
               accessibilityLabel={t(choiceLabels[choice])}
               aria-checked={selected}
               onPress={() => void appearance.choose(choice)}
-              style={[styles.choice, selected ? styles.chosen : null]}
+              style={[styles.choice, stacked ? null : styles.sideBySide, selected ? styles.chosen : null]}
             >
-              <Text numberOfLines={1} style={[styles.choiceLabel, selected ? styles.chosenLabel : null]}>
+              <Text style={[styles.choiceLabel, selected ? styles.chosenLabel : null]}>
                 {t(choiceLabels[choice])}
               </Text>
             </Pressable>
@@ -74,9 +81,18 @@ const useStyles = makeStyles((palette) => ({
     borderColor: palette.primary,
     overflow: 'hidden',
   },
-  choice: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  stacked: { flexDirection: 'column' },
+  sideBySide: { flex: 1 },
+  choice: {
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
   chosen: { backgroundColor: palette.primary },
   choiceLabel: {
+    textAlign: 'center',
     fontFamily: appSettings.fonts.primary.normal,
     fontSize: fontSizes.small,
     color: palette.primary,

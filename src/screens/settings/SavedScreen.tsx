@@ -80,7 +80,7 @@ function EmptySaved() {
   const palette = usePalette();
   return (
     <View testID="saved-empty" style={styles.empty}>
-      <Ionicons name="bookmark-outline" size={40} color={palette.textMuted} />
+      <Ionicons name="bookmark-outline" size={40} color={palette.icon} />
       <Text style={styles.emptyText}>{t('setting:saved_empty')}</Text>
     </View>
   );

@@ -8,7 +8,7 @@ import { Measure } from '#/components/Measure';
 import { MenuRow } from '#/components/MenuRow';
 import type { MessageTypeKey } from '#/config/appSettings';
 import { appSettings } from '#/config/appSettings';
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
 import { appFacts } from '#/platform/appFacts';
 import { Ionicons } from '#/platform/icons';
@@ -24,6 +24,7 @@ import { PrivacySheet } from './PrivacySheet';
 export function SettingsScreen() {
   const styles = useStyles();
   const palette = usePalette();
+  const logo = useGroundPicture('logo');
   const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [selected, setSelected] = useState<LanguageCode>(() => localization.locale());
@@ -49,7 +50,8 @@ export function SettingsScreen() {
         <Measure kind="text">
           <View style={styles.top}>
             <Image
-              source={images.logo}
+              testID="settings-logo"
+              source={logo}
               style={styles.logo}
               accessibilityRole="image"
               accessibilityLabel={t('home:app_title')}

@@ -24,9 +24,21 @@ import { localization, t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import {
+  grownForText,
+  makeStyles,
+  measures,
+  measureWidth,
+  sharedStyles,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
 
 const emptyFeedHeight = Dimensions.get('window').height - 500;
+
+// Each of the two half tiles wants room for its word at the design's text size; where two do not
+// fit side by side, the second goes under the first.
+const halfTileWidth = 110;
 
 const dimWhilePressed =
   (base: ViewStyle, dimmed: ViewStyle) =>
@@ -36,12 +48,14 @@ type TileProps = {
   label: string;
   accessibilityLabel: string;
   picture: ImageSourcePropType;
+  // The design's height; a label that takes more lines at a large text makes the tile taller.
+  height: number;
   style: ViewStyle;
   testID: string;
   onPress: () => void;
 };
 
-function CategoryTile({ label, accessibilityLabel, picture, style, testID, onPress }: TileProps) {
+function CategoryTile({ label, accessibilityLabel, picture, height, style, testID, onPress }: TileProps) {
   const styles = useStyles();
   const shared = useSharedStyles();
   return (
@@ -52,7 +66,11 @@ function CategoryTile({ label, accessibilityLabel, picture, style, testID, onPre
       onPress={onPress}
       style={dimWhilePressed(style, styles.pressed)}
     >
-      <ImageBackground source={picture} style={styles.tilePicture} imageStyle={styles.tileCorners}>
+      <ImageBackground
+        source={picture}
+        style={[styles.tilePicture, { minHeight: height }]}
+        imageStyle={styles.tileCorners}
+      >
         <Text style={[shared.titleLarge, styles.tileLabel]}>{label}</Text>
       </ImageBackground>
     </Pressable>
@@ -102,6 +120,8 @@ export function QELHubFeed() {
   const styles = useStyles();
   const shared = useSharedStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width, textScale } = useWindowLayout();
+  const sideBySide = (measureWidth('text', width) - 40) / 2 >= grownForText(halfTileWidth, textScale);
   const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: requests.ministryHighlights,
     endDetection: false,
@@ -131,25 +151,27 @@ export function QELHubFeed() {
         label={tileCaption('WORSHIP', 'qel_worship:title')}
         accessibilityLabel={t('qel_worship:title')}
         picture={images.qelWorshipBg}
+        height={130}
         style={styles.wideTile}
         onPress={() => handleSelectCategory(qel_worship)}
       />
-      <View style={styles.tileRow}>
+      <View style={[styles.tileRow, sideBySide ? null : styles.tileColumn]}>
         <CategoryTile
           testID="qel-tile-art"
           label={tileCaption('ART', 'qel_art:title')}
           accessibilityLabel={t('qel_art:title')}
           picture={images.qelArtBg}
-          style={styles.halfTile}
+          height={100}
+          style={sideBySide ? styles.halfTile : styles.stackedTile}
           onPress={() => handleSelectCategory(qel_art)}
         />
-        <View style={styles.tileGap} />
         <CategoryTile
           testID="qel-tile-media"
           label={tileCaption('MEDIA', 'qel_media:title')}
           accessibilityLabel={t('qel_media:title')}
           picture={images.qelMediaBg}
-          style={styles.halfTile}
+          height={100}
+          style={sideBySide ? styles.halfTile : styles.stackedTile}
           onPress={() => handleSelectCategory(qel_media)}
         />
       </View>
@@ -163,6 +185,7 @@ export function QELHubFeed() {
   return (
     <FlatList
       testID="qel-feed"
+      contentContainerStyle={styles.measure}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -184,21 +207,25 @@ export function QELHubFeed() {
 
 const useStyles = makeStyles((palette) => ({
   pressed: { opacity: 0.8 },
-  wideTile: { height: 130, marginHorizontal: 15, marginTop: 15 },
-  tileRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
-  halfTile: { flex: 1, height: 100 },
-  tileGap: { width: 10 },
-  // Sized in full, not by flex: the picture inside takes the size of this box.
+  // The tiles and the cards keep to the text's measure on a wide window.
+  measure: { width: '100%', maxWidth: measures.text, alignSelf: 'center' },
+  wideTile: { marginHorizontal: 15, marginTop: 15 },
+  tileRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10, gap: 10 },
+  tileColumn: { flexDirection: 'column' },
+  halfTile: { flex: 1 },
+  stackedTile: {},
+  // Grows with its label; the picture inside takes the size of this box.
   tilePicture: {
     width: '100%',
-    height: '100%',
+    flexGrow: 1,
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 12,
   },
   tileCorners: { borderRadius: 10 },
-  tileLabel: { color: palette.inverse, marginBottom: 0 },
+  tileLabel: { color: palette.inverse, marginBottom: 0, textAlign: 'center' },
   heading: { marginHorizontal: 15, marginTop: 20, marginBottom: 10 },
   card: {
     ...sharedStyles(palette).card,

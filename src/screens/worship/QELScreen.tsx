@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, View } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
-import { images } from '#/config/images';
+import { useGroundPicture } from '#/config/images';
 import type { StackScreenProps } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { t } from '#/services/localization';
@@ -13,6 +13,7 @@ const ios = Platform.OS === 'ios';
 export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
   const styles = useStyles();
   const palette = usePalette();
+  const logo = useGroundPicture('qelLogo');
   return (
     <AppBackground>
       <View style={styles.header}>
@@ -28,7 +29,8 @@ export function QELScreen({ navigation }: StackScreenProps<'QEL'>) {
           </Pressable>
         </View>
         <Image
-          source={images.qelLogo}
+          testID="qel-logo"
+          source={logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
