@@ -8,6 +8,7 @@ import type { RootStackParamList } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
 import {
   columnCount,
+  keepWordsWhole,
   makeStyles,
   measureWidth,
   sharedStyles,
@@ -68,13 +69,13 @@ export const ContentGridCard = memo(function ContentGridCard({ item, index }: Pr
         <View style={styles.texts}>
           <View style={{ height: titleHeight }}>
             <Text numberOfLines={excerpt ? 2 : 3} style={shared.title}>
-              {item.title_locale}
+              {keepWordsWhole(item.title_locale)}
             </Text>
           </View>
           {excerpt ? (
             <View style={{ height: 26 * textScale }}>
               <Text numberOfLines={1} style={shared.note}>
-                {excerpt}
+                {keepWordsWhole(excerpt)}
               </Text>
             </View>
           ) : null}

@@ -10,7 +10,15 @@ import { Ionicons } from '#/platform/icons';
 import { share as shareService } from '#/platform/share';
 import { t } from '#/services/localization';
 import type { SavedDraft } from '#/services/savedItems';
-import { fontSizes, grownForText, makeStyles, titleLines, usePalette, useWindowLayout } from '#/theme';
+import {
+  fontSizes,
+  grownForText,
+  keepWordsWhole,
+  makeStyles,
+  titleLines,
+  usePalette,
+  useWindowLayout,
+} from '#/theme';
 import type { AlertToastHandle, AlertToastOptions } from './AlertToast';
 import { AlertToast } from './AlertToast';
 import { SaveButton } from './SaveButton';
@@ -79,7 +87,7 @@ export function PageHeader({ title, search = false, hideBackButton = false, shar
       numberOfLines={titleLines(width, textScale)}
       style={[styles.title, titleBelow ? styles.titleBelow : null]}
     >
-      {title}
+      {title === undefined ? title : keepWordsWhole(title)}
     </Text>
   ) : null;
 

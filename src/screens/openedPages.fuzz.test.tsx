@@ -15,6 +15,7 @@ import {
 } from '#/test/hostileRun';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { AboutScreen } from './about/AboutScreen';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ChurchListTab } from './church/ChurchListTab';
@@ -256,7 +257,7 @@ const pages: OpenedPage[] = [
     },
     expectShown() {
       expectChurchListSettled();
-      expect(screen.getByText('คริสตจักร TAVRO สยาม')).toBeOnTheScreen();
+      expect(screen.getByText(keepWordsWhole('คริสตจักร TAVRO สยาม'))).toBeOnTheScreen();
       expect(screen.getByText('ภาคตะวันออกเฉียงเหนือ')).toBeOnTheScreen();
     },
   },

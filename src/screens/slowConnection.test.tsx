@@ -6,6 +6,7 @@ import type { LanguageCode } from '#/services/localization';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { ChurchDetailScreen } from './church/ChurchDetailScreen';
 import { ContentDetailScreen } from './content/ContentDetailScreen';
 import { EventListScreen } from './content/EventListScreen';
@@ -53,7 +54,7 @@ describe.each(loadingScreens)('%s', (...screenCase) => {
       await act(() => jest.advanceTimersByTimeAsync(7_999));
       expect(slowLine()).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(slowLine()).toHaveTextContent(texts[language], { exact: true });
+      expect(slowLine()).toHaveTextContent(keepWordsWhole(texts[language]), { exact: true });
     },
   );
 });

@@ -123,5 +123,5 @@ export {
 } from './layout';
 export type { ColumnRule, MeasureKind } from './layout';
 export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
-export { keepNamesWhole } from './wholeWords';
+export { keepWordsWhole } from './wholeWords';
 export type { Palette, Scheme } from './appearance';

@@ -1,20 +1,29 @@
-import { keepNamesWhole } from './wholeWords';
+import { keepWordsWhole } from './wholeWords';
 
 const joiner = '\u2060';
 const unjoined = (text: string) => text.replaceAll(joiner, '');
+// A word as it is kept: its letters, each with the marks on it, joined.
+const joined = (...letters: string[]) => letters.join(joiner);
 
-describe("keeping the organisation's name whole", () => {
-  it.each(['คริสตจักรทาวโร', 'เกี่ยวกับทาวโร', 'องค์กรคริสตจักรทาวโรไทยแลนด์', 'ทาวโรและทาวโร'])(
-    'joins every letter of the name in %j and changes nothing else',
-    (text) => {
-      const kept = keepNamesWhole(text);
-      expect(unjoined(kept)).toBe(text);
-      expect(kept).toContain(['ท', 'า', 'ว', 'โ', 'ร'].join(joiner));
-      expect(kept.split(joiner).length - 1).toBe(4 * (text.split('ทาวโร').length - 1));
-    },
-  );
+describe('keeping whole the words the line breakers part', () => {
+  it.each([
+    [
+      'องค์กรคริสตจักรทาวโรไทยแลนด์',
+      [joined('ค', 'ริ', 'ส', 'ต', 'จั', 'ก', 'ร'), joined('ท', 'า', 'ว', 'โ', 'ร')],
+    ],
+    ['ทาวโรและทาวโร', [joined('ท', 'า', 'ว', 'โ', 'รและท', 'า', 'ว', 'โ', 'ร')]],
+    ['ข่าว #TAVRO2026: งานสัมมนาของคริสตจักร', [joined('ของค', 'ริ', 'ส', 'ต', 'จั', 'ก', 'ร')]],
+    ['ไม่พบที่อยู่นี้', [joined('ที่', 'อ', 'ยู่')]],
+    ['ข้อตกลงและเงื่อนไข', [joined('ข้', 'อ', 'ต', 'ก', 'ล', 'ง')]],
+    ['ตรวจสอบการเชื่อมต่อ', [joined('เ', 'ชื่', 'อ', 'ม', 'ต่', 'อ')]],
+  ])('joins the letters of each such word in %j, never parting a mark from its letter', (text, parts) => {
+    const kept = keepWordsWhole(text);
+    expect(unjoined(kept)).toBe(text);
+    for (const part of parts) expect(kept).toContain(part);
+    expect(kept).not.toMatch(new RegExp(`${joiner}[\u0E31\u0E33-\u0E3A\u0E47-\u0E4E]`));
+  });
 
   it.each(['ความรักของพระเจ้า', 'TAVRO Thailand', 'ทาวน์โฮม', ''])('leaves %j as it is', (text) => {
-    expect(keepNamesWhole(text)).toBe(text);
+    expect(keepWordsWhole(text)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 // Browsers and phones find where a line may break inside Thai text with a dictionary, and break a
-// word that none knows between any two of its syllables, as they did the organisation's name
-// ("ทาว|โร"). A word joiner between its letters keeps such a word on one line; it draws nothing,
-// and screen readers pass over it. Words a dictionary knows are left to the line breaker.
+// word that theirs does not hold between any two of its syllables: the organisation's name
+// ("ทาว|โร"), "คริสตจักร" ("ค|ริสตจักร"), and compounds it holds as two words ("ที่|อยู่"). A word
+// joiner between the letters keeps such a word on one line; it draws nothing, and screen readers
+// pass over it. Every other word is left to the line breaker.
 
 const joiner = '\u2060';
 // The marks and vowels that sit on the letter before them, which nothing may part from it.
@@ -12,9 +13,9 @@ const joined = (word: string): string =>
     .map((letter, at) => (at > 0 && !onTheLetterBefore.test(letter) ? joiner + letter : letter))
     .join('');
 
-// The names the app's own texts hold that no dictionary knows.
-const names = ['ทาวโร'].map((name) => [name, joined(name)] as const);
+// The words of the app's own texts and of the organisation's that the line breakers part.
+const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ'].map((word) => [word, joined(word)] as const);
 
-// A text of the app's that may hold the organisation's name.
-export const keepNamesWhole = (text: string): string =>
-  names.reduce((kept, [name, whole]) => kept.replaceAll(name, whole), text);
+// A text as it is drawn: the app's own, or the server's titles, names and bodies.
+export const keepWordsWhole = (text: string): string =>
+  words.reduce((kept, [word, whole]) => kept.replaceAll(word, whole), text);

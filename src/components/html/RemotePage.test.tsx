@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '#/platform/timedFetch';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
-import { SchemeProvider } from '#/theme';
+import { keepWordsWhole, SchemeProvider } from '#/theme';
 import { RemotePage } from './RemotePage';
 
 const page = [
@@ -114,7 +114,7 @@ describe('RemotePage', () => {
       await showPage(reply);
       expect(screen.queryByTestId('remote-page')).toBeNull();
       expect(screen.queryByText(/Server Error|Not Found|Server busy/)).toBeNull();
-      expect(screen.getByText(said)).toBeOnTheScreen();
+      expect(screen.getByText(keepWordsWhole(said))).toBeOnTheScreen();
 
       fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Back again</p>' } });
       fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
@@ -130,7 +130,7 @@ describe('RemotePage', () => {
     render(<RemotePage page="about_us" />);
     expect(await screen.findByText('Our story')).toBeOnTheScreen();
     expect(await screen.findByTestId('saved-notice')).toHaveTextContent(
-      'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
+      keepWordsWhole('เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต'),
       { exact: false },
     );
 

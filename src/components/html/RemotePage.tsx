@@ -24,6 +24,7 @@ import { NamedLink } from './NamedLink';
 import {
   htmlBaseFont,
   htmlFontProps,
+  htmlTextProps,
   linkRenderersProps,
   quoteAndTableStyles,
   useIgnoredInlineStyles,
@@ -86,6 +87,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
         classesStyles={classesStyles}
         baseStyle={baseStyle}
         {...htmlFontProps}
+        {...htmlTextProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
         ignoredStyles={ignoredStyles}

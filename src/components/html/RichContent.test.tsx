@@ -3,7 +3,7 @@ import type * as ReactNative from 'react-native';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { setTestLanguage } from '#/test/localization';
-import { SchemeProvider } from '#/theme';
+import { keepWordsWhole, SchemeProvider } from '#/theme';
 import { RichContent } from './RichContent';
 
 const body = [
@@ -234,5 +234,15 @@ describe('RichContent pictures', () => {
     });
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+});
+
+// The line breakers' dictionaries part "คริสตจักร" between its syllables; the body keeps it whole,
+// as the app's own texts do.
+describe('RichContent words', () => {
+  it('draws the words the line breakers part with their letters joined, and changes no other', () => {
+    render(<RichContent content="<p>งานประชุมของคริสตจักรทาวโร</p>" />);
+    expect(screen.getByText(keepWordsWhole('งานประชุมของคริสตจักรทาวโร'))).toBeOnTheScreen();
+    expect(keepWordsWhole('งานประชุมของคริสตจักรทาวโร')).not.toBe('งานประชุมของคริสตจักรทาวโร');
   });
 });

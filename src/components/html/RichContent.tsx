@@ -14,6 +14,7 @@ import { NamedLink } from './NamedLink';
 import {
   htmlBaseFont,
   htmlFontProps,
+  htmlTextProps,
   linkRenderersProps,
   quoteAndTableStyles,
   useIgnoredInlineStyles,
@@ -110,6 +111,7 @@ export const RichContent = memo(function RichContent({ content }: Props) {
         tagsStyles={styles.tags}
         classesStyles={styles.classes}
         {...htmlFontProps}
+        {...htmlTextProps}
         renderers={renderers}
         renderersProps={linkRenderersProps}
         customHTMLElementModels={customHTMLElementModels}

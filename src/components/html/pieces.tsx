@@ -8,7 +8,7 @@ import { appSettings } from '#/config/appSettings';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
-import { useScheme } from '#/theme';
+import { keepWordsWhole, useScheme } from '#/theme';
 import { AutoSizeImage } from './AutoSizeImage';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
@@ -29,6 +29,16 @@ export const htmlFontProps = {
   fallbackFonts: { 'sans-serif': html, serif: html, monospace: html },
 };
 export const htmlBaseFont = { fontFamily: 'sans-serif' };
+
+// The server's bodies are drawn with the words the line breakers part kept whole, as the app's
+// own texts are.
+export const htmlTextProps = {
+  domVisitors: {
+    onText: (text: { data: string }) => {
+      text.data = keepWordsWhole(text.data);
+    },
+  },
+};
 
 // A page's own colours were picked for a white page; on a dark one its text takes the palette's.
 const inlineColours = ['color', 'backgroundColor'] as const;

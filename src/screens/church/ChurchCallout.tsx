@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import type { ChurchRecord } from '#/models/church';
 import { appFacts } from '#/platform/appFacts';
 import { WebFrame } from '#/platform/webview';
-import { grownForText, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
+import { grownForText, keepWordsWhole, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
 import { calloutPictureHtml } from './calloutPicture';
 import { ProvinceLine } from './ProvinceLine';
 
@@ -21,7 +21,7 @@ export function ChurchCallout({ church }: { church: ChurchRecord }) {
         {withPicture(height) ? <CalloutPicture address={church.featured_image} /> : null}
         <View style={[styles.nameBox, { height: grownForText(NAME_HEIGHT, textScale) }]}>
           <Text style={shared.title} numberOfLines={2}>
-            {church.name}
+            {keepWordsWhole(church.name)}
           </Text>
         </View>
         <ProvinceLine province={church.province} />

@@ -23,6 +23,7 @@ import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
 import {
   fontSizes,
+  keepWordsWhole,
   makeStyles,
   measureWidth,
   sharedStyles,
@@ -93,7 +94,7 @@ function renderDetail(
       <PlaceholderImage source={church.featured_image || undefined} style={[styles.picture, { width }]} />
       <View style={styles.body}>
         <Text style={shared.titleLarge} numberOfLines={2}>
-          {church.name}
+          {keepWordsWhole(church.name)}
         </Text>
         <View style={styles.placeLine}>
           <Ionicons name="location-outline" size={16} color={shared.note.color} />

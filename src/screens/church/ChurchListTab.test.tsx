@@ -5,6 +5,7 @@ import { location } from '#/platform/location';
 import { navigate } from '#/services/rootNavigation';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { ChurchListTab } from './ChurchListTab';
 
 jest.mock('#/services/rootNavigation', () => ({
@@ -49,6 +50,8 @@ const shownNames = () =>
   screen
     .queryAllByTestId(/^church-row-\d+$/)
     .map((row) => within(row).getAllByText(/TAVRO/)[0]?.props.children);
+// The names as the rows draw them, with the words the line breakers part kept whole.
+const drawn = (names: string[]) => names.map(keepWordsWhole);
 
 beforeEach(() => {
   jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
@@ -67,7 +70,7 @@ describe('ChurchListTab start', () => {
   it('sends the position in its shortest form and shows the distances as sent', async () => {
     givePosition(true, bangkok);
     await renderScreen(ChurchListTab);
-    expect(await screen.findByText('คริสตจักร TAVRO สยาม')).toBeTruthy();
+    expect(await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'))).toBeTruthy();
     expect(fakeServer.paths()).toEqual(['/api/regions', '/api/churches?lat=13.7563309&lng=100.5017651']);
     expect(screen.getByTestId('church-distance-11')).toHaveTextContent('0.8 ก.ม.');
     expect(screen.getByTestId('church-distance-12')).toHaveTextContent('330.15 ก.ม.');
@@ -83,7 +86,7 @@ describe('ChurchListTab start', () => {
   ])('alerts once on a refusal, asks for a position and lists with %s', async (_case, position) => {
     givePosition(false, position);
     await renderScreen(ChurchListTab);
-    expect(await screen.findByText('คริสตจักร TAVRO สยาม')).toBeTruthy();
+    expect(await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'))).toBeTruthy();
     expect(alerts.show).toHaveBeenCalledTimes(1);
     expect(jest.mocked(alerts.show).mock.calls[0]?.[0]).toBe('Permission to access location was denied');
     expect(location.getPosition).toHaveBeenCalled();
@@ -101,7 +104,7 @@ describe('ChurchListTab start', () => {
       'GET /api/churches': { json: churches.map(({ distance: _distance, ...church }) => church) },
     });
     await renderScreen(ChurchListTab);
-    expect(await screen.findByText('คริสตจักร TAVRO สยาม')).toBeTruthy();
+    expect(await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'))).toBeTruthy();
     expect(fakeServer.paths()).toEqual(['/api/regions', '/api/churches']);
     expect(screen.queryAllByTestId(/^church-distance-/)).toEqual([]);
     expect(screen.queryByText(/ก\.ม\./)).toBeNull();
@@ -125,7 +128,7 @@ describe('ChurchListTab start', () => {
     expect(screen.getByTestId('church-chip-near-me')).toBeDisabled();
     expect(screen.getByTestId('church-chip-near-me')).toBeSelected();
     release();
-    await screen.findByText('คริสตจักร TAVRO สยาม');
+    await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'));
     expect(screen.queryByTestId('church-chip-placeholder')).toBeNull();
   });
 });
@@ -174,23 +177,23 @@ describe('ChurchListTab region filter', () => {
 
   it('keeps the churches of the chosen region by value, in the server order, without a request', async () => {
     await renderScreen(ChurchListTab);
-    await screen.findByText('คริสตจักร TAVRO สยาม');
+    await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'));
     const sent = fakeServer.paths().length;
 
     fireEvent.press(screen.getByTestId('church-chip-3'));
-    expect(shownNames()).toEqual(['คริสตจักร TAVRO ขอนแก่น', 'คริสตจักร TAVRO อุดรธานี']);
+    expect(shownNames()).toEqual(drawn(['คริสตจักร TAVRO ขอนแก่น', 'คริสตจักร TAVRO อุดรธานี']));
     expect(screen.getByTestId('church-chip-3')).toBeSelected();
     expect(screen.getByTestId('church-chip-near-me')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('church-chip-3'));
-    expect(shownNames()).toEqual(['คริสตจักร TAVRO ขอนแก่น', 'คริสตจักร TAVRO อุดรธานี']);
+    expect(shownNames()).toEqual(drawn(['คริสตจักร TAVRO ขอนแก่น', 'คริสตจักร TAVRO อุดรธานี']));
 
     fireEvent.press(screen.getByTestId('church-chip-5'));
     expect(shownNames()).toEqual([]);
     expect(screen.getByTestId('church-chip-near-me')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('church-chip-near-me'));
-    expect(shownNames()).toEqual(churches.map((church) => church.name_locale));
+    expect(shownNames()).toEqual(drawn(churches.map((church) => church.name_locale)));
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
     expect(fakeServer.paths()).toHaveLength(sent);
   });
@@ -201,8 +204,8 @@ describe('ChurchListTab region filter', () => {
     fireEvent.press(await screen.findByTestId('church-chip-1'));
     expect(screen.getAllByTestId('church-row-placeholder')).toHaveLength(10);
     release();
-    await screen.findByText('คริสตจักร TAVRO สยาม');
-    expect(shownNames()).toEqual(['คริสตจักร TAVRO สยาม', 'คริสตจักร TAVRO สุขุมวิท']);
+    await screen.findByText(keepWordsWhole('คริสตจักร TAVRO สยาม'));
+    expect(shownNames()).toEqual(drawn(['คริสตจักร TAVRO สยาม', 'คริสตจักร TAVRO สุขุมวิท']));
   });
 });
 
@@ -210,7 +213,7 @@ describe('ChurchListTab rows', () => {
   it('opens the tapped church through the root navigation', async () => {
     givePosition(true, bangkok);
     await renderScreen(ChurchListTab);
-    fireEvent.press(await screen.findByText('คริสตจักร TAVRO ขอนแก่น'));
+    fireEvent.press(await screen.findByText(keepWordsWhole('คริสตจักร TAVRO ขอนแก่น')));
     expect(navigate).toHaveBeenCalledWith('ChurchDetailPage', { id: 12 });
   });
 });

@@ -17,6 +17,7 @@ import { useFetchedRecord } from '#/services/useFetchedRecord';
 import {
   columnCount,
   fontSizes,
+  keepWordsWhole,
   makeStyles,
   measures,
   measureWidth,
@@ -205,7 +206,7 @@ const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
       <PlaceholderImage source={church.featured_image_thumbnail || undefined} style={styles.thumbnail} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2}>
-          {church.name_locale}
+          {keepWordsWhole(church.name_locale)}
         </Text>
         <View style={styles.placeLine}>
           <Ionicons name="location-outline" size={14} color={shared.note.color} />

@@ -8,6 +8,7 @@ import { navigate } from '#/services/rootNavigation';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { ChurchMapTab } from './ChurchMapTab';
 
 jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
@@ -20,26 +21,26 @@ const start = { latitude: 13.75, longitude: 100.5 };
 
 const siam = {
   id: 1,
-  name: 'คริสตจักร TAVRO สยาม',
+  name: keepWordsWhole('คริสตจักร TAVRO สยาม'),
   province: 'กรุงเทพมหานคร',
   featured_image: 'https://media.tavro.example/churches/siam.jpg',
   coordinates: { latitude: 13.746, longitude: 100.534 },
 };
 const thonburi = {
   id: 5,
-  name: 'คริสตจักร TAVRO ธนบุรี',
+  name: keepWordsWhole('คริสตจักร TAVRO ธนบุรี'),
   province: 'กรุงเทพมหานคร',
   featured_image: 'https://media.tavro.example/churches/thonburi.jpg',
   coordinates: { latitude: 13.724, longitude: 100.476 },
 };
 const nonthaburi = {
   id: 6,
-  name: 'คริสตจักร TAVRO นนทบุรี',
+  name: keepWordsWhole('คริสตจักร TAVRO นนทบุรี'),
   province: 'นนทบุรี',
   featured_image: 'https://media.tavro.example/churches/nonthaburi.jpg',
   coordinates: { latitude: 13.8621, longitude: 100.5144 },
 };
-const far = { id: 25, name: 'คริสตจักร TAVRO ภูเก็ต', province: 'ภูเก็ต', featured_image: '' };
+const far = { id: 25, name: keepWordsWhole('คริสตจักร TAVRO ภูเก็ต'), province: 'ภูเก็ต', featured_image: '' };
 
 const startQuery = 'latitude=13.75&longtitude=100.5&latitudeDelta=0.51&longitudeDelta=0.29';
 
@@ -157,7 +158,7 @@ describe('ChurchMapTab start', () => {
     ]);
     expect(markerIds()).toEqual(['church-marker-1', 'church-marker-5']);
     expect(
-      within(screen.getByTestId('church-suggestions')).getByText('คริสตจักร TAVRO ภูเก็ต'),
+      within(screen.getByTestId('church-suggestions')).getByText(keepWordsWhole('คริสตจักร TAVRO ภูเก็ต')),
     ).toBeOnTheScreen();
   });
 });
@@ -259,7 +260,7 @@ describe('ChurchMapTab suggestions and callouts', () => {
     await openMap();
     fireEvent.press(screen.getByTestId('church-suggestion-5'));
     expect(
-      within(screen.getByTestId('church-marker-5-callout')).getByText('คริสตจักร TAVRO ธนบุรี'),
+      within(screen.getByTestId('church-marker-5-callout')).getByText(keepWordsWhole('คริสตจักร TAVRO ธนบุรี')),
     ).toBeOnTheScreen();
     expect(fakeMap.moves()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import type { ChurchRecord } from '#/models/church';
-import { grownForText, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
+import { grownForText, keepWordsWhole, makeStyles, useSharedStyles, useWindowLayout } from '#/theme';
 import { ProvinceLine } from './ProvinceLine';
 
 type SuggestionCardProps = { church: ChurchRecord; onPress(church: ChurchRecord): void };
@@ -32,7 +32,7 @@ export const SuggestionCard = memo(function SuggestionCard({ church, onPress }: 
         <PlaceholderImage source={church.featured_image || undefined} style={styles.cardPicture} />
         <View style={[styles.cardName, { height: grownForText(NAME_HEIGHT, textScale) }]}>
           <Text style={shared.titleSmall} numberOfLines={2}>
-            {church.name}
+            {keepWordsWhole(church.name)}
           </Text>
         </View>
         <ProvinceLine province={church.province} />

@@ -8,7 +8,7 @@ import { images } from '#/config/images';
 import type { CategoryRecord } from '#/models/records';
 import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
-import { fontSizes, makeStyles, useSharedStyles } from '#/theme';
+import { fontSizes, keepWordsWhole, makeStyles, useSharedStyles } from '#/theme';
 
 type ChipProps = { label: string; selected: boolean; testID: string; onPress: () => void };
 
@@ -84,7 +84,7 @@ const SubCategoryCard = memo(function SubCategoryCard({ category, onSelect }: Su
         </View>
         <View style={styles.subName}>
           <Text numberOfLines={2} style={shared.titleSmall}>
-            {category.name_locale}
+            {keepWordsWhole(category.name_locale)}
           </Text>
         </View>
       </Pressable>

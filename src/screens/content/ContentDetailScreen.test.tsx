@@ -5,6 +5,7 @@ import { fakeServer } from '#/test/fakeServer';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { restoreTestWindow, setTestWindow } from '#/test/window';
+import { keepWordsWhole } from '#/theme';
 import { ContentDetailScreen } from './ContentDetailScreen';
 
 afterEach(restoreTestWindow);
@@ -96,7 +97,7 @@ describe('Content detail', () => {
     screen.unmount();
     await renderScreen(ContentDetailScreen, { route: 'ContentDetail', params: { id: 12 }, language: 'th' });
     expect(await screen.findByTestId('saved-notice')).toBeOnTheScreen();
-    expect(screen.getByText('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้')).toBeOnTheScreen();
+    expect(screen.getByText(keepWordsWhole('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้'))).toBeOnTheScreen();
     expect(screen.queryByTestId('content-player-page')).toBeNull();
   });
 

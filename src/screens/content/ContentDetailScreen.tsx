@@ -19,7 +19,7 @@ import { tServerKey } from '#/services/localization';
 import { listenItemOf } from '#/services/nowPlaying';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import { keepWordsWhole, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 import { ContentPlayer } from './ContentPlayer';
 import { ListenButton } from './ListenButton';
 
@@ -62,7 +62,7 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
               {data ? (
                 <View style={styles.column}>
                   <View style={styles.titleRow}>
-                    <Text style={[shared.titleLarge, styles.title]}>{data.title_locale}</Text>
+                    <Text style={[shared.titleLarge, styles.title]}>{keepWordsWhole(data.title_locale)}</Text>
                     {listening ? <ListenButton item={listening} /> : null}
                   </View>
                   {data.category ? (

@@ -24,7 +24,7 @@ import { localization, t } from '#/services/localization';
 import { reminders } from '#/services/reminders';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import { fontSizes, makeStyles, usePalette, useSharedStyles } from '#/theme';
+import { fontSizes, keepWordsWhole, makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { AddToCalendar } from './AddToCalendar';
 import { ContentPlayer } from './ContentPlayer';
 import { EventReminder } from './EventReminder';
@@ -97,12 +97,12 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
                   <EventReminder event={data} start={start} now={now} />
                 ) : null}
                 <Text numberOfLines={2} style={shared.titleLarge}>
-                  {data.title_locale}
+                  {keepWordsWhole(data.title_locale)}
                 </Text>
                 <View style={styles.place}>
                   <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
                   <Text numberOfLines={1} style={styles.placeText}>
-                    {data.place}
+                    {keepWordsWhole(data.place)}
                   </Text>
                 </View>
                 {data.location ? (

@@ -8,6 +8,7 @@ import type { EventRecord } from '#/models/records';
 import { Ionicons } from '#/platform/icons';
 import {
   fontSizes,
+  keepWordsWhole,
   makeStyles,
   textsBelowThumbnail,
   usePalette,
@@ -42,12 +43,12 @@ export const EventRow = memo(function EventRow({ event, picture, pictureRadius, 
       <View style={[styles.texts, stacked ? stacking.texts : null]}>
         <Text style={styles.period}>{event.period}</Text>
         <Text numberOfLines={2} style={shared.title}>
-          {event.title_locale}
+          {keepWordsWhole(event.title_locale)}
         </Text>
         <View style={styles.place}>
           <Ionicons name="location-sharp" size={14} color={palette.iconPlace} />
           <Text numberOfLines={1} style={[shared.note, styles.placeText]}>
-            {event.place}
+            {keepWordsWhole(event.place)}
           </Text>
         </View>
       </View>

@@ -7,7 +7,14 @@ import { appSettings } from '#/config/appSettings';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord, SearchGroup } from '#/models/records';
 import { tServerKey } from '#/services/localization';
-import { fontSizes, makeStyles, textsBelowThumbnail, useSharedStyles, useWindowLayout } from '#/theme';
+import {
+  fontSizes,
+  keepWordsWhole,
+  makeStyles,
+  textsBelowThumbnail,
+  useSharedStyles,
+  useWindowLayout,
+} from '#/theme';
 import { EventRow } from './EventRow';
 
 type ContentRowProps = { content: ContentRecord; alias: string; onPress: (id: Identifier) => void };
@@ -28,11 +35,11 @@ const ContentRow = memo(function ContentRow({ content, alias, onPress }: Content
       <PlaceholderImage source={content.featured_image_thumbnail} style={styles.thumbnail} />
       <View style={[styles.texts, stacked ? styles.stackedTexts : null]}>
         <Text numberOfLines={2} style={shared.title}>
-          {content.title_locale}
+          {keepWordsWhole(content.title_locale)}
         </Text>
         {content.excerpt_locale ? (
           <Text numberOfLines={1} style={[shared.note, styles.excerpt]}>
-            {content.excerpt_locale}
+            {keepWordsWhole(content.excerpt_locale)}
           </Text>
         ) : null}
         <Text numberOfLines={1} style={shared.noteSmall}>

@@ -10,6 +10,7 @@ import { homeFrame } from '#/platform/homeFrame';
 import {
   columnCount,
   fontSizes,
+  keepWordsWhole,
   makeStyles,
   measureWidth,
   sharedStyles,
@@ -62,11 +63,11 @@ export const HighlightCard = memo(function HighlightCard({
       <PlaceholderImage source={item.featured_image} style={[styles.picture, { height: pictureHeight }]} />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[shared.title, styles.title]}>
-          {item.title_locale}
+          {keepWordsWhole(item.title_locale)}
         </Text>
         {item.excerpt_locale ? (
           <Text numberOfLines={1} style={shared.note}>
-            {item.excerpt_locale}
+            {keepWordsWhole(item.excerpt_locale)}
           </Text>
         ) : null}
         <Text numberOfLines={1} style={shared.noteSmall}>

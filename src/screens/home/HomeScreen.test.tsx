@@ -11,6 +11,7 @@ import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
 import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
+import { keepWordsWhole } from '#/theme';
 import { beginHomeRequests } from './beginHomeRequests';
 import { HomeScreen } from './HomeScreen';
 
@@ -200,7 +201,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-[a-z]+$/)).toHaveLength(8);
     expect(noContent()).toBeNull();
-    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(screen.getByText(keepWordsWhole(said))).toBeOnTheScreen();
 
     fakeServer.answer({ 'GET /api/contents/featured?page=1': pageOne });
     fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
@@ -276,7 +277,9 @@ describe('HomeScreen', () => {
     await settled();
     scrollToEnd();
     const footer = await screen.findByTestId('list-footer-failed');
-    expect(within(footer).getByText('โหลดรายการถัดไปไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+    expect(
+      within(footer).getByText(keepWordsWhole('โหลดรายการถัดไปไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')),
+    ).toBeOnTheScreen();
     fakeServer.answer({
       'GET /api/contents/featured?page=2': { json: { data: [highlight(13)], next_page_url: null } },
     });

@@ -14,7 +14,7 @@ import { Ionicons } from '#/platform/icons';
 import { apiClient } from '#/services/apiClient';
 import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
-import { makeStyles, measures, sharedStyles, usePalette } from '#/theme';
+import { keepWordsWhole, makeStyles, measures, sharedStyles, usePalette } from '#/theme';
 
 type Props = {
   // Home has drawn its content: only then are the events asked for, never ahead of Home's own
@@ -64,7 +64,7 @@ export function LiveStrip({ ready }: Props) {
         <View style={styles.texts}>
           <LiveMark />
           <Text numberOfLines={2} style={styles.title}>
-            {live.title_locale}
+            {keepWordsWhole(live.title_locale)}
           </Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={palette.icon} />

@@ -7,6 +7,7 @@ import type { LanguageCode } from '#/services/localization';
 import { localStore } from '#/services/localStore';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { SettingsScreen } from './SettingsScreen';
 
 const openSettings = (language: LanguageCode = 'th') => renderScreen(SettingsScreen, { language });
@@ -109,9 +110,9 @@ describe('help and support', () => {
     await openSettings();
     expect(fakeServer.paths()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'ข้อตกลงและเงื่อนไขการใช้งาน' }));
+    fireEvent.press(screen.getByRole('button', { name: keepWordsWhole('ข้อตกลงและเงื่อนไขการใช้งาน') }));
     expect(await screen.findByText('Terms of use')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'ข้อตกลงและเงื่อนไขการใช้งาน' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: keepWordsWhole('ข้อตกลงและเงื่อนไขการใช้งาน') })).toBeOnTheScreen();
     expect(screen.queryByTestId('header-back')).toBeNull();
 
     const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { init } from '#/services/localization';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { QELContentsScreen } from './QELContentsScreen';
 
 const record = (id: number) => ({
@@ -32,8 +33,10 @@ describe('QEL content list', () => {
     });
     await renderScreen(QELContentsScreen, { route: 'QELContents', params: { id: 999, name: '' } });
     expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
-    expect(screen.getByText('ไม่พบหน้าที่ต้องการ อาจถูกนำออกไปแล้ว หรือที่อยู่ไม่ถูกต้อง')).toBeOnTheScreen();
-    expect(screen.queryByText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต')).toBeNull();
+    expect(
+      screen.getByText(keepWordsWhole('ไม่พบหน้าที่ต้องการ อาจถูกนำออกไปแล้ว หรือที่อยู่ไม่ถูกต้อง')),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(keepWordsWhole('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต'))).toBeNull();
   });
 
   it("takes the title of a category opened from an address from the root categories of its contents' type", async () => {

@@ -16,7 +16,7 @@ import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
 import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
-import { makeStyles, sharedStyles, useSharedStyles } from '#/theme';
+import { keepWordsWhole, makeStyles, sharedStyles, useSharedStyles } from '#/theme';
 
 type CellProps = { item: ContentRecord; index: number; onSelect: (id: Identifier) => void };
 
@@ -36,7 +36,7 @@ const QELContentCell = memo(function QELContentCell({ item, index, onSelect }: C
         <View style={styles.texts}>
           <View style={styles.titleBox}>
             <Text numberOfLines={2} style={shared.title}>
-              {item.title_locale}
+              {keepWordsWhole(item.title_locale)}
             </Text>
           </View>
           <GridMetaLine item={item} />

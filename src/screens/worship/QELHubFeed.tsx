@@ -26,6 +26,7 @@ import { requests } from '#/services/requests';
 import { usePagedList } from '#/services/usePagedList';
 import {
   grownForText,
+  keepWordsWhole,
   makeStyles,
   measures,
   measureWidth,
@@ -94,7 +95,7 @@ const FeedCard = memo(function FeedCard({ item, onSelect }: CardProps) {
       <PlaceholderImage source={item.featured_image} style={styles.cardPicture} />
       <View style={styles.cardTexts}>
         <Text numberOfLines={excerpt ? 2 : 3} style={shared.title}>
-          {item.title_locale}
+          {keepWordsWhole(item.title_locale)}
         </Text>
         {excerpt ? (
           <Text numberOfLines={1} style={shared.note}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LanguageCode } from '#/services/localization';
 import { init } from '#/services/localization';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme';
 import { QELLandingScreen } from './QELLandingScreen';
 
 const worshipLessons = 'พบกับ.. บทเรียนคำสอนด้านนมัสการ และ บทเพลงนมัสการของอ.วิชาญ โกศล';
@@ -33,7 +34,7 @@ describe('worship landing', () => {
     ],
   ])('opens its own target from %s', async (_where, target, opened) => {
     const { navigated } = await openLanding();
-    fireEvent.press(screen.getByText(target));
+    fireEvent.press(screen.getByText(keepWordsWhole(target)));
     expect(navigated()).toEqual([opened]);
   });
 

@@ -6,7 +6,7 @@ import { I18nManager } from 'react-native';
 
 import { documentLanguage } from '#/platform/documentLanguage';
 import { localStore } from '#/services/localStore';
-import { keepNamesWhole } from '#/theme';
+import { keepWordsWhole } from '#/theme';
 import { appTexts } from './translations/appTexts';
 import type { AppTextKey } from './translations/appTexts';
 import { en } from './translations/en';
@@ -133,14 +133,14 @@ export function init(): Promise<void> {
 
 // Every text of the app's keeps the organisation's name on one line, wherever a line breaks.
 export function t(key: TranslationKey, values?: Record<string, unknown>): string {
-  return keepNamesWhole(i18next.t(key, values));
+  return keepWordsWhole(i18next.t(key, values));
 }
 
 // For keys formed from server values (a section alias): the empty text when the tables lack it,
 // so an unknown alias shows nothing rather than a raw key.
 export function tServerKey(namespace: string, key: string): string {
   const fullKey = `${namespace}:${key}`;
-  return i18next.exists(fullKey) ? keepNamesWhole(i18next.t(fullKey)) : '';
+  return i18next.exists(fullKey) ? keepWordsWhole(i18next.t(fullKey)) : '';
 }
 
 export const localization = {
