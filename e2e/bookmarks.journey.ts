@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
-import { ask, expect, test, webUrl } from './harness';
+import { ask, drawn, expect, test, webUrl } from './harness';
 
 type Record = {
   id: number;
@@ -63,7 +63,7 @@ test('saved contents, events and churches are listed newest first and open offli
 
   for (const { path, title } of pages) {
     await open(app, path);
-    await expect(app.getByText(title).last()).toBeVisible();
+    await expect(app.getByText(drawn(title)).last()).toBeVisible();
     await pictureShown(app);
     await saveButton(app).click();
     await expect(app.getByTestId('alert-toast').last()).toContainText('บันทึกแล้ว');
@@ -101,7 +101,7 @@ test('saved contents, events and churches are listed newest first and open offli
   await expect(rows).toHaveCount(3);
   for (const { title, row } of pages) {
     await app.getByTestId(row).click();
-    await expect(app.getByText(title).last()).toBeVisible();
+    await expect(app.getByText(drawn(title)).last()).toBeVisible();
     await expect(app.getByTestId('saved-notice').last()).toBeVisible();
     await pictureShown(app);
     await app.getByTestId('header-back').last().click();

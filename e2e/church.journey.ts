@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiPaths, ask, expect, paths, test } from './harness';
+import { apiPaths, ask, drawn, expect, paths, test } from './harness';
 import type { RecordedRequest } from './harness';
 
 type Church = { id: number; name_locale: string; region_id: number; distance?: string };
@@ -66,7 +66,7 @@ test('the list loads with distances, a region chip filters it, and a church page
 
   const church = await ask<ChurchDetail>(request, server.base, `/api/churches/${first.id}`);
   await app.getByTestId(`church-row-${first.id}`).click();
-  await expect(app.getByRole('heading', { name: church.name, exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: drawn(church.name), exact: true })).toBeVisible();
   const point = church.coordinates;
   if (!point) throw new Error(`Church ${first.id} has no coordinates`);
   const at = `${point.latitude},${point.longitude}`;
@@ -137,7 +137,7 @@ test('the map shows the markers and suggestions of its first region, one new pai
 
   const church = await ask<ChurchDetail>(request, server.base, `/api/churches/${id}`);
   await callout.click();
-  await expect(app.getByRole('heading', { name: church.name, exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: drawn(church.name), exact: true })).toBeVisible();
 });
 
 test.describe('without a position', () => {
@@ -150,7 +150,7 @@ test.describe('without a position', () => {
   }) => {
     await openChurchFinder(app);
     const notice = app.getByTestId('church-list-no-position');
-    await expect(notice).toContainText('ต้องทราบตำแหน่งของคุณ จึงจะแสดงระยะทางถึงคริสตจักรที่ใกล้คุณได้');
+    await expect(notice).toContainText(drawn('ต้องทราบตำแหน่งของคุณ จึงจะแสดงระยะทางถึงคริสตจักรที่ใกล้คุณได้'));
     await expect(app.getByTestId(/^church-row-\d+$/).first()).toBeVisible();
     await expect(app.getByTestId(/^church-distance-/)).toHaveCount(0);
 

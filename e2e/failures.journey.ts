@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { apiPaths, ask, expect, test, webUrl } from './harness';
+import { apiPaths, ask, drawn, expect, test, webUrl } from './harness';
 
 type Content = { id: number; title_locale: string };
 
 const connection = {
-  th: 'โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+  th: drawn('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต'),
   en: 'The content could not be loaded. Check your internet connection.',
 };
 const server = {

@@ -2,6 +2,8 @@ import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 export { sampleMember as sample } from '../server/src/seed/people';
+// A text as the app draws it, with the words the line breakers part kept whole.
+export { keepWordsWhole as drawn } from '../src/theme/wholeWords';
 
 export type RecordedRequest = {
   method: string;

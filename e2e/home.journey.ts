@@ -1,4 +1,4 @@
-import { apiPaths, ask, expect, scrollListToEnd, test, webUrl } from './harness';
+import { apiPaths, ask, drawn, expect, scrollListToEnd, test, webUrl } from './harness';
 
 type Highlight = { id: number; title_locale: string };
 type Page1 = { data: Highlight[]; next_page_url: string | null };
@@ -93,7 +93,7 @@ test('after a start with the server stopped, Try again brings back the banners a
   });
   await page.goto(webUrl());
   const failed = page.getByTestId('fetch-failed');
-  await expect(failed).toContainText('ตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+  await expect(failed).toContainText(drawn('ตรวจสอบการเชื่อมต่ออินเทอร์เน็ต'));
   // The failed list asks again by itself at its next end reports; the server comes back once it
   // has stopped asking, so only Try again can bring the screen back.
   await expect

@@ -59,7 +59,16 @@ test('Home shows the stream on now, once it has drawn, which opens the event pla
     .toContain('home-feed');
   expect(await page.evaluate(() => localStorage.getItem('home_frame'))).not.toContain('home-live');
 
-  // It lies over the banners: Home's content stands where it stands without it.
+  // At Home's foot, above the tab bar: it covers nothing of Home, whose content stands where it
+  // stands without it.
+  const boxOf = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  const [stripBox, feedBox, tabBox] = [
+    await boxOf('home-live'),
+    await boxOf('home-feed'),
+    await boxOf('tab-home'),
+  ];
+  expect(feedBox.y + feedBox.height).toBeLessThanOrEqual(stripBox.y + 1);
+  expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(tabBox.y + 1);
   const highlightTop = async () => (await page.getByTestId('highlight-0').boundingBox())!.y;
   const withStrip = await highlightTop();
 

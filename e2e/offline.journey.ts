@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ask, expect, sample, scrollListToEnd, test } from './harness';
+import { ask, drawn, expect, sample, scrollListToEnd, test } from './harness';
 
 // Uncaught errors of the page: a screen that throws while it draws takes the whole app down.
 function watchPageErrors(page: Page): string[] {
@@ -168,7 +168,7 @@ test('offline, a kept video page shows the placeholder and that the video needs 
   await app.getByTestId(`content-card-${sermon.id}`).first().click();
   await expect(app.getByTestId('saved-notice')).toBeVisible();
   const box = app.getByTestId('content-player-offline');
-  await expect(box).toHaveText('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้');
+  await expect(box).toHaveText(drawn('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้'));
   await expect(box.locator('img').first()).toBeVisible();
   await expect(app.getByTestId('content-player')).toHaveCount(0);
 });

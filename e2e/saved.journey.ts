@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onePixel, test } from './harness';
+import { drawn, expect, onePixel, test } from './harness';
 
 // Siam Square, Bangkok: the church list asks by distance from here, online and offline alike.
 test.use({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] });
@@ -78,7 +78,7 @@ test('what was shown once shows again offline, marked as saved; a screen never s
 
   await app.getByTestId('home-menu-news').click();
   const failed = app.getByTestId('fetch-failed');
-  await expect(failed).toContainText('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+  await expect(failed).toContainText(drawn('โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต'));
   await expect(app.getByRole('button', { name: 'ลองใหม่' })).toBeVisible();
 
   // Back online, the section's lists still fail until the person taps Try again, so that the tap,

@@ -1,7 +1,8 @@
 import { keepWordsWhole } from './wholeWords';
 
 const joiner = '\u2060';
-const unjoined = (text: string) => text.replaceAll(joiner, '');
+const breakOpportunity = '\u200B';
+const unjoined = (text: string) => text.replaceAll(joiner, '').replaceAll(breakOpportunity, '');
 // A word as it is kept: its letters, each with the marks on it, joined.
 const joined = (...letters: string[]) => letters.join(joiner);
 
@@ -11,8 +12,8 @@ describe('keeping whole the words the line breakers part', () => {
       'องค์กรคริสตจักรทาวโรไทยแลนด์',
       [joined('ค', 'ริ', 'ส', 'ต', 'จั', 'ก', 'ร'), joined('ท', 'า', 'ว', 'โ', 'ร')],
     ],
-    ['ทาวโรและทาวโร', [joined('ท', 'า', 'ว', 'โ', 'รและท', 'า', 'ว', 'โ', 'ร')]],
-    ['ข่าว #TAVRO2026: งานสัมมนาของคริสตจักร', [joined('ของค', 'ริ', 'ส', 'ต', 'จั', 'ก', 'ร')]],
+    ['ทาวโรและทาวโร', [joined('ท', 'า', 'ว', 'โ', 'ร')]],
+    ['ข่าว #TAVRO2026: งานสัมมนาของคริสตจักร', [joined('ค', 'ริ', 'ส', 'ต', 'จั', 'ก', 'ร')]],
     ['ไม่พบที่อยู่นี้', [joined('ที่', 'อ', 'ยู่')]],
     ['ข้อตกลงและเงื่อนไข', [joined('ข้', 'อ', 'ต', 'ก', 'ล', 'ง')]],
     ['ตรวจสอบการเชื่อมต่อ', [joined('เ', 'ชื่', 'อ', 'ม', 'ต่', 'อ')]],
@@ -25,5 +26,14 @@ describe('keeping whole the words the line breakers part', () => {
 
   it.each(['ความรักของพระเจ้า', 'TAVRO Thailand', 'ทาวน์โฮม', ''])('leaves %j as it is', (text) => {
     expect(keepWordsWhole(text)).toBe(text);
+  });
+
+  it.each([
+    ['องค์กรคริสตจักรทาวโรไทยแลนด์', ['องค์กร', 'คริสตจักร', 'ทาวโร', 'ไทยแลนด์']],
+    ['คริสตจักร TAVRO สยาม', ['คริสตจักร TAVRO สยาม']],
+    ['ตรวจสอบการเชื่อมต่อ อินเทอร์เน็ต', ['ตรวจสอบการ', 'เชื่อมต่อ อินเทอร์เน็ต']],
+  ])('leaves a line free to break beside a joined word in %j where Thai letters meet', (text, pieces) => {
+    expect(unjoined(keepWordsWhole(text)).split('')).toEqual(text.split(''));
+    expect(keepWordsWhole(text).split(breakOpportunity).map(unjoined)).toEqual(pieces);
   });
 });

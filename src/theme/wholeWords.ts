@@ -16,6 +16,18 @@ const joined = (word: string): string =>
 // The words of the app's own texts and of the organisation's that the line breakers part.
 const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ'].map((word) => [word, joined(word)] as const);
 
+// A joined word hides its edges from the line breaker's dictionary: beside another Thai letter it
+// is marked as a place a line may break, as it was before it was joined.
+const breakOpportunity = '\u200B';
+const thai = /[\u0E01-\u0E4E]/;
+const edge = (letter: string | undefined) =>
+  letter !== undefined && thai.test(letter) ? breakOpportunity : '';
+
+function keepWhole(text: string, word: string, whole: string): string {
+  const [first = '', ...rest] = text.split(word);
+  return rest.reduce((kept, part) => kept + edge(kept.at(-1)) + whole + edge(part[0]) + part, first);
+}
+
 // A text as it is drawn: the app's own, or the server's titles, names and bodies.
 export const keepWordsWhole = (text: string): string =>
-  words.reduce((kept, [word, whole]) => kept.replaceAll(word, whole), text);
+  words.reduce((kept, [word, whole]) => keepWhole(kept, word, whole), text);

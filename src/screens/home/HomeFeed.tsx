@@ -135,12 +135,11 @@ export function HomeFeed() {
   const header = useMemo(
     () => (
       <>
-        <LiveStrip ready={contentShown} />
         {renderHeader}
         <SavedNotice shown={saved} error={error} onRetry={retry} />
       </>
     ),
-    [renderHeader, saved, error, retry, contentShown],
+    [renderHeader, saved, error, retry],
   );
 
   // Before the first rows the skeleton stands in their place; the spinner is for the pages after.
@@ -170,18 +169,21 @@ export function HomeFeed() {
   );
 
   return (
-    <FlatList
-      testID="home-feed"
-      style={styles.list}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={renderFooter}
-      ListEmptyComponent={renderEmptyContainer}
-      initialNumToRender={10}
-      {...listProps}
-    />
+    <View style={styles.list}>
+      <FlatList
+        testID="home-feed"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={renderFooter}
+        ListEmptyComponent={renderEmptyContainer}
+        initialNumToRender={10}
+        {...listProps}
+      />
+      <LiveStrip ready={contentShown} />
+    </View>
   );
 }
 

@@ -22,10 +22,10 @@ type Props = {
   ready: boolean;
 };
 
-// A streamed event on now, at the top of Home's content, over the banners rather than above them:
-// it comes once Home has drawn, and pushing Home down then would move what the reader is about
-// to press. It goes once the event ends, checked each minute while Home is shown and when the app
-// comes back to the front.
+// A streamed event on now, in a bar at the foot of Home above the tab bar: it comes once Home has
+// drawn, and pushing Home's content down then would move what the reader is about to press, as
+// laying it over the banners would cover theirs. It goes once the event ends, checked each minute
+// while Home is shown and when the app comes back to the front.
 export function LiveStrip({ ready }: Props) {
   const styles = useStyles();
   const palette = usePalette();
@@ -49,7 +49,7 @@ export function LiveStrip({ ready }: Props) {
   const live = sections && liveEventOf(sections, now);
   if (!live) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none" {...homeFrame.passing}>
+    <View style={styles.bar} {...homeFrame.passing}>
       <Pressable
         testID="home-live"
         accessibilityRole="button"
@@ -74,14 +74,16 @@ export function LiveStrip({ ready }: Props) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  place: { position: 'absolute', top: 8, left: 0, right: 0, zIndex: 1, alignItems: 'center' },
+  // Docked as the mini player is, above the tab bar.
+  bar: { backgroundColor: palette.surface, borderTopWidth: 1, borderTopColor: palette.hairline },
   strip: {
-    ...sharedStyles(palette).card,
     flexDirection: 'row',
     alignItems: 'center',
-    width: '92%',
-    maxWidth: measures.form,
-    padding: 8,
+    width: '100%',
+    maxWidth: measures.grid,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   pressed: { opacity: 0.8 },
   picture: { width: 80, height: 45, borderRadius: 6 },
