@@ -5,6 +5,7 @@ import type { KeptPosition, ListenItem } from '#/models/listening';
 import { readKeptPositions } from '#/models/listening';
 import type { LanguageCode } from './localization';
 import { localStore } from './localStore';
+import { serially } from './serially';
 
 // Where listening stopped, item by item, newest first, on the device alone.
 export const KEPT_POSITIONS_CAP = 50;
@@ -24,12 +25,7 @@ const publish = (next: KeptPosition[]) => {
 };
 
 // Changes run one after another, each on the list the one before left.
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const queued = serially();
 
 async function load(): Promise<KeptPosition[]> {
   if (entries) return entries;

@@ -6,6 +6,7 @@ import { readSavedAudio } from '#/models/listening';
 import { offlineAudio } from '#/platform/offlineAudio';
 import { localStore } from './localStore';
 import { savedItems } from './savedItems';
+import { serially } from './serially';
 
 // The audio of saved contents, kept on the device as long as the content is saved: downloaded into
 // the app's documents on a phone, into a cache of its own in the browser.
@@ -44,12 +45,7 @@ const notify = () => {
   for (const listener of listeners) listener();
 };
 
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const queued = serially();
 
 async function store(next: SavedAudioEntry[]): Promise<void> {
   entries = next;
