@@ -47,7 +47,8 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
       console.log('Cancel Pressed');
       return;
     }
-    if (chosen) await searchHistory.clear().catch((error: unknown) => console.log('err', error));
+    if (chosen)
+      await searchHistory.clear().catch((error: unknown) => console.log('Search history not cleared', error));
     await memberService.logout();
     rerenderParentCallback();
   };
