@@ -63,7 +63,7 @@ export function LiveStrip({ ready }: Props) {
         />
         <View style={styles.texts}>
           <LiveMark />
-          <Text numberOfLines={2} style={styles.title}>
+          <Text numberOfLines={1} style={styles.title}>
             {keepWordsWhole(live.title_locale)}
           </Text>
         </View>
