@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { topUpHighlights, topUpNotifications } from './data';
+import { endStreams, topUpHighlights, topUpNotifications } from './data';
 import { startContentServer, type ContentServer } from './servers';
 
 type Page = { data: { title?: string; title_locale?: string }[]; next_page_url: string | null };
@@ -56,4 +56,13 @@ describe('topping up a fresh server', () => {
       }
     });
   }
+
+  it('takes every stream off the air, so Home opens with no live bar', async () => {
+    const streams = async () =>
+      JSON.stringify(await (await fetch(`${server.url}/api/events?page=1`)).json()).match(/"live_embed"/g)
+        ?.length ?? 0;
+    assert.ok((await streams()) > 0);
+    endStreams(server.database);
+    assert.equal(await streams(), 0);
+  });
 });

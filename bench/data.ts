@@ -46,3 +46,16 @@ export const topUpNotifications = (file: string, total: number) =>
 /** Fills the Home highlights (the featured contents) to `total` rows; returns how many there are. */
 export const topUpHighlights = (file: string, total: number) =>
   topUp(file, 'contents', 'featured = 1', total);
+
+/**
+ * Takes the sample streams off the air. The start-up rounds time Home as it opens on most days: a
+ * stream on now docks its bar at Home's foot, over the first highlight's title at the bench's window.
+ */
+export function endStreams(file: string): void {
+  const db = new Database(file);
+  try {
+    db.prepare("UPDATE events SET live_embed = '' WHERE live_embed != ''").run();
+  } finally {
+    db.close();
+  }
+}

@@ -25,7 +25,7 @@ import {
   templateRoot,
   webScripts,
 } from './build';
-import { topUpHighlights, topUpNotifications } from './data';
+import { endStreams, topUpHighlights, topUpNotifications } from './data';
 import { formatResults, notMeasured } from './report';
 import type { Build, BuildSeries, LoadFigures, Measured, Results, Speed, Start, StartupRow } from './report';
 import { startContentServer, startStaticServer } from './servers';
@@ -371,6 +371,7 @@ async function main(): Promise<void> {
     progress('starting a fresh Content server');
     const server = await startContentServer(dir, PAGE_SIZE);
     closing.push(() => server.close());
+    endStreams(server.database);
     // The build people get: no end-to-end fakes, the fresh server as its address.
     const appEnv = { TAVRO_API_DEV: server.url, TAVRO_RELEASE_CHANNEL: '', TAVRO_E2E: '' };
     const appWeb = join(dir, 'app-web');
