@@ -22,8 +22,10 @@ import { churchRoutes } from './routes/churches';
 import { contentRoutes } from './routes/contents';
 import { eventRoutes } from './routes/events';
 import { infoRoutes } from './routes/info';
+import { mediaRoutes } from './routes/media';
 import { memberRoutes } from './routes/members';
 import { pageRoutes } from './routes/pages';
+import { playerRoutes } from './routes/player';
 import { recordingRoutes } from './routes/recording';
 import { searchRoutes } from './routes/search';
 import { redrawUploads, sweepUploads } from './uploads';
@@ -180,6 +182,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   churchRoutes(app, context);
   infoRoutes(app, context);
   memberRoutes(app, context);
+  mediaRoutes(app, context);
+  playerRoutes(app, context);
   pageRoutes(app, context);
   return app;
 }

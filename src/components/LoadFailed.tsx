@@ -2,9 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '#/platform/icons';
 import { Ionicons } from '#/platform/icons';
-import { failureKind } from '#/services/apiClient';
 import type { TranslationKey } from '#/services/localization';
 import { t } from '#/services/localization';
+import { failureKind } from '#/services/requestFailures';
 import { makeStyles, usePalette, useSharedStyles } from '#/theme';
 import { NotFound } from './NotFound';
 

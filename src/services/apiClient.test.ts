@@ -6,15 +6,9 @@ import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import type { GetRequest } from './apiClient';
-import {
-  apiClient,
-  EARLY_REPLY_FRESH_MS,
-  FailedReplyError,
-  failureKind,
-  RefusedAddressError,
-  UnreadableReplyError,
-} from './apiClient';
+import { apiClient, EARLY_REPLY_FRESH_MS } from './apiClient';
 import { apiUrl } from './environment';
+import { FailedReplyError, failureKind, RefusedAddressError, UnreadableReplyError } from './requestFailures';
 
 beforeEach(async () => {
   await storage.removeItem('user');

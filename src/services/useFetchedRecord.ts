@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GetRequest } from './apiClient';
-import { apiClient, failureKind, RefusedAddressError } from './apiClient';
+import { apiClient } from './apiClient';
+import { failureKind, RefusedAddressError } from './requestFailures';
 
 type FetchedRecord<T> = {
   data: T | undefined;

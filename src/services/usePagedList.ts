@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { PagedReply } from '#/models/records';
 import { keepUnchanged } from '#/models/sameRecords';
 import type { GetRequest } from './apiClient';
-import { apiClient, failureKind } from './apiClient';
+import { apiClient } from './apiClient';
+import { failureKind } from './requestFailures';
 
 const REFRESH_DELAY_MS = 500;
 const MEASURE_WAIT_MS = 1_000;

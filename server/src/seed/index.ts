@@ -1,7 +1,8 @@
 import { hashPasswordSync } from '../security';
 import type { Db } from '../store';
+import { categories } from './categories';
 import { churches, regions } from './churches';
-import { categories, contents } from './contents';
+import { contents } from './contents';
 import { events, liveEvents } from './events';
 import { banners, notifications } from './notices';
 import { pages } from './pages';

@@ -1,35 +1,22 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { FetchFailed } from '#/components/LoadFailed';
-import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedNotice } from '#/components/SavedNotice';
-import { appSettings } from '#/config/appSettings';
-import type { ChurchRecord, RegionRecord } from '#/models/church';
+import type { ChurchRecord } from '#/models/church';
 import { sameIdentifier } from '#/models/church';
 import type { Identifier } from '#/models/identifier';
-import { Ionicons } from '#/platform/icons';
-import { t } from '#/services/localization';
 import { requests } from '#/services/requests';
 import { navigate } from '#/services/rootNavigation';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
-import {
-  columnCount,
-  fontSizes,
-  keepWordsWhole,
-  makeStyles,
-  measures,
-  measureWidth,
-  sharedStyles,
-  useSharedStyles,
-  useWindowLayout,
-} from '#/theme';
+import { columnCount, makeStyles, measures, measureWidth, useWindowLayout } from '#/theme';
 import type { ColumnRule } from '#/theme';
+import { ChurchRow, ChurchRowPlaceholder } from './ChurchRow';
 import { PositionNotice } from './PositionNotice';
+import { RegionStrip } from './RegionStrip';
 import { useDevicePosition } from './useDevicePosition';
 
-const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 const keyOf = (church: ChurchRecord) => String(church.id);
@@ -82,37 +69,13 @@ export function ChurchListTab() {
     [wideStyles, handlePressItem],
   );
 
-  const renderGroup = () => (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-    >
-      <NearMeChip selected={selected === undefined} disabled={groupLoading} onPress={handleSelectGroup} />
-      {groupLoading
-        ? PLACEHOLDER_CHIPS.map((key) => (
-            <View key={key} testID="church-chip-placeholder" style={styles.chipPlaceholder} />
-          ))
-        : groups.map((group) => (
-            <RegionChip
-              key={String(group.id)}
-              region={group}
-              selected={sameIdentifier(selected, group.id)}
-              onPress={handleSelectGroup}
-            />
-          ))}
-      <View style={styles.stripEnd} />
-    </ScrollView>
-  );
-
   const renderChurchList = () =>
     churches.failed ? (
       <FetchFailed error={churches.error} onRetry={retry} />
     ) : loading ? (
       <View>
         {PLACEHOLDER_ROWS.map((key) => (
-          <PlaceholderRow key={key} />
+          <ChurchRowPlaceholder key={key} />
         ))}
       </View>
     ) : (
@@ -135,7 +98,7 @@ export function ChurchListTab() {
 
   return (
     <View style={styles.tab}>
-      {renderGroup()}
+      <RegionStrip regions={groups} loading={groupLoading} selected={selected} onSelect={handleSelectGroup} />
       {positionNeeded ? (
         <PositionNotice
           tab="list"
@@ -150,125 +113,13 @@ export function ChurchListTab() {
   );
 }
 
-type NearMeChipProps = { selected: boolean; disabled: boolean; onPress(id: undefined): void };
-
-function NearMeChip({ selected, disabled, onPress }: NearMeChipProps) {
-  const styles = useStyles();
-  const shared = useSharedStyles();
-  return (
-    <Pressable
-      testID="church-chip-near-me"
-      accessibilityRole="button"
-      accessibilityLabel={t('church:near_me')}
-      accessibilityState={{ selected, disabled }}
-      disabled={disabled}
-      onPress={() => onPress(undefined)}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={styles.chipText}>
-        <Ionicons name="navigate" size={14} color={shared.link.color} /> {t('church:near_me')}
-      </Text>
-    </Pressable>
-  );
-}
-
-type RegionChipProps = { region: RegionRecord; selected: boolean; onPress(id: Identifier): void };
-
-const RegionChip = memo(function RegionChip({ region, selected, onPress }: RegionChipProps) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={`church-chip-${region.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={region.name_locale}
-      accessibilityState={{ selected }}
-      onPress={() => onPress(region.id)}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={styles.chipText}>{region.name_locale}</Text>
-    </Pressable>
-  );
-});
-
-type ChurchRowProps = { church: ChurchRecord; onPress(id: Identifier): void };
-
-const ChurchRow = memo(function ChurchRow({ church, onPress }: ChurchRowProps) {
-  const styles = useStyles();
-  const shared = useSharedStyles();
-  return (
-    <Pressable
-      testID={`church-row-${church.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={church.name_locale}
-      onPress={() => onPress(church.id)}
-      style={styles.row}
-    >
-      <PlaceholderImage source={church.featured_image_thumbnail || undefined} style={styles.thumbnail} />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={2}>
-          {keepWordsWhole(church.name_locale)}
-        </Text>
-        <View style={styles.placeLine}>
-          <Ionicons name="location-outline" size={14} color={shared.note.color} />
-          <Text style={styles.province} numberOfLines={1}>
-            {church.province_name}
-          </Text>
-          {church.distance ? (
-            <Text style={styles.distance} testID={`church-distance-${church.id}`}>
-              {`${church.distance} ${t('church:km')}`}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
-  );
-});
-
-function PlaceholderRow() {
-  const styles = useStyles();
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.row} testID="church-row-placeholder">
-      <View style={[styles.thumbnail, styles.placeholder]} />
-      <View style={[styles.placeholderBar, { width: width - 120 }]} />
-    </View>
-  );
-}
-
 const useWideStyles = makeStyles(() => ({
   list: { width: '100%', maxWidth: measures.grid, alignSelf: 'center' },
   cell: { flex: 1 },
 }));
 
-const useStyles = makeStyles((palette) => ({
+const useStyles = makeStyles(() => ({
   tab: { flex: 1 },
-  strip: { flexGrow: 0, flexShrink: 0 },
-  stripContent: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
-  stripEnd: { width: 30 },
-  chip: {
-    minHeight: 34,
-    paddingHorizontal: 14,
-    marginRight: 8,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: palette.chip,
-  },
-  chipSelected: { backgroundColor: palette.surface },
-  chipText: { ...sharedStyles(palette).titleSmall },
-  chipPlaceholder: { width: 90, height: 34, marginRight: 8, borderRadius: 17, backgroundColor: palette.chip },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  thumbnail: { width: 64, height: 64, borderRadius: 32 },
-  placeholder: { backgroundColor: palette.chip },
-  placeholderBar: { height: 48, marginLeft: 15, borderRadius: 6, backgroundColor: palette.chip },
-  rowText: { flex: 1, marginLeft: 15 },
-  name: {
-    fontFamily: appSettings.fonts.primary.bold,
-    fontSize: fontSizes.lead,
-    color: palette.primary,
-  },
-  placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  province: { ...sharedStyles(palette).note, flex: 1, marginBottom: 0, marginLeft: 4 },
-  distance: { ...sharedStyles(palette).note, marginBottom: 0, marginLeft: 8 },
   listEnd: { height: 100 },
   positionNotice: { marginHorizontal: 15, marginBottom: 10, maxWidth: measures.text, alignSelf: 'center' },
 }));
