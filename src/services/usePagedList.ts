@@ -32,7 +32,7 @@ export type PagedList<T> = {
   last_page: boolean;
   error: unknown;
   // Rows kept from an earlier visit are drawn because a fresh request failed.
-  saved: boolean;
+  kept: boolean;
   // The page after the rows shown failed and nothing was kept of it: the list's end is not its last.
   nextPageFailed: boolean;
   // Nothing to draw because the server does not know what the list is of (a category).
@@ -74,7 +74,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [refreshing, setRefreshing] = useState(false);
   const [lastPage, setLastPage] = useState(arrivedLast);
   const [error, setError] = useState<unknown>(undefined);
-  const [saved, setSaved] = useState(false);
+  const [kept, setKept] = useState(false);
   const [nextPageFailed, setNextPageFailed] = useState(false);
 
   // Refs mirror the state that the scroll callbacks read, so they never act on a stale render.
@@ -115,7 +115,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setLoading(true);
     setNextPageFailed(false);
     const request = optionsRef.current.request(pageNumber);
-    const kept = apiClient.kept(request);
+    const keptPage = apiClient.kept(request);
     let answered = false;
     const show = (reply: PagedReply<T>) => {
       if (pageNumber === 1) firstPageShown.current = true;
@@ -128,7 +128,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
     // The first page kept from an earlier visit shows while the fresh one is on its way.
     if (pageNumber === 1) {
-      void kept.then((reply) => {
+      void keptPage.then((reply) => {
         if (reply && !answered && isCurrent()) show(reply);
       });
     }
@@ -138,15 +138,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!isCurrent()) return;
       show(reply);
       setError(undefined);
-      if (pageNumber === 1) setSaved(false);
+      if (pageNumber === 1) setKept(false);
     } catch (failure) {
       answered = true;
-      const keptReply = await kept;
+      const keptReply = await keptPage;
       if (!isCurrent()) return;
       setError(failure);
       if (keptReply) {
         show(keptReply);
-        setSaved(true);
+        setKept(true);
       } else if (pageNumber > 1 && pageRef.current === pageNumber) {
         // The page is asked for again at the next end report, so its records are not lost for good.
         pageRef.current = pageNumber - 1;
@@ -280,7 +280,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing,
     last_page: lastPage,
     error,
-    saved,
+    kept,
     nextPageFailed,
     missing: !loading && data.length === 0 && error !== undefined && failureKind(error) === 'missing',
     getData,

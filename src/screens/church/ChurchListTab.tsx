@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { ChurchRecord, RegionRecord } from '#/models/church';
 import { sameIdentifier } from '#/models/church';
@@ -124,7 +124,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} error={churches.error} onRetry={retry} />}
+        ListHeaderComponent={<KeptNotice shown={churches.kept} error={churches.error} onRetry={retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />
