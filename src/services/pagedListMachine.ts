@@ -22,8 +22,8 @@ import { keepUnchanged } from '#/models/sameRecords';
 // - A later page that fails with nothing kept of it sets the page number back, so the next end
 //   report asks for it again.
 
-export const REFRESH_DELAY_MS = 500;
-export const MEASURE_WAIT_MS = 1_000;
+const REFRESH_DELAY_MS = 500;
+const MEASURE_WAIT_MS = 1_000;
 
 // What the screen draws from.
 export type ListView<T> = {
@@ -39,7 +39,7 @@ export type ListView<T> = {
 
 type Companion = 'refresh' | 'retry';
 
-export type Requests =
+type Requests =
   | { name: 'idle' }
   | { name: 'due' }
   | { name: 'delayed'; companion?: Companion }
@@ -81,7 +81,7 @@ export type Effect =
   // Starts the timer again, then `measureWaitOver`.
   | { kind: 'measureWait'; ms: number };
 
-export type Step<T> = { state: PagedState<T>; effects: Effect[] };
+type Step<T> = { state: PagedState<T>; effects: Effect[] };
 
 export function initialState<T>({
   arrived,
