@@ -102,7 +102,7 @@ test('saved contents, events and churches are listed newest first and open offli
   for (const { title, row } of pages) {
     await app.getByTestId(row).click();
     await expect(app.getByText(drawn(title)).last()).toBeVisible();
-    await expect(app.getByTestId('saved-notice').last()).toBeVisible();
+    await expect(app.getByTestId('kept-notice').last()).toBeVisible();
     await pictureShown(app);
     await app.getByTestId('header-back').last().click();
   }

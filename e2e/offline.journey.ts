@@ -166,7 +166,7 @@ test('offline, a kept video page shows the placeholder and that the video needs 
 
   await cutTheNetwork(app);
   await app.getByTestId(`content-card-${sermon.id}`).first().click();
-  await expect(app.getByTestId('saved-notice')).toBeVisible();
+  await expect(app.getByTestId('kept-notice')).toBeVisible();
   const box = app.getByTestId('content-player-offline');
   await expect(box).toHaveText(drawn('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้'));
   await expect(box.locator('img').first()).toBeVisible();

@@ -56,15 +56,15 @@ export function LoadFailed({
 export const failureTexts = {
   connection: {
     page: 'common:content_not_loaded',
-    saved: 'common:saved_content',
+    kept: 'common:kept_content',
     more: 'common:more_not_loaded',
   },
   server: {
     page: 'common:server_failed',
-    saved: 'common:saved_content_server',
+    kept: 'common:kept_content_server',
     more: 'common:more_server_failed',
   },
-} as const satisfies Record<string, Record<'page' | 'saved' | 'more', TranslationKey>>;
+} as const satisfies Record<string, Record<'page' | 'kept' | 'more', TranslationKey>>;
 
 // A refusal with no words of its own is told as the server's failure.
 export const failureSide = (failure: unknown): keyof typeof failureTexts =>

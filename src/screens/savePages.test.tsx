@@ -110,6 +110,6 @@ describe.each(pages)('The page %s', (route, Screen, request, record, title, list
     fakeServer.install({ [request]: { networkError: true } });
     await open(route, Screen);
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    expect(await screen.findByTestId('saved-notice')).toBeTruthy();
+    expect(await screen.findByTestId('kept-notice')).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ type FetchedRecord<T> = {
   loading: boolean;
   error: unknown;
   // What is drawn was kept from an earlier visit, and the fresh request failed.
-  saved: boolean;
+  kept: boolean;
   // Nothing to draw because the request failed: the failure state, with its Try again, shows.
   failed: boolean;
   // Nothing to draw because there is no such record (the server does not know it, or the address
@@ -25,7 +25,7 @@ const initial = <T>(refused: boolean): State<T> => ({
   data: undefined,
   loading: !refused,
   error: refused ? new RefusedAddressError() : undefined,
-  saved: false,
+  kept: false,
   fresh: false,
 });
 
@@ -50,8 +50,8 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
     // A retry is under way from the tap on: the failure state gives way to the spinner.
 
     setState((shown) => (shown.loading ? shown : { ...shown, loading: true, error: undefined }));
-    const kept = apiClient.kept(asked);
-    void kept.then((data) => {
+    const keptReply = apiClient.kept(asked);
+    void keptReply.then((data) => {
       if (current && !answered && data !== undefined) {
         setState((shown) => (shown.data === undefined ? { ...shown, data } : shown));
       }
@@ -59,11 +59,11 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
     apiClient.ask(asked).then(
       (data) => {
         answered = true;
-        if (current) setState({ data, loading: false, error: undefined, saved: false, fresh: true });
+        if (current) setState({ data, loading: false, error: undefined, kept: false, fresh: true });
       },
       async (error: unknown) => {
         answered = true;
-        const keptData = await kept;
+        const keptData = await keptReply;
         if (!current) return;
         setState((shown) => {
           const data = shown.data ?? keptData;
@@ -71,7 +71,7 @@ export function useFetchedRecord<T>(request: GetRequest<T> | undefined, ready = 
             data,
             loading: false,
             error,
-            saved: data !== undefined && !shown.fresh,
+            kept: data !== undefined && !shown.fresh,
             fresh: shown.fresh,
           };
         });

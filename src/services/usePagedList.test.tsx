@@ -271,11 +271,11 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     expect(fakeServer.paths()).toEqual([`${kind.path}1`, `${kind.path}2`, `${kind.path}1`]);
   });
 
-  it('stops the indicator when the refresh fails, and draws page 1 as kept, marked as saved', async () => {
+  it('stops the indicator when the refresh fails, and draws page 1 as kept, marked as kept', async () => {
     fakeServer.install({ [page(1)]: more(1) });
     const hook = openList(kind);
     await settled(hook);
-    expect(hook.result.current.saved).toBe(false);
+    expect(hook.result.current.kept).toBe(false);
     jest.useFakeTimers();
     fakeServer.answer({ [page(1)]: { networkError: true } });
 
@@ -284,7 +284,7 @@ describe.each(lists.filter((kind) => kind.refreshable))('pull-to-refresh of the 
     await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
     expect(ids(hook)).toEqual([1]);
     expect(hook.result.current.error).toBeDefined();
-    expect(hook.result.current.saved).toBe(true);
+    expect(hook.result.current.kept).toBe(true);
   });
 
   it('drops the reply of a page asked for before the refresh', async () => {

@@ -123,13 +123,13 @@ describe('RemotePage', () => {
     },
   );
 
-  it('draws the page kept from an earlier visit under the saved-content line when the server cannot be reached', async () => {
+  it('draws the page kept from an earlier visit under the kept-content line when the server cannot be reached', async () => {
     await showPage({ text: '<p>Our story</p>' });
     screen.unmount();
     fakeServer.answer({ 'GET /api/about/about_us': { networkError: true } });
     render(<RemotePage page="about_us" />);
     expect(await screen.findByText('Our story')).toBeOnTheScreen();
-    expect(await screen.findByTestId('saved-notice')).toHaveTextContent(
+    expect(await screen.findByTestId('kept-notice')).toHaveTextContent(
       keepWordsWhole('เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต'),
       { exact: false },
     );
@@ -138,7 +138,7 @@ describe('RemotePage', () => {
     fakeServer.answer({ 'GET /api/about/about_us': { text: '<p>Our new story</p>' } });
     fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
     expect(await screen.findByText('Our new story')).toBeOnTheScreen();
-    expect(screen.queryByTestId('saved-notice')).toBeNull();
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
   });
 
   it('opens the viewer on the tapped picture alone and closes it again', async () => {

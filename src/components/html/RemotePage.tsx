@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
-import { SavedNotice } from '#/components/SavedNotice';
 import type { AboutPage } from '#/services/requests';
 import { requests } from '#/services/requests';
 import { useFetchedRecord } from '#/services/useFetchedRecord';
@@ -62,7 +62,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
   const baseStyle = useMemo(() => ({ ...htmlBaseFont, color: palette.text }), [palette]);
   const ignoredStyles = useIgnoredInlineStyles();
   const [request] = useState(() => requests.aboutPage(page));
-  const { data: content, loading, saved, failed, error, retry } = useFetchedRecord(request);
+  const { data: content, loading, kept, failed, error, retry } = useFetchedRecord(request);
   const pictures = useTappablePictures('remote-page-picture', styles.picture);
 
   const renderers = useMemo(() => ({ img: pictures.img, a: NamedLink }), [pictures.img]);
@@ -79,7 +79,7 @@ export function RemotePage({ page }: { page: AboutPage }) {
     // Focusable, so a page longer than its frame (large text makes most of them so) scrolls from the
     // keyboard too, also where it holds no link to tab to.
     <ScrollView testID="remote-page" focusable style={styles.scroll} contentContainerStyle={styles.page}>
-      <SavedNotice shown={saved} error={error} onRetry={retry} />
+      <KeptNotice shown={kept} error={error} onRetry={retry} />
       <RenderHTML
         source={{ html: content ?? '' }}
         contentWidth={columnWidth - 2 * PAGE_PADDING}

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
-import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import type { ElderRecord } from '#/models/records';
 import { requests } from '#/services/requests';
@@ -34,7 +34,7 @@ const keyExtractor = (_elder: ElderRecord, index: number) => String(index);
 // The elders come in the server's order and are shown so.
 export function ElderListTab() {
   const styles = useStyles();
-  const { data, loading, saved, failed, error, retry } = useFetchedRecord(requests.elders());
+  const { data, loading, kept, failed, error, retry } = useFetchedRecord(requests.elders());
 
   if (failed) return <FetchFailed error={error} onRetry={retry} />;
   if (loading && !data) {
@@ -50,7 +50,7 @@ export function ElderListTab() {
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
+      ListHeaderComponent={<KeptNotice shown={kept} error={error} onRetry={retry} />}
     />
   );
 }

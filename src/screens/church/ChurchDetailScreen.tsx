@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppBackground } from '#/components/AppBackground';
 import { RichContent } from '#/components/html';
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture, openDirections } from '#/components/MapPicture';
 import { Measure } from '#/components/Measure';
@@ -9,7 +10,6 @@ import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { savedDraft } from '#/components/savedDraft';
-import { SavedNotice } from '#/components/SavedNotice';
 import { SlowConnectionLine } from '#/components/SlowConnectionLine';
 import type { StackScreenProps } from '#/config/routes';
 import type { ChurchContact, ChurchRecord } from '#/models/church';
@@ -44,7 +44,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
   const {
     data: church,
     loading,
-    saved,
+    kept,
     failed,
     missing,
     error,
@@ -64,7 +64,7 @@ export function ChurchDetailScreen({ route }: StackScreenProps<'ChurchDetailPage
           <NotFound />
         ) : (
           <ScrollView contentContainerStyle={styles.page} testID="church-detail">
-            <SavedNotice shown={saved} error={error} onRetry={retry} />
+            <KeptNotice shown={kept} error={error} onRetry={retry} />
             <Measure kind="text">
               {church ? (
                 renderDetail(church, width, styles, shared)

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, View } from 'react-native';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
-import { SavedNotice } from '#/components/SavedNotice';
 import type { ChurchRecord } from '#/models/church';
 import { sameIdentifier } from '#/models/church';
 import type { Identifier } from '#/models/identifier';
@@ -87,7 +87,7 @@ export function ChurchListTab() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<SavedNotice shown={churches.saved} error={churches.error} onRetry={retry} />}
+        ListHeaderComponent={<KeptNotice shown={churches.kept} error={churches.error} onRetry={retry} />}
         ListFooterComponent={<View style={styles.listEnd} />}
         testID="church-list"
       />

@@ -96,7 +96,7 @@ describe('Content detail', () => {
     fakeServer.install({ 'GET /api/contents/12': { networkError: true } });
     screen.unmount();
     await renderScreen(ContentDetailScreen, { route: 'ContentDetail', params: { id: 12 }, language: 'th' });
-    expect(await screen.findByTestId('saved-notice')).toBeOnTheScreen();
+    expect(await screen.findByTestId('kept-notice')).toBeOnTheScreen();
     expect(screen.getByText(keepWordsWhole('ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะดูวิดีโอได้'))).toBeOnTheScreen();
     expect(screen.queryByTestId('content-player-page')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBackground } from '#/components/AppBackground';
 import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { Measure } from '#/components/Measure';
 import { metaLine } from '#/components/metaLine';
@@ -12,7 +13,6 @@ import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { SavedAudioLine } from '#/components/SavedAudioLine';
 import { savedDraft } from '#/components/savedDraft';
-import { SavedNotice } from '#/components/SavedNotice';
 import type { StackScreenProps } from '#/config/routes';
 import type { ContentRecord } from '#/models/records';
 import { tServerKey } from '#/services/localization';
@@ -35,7 +35,7 @@ function FeaturedBlock({ data, offline }: { data: ContentRecord | undefined; off
 export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { data, loading, saved, failed, missing, error, retry } = useFetchedRecord(
+  const { data, loading, kept, failed, missing, error, retry } = useFetchedRecord(
     requests.content(route.params.id),
   );
 
@@ -56,9 +56,9 @@ export function ContentDetailScreen({ route }: StackScreenProps<'ContentDetail'>
           <NotFound />
         ) : (
           <ScrollView testID="content-detail">
-            <SavedNotice shown={saved} error={error} onRetry={retry} />
+            <KeptNotice shown={kept} error={error} onRetry={retry} />
             <Measure kind="text" testID="content-measure">
-              <FeaturedBlock data={data} offline={saved} />
+              <FeaturedBlock data={data} offline={kept} />
               {data ? (
                 <View style={styles.column}>
                   <View style={styles.titleRow}>

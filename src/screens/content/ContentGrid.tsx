@@ -3,10 +3,10 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
 import { ContentGridCard, gridPadding, useGridLayout } from '#/components/ContentGridCard';
+import { KeptNotice } from '#/components/KeptNotice';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
-import { SavedNotice } from '#/components/SavedNotice';
 import type { ContentRecord } from '#/models/records';
 import type { PagedList } from '#/services/usePagedList';
 import { makeStyles, measures } from '#/theme';
@@ -52,7 +52,7 @@ export function ContentGrid({ testID, list, loading, header, showEmpty, emptyHei
       renderItem={renderItem}
       ListHeaderComponent={
         <>
-          <SavedNotice shown={list.saved} error={list.error} onRetry={list.retry} />
+          <KeptNotice shown={list.kept} error={list.error} onRetry={list.retry} />
           {header}
         </>
       }

@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { DetailSkeleton, useDetailPicture } from '#/components/DetailSkeleton';
 import { RichContent } from '#/components/html';
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { MapPicture } from '#/components/MapPicture';
 import { Measure } from '#/components/Measure';
@@ -12,7 +13,6 @@ import { NotFound } from '#/components/NotFound';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
 import { savedDraft } from '#/components/savedDraft';
-import { SavedNotice } from '#/components/SavedNotice';
 import { useMinuteClock } from '#/components/useMinuteClock';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -43,14 +43,14 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
   const palette = usePalette();
   const shared = useSharedStyles();
   const { column, picture: pictureSize } = useDetailPicture();
-  const { data, loading, saved, failed, missing, error, retry } = useFetchedRecord(
+  const { data, loading, kept, failed, missing, error, retry } = useFetchedRecord(
     requests.event(route.params.id),
   );
   const now = useMinuteClock(useIsFocused());
   const [registerHeight, setRegisterHeight] = useState(0);
 
   // Only a fresh reply tells whether the start has moved since a reminder was set.
-  const fresh = data !== undefined && !loading && !saved;
+  const fresh = data !== undefined && !loading && !kept;
   useEffect(() => {
     if (fresh && data) void reminders.check(data).catch(() => undefined);
   }, [fresh, data]);
@@ -75,13 +75,13 @@ export function EventDetailScreen({ route }: StackScreenProps<'EventDetails'>) {
       {missing ? <NotFound /> : null}
       {missing ? null : (
         <ScrollView testID="event-detail">
-          <SavedNotice shown={saved} error={error} onRetry={retry} />
+          <KeptNotice shown={kept} error={error} onRetry={retry} />
           <Measure kind="text" testID="event-measure">
             {stream ? (
               <ContentPlayer
                 embed={stream}
                 size={pictureSize}
-                offline={saved}
+                offline={kept}
                 testID="event-live-player"
                 label={t('event:live_stream')}
               />

@@ -3,10 +3,10 @@ import type { SectionListRenderItem } from 'react-native';
 import { SectionList, Text } from 'react-native';
 
 import { AppBackground } from '#/components/AppBackground';
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { LoadingPage } from '#/components/LoadingPage';
 import { PageHeader } from '#/components/PageHeader';
-import { SavedNotice } from '#/components/SavedNotice';
 import { SectionPill } from '#/components/SectionPill';
 import { appSettings } from '#/config/appSettings';
 import type { StackScreenProps } from '#/config/routes';
@@ -31,7 +31,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
     void badgeService.removeBadge(appSettings.content_type.event);
   }, []);
 
-  const { data, loading, saved, failed, error, retry } = useFetchedRecord(requests.events());
+  const { data, loading, kept, failed, error, retry } = useFetchedRecord(requests.events());
 
   const handleSelectEvent = useCallback(
     (id: Identifier) => navigation.navigate('EventDetails', { id }),
@@ -66,7 +66,7 @@ export function EventListScreen({ navigation }: StackScreenProps<'Event'>) {
   return (
     <AppBackground>
       <PageHeader title={t('event:title')} search />
-      <SavedNotice shown={saved} error={error} onRetry={retry} />
+      <KeptNotice shown={kept} error={error} onRetry={retry} />
       {failed ? <FetchFailed error={error} onRetry={retry} /> : null}
       <SectionList
         testID="event-list"

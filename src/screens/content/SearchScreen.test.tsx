@@ -284,7 +284,7 @@ describe('Search', () => {
     expect(fakeServer.paths()).toEqual(['/api/search?q=hope', '/api/search?q=hope']);
   });
 
-  it('shows the results kept for a term under the saved-content line when its search fails', async () => {
+  it('shows the results kept for a term under the kept-content line when its search fails', async () => {
     await open({ [searchOf('grace')]: { json: groups }, [searchOf('hope')]: { json: [] } });
     await submit('grace');
     await screen.findByText('Youth camp');
@@ -293,7 +293,7 @@ describe('Search', () => {
     fakeServer.answer({ [searchOf('grace')]: { networkError: true } });
     await submit('grace');
     expect(await screen.findByText('Youth camp')).toBeOnTheScreen();
-    expect(screen.getByTestId('saved-notice')).toBeOnTheScreen();
+    expect(screen.getByTestId('kept-notice')).toBeOnTheScreen();
   });
 
   it('does not search a term whose history write failed, and logs the failure', async () => {

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { FetchFailed } from '#/components/LoadFailed';
 import { Measure } from '#/components/Measure';
-import { SavedNotice } from '#/components/SavedNotice';
 import { SearchNotFound } from '#/components/SearchNotFound';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
@@ -33,7 +33,7 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
   const [term, setTerm] = useState('');
   const input = useRef<TextInputHandle>(null);
   const { histories, addTerm, removeEntry, clearAll } = useSearchHistory();
-  const { data, loading, searching, saved, failed, _doSearch, clearResults } = useSearchResults();
+  const { data, loading, searching, kept, failed, _doSearch, clearResults } = useSearchResults();
 
   // The back key is not taken over: it leaves the screen as the cancel button does.
   useFocusEffect(
@@ -96,10 +96,10 @@ export function SearchScreen({ navigation }: StackScreenProps<'Search'>) {
     return (
       <>
         {data.length > 0 ? (
-          <SavedNotice
-            shown={saved !== undefined}
-            error={saved?.error}
-            onRetry={() => void _doSearch(saved?.term ?? term)}
+          <KeptNotice
+            shown={kept !== undefined}
+            error={kept?.error}
+            onRetry={() => void _doSearch(kept?.term ?? term)}
           />
         ) : null}
         <View style={styles.resultHeading}>

@@ -31,7 +31,7 @@ export function useSearchResults() {
   const [loading, setLoading] = useState(false);
   const [searching, setSearching] = useState(false);
   // The term whose results shown were kept from an earlier search, and why this one failed.
-  const [saved, setSaved] = useState<FailedSearch>();
+  const [kept, setKept] = useState<FailedSearch>();
   const [failed, setFailed] = useState<FailedSearch>();
   // Only the latest search may fill the results.
   const searches = useRef(0);
@@ -47,12 +47,12 @@ export function useSearchResults() {
       const { data: groups, failure } = await apiClient.askOrKept(request);
       if (search !== searches.current) return;
       setData(groups);
-      setSaved(failure === undefined ? undefined : { term: text, error: failure });
+      setKept(failure === undefined ? undefined : { term: text, error: failure });
       setSearching(true);
     } catch (error) {
       if (search !== searches.current) return;
       setData([]);
-      setSaved(undefined);
+      setKept(undefined);
       setSearching(false);
       setFailed({ term: text, error });
     } finally {
@@ -63,8 +63,8 @@ export function useSearchResults() {
   const clearResults = useCallback(() => {
     setData([]);
     setSearching(false);
-    setSaved(undefined);
+    setKept(undefined);
   }, []);
 
-  return { data, loading, searching, saved, failed, _doSearch, clearResults };
+  return { data, loading, searching, kept, failed, _doSearch, clearResults };
 }

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Text, View } from 'react-native';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { NoContent } from '#/components/NoContent';
-import { SavedNotice } from '#/components/SavedNotice';
 import type { RootStackParamList } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
@@ -48,7 +48,7 @@ export function HomeFeed() {
   const carousel = useRef<BannerCarouselHandle>(null);
   const { columns, pictureHeight } = useHighlightLayout();
 
-  const { data, loading, refreshing, error, saved, nextPageFailed, handleLoadMore, retry, listProps } =
+  const { data, loading, refreshing, error, kept, nextPageFailed, handleLoadMore, retry, listProps } =
     usePagedList({
       request: requests.featuredPage,
       endDetection: true,
@@ -67,7 +67,7 @@ export function HomeFeed() {
     if (settled) homeFrame.release();
   }, [settled]);
   // Only Home with its content is kept for the next start, not its empty, failed or offline states.
-  const showsContent = data.length > 0 && !saved && error === undefined;
+  const showsContent = data.length > 0 && !kept && error === undefined;
   useEffect(() => {
     if (showsContent)
       homeFrame.keep({ lang: localization.locale(), scheme, until: Date.now() + REPLY_MAX_AGE_MS });
@@ -131,15 +131,15 @@ export function HomeFeed() {
     ),
     [bannersDrawn, menuDrawn, shared, styles],
   );
-  const contentShown = data.length > 0 && !saved;
+  const contentShown = data.length > 0 && !kept;
   const header = useMemo(
     () => (
       <>
         {renderHeader}
-        <SavedNotice shown={saved} error={error} onRetry={retry} />
+        <KeptNotice shown={kept} error={error} onRetry={retry} />
       </>
     ),
-    [renderHeader, saved, error, retry],
+    [renderHeader, kept, error, retry],
   );
 
   // Before the first rows the skeleton stands in their place; the spinner is for the pages after.

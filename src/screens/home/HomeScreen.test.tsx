@@ -209,7 +209,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('fetch-failed')).toBeNull();
   });
 
-  it('draws the highlights and banners kept from an earlier visit, under the saved-content line, when the server cannot be reached', async () => {
+  it('draws the highlights and banners kept from an earlier visit, under the kept-content line, when the server cannot be reached', async () => {
     await openHome();
     await settled();
     screen.unmount();
@@ -219,7 +219,7 @@ describe('HomeScreen', () => {
     });
     await renderScreen(HomeScreen);
     expect(await screen.findByText('เรื่องที่ 12')).toBeOnTheScreen();
-    expect(await screen.findByTestId('saved-notice', hidden)).toBeOnTheScreen();
+    expect(await screen.findByTestId('kept-notice', hidden)).toBeOnTheScreen();
     await settled();
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('fetch-failed')).toBeNull();
@@ -459,13 +459,13 @@ describe("Home's commits", () => {
     fakeServer.answer({ 'GET /api/contents/featured?page=1': { networkError: true } });
     cardsDrawn.mockClear();
     await renderScreen(HomeScreen);
-    const notice = await screen.findByTestId('saved-notice', hidden);
+    const notice = await screen.findByTestId('kept-notice', hidden);
     await settled();
     expect(cardsDrawn).toHaveBeenCalledTimes(2);
 
     fakeServer.answer({ 'GET /api/contents/featured?page=1': pageOne });
     fireEvent.press(within(notice).getByRole('button', { name: 'ลองใหม่' }));
-    await waitFor(() => expect(screen.queryByTestId('saved-notice', hidden)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('kept-notice', hidden)).toBeNull());
     expect(screen.getByRole('button', { name: 'เรื่องที่ 12' })).toBeOnTheScreen();
     expect(cardsDrawn).toHaveBeenCalledTimes(2);
   });

@@ -6,12 +6,12 @@ import { FlatList, Image, Platform, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppBackground } from '#/components/AppBackground';
+import { KeptNotice } from '#/components/KeptNotice';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { Measure } from '#/components/Measure';
 import { NoContent } from '#/components/NoContent';
 import { PageHeader } from '#/components/PageHeader';
-import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
@@ -93,7 +93,7 @@ export function NotificationListScreen() {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const store = useStore<RootState>();
-  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, reload, listProps } =
+  const { data, loading, error, kept, nextPageFailed, handleLoadMore, retry, reload, listProps } =
     usePagedList({
       request: requests.notificationsPage,
       endDetection: true,
@@ -174,7 +174,7 @@ export function NotificationListScreen() {
           renderItem={renderItem}
           initialNumToRender={10}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
+          ListHeaderComponent={<KeptNotice shown={kept} error={error} onRetry={retry} />}
           // No spinner of its own below the rows: only a next page that failed is shown there.
           ListFooterComponent={
             nextPageFailed ? (

@@ -5,11 +5,11 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { isLeftColumn as checkIndexIsEven, GridMetaLine } from '#/components/ContentGridCard';
 import { FadeIn } from '#/components/FadeIn';
+import { KeptNotice } from '#/components/KeptNotice';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { PageHeader } from '#/components/PageHeader';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { SavedNotice } from '#/components/SavedNotice';
 import { useCategoryName } from '#/components/useCategoryName';
 import type { StackScreenProps } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
@@ -52,7 +52,7 @@ const keyExtractor = (item: ContentRecord, index: number) => `${item.id}-${index
 export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELContents'>) {
   const styles = useStyles();
   const { id, name } = route.params;
-  const { data, loading, error, saved, nextPageFailed, missing, handleLoadMore, retry, listProps } =
+  const { data, loading, error, kept, nextPageFailed, missing, handleLoadMore, retry, listProps } =
     usePagedList({
       request: (page) => requests.ministryContents({ category: id, page }),
       endDetection: false,
@@ -86,7 +86,7 @@ export function QELContentsScreen({ navigation, route }: StackScreenProps<'QELCo
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}
-        ListHeaderComponent={<SavedNotice shown={saved} error={error} onRetry={retry} />}
+        ListHeaderComponent={<KeptNotice shown={kept} error={error} onRetry={retry} />}
         ListEmptyComponent={
           loading || error === undefined ? null : <FetchFailed error={error} onRetry={retry} />
         }

@@ -9,12 +9,12 @@ import type {
 } from 'react-native';
 import { Dimensions, FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
 
+import { KeptNotice } from '#/components/KeptNotice';
 import { ListFooter } from '#/components/ListFooter';
 import { FetchFailed } from '#/components/LoadFailed';
 import { metaLine } from '#/components/metaLine';
 import { NoContent } from '#/components/NoContent';
 import { PlaceholderImage } from '#/components/PlaceholderImage';
-import { SavedNotice } from '#/components/SavedNotice';
 import { appSettings } from '#/config/appSettings';
 import { images } from '#/config/images';
 import type { RootStackParamList } from '#/config/routes';
@@ -123,7 +123,7 @@ export function QELHubFeed() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, textScale } = useWindowLayout();
   const sideBySide = (measureWidth('text', width) - 40) / 2 >= grownForText(halfTileWidth, textScale);
-  const { data, loading, error, saved, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
+  const { data, loading, error, kept, nextPageFailed, handleLoadMore, retry, listProps } = usePagedList({
     request: requests.ministryHighlights,
     endDetection: false,
     threshold: 1,
@@ -179,7 +179,7 @@ export function QELHubFeed() {
       <Text accessibilityRole="header" style={[shared.title, styles.heading]}>
         {t('home:highlight')}
       </Text>
-      <SavedNotice shown={saved} error={error} onRetry={retry} />
+      <KeptNotice shown={kept} error={error} onRetry={retry} />
     </View>
   );
 

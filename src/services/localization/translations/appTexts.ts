@@ -27,7 +27,7 @@ export const appTexts = {
     th: 'โหลดเนื้อหาไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
     en: 'The content could not be loaded. Check your internet connection.',
   },
-  'common:saved_content': {
+  'common:kept_content': {
     th: 'เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต',
     en: 'Saved content: it could not be updated without a connection.',
   },
@@ -36,7 +36,7 @@ export const appTexts = {
     th: 'เซิร์ฟเวอร์ไม่สามารถตอบกลับได้ในขณะนี้ กรุณาลองใหม่ภายหลัง',
     en: 'The server could not answer. Please try again later.',
   },
-  'common:saved_content_server': {
+  'common:kept_content_server': {
     th: 'เนื้อหาที่บันทึกไว้ เซิร์ฟเวอร์ไม่สามารถตอบกลับได้จึงยังไม่ได้อัปเดต',
     en: 'Saved content: the server could not answer, so it is not up to date.',
   },

@@ -10,14 +10,14 @@ type Props = { shown: boolean; error: unknown; onRetry: () => void };
 
 // Above content kept from an earlier visit, drawn because the fresh request failed; Try again asks
 // once more (where the screen has no pull-to-refresh, this is the only way to).
-export function SavedNotice({ shown, error, onRetry }: Props) {
+export function KeptNotice({ shown, error, onRetry }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   if (!shown) return null;
   return (
-    <View testID="saved-notice" style={styles.line}>
-      <Text style={[shared.noteSmall, styles.text]}>{t(failureTexts[failureSide(error)].saved)}</Text>
-      <TryAgainLink testID="saved-notice-retry" onPress={onRetry} style={shared.noteSmall} />
+    <View testID="kept-notice" style={styles.line}>
+      <Text style={[shared.noteSmall, styles.text]}>{t(failureTexts[failureSide(error)].kept)}</Text>
+      <TryAgainLink testID="kept-notice-retry" onPress={onRetry} style={shared.noteSmall} />
     </View>
   );
 }

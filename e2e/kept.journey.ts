@@ -14,23 +14,23 @@ const firstOf = (page: Page, prefix: string) => page.getByTestId(new RegExp(`^${
 type Shown = { highlight: string; card: string; body: string; event: string; church: string };
 
 async function browse(page: Page, offline: boolean): Promise<Shown> {
-  const saved = async () => {
-    if (offline) await expect(page.getByTestId('saved-notice').last()).toBeVisible();
+  const marked = async () => {
+    if (offline) await expect(page.getByTestId('kept-notice').last()).toBeVisible();
   };
   const highlight = firstOf(page, 'highlight-');
   await expect(highlight).toBeVisible();
-  await saved();
+  await marked();
   const shown = { highlight: await highlight.innerText() } as Shown;
 
   await page.getByTestId('home-menu-sermon').click();
   const card = firstOf(page, 'content-card-');
   await expect(card).toBeVisible();
-  await saved();
+  await marked();
   shown.card = await card.innerText();
   await card.click();
   const body = page.getByTestId('content-body');
   await expect(body).toBeVisible();
-  await saved();
+  await marked();
   shown.body = await body.innerText();
   await back(page);
   await back(page);
@@ -38,20 +38,20 @@ async function browse(page: Page, offline: boolean): Promise<Shown> {
   await page.getByTestId('home-menu-event').click();
   const event = firstOf(page, 'event-row-');
   await expect(event).toBeVisible();
-  await saved();
+  await marked();
   shown.event = await event.innerText();
   await back(page);
 
   await page.getByTestId('home-menu-church').click();
   const church = firstOf(page, 'church-row-');
   await expect(church).toBeVisible();
-  await saved();
+  await marked();
   shown.church = await church.innerText();
   await back(page);
   return shown;
 }
 
-test('what was shown once shows again offline, marked as saved; a screen never seen offers Try again, which loads it', async ({
+test('what was shown once shows again offline, marked as kept; a screen never seen offers Try again, which loads it', async ({
   app,
 }) => {
   // Pictures of the Content server's sample data are not what this journey is about.
@@ -62,7 +62,7 @@ test('what was shown once shows again offline, marked as saved; a screen never s
   await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   const online = await browse(app, false);
-  await expect(app.getByTestId('saved-notice')).toHaveCount(0);
+  await expect(app.getByTestId('kept-notice')).toHaveCount(0);
 
   await app.context().setOffline(true);
   await app.reload();
@@ -91,7 +91,7 @@ test('what was shown once shows again offline, marked as saved; a screen never s
   await app.getByRole('button', { name: 'ลองใหม่' }).click();
   await expect(firstOf(app, 'content-card-')).toBeVisible();
   await expect(failed).toHaveCount(0);
-  await expect(app.getByTestId('contents-grid').last().getByTestId('saved-notice')).toHaveCount(0);
+  await expect(app.getByTestId('contents-grid').last().getByTestId('kept-notice')).toHaveCount(0);
 
   // The size of what the device keeps after every screen above was seen once.
   const kept = await app.evaluate(() =>

@@ -21,7 +21,7 @@ const QUIET_MS = 20_000;
 const LONGEST_MS = 10 * 60_000;
 const DAMAGED_WATCH_MS = 15_000;
 
-const progress = (line: string) => process.stderr.write(`bench:kept: ${line}\n`);
+const progress = (line: string) => process.stderr.write(`bench:saved-list: ${line}\n`);
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 // A picture of the sample data for each item, each under an address of its own, as 500 different
