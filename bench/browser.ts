@@ -10,7 +10,12 @@ const launchOptions = {
   args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
 };
 
-const viewport = config.use?.viewport ?? { width: 400, height: 800 };
+// A phone's window, the one the export draws Home's phone frame for. The journeys' 400×800 leaves the
+// first highlight's title just under the window's edge once the menu's labels take two lines.
+const viewport = { width: 390, height: 844 };
+// The bench's waits evaluate their conditions from strings, which the page's policy refuses
+// ('unsafe-eval'); what the policy guards against is stored markup, not a cost of start-up.
+const contextOptions = { viewport, bypassCSP: true };
 
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch(launchOptions);
@@ -211,7 +216,7 @@ async function prepare(context: BrowserContext, watch: Watch): Promise<BrowserCo
 
 /** A fresh off-the-record context (empty cache and storage) whose pages time the watched texts. */
 export async function openContext(browser: Browser, watch: Watch = {}): Promise<BrowserContext> {
-  return prepare(await browser.newContext({ viewport }), watch);
+  return prepare(await browser.newContext(contextOptions), watch);
 }
 
 /**
@@ -219,7 +224,10 @@ export async function openContext(browser: Browser, watch: Watch = {}): Promise<
  * cache, service workers and storage are there again at the next start.
  */
 export async function openProfile(userDataDir: string, watch: Watch): Promise<BrowserContext> {
-  return prepare(await chromium.launchPersistentContext(userDataDir, { ...launchOptions, viewport }), watch);
+  return prepare(
+    await chromium.launchPersistentContext(userDataDir, { ...launchOptions, ...contextOptions }),
+    watch,
+  );
 }
 
 export type ResourceKind = 'scripts' | 'fonts' | 'pictures' | 'replies' | 'page and other';
