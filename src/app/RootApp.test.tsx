@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appSettings } from '#/config/appSettings';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
+import { rootNavigation } from '#/services/rootNavigation';
 import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
@@ -77,5 +78,15 @@ describe('start-up', () => {
     fireEvent.press(screen.getByTestId('tab-notifications'));
     await waitFor(() => expect(bellDots()).toHaveLength(0));
     await waitFor(async () => expect(await localStore.read('notification')).toBeNull());
+  });
+
+  // What the navigator could keep and restore, or write into an address, is what JSON carries.
+  it('holds plain values only in the navigation state', async () => {
+    render(<RootApp />);
+    await act(async () => finishFonts());
+    await screen.findByTestId('tab-home');
+    const state = rootNavigation.getRootState();
+    expect(state.routes[0]?.name).toBe('Home');
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
   });
 });

@@ -245,7 +245,6 @@ const type = async (testID: string, text: string) => {
 const cases: Record<string, Case> = {
   'the Home tab and the tab bar': {
     screen: MainTabs,
-    params: { setShowNotification: tap },
     shown: 'highlight-1',
   },
   'the notification list': { screen: NotificationListScreen, shown: 'notification-row-1' },
@@ -344,7 +343,6 @@ const cases: Record<string, Case> = {
   'profile editing': {
     screen: ProfileEditScreen,
     route: 'ProfileEdit',
-    params: { refresh: tap },
     signedIn: true,
     shown: 'profile-edit-save',
   },
