@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appSettings } from '#/config/appSettings';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
+import { rootNavigation } from '#/services/rootNavigation';
+import { expectOnlyWarnings, nestedHomeNote } from '#/test/expectedWarnings';
 import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
+import { letScreenSettle } from '#/test/settleScreen';
 import { RootApp } from './RootApp';
 
 // The whole screen map is drawn: the phone's map and push service are faked as they are elsewhere.
@@ -30,8 +33,12 @@ const noNetwork = () => {
 // The dot is decorative, so it is hidden from screen readers and from default queries.
 const bellDots = () => screen.queryAllByTestId('bell-dot', { includeHiddenElements: true });
 
+const noSubscription = 'Push registration ended without a subscription';
+
 describe('start-up', () => {
   beforeEach(noNetwork);
+  // Without a network the device's push key cannot be posted: start-up says so and goes on.
+  const { warnings } = expectOnlyWarnings(noSubscription, nestedHomeNote);
 
   it('holds the loading screen until every step is done, and needs no network', async () => {
     await localStore.write('user', JSON.stringify({ name: 'Somchai', authorization_token: 'tok' }));
@@ -48,6 +55,8 @@ describe('start-up', () => {
     await act(async () => finishFonts());
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+    await waitFor(() => expect(warnings()).toContain(noSubscription));
+    await letScreenSettle();
     verify.mockRestore();
   });
 
@@ -62,6 +71,7 @@ describe('start-up', () => {
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
     await act(async () => finishFonts());
     await screen.findByTestId('tab-home');
+    await letScreenSettle();
   });
 
   it('clears the bell dot and its stored flag when the notification tab gets the focus', async () => {
@@ -77,5 +87,17 @@ describe('start-up', () => {
     fireEvent.press(screen.getByTestId('tab-notifications'));
     await waitFor(() => expect(bellDots()).toHaveLength(0));
     await waitFor(async () => expect(await localStore.read('notification')).toBeNull());
+    await letScreenSettle();
+  });
+
+  // What the navigator could keep and restore, or write into an address, is what JSON carries.
+  it('holds plain values only in the navigation state', async () => {
+    render(<RootApp />);
+    await act(async () => finishFonts());
+    await screen.findByTestId('tab-home');
+    await letScreenSettle();
+    const state = rootNavigation.getRootState();
+    expect(state?.routes[0]?.name).toBe('Home');
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
   });
 });

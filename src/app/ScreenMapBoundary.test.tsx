@@ -36,11 +36,7 @@ function Home({ navigation }: { navigation: { navigate(route: 'About'): void } }
 const ScreenMap = () => (
   <NavigationContainer ref={rootNavigation}>
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen
-        name="Home"
-        component={Home as never}
-        initialParams={{ setShowNotification: () => undefined }}
-      />
+      <Stack.Screen name="Home" component={Home as never} />
       <Stack.Screen name="About" component={About} />
     </Stack.Navigator>
   </NavigationContainer>

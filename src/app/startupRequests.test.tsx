@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HOME_REPLIES_WAIT_MS } from '#/screens/home/beginHomeRequests';
+import { expectOnlyWarnings, nestedHomeNote } from '#/test/expectedWarnings';
 import { finishFonts } from '#/test/fakeFonts';
 import { fakeServer } from '#/test/fakeServer';
 import { RootApp } from './RootApp';
@@ -22,8 +23,10 @@ beforeEach(() =>
     'GET /api/contents/featured?page=1': {
       json: { data: [{ id: 11, title_locale: 'เรื่องที่ 11', module_alias: 'sermon' }], next_page_url: null },
     },
+    'POST /api/subscribe': { json: { message: 'Subscribed.' } },
   }),
 );
+expectOnlyWarnings(nestedHomeNote);
 afterEach(() => jest.useRealTimers());
 
 const homeDrawn = async () => {
@@ -53,6 +56,7 @@ describe("Home's first requests", () => {
       await screen.findByTestId('tab-home', {}, { timeout: 10 * HOME_REPLIES_WAIT_MS }),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+    screen.unmount();
     fakeServer.hangUp();
   });
 

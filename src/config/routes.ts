@@ -12,7 +12,7 @@ export type MainTabParamList = {
 };
 
 export type RootStackParamList = {
-  Home: { setShowNotification: (show: boolean) => void } & Partial<NavigatorScreenParams<MainTabParamList>>;
+  Home: Partial<NavigatorScreenParams<MainTabParamList>> | undefined;
   Search: undefined;
   Event: undefined;
   EventDetails: { id: Identifier };
@@ -26,8 +26,7 @@ export type RootStackParamList = {
   ChurchDetailPage: { id: Identifier };
   About: undefined;
   Contact: { type: number; alias: MessageTypeKey; showSender: boolean };
-  // Absent when the screen was opened from an address rather than from the profile page.
-  ProfileEdit: { refresh?: () => void };
+  ProfileEdit: undefined;
   ChangePassword: undefined;
   Saved: undefined;
   // The address as it was given, which stays in the browser's address bar.

@@ -2,6 +2,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 
 import { alerts } from '#/platform/alerts';
 import { location } from '#/platform/location';
+import { expectOnlyWarnings } from '#/test/expectedWarnings';
 import { fakeServer } from '#/test/fakeServer';
 import type { GoodReply } from '#/test/hostileReplies';
 import {
@@ -293,6 +294,12 @@ afterEach(() => {
 });
 
 describe('Pages under hostile replies', () => {
+  // A gateway's or a Wi-Fi login's page in place of a page's markup is drawn as markup, and the
+  // renderer notes the tags it leaves out: an old one, and a form.
+  expectOnlyWarnings(
+    'There is no custom renderer registered for tag "center"',
+    'The "form" tag is a valid HTML element but is not handled',
+  );
   it.each(pages)(
     '$title',
     async ({ page, drawsHtml, good, prepare, open, expectSettled, openAgain, expectShown }) => {

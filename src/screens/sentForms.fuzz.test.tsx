@@ -74,7 +74,8 @@ const storedMember = {
 const savedMember = { ...storedMember, name: 'Somchai Saved' };
 const profileGood = { [PROFILE]: { json: savedMember } };
 const storedRecord = async () => JSON.parse((await localStore.read('user')) ?? 'null') as unknown;
-const profileRefresh = jest.fn();
+// The saves the profile page under the form is told of, in the store of the form drawn last.
+let profileSaves = () => 0;
 
 // Contact form.
 const CONTACT = 'POST /api/contact';
@@ -138,10 +139,10 @@ const forms: SentForm[] = [
     good: profileGood,
     prepare: () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined),
     async sendOnce() {
-      profileRefresh.mockClear();
       await localStore.write('user', JSON.stringify(storedMember));
       appSettings.logged_in = true;
-      await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: profileRefresh } });
+      const { store } = await renderScreen(ProfileEditScreen, { route: 'ProfileEdit' });
+      profileSaves = () => store.getState().profileReducer;
       await settle();
       type('profile-edit-name', 'Somchai Saved');
       const save = pressed('profile-edit-save');
@@ -156,7 +157,7 @@ const forms: SentForm[] = [
     },
     async afterwards(_hostile, saveAgain) {
       const kept = await storedRecord();
-      if (profileRefresh.mock.calls.length > 0) {
+      if (profileSaves() > 0) {
         // Saved: the answer became the member record, with the token every request sends.
         expect(isRecord(kept) && typeof kept.authorization_token === 'string').toBe(true);
         return;
@@ -167,7 +168,7 @@ const forms: SentForm[] = [
 
       fakeServer.answer(profileGood);
       await saveAgain();
-      expect(profileRefresh).toHaveBeenCalledTimes(1);
+      expect(profileSaves()).toBe(1);
       expect(await storedRecord()).toEqual(savedMember);
     },
   },

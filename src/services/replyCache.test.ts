@@ -266,6 +266,8 @@ describe('privacy of kept replies', () => {
   it('drops the notifications, and only them, at sign-out', async () => {
     fakeServer.install({
       'POST /api/login': { json: { data: member } },
+      'POST /api/subscribe': { json: { message: 'Subscribed.' } },
+      'POST /api/logout': { json: { message: 'ok' } },
       'GET /api/banners': { json: [] },
       'GET /api/notifications': { json: page(1) },
     });

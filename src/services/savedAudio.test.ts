@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 describe("a saved content's audio", () => {
   it('shows how far it has come, its size once kept, and plays from the kept copy', async () => {
-    const { result } = renderHook(() => useAudioDownload(9));
+    const { result, unmount } = renderHook(() => useAudioDownload(9));
     const started = savedAudio.keep(9, address);
     await settle();
     expect(mockDevice.downloads).toHaveLength(1);
@@ -70,7 +70,8 @@ describe("a saved content's audio", () => {
       'https://media.example/other.mp3',
     );
 
-    // Read back as a fresh start reads it.
+    // Read back as a fresh start reads it, with nothing of the last one drawn.
+    unmount();
     savedAudio.forget();
     expect(await savedAudio.playableUri(9, address)).toBe('file:///audio/9.mp3');
   });

@@ -169,6 +169,7 @@ describe('the saved list', () => {
   });
 
   it("is the device's own, kept when the member signs out", async () => {
+    fakeServer.install({ 'POST /api/logout': { json: { message: 'ok' } } });
     await localStore.write('user', JSON.stringify({ id: 1, authorization_token: 'abc' }));
     await savedItems.save(draft('event', 3), 'th');
     await memberService.logout();

@@ -29,9 +29,11 @@ import { QELScreen } from '#/screens/worship/QELScreen';
 import type { LanguageCode } from '#/services/localization';
 import { localStore } from '#/services/localStore';
 import { accessibilityFaults, expectAccessibleControls } from './accessibility';
+import { expectOnlyWarnings, nestedHomeNote } from './expectedWarnings';
 import { fakeServer } from './fakeServer';
 import type { FakeReply } from './fakeServer';
 import { renderScreen } from './render';
+import { letScreenSettle } from './settleScreen';
 
 jest.mock('#/platform/maps', () => jest.requireActual('#/platform/maps/fake'));
 
@@ -245,7 +247,6 @@ const type = async (testID: string, text: string) => {
 const cases: Record<string, Case> = {
   'the Home tab and the tab bar': {
     screen: MainTabs,
-    params: { setShowNotification: tap },
     shown: 'highlight-1',
   },
   'the notification list': { screen: NotificationListScreen, shown: 'notification-row-1' },
@@ -344,7 +345,6 @@ const cases: Record<string, Case> = {
   'profile editing': {
     screen: ProfileEditScreen,
     route: 'ProfileEdit',
-    params: { refresh: tap },
     signedIn: true,
     shown: 'profile-edit-save',
   },
@@ -376,6 +376,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('every screen, drawn with its data', () => {
+  expectOnlyWarnings(nestedHomeNote);
   it.each(table)(
     '%s (%s) names every control, field and picture for screen readers',
     async (_name, language, entry) => {
@@ -390,6 +391,7 @@ describe('every screen, drawn with its data', () => {
       });
       await entry.steps?.();
       expect((await screen.findAllByTestId(entry.shown))[0]).toBeOnTheScreen();
+      await letScreenSettle();
       expectAccessibleControls();
     },
   );

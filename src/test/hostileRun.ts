@@ -9,7 +9,7 @@ import { hostileKinds, hostileReply, hostileReplyOfKind } from './hostileReplies
 import { forgetKeptReplies } from './keptReplies';
 
 // Runs a screen through hostile replies, one property run per case, on jest's fake timers (the
-// caller turns them on once localization is up), and prints how many cases the screen survived.
+// caller turns them on once localization is up); a screen that trips says after how many cases.
 
 // One bad reply for each request a screen sends, keyed like the fake server's routes.
 export type HostileCase<Route extends string> = Record<Route, HostileReply>;
@@ -101,17 +101,16 @@ export async function surviveHostileReplies<Route extends string>(
     await fc.assert(property, {
       numRuns: runs,
       examples: examples.map((hostile) => [hostile]),
+      // A passing test has survived every case; a failing one says how far it came.
       reporter(details) {
+        if (!details.failed) return;
         // A failing run counts among the runs made, and fast-check stops at the first.
-        const survived = details.failed ? details.numRuns - 1 : details.numRuns;
-        console.info(`${screenName} survived ${survived} of ${runs} hostile-reply cases`);
-        if (details.failed) {
-          const failure =
-            details.errorInstance instanceof Error
-              ? (details.errorInstance.stack ?? details.errorInstance.message)
-              : String(details.errorInstance);
-          throw new Error(`${fc.defaultReportMessage(details) ?? ''}\n\n${failure}`);
-        }
+        const survived = `${screenName} survived ${details.numRuns - 1} of ${runs} hostile-reply cases`;
+        const failure =
+          details.errorInstance instanceof Error
+            ? (details.errorInstance.stack ?? details.errorInstance.message)
+            : String(details.errorInstance);
+        throw new Error(`${survived}\n\n${fc.defaultReportMessage(details) ?? ''}\n\n${failure}`);
       },
     });
   } finally {

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 // The window the tests start in (the test preset's 750 × 1334, text at twice the size).
@@ -15,8 +15,12 @@ export function setTestWindow(width: number, height: number, fontScale = 1) {
   });
 }
 
-export const restoreTestWindow = () =>
+// For a test's teardown: the screen it drew goes first, as drawing it again at the first size would
+// show nothing and make the rich text renderer warn of two layouts within a frame.
+export const restoreTestWindow = () => {
+  cleanup();
   setTestWindow(startWindow.width, startWindow.height, startWindow.fontScale);
+};
 
 // A phone of today, at the design's text size.
 export const phoneWindow = [390, 844] as const;

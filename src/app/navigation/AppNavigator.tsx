@@ -2,24 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { DocumentTitleOptions, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { whenMarked } from '#/app/startup';
 import { MiniPlayerSlot } from '#/components/player';
 import type { RootStackParamList } from '#/config/routes';
 import { t } from '#/services/localization';
 import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
-import { setShowNotification } from '#/services/store';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { useNavigationTheme } from './navigationTheme';
 import { prefetchOnDemand, stackRoutes } from './routeTable';
-
-// Operations travel as route parameters (setShowNotification, refresh); nothing saves the
-// navigation state, and the addresses leave them out, so the warning about them is noise.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +31,6 @@ const stackScreens = Object.entries(stackRoutes) as [
 const focusedRoute = (state: NavigationState | undefined) => state?.routes[state.index]?.name;
 
 export function AppNavigator() {
-  const dispatch = useDispatch();
   // The mini player sits above the tab bar on the tabs, and at the foot of a page that covers them.
   const [onTabs, setOnTabs] = useState(true);
   const followFocus = useCallback((state: NavigationState | undefined) => {
@@ -48,10 +41,6 @@ export function AppNavigator() {
     openPendingRoute();
   }, [followFocus]);
   const theme = useNavigationTheme();
-  const homeParams = useMemo(
-    () => ({ setShowNotification: (show: boolean) => dispatch(setShowNotification(show)) }),
-    [dispatch],
-  );
 
   // Once Home is drawn, the other routes' code is fetched in the background, so they open at
   // once and still open when the connection drops later.
@@ -68,7 +57,7 @@ export function AppNavigator() {
     >
       <View style={styles.pages}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={MainTabs} initialParams={homeParams} />
+          <Stack.Screen name="Home" component={MainTabs} />
           {stackScreens.map(([name, entry]) => (
             <Stack.Screen
               key={name}

@@ -5,16 +5,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { BadgeDot } from '#/components/BadgeDot';
 import { MiniPlayerSlot } from '#/components/player';
-import type { MainTabParamList, StackScreenProps } from '#/config/routes';
+import type { MainTabParamList } from '#/config/routes';
 import { Ionicons } from '#/platform/icons';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
 import type { TranslationKey } from '#/services/localization';
-import type { RootState } from '#/services/store';
+import type { AppStore, RootState } from '#/services/store';
+import { setShowNotification } from '#/services/store';
 import { makeStyles, usePalette } from '#/theme';
 import { tabRoutes } from './routeTable';
 
@@ -64,21 +65,21 @@ const tabs = Object.keys(tabRoutes) as (keyof MainTabParamList)[];
 
 // The focus rule runs on every change of the tab state, so a notification that arrives while the
 // list is already showing keeps its dot until the person leaves the tab and comes back.
-function clearsBellOnFocus(setShowNotification: (show: boolean) => void) {
+function clearsBellOnFocus(dispatch: AppStore['dispatch']) {
   return {
     state: (event: { data: { state: NavigationState } }) => {
       const { routes, index } = event.data.state;
       if (routes[index]?.name !== 'NotificationList') return;
-      setShowNotification(false);
+      dispatch(setShowNotification(false));
       void badgeService.removeTabBadge();
     },
   };
 }
 
-export function MainTabs({ route }: StackScreenProps<'Home'>) {
+export function MainTabs() {
   const palette = usePalette();
-  const { setShowNotification } = route.params;
-  const screenListeners = useMemo(() => clearsBellOnFocus(setShowNotification), [setShowNotification]);
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const screenListeners = useMemo(() => clearsBellOnFocus(dispatch), [dispatch]);
   // A page over the tabs has the mini player at its own foot (AppNavigator).
   const focused = useIsFocused();
   const tabBar = useCallback(

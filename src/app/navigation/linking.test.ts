@@ -18,13 +18,13 @@ function opened(path: string) {
 const stackOf = (name: string, params?: object) => ({
   index: 1,
   routes: [
-    { name: 'Home', params: { setShowNotification: () => undefined }, state: { routes: [{ name: 'Home' }] } },
+    { name: 'Home', state: { routes: [{ name: 'Home' }] } },
     { name, params },
   ],
 });
 
 const tabOf = (name: string) => ({
-  routes: [{ name: 'Home', params: { setShowNotification: () => undefined }, state: { routes: [{ name }] } }],
+  routes: [{ name: 'Home', state: { routes: [{ name }] } }],
 });
 
 describe('the addresses of the screens', () => {
@@ -43,7 +43,7 @@ describe('the addresses of the screens', () => {
     ['/categories/5?type=2', 'ContentList', { id: 5, name: '', type: 2 }],
     ['/contact/pray', 'Contact', { type: 1, alias: 'pray', showSender: false }],
     ['/contact/feedback?sender=1', 'Contact', { type: 4, alias: 'feedback', showSender: true }],
-    ['/member/edit', 'ProfileEdit', {}],
+    ['/member/edit', 'ProfileEdit', undefined],
     ['/member/password', 'ChangePassword', undefined],
   ])('%s opens %s above Home, and the route is written back as %s', (path, name, params) => {
     expect(opened(path)).toEqual({ under: ['Home'], name, params });
@@ -110,14 +110,14 @@ describe('the addresses of the screens', () => {
     expect(pathFromState(stateFromPath(path) as Parameters<typeof pathFromState>[0])).toBe(kept);
   });
 
-  it('gives no screen a text where it expects an operation', () => {
+  it('gives no screen a parameter that its address does not name', () => {
     expect(opened('/?setShowNotification=boom')?.params).toBeUndefined();
-    expect(opened('/member/edit?refresh=boom')?.params).toEqual({});
+    expect(opened('/member/edit?refresh=boom')?.params).toBeUndefined();
     expect(opened('/search?q=1')?.params).toBeUndefined();
   });
 
-  it('leaves operations and unread parameters out of the address', () => {
-    expect(pathFromState(stackOf('ProfileEdit', { refresh: () => undefined }))).toBe('/member/edit');
+  it('leaves unread parameters out of the address', () => {
+    expect(pathFromState(stackOf('ProfileEdit', { refresh: 'x' }))).toBe('/member/edit');
     expect(pathFromState(stackOf('ContentDetail', { id: 4, extra: 'x' }))).toBe('/contents/4');
   });
 });

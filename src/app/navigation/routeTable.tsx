@@ -225,9 +225,6 @@ export const stackRoutes: { [Route in Exclude<StackRoute, 'Home'>]: StackEntry<R
       (module) => module.ProfileEditScreen,
     ),
     path: 'member/edit',
-    // Opened from an address there is no profile page underneath to reload after a save.
-    read: () => ({}),
-    write: () => ({}),
   },
   ChangePassword: {
     screen: screen(

@@ -175,11 +175,9 @@ describe('RichContent video boxes', () => {
 
 describe('RichContent links', () => {
   let openURL: jest.SpyInstance;
-  let log: jest.SpyInstance;
 
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it.each([
@@ -190,7 +188,6 @@ describe('RichContent links', () => {
     fireEvent.press(screen.getByText(text));
     await act(() => Promise.resolve());
     expect(openURL).toHaveBeenCalledWith(address);
-    expect(log).toHaveBeenCalledWith('try to open link');
   });
 
   it('ignores an anchor inside the page', async () => {
@@ -198,7 +195,6 @@ describe('RichContent links', () => {
     fireEvent.press(screen.getByText('the top'));
     await act(() => Promise.resolve());
     expect(openURL).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
   });
 
   it('keeps a script address inside the app', async () => {

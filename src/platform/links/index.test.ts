@@ -27,7 +27,7 @@ describe('openLink', () => {
   ])('hands %j to the phone as %j', async (url, opened) => {
     await expect(openLink(url)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(opened);
-    expect(log).toHaveBeenCalledWith('try to open link');
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('openLink', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it.each(['#', '#section-2'])('ignores the anchor %j without a log line', async (url) => {
+  it.each(['#', '#section-2'])('ignores the anchor %j', async (url) => {
     await expect(openLink(url)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();

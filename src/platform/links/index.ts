@@ -48,7 +48,6 @@ export function webOriginOf(url: string): string | undefined {
 // other apps' schemes) never leaves the app. An address the phone cannot open is dropped quietly.
 export async function openLink(url: string): Promise<boolean> {
   if (url.startsWith('#')) return false;
-  console.log('try to open link');
   const address = parseOutsideAddress(url);
   if (!address || !allowedProtocols.has(address.protocol)) return false;
   try {

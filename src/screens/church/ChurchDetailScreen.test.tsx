@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { appFacts } from '#/platform/appFacts';
 import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
+import { fakeTimersForHtml } from '#/test/hostileRun';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
 import { restoreTestWindow, setTestWindow } from '#/test/window';
@@ -41,7 +42,7 @@ const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([address]) => 
 beforeAll(() => setTestLanguage('en'));
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  fakeTimersForHtml();
   jest.replaceProperty(appFacts.settings, 'mapsServiceUrl', 'https://maps.example');
   jest.replaceProperty(appFacts.settings, 'mapsWebUrl', 'https://directions.example');
   jest.replaceProperty(appFacts.settings, 'googleWebApiKey', 'K3y');

@@ -4,6 +4,7 @@ import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { letScreenSettle } from '#/test/settleScreen';
 import { ContentListScreen } from './ContentListScreen';
 
 const record = (id: number) => ({
@@ -46,6 +47,7 @@ describe('Category content list', () => {
     expect(screen.getByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
     expect(screen.getByTestId('header-search')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Sunday • 2 days ago')).toHaveLength(3);
+    await letScreenSettle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Sermon 2' }));
     expect(navigated()).toEqual([{ name: 'ContentDetail', params: { id: 2 } }]);
@@ -64,6 +66,7 @@ describe('Category content list', () => {
       );
       expect(await screen.findByRole('header', { name: 'Gospel series' })).toBeOnTheScreen();
       expect(fakeServer.paths()).toEqual(['/api/contents?type=2&category=31&page=1']);
+      await letScreenSettle();
     });
 
     it('takes the title of a category that holds only sub categories from the root categories', async () => {
@@ -78,6 +81,7 @@ describe('Category content list', () => {
       );
       expect(await screen.findByRole('header', { name: 'Sunday sermons' })).toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Gospel series' })).toBeNull();
+      await letScreenSettle();
     });
 
     it('shows the not-found state and no title for a category the server does not know', async () => {
@@ -85,6 +89,7 @@ describe('Category content list', () => {
       expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
       expect(screen.queryByRole('header')).toBeNull();
       expect(screen.queryByTestId('fetch-failed')).toBeNull();
+      await letScreenSettle();
     });
   });
 
@@ -92,6 +97,7 @@ describe('Category content list', () => {
     await open({ [pagePath(1)]: { status: 404, json: { message: 'Not found.' } } });
     expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Sunday sermons' })).toBeNull();
+    await letScreenSettle();
   });
 
   it('asks for the next page at each end of the grid, past a last page and an empty one', async () => {
@@ -137,6 +143,7 @@ describe('Category content list', () => {
   it('shows the empty picture for a category without contents', async () => {
     await open({ [pagePath(1)]: page([]) });
     expect(await screen.findByLabelText('No content yet')).toBeOnTheScreen();
+    await letScreenSettle();
   });
 
   it('keeps the cards shown when a later page fails', async () => {

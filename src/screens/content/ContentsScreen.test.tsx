@@ -6,6 +6,7 @@ import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { renderScreen } from '#/test/render';
+import { letScreenSettle } from '#/test/settleScreen';
 import { ContentsScreen } from './ContentsScreen';
 
 const content = (id: number) => ({
@@ -90,6 +91,7 @@ describe('Content category browser', () => {
     expect(isSelected('category-chip-latest')).toBe(true);
     expect(isSelected('category-chip-5')).toBe(false);
     expect(screen.queryByTestId('sub-category-strip')).toBeNull();
+    await letScreenSettle();
   });
 
   it('asks for the sub categories at once and the contents 300 ms after a chip is tapped', async () => {
@@ -180,6 +182,7 @@ describe('Content category browser', () => {
     await open({ [ROOTS]: list(), [subsOf('null')]: subs, [latest(1)]: page([]) });
     expect(await screen.findByLabelText('No content yet')).toBeOnTheScreen();
     expect(emptyHeight().height).toBe(Dimensions.get('window').height - less);
+    await letScreenSettle();
   });
 
   it.each<[string, () => void]>([

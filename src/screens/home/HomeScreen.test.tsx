@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { metaLine } from '#/components/metaLine';
 import { homeFrame } from '#/platform/homeFrame';
@@ -10,6 +10,7 @@ import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { letScreenSettle } from '#/test/settleScreen';
 import { phoneWindow, restoreTestWindow, setTestWindow } from '#/test/window';
 import { keepWordsWhole } from '#/theme';
 import { beginHomeRequests } from './beginHomeRequests';
@@ -61,11 +62,13 @@ function openHome(routes: Record<string, FakeReply> = {}) {
   return renderScreen(HomeScreen);
 }
 
-const settled = () =>
-  waitFor(() => {
+const settled = async () => {
+  await waitFor(() => {
     expect(screen.queryByTestId('list-footer-spinner', hidden)).toBeNull();
     expect(screen.queryByTestId('banner-placeholder', hidden)).toBeNull();
   });
+  await letScreenSettle();
+};
 
 // What the list reports when a person scrolls near its end.
 const scrollToEnd = () => fireEvent(screen.getByTestId('home-feed'), 'endReached', { distanceFromEnd: 0 });
@@ -390,6 +393,7 @@ describe("the page's picture of Home", () => {
     await openHome();
     await screen.findByText('เรื่องที่ 11');
     expect(homeFrame.release).toHaveBeenCalled();
+    await letScreenSettle();
   });
 
   it.each<[string, Record<string, FakeReply>, string, number]>([
@@ -437,6 +441,9 @@ describe("Home's commits", () => {
   it('draws the banners and the first highlights in its first commit when start-up has their replies', async () => {
     fakeServer.install({ 'GET /api/banners': banners, 'GET /api/contents/featured?page=1': pageOne });
     await beginHomeRequests();
+    // The carousel that mounts with the banners asks the phone about motion, and would hear back
+    // between the mount and the test's next step, outside any act: it is not this test's business.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockReturnValueOnce(new Promise(() => undefined));
     await renderScreen(ProfiledHome);
     // The banners too are there as the mount is done, before any reply could be awaited.
     expect(screen.getByTestId('banner-slide-0', hidden)).toBeOnTheScreen();
@@ -450,6 +457,7 @@ describe("Home's commits", () => {
         '/api/events?page=1',
       ]),
     );
+    await letScreenSettle();
   });
 
   it('draws no card again when the fresh reply equals the one kept from the last visit', async () => {

@@ -6,6 +6,7 @@ import { fakeServer } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { letScreenSettle } from '#/test/settleScreen';
 import { HomeScreen } from './HomeScreen';
 
 const at = (iso: string) => Date.parse(iso);
@@ -53,6 +54,7 @@ describe("Home's live strip", () => {
   it('shows the streamed event on now with its picture and title, and opens it', async () => {
     const { navigated } = await openHome(sections(streamed(4, { live_embed: undefined }), streamed(5)));
     const strip = await screen.findByRole('button', { name: 'กำลังถ่ายทอดสด: นมัสการ 5' });
+    await letScreenSettle();
     expect(screen.getByText('กำลังถ่ายทอดสด')).toBeOnTheScreen();
     expect(screen.getByText('นมัสการ 5')).toBeOnTheScreen();
     const picture = within(strip).getByTestId('placeholder-image-remote', { includeHiddenElements: true });
@@ -66,6 +68,7 @@ describe("Home's live strip", () => {
     await screen.findByTestId('home-menu-event');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(eventsAsked()).toBe(0);
+    screen.unmount();
     fakeServer.hangUp();
   });
 
@@ -79,7 +82,7 @@ describe("Home's live strip", () => {
     await openHome(events);
     expect(await screen.findByRole('button', { name: 'เรื่องที่ 11' })).toBeOnTheScreen();
     await waitFor(() => expect(eventsAsked()).toBe(1));
-    await act(() => Promise.resolve());
+    await letScreenSettle();
     expect(screen.queryByTestId('home-live')).toBeNull();
   });
 
@@ -109,7 +112,7 @@ describe("Home's live strip", () => {
     now = at('2027-02-14T01:30:00Z');
     await openHome(sections(streamed(5)));
     await waitFor(() => expect(eventsAsked()).toBe(1));
-    await act(() => Promise.resolve());
+    await letScreenSettle();
     expect(screen.queryByTestId('home-live')).toBeNull();
     comeBack('2027-02-14T02:00:00Z');
     expect(screen.getByTestId('home-live')).toBeOnTheScreen();

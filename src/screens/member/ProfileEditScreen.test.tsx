@@ -46,15 +46,15 @@ const advance = (ms: number) =>
 
 async function openEdit(record: object = stored, language: LanguageCode = 'th') {
   await localStore.write('user', JSON.stringify(record));
-  const refresh = jest.fn();
   const rendered = await renderScreen(ProfileEditScreen, {
     route: 'ProfileEdit',
-    params: { refresh },
     openedOver: 'Home',
     language,
   });
   await settle();
-  return { refresh, ...rendered };
+  // The saves the profile page under the form is told of, to read the record again.
+  const refreshes = () => rendered.store.getState().profileReducer;
+  return { refreshes, ...rendered };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -92,7 +92,7 @@ afterEach(() => {
 describe('opening', () => {
   it('shows the form, empty, with its way back when the stored record cannot be read', async () => {
     jest.spyOn(memberService, 'getData').mockRejectedValue(new Error('secure store locked'));
-    await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: jest.fn() } });
+    await renderScreen(ProfileEditScreen, { route: 'ProfileEdit' });
     await settle();
 
     expect(screen.getByTestId('header-back')).toBeOnTheScreen();
@@ -287,7 +287,7 @@ describe('the picture', () => {
 
 describe('saving', () => {
   it('stores the answer as the member record, then runs the panel, the spinner and the refresh on their steps', async () => {
-    const { refresh } = await openEdit();
+    const { refreshes } = await openEdit();
     await save();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(answer);
@@ -306,9 +306,9 @@ describe('saving', () => {
     expect(screen.getByText('แก้ไขข้อมูลเรียบร้อยแล้ว')).toBeOnTheScreen();
 
     await advance(999);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refreshes()).toBe(0);
     await advance(1);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toBe(1);
     expect(screen.getByTestId('profile-edit-save')).toBeOnTheScreen();
   });
 
@@ -322,7 +322,7 @@ describe('saving', () => {
     'after %s shows the error panel for 4 s, keeps the stored record and the entries',
     async (_case, reply) => {
       fakeServer.install({ 'POST /api/profile': reply });
-      const { refresh } = await openEdit();
+      const { refreshes } = await openEdit();
       type('profile-edit-name', 'Typed Name');
       await save();
       await settle();
@@ -335,7 +335,7 @@ describe('saving', () => {
       expect(panelOffset()).toBe(0);
       await advance(1 + 1000);
       expect(screen.queryByTestId('alert-toast')).toBeNull();
-      expect(refresh).not.toHaveBeenCalled();
+      expect(refreshes()).toBe(0);
       expect(JSON.parse((await localStore.read('user')) ?? 'null')).toEqual(stored);
       expect(screen.getByTestId('profile-edit-name')).toHaveDisplayValue('Typed Name');
     },
@@ -356,14 +356,14 @@ describe('saving', () => {
   });
 
   it('still refreshes the profile when the member leaves before the panel has done so', async () => {
-    const { refresh, unmount } = await openEdit();
+    const { refreshes, unmount } = await openEdit();
     await save();
     await advance(150);
     await settle();
     unmount();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toBe(1);
     await advance(3000);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toBe(1);
   });
 });
 

@@ -18,7 +18,7 @@ import { ProfilePictureButton } from './ProfilePictureButton';
 import { useMemberOnly } from './useMemberOnly';
 import { useProfileForm } from './useProfileForm';
 
-export function ProfileEditScreen({ navigation, route }: StackScreenProps<'ProfileEdit'>) {
+export function ProfileEditScreen({ navigation }: StackScreenProps<'ProfileEdit'>) {
   const signedIn = useMemberOnly();
   const styles = useStyles();
   const palette = usePalette();
@@ -26,7 +26,7 @@ export function ProfileEditScreen({ navigation, route }: StackScreenProps<'Profi
   const feedback = useSubmitFeedback();
   const leaveDialog = useConfirmDialog();
   const { form, unsaved, change, validateEmail, validatePhoneNumber, handleImagePicker, handleSubmit } =
-    useProfileForm(feedback, route.params.refresh);
+    useProfileForm(feedback);
 
   // A picked picture and typed entries live only here until a save: leaving drops them, so ask.
   usePreventRemove(signedIn && unsaved, ({ data }) => {

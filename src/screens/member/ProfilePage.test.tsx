@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
 import { localStore } from '#/services/localStore';
+import { profileSaved } from '#/services/store';
 import { fakeServer } from '#/test/fakeServer';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
@@ -94,14 +95,14 @@ describe('the profile page', () => {
     expect(navigated()).toEqual([{ name: 'Saved', params: undefined }]);
   });
 
-  it('opens profile editing with a refresh that shows the record stored since', async () => {
-    const { navigated } = await openProfile();
+  // An operation among the parameters could be kept with no navigation state and sent in no address.
+  it('opens profile editing with nothing but its name, and shows the record stored by its save', async () => {
+    const { navigated, store } = await openProfile();
     await press('profile-edit');
-    const [opened] = navigated();
-    expect(opened?.name).toBe('ProfileEdit');
+    expect(navigated()).toEqual([{ name: 'ProfileEdit', params: undefined }]);
 
     await localStore.write('user', JSON.stringify({ ...member, name: 'Somchai Updated' }));
-    await act(async () => (opened?.params as { refresh: () => void }).refresh());
+    act(() => void store.dispatch(profileSaved()));
     await settle();
     // The page lies under the opened route, so it is hidden from the accessibility tree meanwhile.
     expect(screen.getByTestId('profile-name', { includeHiddenElements: true })).toHaveTextContent(

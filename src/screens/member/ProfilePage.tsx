@@ -23,10 +23,10 @@ type Props = { rerenderParentCallback: () => void };
 export function ProfilePage({ rerenderParentCallback }: Props) {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { data, loading, refreshFunction } = useStoredMember();
+  const { data, loading } = useStoredMember();
   const ownDialog = useConfirmDialog();
 
-  const handleProfileEdit = () => navigation.navigate('ProfileEdit', { refresh: refreshFunction });
+  const handleProfileEdit = () => navigation.navigate('ProfileEdit');
 
   const handleContactPress = (alias: MessageTypeKey) =>
     navigation.navigate('Contact', { type: appSettings.messageType[alias], alias, showSender: true });

@@ -182,7 +182,7 @@ describe('nothing the member flows print holds the token or a password', () => {
     });
     await localStore.write('user', JSON.stringify(member));
     appSettings.logged_in = true;
-    await renderScreen(ProfileEditScreen, { route: 'ProfileEdit', params: { refresh: jest.fn() } });
+    await renderScreen(ProfileEditScreen, { route: 'ProfileEdit' });
     await settle();
     for (let attempt = 0; attempt < 4; attempt += 1) {
       await press('profile-edit-save');

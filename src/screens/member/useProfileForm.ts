@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
 import type { useSubmitFeedback } from '#/components/useSubmitFeedback';
 import * as Validators from '#/components/validators';
@@ -9,6 +10,7 @@ import { t } from '#/services/localization';
 import { readSignedInMember } from '#/services/memberRecord';
 import { memberService } from '#/services/memberService';
 import { requests } from '#/services/requests';
+import { profileSaved } from '#/services/store';
 
 const TOAST_AFTER_STORE_MS = 150;
 // Keeps a phone photo well under the size of a request body the server accepts.
@@ -75,7 +77,10 @@ type Feedback = ReturnType<typeof useSubmitFeedback>;
 
 // The member's profile as the edit form holds it: read from the stored record, checked as it is
 // typed, and saved as one request whose answer becomes the stored record.
-export function useProfileForm(feedback: Feedback, refresh: (() => void) | undefined) {
+export function useProfileForm(feedback: Feedback) {
+  const dispatch = useDispatch();
+  // The profile page under the form, when there is one, reads the record again.
+  const refresh = useCallback(() => void dispatch(profileSaved()), [dispatch]);
   const [form, setForm] = useState<ProfileForm>(initialForm);
   const [saved, setSaved] = useState<Shown | undefined>(undefined);
   const mounted = useRef(true);
@@ -179,7 +184,7 @@ export function useProfileForm(feedback: Feedback, refresh: (() => void) | undef
     // Said only once the server has taken it and the device has kept it.
     feedback.announce({ title: t('common:success'), message: t('profile:profile_updated') }, () => {
       pendingRefresh.current = undefined;
-      refresh?.();
+      refresh();
     });
     feedback.idleSoon();
   };

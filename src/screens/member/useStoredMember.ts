@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 
 import type { MemberRecord } from '#/services/memberRecord';
 import { memberService } from '#/services/memberService';
+import type { RootState } from '#/services/store';
 
 type Member = { avatar: string | undefined; name: string };
 
@@ -12,7 +14,7 @@ const readMember = (record: MemberRecord | undefined): Member => ({
   name: record?.name ?? '',
 });
 
-// The signed-in member as the profile page shows it, read again when the edit form has saved.
+// The signed-in member as the profile page shows it, read again whenever the edit form has saved.
 export function useStoredMember() {
   const [data, setData] = useState<Member | undefined>(undefined);
   const [loading, setLoading] = useState(false);
@@ -39,5 +41,13 @@ export function useStoredMember() {
     getUserData().catch((error: unknown) => console.log(error));
   }, [getUserData]);
 
-  return { data, loading, refreshFunction };
+  const saves = useSelector((state: RootState) => state.profileReducer);
+  const savesRead = useRef(saves);
+  useEffect(() => {
+    if (saves === savesRead.current) return;
+    savesRead.current = saves;
+    refreshFunction();
+  }, [saves, refreshFunction]);
+
+  return { data, loading };
 }
