@@ -21,7 +21,8 @@ process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.journey.ts',
+  // The journeys, and the tests of their own helpers, which need no browser.
+  testMatch: ['*.journey.ts', '*.test.ts'],
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   workers: 1,
