@@ -30,18 +30,24 @@ type Fixtures = {
   refusalsExpected: string[];
 };
 
-const env = (name: string) => {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the journeys through the Playwright config`);
-  return value;
-};
+// The addresses of one worker's own Content server and the web build that talks to it.
+export type WorkerServers = { api: string; web: string };
+
+// The running worker's servers: workers that run at the same time never share an index.
+function ownServers(): WorkerServers {
+  const all = process.env.TAVRO_E2E_SERVERS;
+  if (!all) throw new Error('TAVRO_E2E_SERVERS is not set: run the journeys through the Playwright config');
+  const own = (JSON.parse(all) as WorkerServers[])[base.info().parallelIndex];
+  if (!own) throw new Error(`No servers were started for worker ${base.info().parallelIndex}`);
+  return own;
+}
 
 // The web build under test.
-export const webUrl = () => env('TAVRO_E2E_WEB');
+export const webUrl = () => ownServers().web;
 
 export const test = base.extend<Fixtures>({
   server: async ({ request }, use) => {
-    const serverBase = env('TAVRO_E2E_API');
+    const serverBase = ownServers().api;
     const server: Server = {
       base: serverBase,
       requests: async () =>
