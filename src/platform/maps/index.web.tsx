@@ -20,7 +20,7 @@ import { Pressable, View } from 'react-native';
 
 import { appFacts } from '#/platform/appFacts';
 import type { Palette } from '#/theme';
-import { makeStyles, usePalette, useScheme } from '#/theme';
+import { makeStyles, usePalette, useSchemeKind } from '#/theme';
 import { boundsOf, keepsZoom, regionOf } from './leafletRegion';
 import type { CoveredEdges, MapMarkerProps, MapPoint, Maps, MapViewProps } from './types';
 
@@ -178,7 +178,7 @@ export const MapView = function MapView({
 // are turned to their dark form, so the map does not glare.
 function useControlColours(map: L.Map | undefined) {
   const palette = usePalette();
-  const dark = useScheme() === 'dark';
+  const dark = useSchemeKind() === 'dark';
   useEffect(() => {
     if (!map) return;
     const box = map.getContainer();
