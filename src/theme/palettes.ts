@@ -1,3 +1,4 @@
+import contrast from './palette-contrast.json';
 import dark from './palette-dark.json';
 import light from './palette.json';
 
@@ -9,7 +10,7 @@ export type SchemeKind = 'light' | 'dark';
 // label is `setting:appearance_<name>`. Each palette says whether it is a light or a dark one: the
 // system's bars, the navigator, the pictures laid on the ground and the pages' own colours follow
 // that. "System" takes the first of each kind.
-const files = { light, dark } satisfies Record<string, PaletteFile>;
+const files = { light, dark, contrast } satisfies Record<string, PaletteFile>;
 
 export type Scheme = keyof typeof files;
 

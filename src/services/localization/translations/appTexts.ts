@@ -255,6 +255,7 @@ export const appTexts = {
   'setting:appearance_system': { th: 'ตามระบบ', en: 'System' },
   'setting:appearance_light': { th: 'สว่าง', en: 'Light' },
   'setting:appearance_dark': { th: 'มืด', en: 'Dark' },
+  'setting:appearance_contrast': { th: 'คอนทราสต์สูง', en: 'High contrast' },
   'setting:saved': { th: 'รายการที่บันทึกไว้', en: 'Saved' },
   'setting:saved_remove': { th: 'นำออก', en: 'Remove' },
   'setting:saved_empty': {
