@@ -16,6 +16,7 @@ import {
   useTextSize,
   waitForStillness,
 } from './screenWalk';
+import { schemes } from '../src/theme/palettes';
 
 test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 
@@ -366,7 +367,7 @@ for (const language of ['th', 'en'] as const) {
         await app.getByTestId('tab-settings').click();
         await expect(shown(app, 'settings-privacy')).toBeVisible();
         await expectLaidOut(app, 'Settings');
-        for (const choice of ['system', 'light', 'dark']) {
+        for (const choice of ['system', ...schemes]) {
           expect(await cutTexts(app, `appearance-${choice}`), choice).toEqual([]);
         }
         expect(await brokenWords(app, ['ทาวโร', 'ระบบ'])).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, paths, sample, test, webUrl } from './harness';
+import { drawn, expect, paths, sample, test, webUrl } from './harness';
 import type { RecordedRequest } from './harness';
 
 const openSettings = (page: Page) => page.getByTestId('tab-settings').click();
@@ -155,6 +155,27 @@ test('the appearance follows the system until the reader picks Light or Dark, an
 
   await chooseAppearance(app, 'ตามระบบ');
   await expect.poll(() => groundOf(app)).toBe(lightGround);
+});
+
+test('High contrast is picked like the other looks: its colours at once, and again at the next start', async ({
+  app,
+}) => {
+  const heading = app.getByText(drawn('ลักษณะที่ปรากฏ'), { exact: true });
+  const colourOf = () => heading.evaluate((element) => getComputedStyle(element).color);
+  await app.emulateMedia({ colorScheme: 'light' });
+  await openSettings(app);
+  await chooseAppearance(app, 'มืด');
+  await expect.poll(colourOf).toBe('rgb(184, 195, 214)');
+
+  await chooseAppearance(app, drawn('คอนทราสต์สูง'));
+  await expect.poll(colourOf).toBe('rgb(255, 255, 255)');
+  await expect.poll(() => groundOf(app)).toBe(darkGround);
+  expect(await app.evaluate(() => window.localStorage.getItem('appearance'))).toBe('contrast');
+
+  await app.reload();
+  await openSettings(app);
+  await expect(app.getByRole('radio', { name: drawn('คอนทราสต์สูง'), exact: true })).toBeChecked();
+  await expect.poll(colourOf).toBe('rgb(255, 255, 255)');
 });
 
 test('a start with Dark chosen on a light system never shows a light page', async ({ page }) => {

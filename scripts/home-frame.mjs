@@ -1,16 +1,13 @@
 // Draws Home's frame at export time, from the app's own components through react-native-web's
 // server rendering, so the page's first paint is Home's title bar, menu, headings and tab bar
 // rather than a blank page while the scripts load.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import * as esbuild from 'esbuild';
-
+import { loadAppSource, projectRoot } from './app-source.mjs';
 import { frameBody, frameHead, inertMarkup, laterSheetsScript } from './home-frame-page.mjs';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const pictures = /\.(png|jpe?g|gif)$/;
 const otherAssets = /\.(woff2|ttf|otf|svg|mp4)$/;
 
@@ -64,54 +61,26 @@ const assetPlugin = (exportDir) => ({
   },
 });
 
-async function loadRenderer(exportDir) {
-  const dir = mkdtempSync(join(tmpdir(), 'home-frame-'));
-  const outfile = join(dir, 'render.mjs');
-  try {
-    await esbuild.build({
-      entryPoints: [join(projectRoot, 'src/app/homeFrame/renderHomeFrame.tsx')],
-      absWorkingDir: projectRoot,
-      bundle: true,
-      platform: 'node',
-      format: 'esm',
-      outfile,
-      alias: { 'react-native': 'react-native-web' },
-      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-      jsx: 'automatic',
-      loader: { '.js': 'jsx', '.css': 'empty' },
-      define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-      plugins: [assetPlugin(exportDir)],
-      banner: {
-        js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
-      },
-      logLevel: 'error',
-    });
-    return await import(pathToFileURL(outfile).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-// Every look the page may draw first; the page's style picks one by the window's width and the
-// reader's appearance.
-const looks = [
-  { scheme: 'light', width: 'phone', size: { width: 390, height: 844 } },
-  { scheme: 'dark', width: 'phone', size: { width: 390, height: 844 } },
-  { scheme: 'light', width: 'wide', size: { width: 1280, height: 800 } },
-  { scheme: 'dark', width: 'wide', size: { width: 1280, height: 800 } },
-];
+const loadRenderer = (exportDir) =>
+  loadAppSource('src/app/homeFrame/renderHomeFrame.tsx', { plugins: [assetPlugin(exportDir)] });
 
 const cssOf = (styleElement) => styleElement.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
 
-export async function renderHomeFrames(exportDir) {
-  const { renderHomeFrame, frameFonts, keptHome } = await loadRenderer(exportDir);
-  const rendered = [];
-  for (const look of looks) rendered.push({ ...look, ...(await renderHomeFrame(look.scheme, look.size)) });
-  return {
-    looks: rendered.map((look) => ({ ...look, html: inertMarkup(look.html), css: cssOf(look.css) })),
-    fonts: frameFonts(),
-    limits: keptHome,
-  };
+// Every look the page may draw first, one for each of the app's appearances at each window the
+// protocol names; the page's choice picks one by the window's width and the reader's appearance.
+export async function renderHomeFrames(renderer) {
+  const { renderHomeFrame, frameFonts, homeFrameProtocol: protocol, lookName } = renderer;
+  const looks = [];
+  for (const [width, size] of Object.entries(protocol.widths))
+    for (const scheme of protocol.schemes) {
+      const drawn = await renderHomeFrame(scheme, size);
+      looks.push({
+        name: lookName(scheme, width),
+        html: inertMarkup(drawn.html, protocol),
+        css: cssOf(drawn.css),
+      });
+    }
+  return { looks, fonts: frameFonts(), protocol };
 }
 
 // The bundler lists every style sheet the code imports in the page's head, where each holds the first
@@ -123,8 +92,9 @@ const sheetsOfLaterScreens = /<link rel="stylesheet" href="(\/_expo\/static\/css
 export async function writeHomeFrame(exportDir) {
   const file = join(exportDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  if (page.includes('id="home-frame"')) return;
-  const frames = await renderHomeFrames(exportDir);
+  const renderer = await loadRenderer(exportDir);
+  if (page.includes(`id="${renderer.homeFrameProtocol.page.frame}"`)) return;
+  const frames = await renderHomeFrames(renderer);
   const head = frameHead(frames);
   writeFileSync(
     file,

@@ -3,10 +3,18 @@ import { before, describe, it } from 'node:test';
 
 import { JSDOM } from 'jsdom';
 
-import { frameChoice, inertMarkup, scopedRules, scopeSelectors, trustedFrame } from './home-frame-page.mjs';
+import { loadAppSource } from './app-source.mjs';
+import { frameChoice } from './home-frame-choice.mjs';
+import { inertMarkup } from './home-frame-page.mjs';
+import { scopedRules, scopeSelectors, trustedFrame } from './home-frame-trust.mjs';
 
+const { homeFrameProtocol } = await loadAppSource('src/platform/homeFrame/protocol.ts');
 const day = 24 * 60 * 60 * 1000;
-const limits = { key: 'home_frame', version: 2, maxChars: 1_000, maxAgeMs: 30 * day };
+// The app's protocol with a small cap, and the version and age the cases below are dated by.
+const protocol = {
+  ...homeFrameProtocol,
+  kept: { key: 'home_frame', version: 2, maxChars: 1_000, maxAgeMs: 30 * day },
+};
 const now = 1_800_000_000_000;
 const page = {
   path: '/',
@@ -93,12 +101,12 @@ describe('which Home the first paint shows', () => {
     ],
   ];
   for (const [name, shownPage, keptValue, frame, discard] of cases)
-    it(name, () => assert.deepEqual(frameChoice(shownPage, keptValue, limits), { frame, discard }));
+    it(name, () => assert.deepEqual(frameChoice(shownPage, keptValue, protocol), { frame, discard }));
 });
 
 it('keeps test ids and the tab order off the export frame', () =>
   assert.equal(
-    inertMarkup('<button tabindex="0" data-testid="home-search"></button>'),
+    inertMarkup('<button tabindex="0" data-testid="home-search"></button>', protocol),
     '<button tabindex="-1" data-frame-testid="home-search"></button>',
   ));
 
@@ -152,6 +160,7 @@ describe('a kept Home taken from storage', () => {
       { html, css },
       (list) => scopeSelectors(list, '#home-frame'),
       readRules,
+      protocol.page.frameTestId,
     );
     const holder = window.document.createElement('div');
     holder.appendChild(markup);

@@ -1,15 +1,18 @@
 // Makes a web export an app a browser can install: its manifest and icons, the tags that name them
 // to Chromium and iOS, and a first paint in the ground of the reader's appearance, so a dark
-// system or a stored Dark choice shows no white page while the script loads.
+// system or a stored choice shows no page of another ground while the script loads.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const light = require('../src/theme/palette.json');
-const dark = require('../src/theme/palette-dark.json');
+import { loadAppSource, projectRoot } from './app-source.mjs';
 
-const projectRoot = resolve(import.meta.dirname, '..');
+const { palettes, schemes } = await loadAppSource('src/theme/palettes.ts');
+const { homeFrameProtocol } = await loadAppSource('src/platform/homeFrame/protocol.ts');
+const { systemSchemes, page: pageMarks } = homeFrameProtocol;
+// The system's light and dark grounds; a stored choice of any look sets its own.
+const light = palettes[systemSchemes.light];
+const dark = palettes[systemSchemes.dark];
+const mark = pageMarks.appearanceMark;
 const icons = ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png'];
 
 export const manifest = {
@@ -46,9 +49,14 @@ const head = [
   '<meta name="apple-mobile-web-app-title" content="TAVRO">',
   `<style id="appearance-ground">html,body{background-color:${light.ground}}` +
     `@media (prefers-color-scheme: dark){html,body{background-color:${dark.ground}}}` +
-    `html[data-appearance=light],html[data-appearance=light] body{background-color:${light.ground}}` +
-    `html[data-appearance=dark],html[data-appearance=dark] body{background-color:${dark.ground}}</style>`,
-  "<script id=\"appearance-choice\">try{var a=localStorage.getItem('appearance');if(a==='light'||a==='dark')document.documentElement.setAttribute('data-appearance',a)}catch(e){}</script>",
+    schemes
+      .map(
+        (scheme) =>
+          `html[${mark}=${scheme}],html[${mark}=${scheme}] body{background-color:${palettes[scheme].ground}}`,
+      )
+      .join('') +
+    '</style>',
+  `<script id="appearance-choice">try{var a=localStorage.getItem('appearance');if(${JSON.stringify(schemes)}.indexOf(a)>=0)document.documentElement.setAttribute('${mark}',a)}catch(e){}</script>`,
 ].join('');
 
 export function makeInstallable(dir) {

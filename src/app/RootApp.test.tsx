@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { homeFrameProtocol } from '#/platform/homeFrame';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
 import { rootNavigation } from '#/services/rootNavigation';
@@ -58,6 +59,14 @@ describe('start-up', () => {
     await waitFor(() => expect(warnings()).toContain(noSubscription));
     await letScreenSettle();
     verify.mockRestore();
+  });
+
+  // The page's script finds the live Home by these to keep it for the next start.
+  it("draws Home's tab, selected, and its feed under the names the kept Home's protocol gives", async () => {
+    render(<RootApp />);
+    await act(async () => finishFonts());
+    expect(await screen.findByTestId(homeFrameProtocol.live.homeTab)).toBeSelected();
+    expect(screen.getByTestId(homeFrameProtocol.live.homeFeed)).toBeOnTheScreen();
   });
 
   it('keeps the phone splash up from the first line of code until the loading screen is laid out', async () => {

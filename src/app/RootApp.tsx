@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { appSettings } from '#/config/appSettings';
 import { splash } from '#/platform/splash';
 import { beginHomeRequests } from '#/screens/home/beginHomeRequests';
-import { appearance } from '#/services/appearance';
+import { appearance } from '#/services/appearanceChoice';
 import { badgeService } from '#/services/badgeService';
 import { initLocaleAsync } from '#/services/localization';
 import { memberService } from '#/services/memberService';

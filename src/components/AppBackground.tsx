@@ -3,17 +3,17 @@ import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '#/config/appSettings';
-import { makeStyles, useScheme, useSharedStyles } from '#/theme';
+import { makeStyles, useSchemeKind, useSharedStyles } from '#/theme';
 
 // The backdrop most screens lay under their content; decorative, so hidden from screen readers.
 // The picture is a light ground, so a dark screen lays its plain dark ground instead.
 export function AppBackground({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const scheme = useScheme();
+  const light = useSchemeKind() === 'light';
   return (
-    <View style={[styles.screen, scheme === 'light' ? null : styles.ground]}>
-      {scheme === 'light' ? (
+    <View style={[styles.screen, light ? null : styles.ground]}>
+      {light ? (
         <Image
           source={appSettings.background}
           resizeMode="cover"

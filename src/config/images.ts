@@ -1,4 +1,4 @@
-import { useScheme } from '#/theme';
+import { useSchemeKind } from '#/theme';
 import { atScreenDensity } from './screenDensity';
 
 // Every picture that ships with the app, so screens and start-up name them in one place. Those
@@ -52,8 +52,8 @@ const onTheGround = {
 
 export type GroundPicture = keyof typeof onTheGround;
 
-// The form of the picture for the appearance the screen is drawn in.
-export const useGroundPicture = (name: GroundPicture) => onTheGround[name][useScheme()];
+// The form of the picture for the kind of appearance the screen is drawn in.
+export const useGroundPicture = (name: GroundPicture) => onTheGround[name][useSchemeKind()];
 
 // Drawn by the first screens a person is likely to open; loaded before the screen map shows.
 export const startupPictures = [

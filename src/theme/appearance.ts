@@ -2,13 +2,8 @@ import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import dark from './palette-dark.json';
-import light from './palette.json';
-
-export type Scheme = 'light' | 'dark';
-export type Palette = typeof light;
-
-export const palettes: Record<Scheme, Palette> = { light, dark };
+import type { Palette, Scheme, SchemeKind } from './palettes';
+import { kindOf, palettes } from './palettes';
 
 // The shell provides the scheme it drew from the reader's choice and the system's; anything drawn
 // outside it (a test of one piece, say) is drawn light, the colours the app was designed in.
@@ -19,6 +14,8 @@ export const SchemeProvider = SchemeContext.Provider;
 export const useScheme = (): Scheme => useContext(SchemeContext);
 
 export const usePalette = (): Palette => palettes[useScheme()];
+
+export const useSchemeKind = (): SchemeKind => kindOf(useScheme());
 
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 

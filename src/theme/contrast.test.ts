@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { createCanvas, Image } from '@napi-rs/canvas';
 
-import dark from './palette-dark.json';
-import light from './palette.json';
+import type { Palette, Scheme } from './palettes';
+import { kindOf, palettes, schemes } from './palettes';
 
-type Role = keyof typeof light;
+type Role = keyof Palette;
 
 // The palettes name a few colours as the web does.
 const named: Record<string, string> = { red: '#ff0000', green: '#008000', grey: '#808080' };
@@ -29,7 +29,7 @@ function contrast(a: string, b: string): number {
   return (lighter! + 0.05) / (darker! + 0.05);
 }
 
-// Running text and the grounds it is drawn on, in both appearances.
+// Running text and the grounds it is drawn on, in every appearance.
 const textOnGround: [Role, Role][] = [
   ['text', 'surface'],
   ['textStrong', 'surface'],
@@ -51,9 +51,10 @@ const textOnGround: [Role, Role][] = [
   ['onLive', 'live'],
 ];
 
-// The light appearance keeps these as they were drawn (some lighter than 4.5 to 1); the dark one
-// draws them all readable.
-const darkTextOnGround: [Role, Role][] = [
+// The light appearance keeps these as they were drawn (some lighter than 4.5 to 1); every other
+// one draws them readable.
+const keptAsDrawn: Scheme[] = ['light'];
+const laterTextOnGround: [Role, Role][] = [
   ['textMuted', 'surface'],
   ['textMuted', 'ground'],
   ['textFaint', 'ground'],
@@ -68,19 +69,16 @@ const darkTextOnGround: [Role, Role][] = [
   ['primary', 'searchField'],
 ];
 
-type Palette = typeof light;
-
-// Each pair in both appearances, then the pairs the dark appearance alone draws readable.
-const inEach = (pairs: [Role, Role][], darkOnly: [Role, Role][]) => [
-  ...pairs.flatMap(([fore, ground]) => [
-    ['light', fore, ground, light] as [string, Role, Role, Palette],
-    ['dark', fore, ground, dark] as [string, Role, Role, Palette],
-  ]),
-  ...darkOnly.map(([fore, ground]) => ['dark', fore, ground, dark] as [string, Role, Role, Palette]),
-];
+// Each pair in every appearance, and the later pairs in those not kept as drawn.
+const inEach = (pairs: [Role, Role][], later: [Role, Role][]) =>
+  schemes.flatMap((scheme) =>
+    [...pairs, ...(keptAsDrawn.includes(scheme) ? [] : later)].map(
+      ([fore, ground]) => [scheme, fore, ground, palettes[scheme]] as [Scheme, Role, Role, Palette],
+    ),
+  );
 
 describe('text contrast', () => {
-  it.each(inEach(textOnGround, darkTextOnGround))(
+  it.each(inEach(textOnGround, laterTextOnGround))(
     '%s: %s on %s reads at 4.5 to 1 or more',
     (_scheme, text, ground, palette) => {
       expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
@@ -93,9 +91,9 @@ describe('text contrast', () => {
   });
 });
 
-describe('the two palettes', () => {
-  it('name the same roles', () => {
-    expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+describe('the palettes', () => {
+  it.each(schemes)('%s names the roles of the light one', (scheme) => {
+    expect(Object.keys(palettes[scheme]).sort()).toEqual(Object.keys(palettes.light).sort());
   });
 });
 
@@ -106,14 +104,14 @@ const iconOnGround: [Role, Role][] = [
   ['iconPlace', 'surface'],
   ['iconDim', 'surface'],
 ];
-const darkIconOnGround: [Role, Role][] = [
+const laterIconOnGround: [Role, Role][] = [
   ['iconDim', 'searchField'],
   ['textMuted', 'surface'],
   ['inactive', 'surface'],
 ];
 
 describe('icon contrast', () => {
-  it.each(inEach(iconOnGround, darkIconOnGround))(
+  it.each(inEach(iconOnGround, laterIconOnGround))(
     '%s: %s on %s stands out at 3 to 1 or more',
     (_scheme, icon, ground, palette) => {
       expect(contrast(palette[icon], palette[ground])).toBeGreaterThanOrEqual(3);
@@ -121,8 +119,8 @@ describe('icon contrast', () => {
   );
 });
 
-// The pictures drawn on the screen's own ground, in the form for each appearance, as the pixels
-// the generator wrote.
+// The pictures drawn on the screen's own ground, in the form for each kind of appearance, as the
+// pixels the generator wrote.
 type Pixels = { data: Uint8ClampedArray; width: number; height: number };
 
 function pixelsOf(file: string): Pixels {
@@ -157,48 +155,51 @@ function inkOn(pixels: Pixels, ground: string, [from, to] = [0, 1]): number[] {
 
 const median = (values: number[]) => values[Math.floor(values.length / 2)]!;
 
+// Each appearance with the file of a picture in the form for its kind.
+const pictureFor = (light: string, dark: string) =>
+  schemes.map((scheme) => [scheme, kindOf(scheme) === 'dark' ? dark : light, palettes[scheme]] as const);
+
 describe('logos and pictures on the screen ground', () => {
-  it.each([
-    ['light', 'logo@3x.png', light],
-    ['dark', 'logo-dark@3x.png', dark],
-  ] as const)("%s: the logo's wordmark reads at 3 to 1 or more on the ground", (_scheme, file, palette) => {
-    // The wordmark is the lowest fifth of the picture, under the mark.
-    expect(median(inkOn(pixelsOf(file), palette.ground, [0.8, 1]))).toBeGreaterThanOrEqual(3);
-  });
+  it.each(pictureFor('logo@3x.png', 'logo-dark@3x.png'))(
+    "%s: the logo's wordmark reads at 3 to 1 or more on the ground",
+    (_scheme, file, palette) => {
+      // The wordmark is the lowest fifth of the picture, under the mark.
+      expect(median(inkOn(pixelsOf(file), palette.ground, [0.8, 1]))).toBeGreaterThanOrEqual(3);
+    },
+  );
 
-  it.each([
-    ['light', 'qel.png', light],
-    ['dark', 'qel-dark.png', dark],
-  ] as const)("%s: the QEL logo's letters read at 3 to 1 or more on the ground", (_scheme, file, palette) => {
-    expect(median(inkOn(pixelsOf(file), palette.ground))).toBeGreaterThanOrEqual(3);
-  });
+  it.each(pictureFor('qel.png', 'qel-dark.png'))(
+    "%s: the QEL logo's letters read at 3 to 1 or more on the ground",
+    (_scheme, file, palette) => {
+      expect(median(inkOn(pixelsOf(file), palette.ground))).toBeGreaterThanOrEqual(3);
+    },
+  );
 
-  it.each([
-    ['light', 'widget-bg@3x.png', light],
-    ['dark', 'widget-bg-dark@3x.png', dark],
-  ] as const)(
+  it.each(pictureFor('widget-bg@3x.png', 'widget-bg-dark@3x.png'))(
     '%s: a Home tile carries its icon at 3 to 1 and does not glare on the ground',
-    (_s, file, palette) => {
+    (scheme, file, palette) => {
       const tile = pixelsOf(file);
       const face = [0, 1, 2].map(
         (channel) => tile.data[((tile.height / 2) * tile.width + tile.width / 2) * 4 + channel]!,
       );
       expect(contrast(palette.icon, hex(face))).toBeGreaterThanOrEqual(3);
-      expect(contrast(hex(face), palette.ground)).toBeLessThanOrEqual(palette === dark ? 2 : 1.2);
+      expect(contrast(hex(face), palette.ground)).toBeLessThanOrEqual(kindOf(scheme) === 'dark' ? 2 : 1.2);
     },
   );
 
-  it.each([
-    ['light', 'tavro-placeholder.gif', light],
-    ['dark', 'tavro-placeholder-dark.gif', dark],
-  ] as const)(
+  it.each(pictureFor('tavro-placeholder.gif', 'tavro-placeholder-dark.gif'))(
     '%s: the picture placeholder keeps close to the card it stands on',
     (_scheme, file, palette) => {
       expect(median(inkOn(pixelsOf(file), palette.surface))).toBeLessThanOrEqual(1.5);
     },
   );
 
-  it("dark: About's banner keeps close to the dark ground rather than a light band across it", () => {
-    expect(median(inkOn(pixelsOf('about-top-bg-dark@3x.png'), dark.ground))).toBeLessThanOrEqual(1.6);
-  });
+  it.each(schemes.filter((scheme) => kindOf(scheme) === 'dark'))(
+    "%s: About's banner keeps close to the dark ground rather than a light band across it",
+    (scheme) => {
+      expect(
+        median(inkOn(pixelsOf('about-top-bg-dark@3x.png'), palettes[scheme].ground)),
+      ).toBeLessThanOrEqual(1.6);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Palette } from './appearance';
-import { makeStyles, palettes } from './appearance';
+import { makeStyles } from './appearance';
+import type { Palette } from './palettes';
+import { palettes } from './palettes';
 import { drawnTextScale } from './textScale';
 
 // The phone's notification light belongs to neither appearance.
@@ -122,6 +123,7 @@ export {
   wideFrom,
 } from './layout';
 export type { ColumnRule, MeasureKind } from './layout';
-export { makeStyles, SchemeProvider, usePalette, useScheme } from './appearance';
+export { makeStyles, SchemeProvider, usePalette, useScheme, useSchemeKind } from './appearance';
+export { isScheme, kindOf, schemeOfKind, schemes } from './palettes';
 export { keepWordsWhole } from './wholeWords';
-export type { Palette, Scheme } from './appearance';
+export type { Palette, Scheme, SchemeKind } from './palettes';

@@ -53,8 +53,8 @@ export async function renderHomeFrame(scheme: Scheme, size: FrameSize): Promise<
   return { html, css: renderToStaticMarkup(getStyleElement()) };
 }
 
-// The page weighs a kept Home by the same limits the app keeps it by.
-export { keptHome } from '#/platform/homeFrame/keptHome';
+// The page and the export read the kept Home's names and limits from where the app does.
+export { homeFrameProtocol, lookName } from '#/platform/homeFrame/protocol';
 
 // The families the frame draws with and their files in the export, so the page can name them
 // before the app's own font loading runs.

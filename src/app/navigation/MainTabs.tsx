@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BadgeDot } from '#/components/BadgeDot';
 import { MiniPlayerSlot } from '#/components/player';
 import type { MainTabParamList } from '#/config/routes';
+import { homeFrameProtocol } from '#/platform/homeFrame';
 import { Ionicons } from '#/platform/icons';
 import { badgeService } from '#/services/badgeService';
 import { t } from '#/services/localization';
@@ -51,7 +52,7 @@ const tabLooks: {
     icon: (props: IconProps) => ReactNode;
   };
 } = {
-  Home: { label: 'tabs:home', testID: 'tab-home', icon: outlineIcon('home-outline') },
+  Home: { label: 'tabs:home', testID: homeFrameProtocol.live.homeTab, icon: outlineIcon('home-outline') },
   NotificationList: {
     label: 'notification:title',
     testID: 'tab-notifications',

@@ -2,14 +2,14 @@ import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { usePalette, useScheme } from '#/theme';
+import { usePalette, useSchemeKind } from '#/theme';
 
 // The navigator draws the tab bar and each route's ground itself, in the palette of the scheme.
 export function useNavigationTheme(): Theme {
-  const scheme = useScheme();
+  const kind = useSchemeKind();
   const palette = usePalette();
   return useMemo(() => {
-    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    const base = kind === 'dark' ? DarkTheme : DefaultTheme;
     return {
       ...base,
       colors: {
@@ -22,5 +22,5 @@ export function useNavigationTheme(): Theme {
         notification: palette.badge,
       },
     };
-  }, [scheme, palette]);
+  }, [kind, palette]);
 }

@@ -8,7 +8,7 @@ import { appSettings } from '#/config/appSettings';
 import { openLink } from '#/platform/links';
 import { t } from '#/services/localization';
 import type { Palette } from '#/theme';
-import { keepWordsWhole, useScheme } from '#/theme';
+import { keepWordsWhole, useSchemeKind } from '#/theme';
 import { AutoSizeImage } from './AutoSizeImage';
 import type { ViewerPicture } from './PictureViewer';
 import { PictureViewer } from './PictureViewer';
@@ -42,7 +42,7 @@ export const htmlTextProps = {
 
 // A page's own colours were picked for a white page; on a dark one its text takes the palette's.
 const inlineColours = ['color', 'backgroundColor'] as const;
-export const useIgnoredInlineStyles = () => (useScheme() === 'dark' ? [...inlineColours] : undefined);
+export const useIgnoredInlineStyles = () => (useSchemeKind() === 'dark' ? [...inlineColours] : undefined);
 
 // Quotes and tables, which the editor can write into a body or a page.
 export const quoteAndTableStyles = (palette: Palette): MixedStyleRecord => ({

@@ -9,3 +9,5 @@ export const homeFrame: HomeFrame = {
   opens: () => ({}),
   passing: {},
 };
+
+export { homeFrameProtocol } from './protocol';

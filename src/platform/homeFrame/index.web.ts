@@ -1,10 +1,10 @@
-import { keptHome } from './keptHome';
+import type { KeptRecord } from './protocol';
+import { homeFrameProtocol } from './protocol';
 import type { HomeFrame, KeptLook } from './types';
 
 // The page draws Home before the app's code runs (the frame written at export time, or the Home
-// kept here on the last visit); these are the page's names for it.
-const FRAME_ID = 'home-frame';
-const FRAME_STYLES = ['home-frame-style', 'home-frame-kept-style'];
+// kept here on the last visit).
+const { kept: keptHome, page, live } = homeFrameProtocol;
 
 // Home has drawn its frame's parts by then even when its replies are slow.
 const GIVE_WAY_MS = 1_000;
@@ -67,8 +67,8 @@ function pressAgain(press: FramePress) {
 function release() {
   if (released || typeof document === 'undefined') return;
   released = true;
-  document.getElementById(FRAME_ID)?.remove();
-  for (const id of FRAME_STYLES) document.getElementById(id)?.remove();
+  document.getElementById(page.frame)?.remove();
+  for (const id of page.styles) document.getElementById(id)?.remove();
   const press = window.__homeFramePress;
   delete window.__homeFramePress;
   if (press) pressAgain(press);
@@ -79,8 +79,8 @@ function release() {
 // profile above all). Home stays there under a page opened from it, so a reader who presses a
 // highlight at once still leaves a Home to show at the next start.
 function homeOnly(): Element | null {
-  const feed = document.querySelector('#root [data-testid="home-feed"]');
-  const homeTab = document.querySelector('#root [data-testid="tab-home"]');
+  const feed = document.querySelector(`#root [data-testid="${live.homeFeed}"]`);
+  const homeTab = document.querySelector(`#root [data-testid="${live.homeTab}"]`);
   if (!feed || homeTab?.getAttribute('aria-selected') !== 'true') return null;
   let navigator = homeTab.closest('[role="tablist"]');
   while (navigator && !navigator.contains(feed)) navigator = navigator.parentElement;
@@ -133,7 +133,7 @@ function keepNow(look: KeptLook) {
     expiresAt: Math.min(look.until, Date.now() + keptHome.maxAgeMs),
     html: markup.outerHTML,
     css: rulesFor(markup),
-  });
+  } satisfies KeptRecord);
   if (record.length > keptHome.maxChars) return;
   try {
     localStorage.setItem(keptHome.key, record);
@@ -167,3 +167,5 @@ export const homeFrame: HomeFrame = {
   opens: (kind, id) => ({ dataSet: { record: `${kind}:${id}` } }),
   passing: { dataSet: { passing: 'true' } },
 };
+
+export { homeFrameProtocol } from './protocol';

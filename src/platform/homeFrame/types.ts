@@ -1,9 +1,10 @@
 import type { Identifier } from '#/models/identifier';
+import type { Scheme } from '#/theme';
 
 /** What a kept Home was drawn for; the page shows it again only for the same. */
 export type KeptLook = {
   lang: string;
-  scheme: 'light' | 'dark';
+  scheme: Scheme;
   /** Past this moment (milliseconds since 1970) what it shows may no longer be true. */
   until: number;
 };

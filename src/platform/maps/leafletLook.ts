@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useEffect } from 'react';
 
 import type { Palette } from '#/theme';
-import { usePalette, useScheme } from '#/theme';
+import { usePalette, useSchemeKind } from '#/theme';
 import type { MapPoint } from './types';
 
 // Leaflet draws its ground light grey and its buttons and credit line white from its own style
@@ -10,7 +10,7 @@ import type { MapPoint } from './types';
 // are turned to their dark form, so the map does not glare.
 export function useControlColours(map: L.Map | undefined) {
   const palette = usePalette();
-  const dark = useScheme() === 'dark';
+  const dark = useSchemeKind() === 'dark';
   useEffect(() => {
     if (!map) return;
     const box = map.getContainer();

@@ -11,7 +11,7 @@ import { NoContent } from '#/components/NoContent';
 import type { RootStackParamList } from '#/config/routes';
 import type { Identifier } from '#/models/identifier';
 import type { ContentRecord } from '#/models/records';
-import { homeFrame } from '#/platform/homeFrame';
+import { homeFrame, homeFrameProtocol } from '#/platform/homeFrame';
 import { localization, t } from '#/services/localization';
 import { REPLY_MAX_AGE_MS } from '#/services/replyCache';
 import { requests } from '#/services/requests';
@@ -171,7 +171,7 @@ export function HomeFeed() {
   return (
     <View style={styles.list}>
       <FlatList
-        testID="home-feed"
+        testID={homeFrameProtocol.live.homeFeed}
         style={styles.list}
         data={rows}
         keyExtractor={keyExtractor}

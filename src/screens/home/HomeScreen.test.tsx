@@ -25,6 +25,7 @@ jest.mock('#/platform/homeFrame', () => ({
     opens: jest.requireActual('#/platform/homeFrame').homeFrame.opens,
     passing: {},
   },
+  homeFrameProtocol: jest.requireActual('#/platform/homeFrame').homeFrameProtocol,
 }));
 
 const hidden = { includeHiddenElements: true };

@@ -2,22 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { Ionicons } from '#/platform/icons';
-import type { AppearanceChoice } from '#/services/appearance';
-import { appearance, appearanceChoices, useAppearanceChoice } from '#/services/appearance';
+import type { AppearanceChoice } from '#/services/appearanceChoice';
+import { appearance, appearanceChoices, useAppearanceChoice } from '#/services/appearanceChoice';
 import { t } from '#/services/localization';
 import { fontSizes, grownForText, makeStyles, measureWidth, usePalette, useWindowLayout } from '#/theme';
 
-const choiceLabels = {
-  system: 'setting:appearance_system',
-  light: 'setting:appearance_light',
-  dark: 'setting:appearance_dark',
-} as const satisfies Record<AppearanceChoice, string>;
+const choiceLabel = (choice: AppearanceChoice) => t(`setting:appearance_${choice}`);
 
-// Each choice wants this much room for its word at the design's text size; where three do not fit
+// Each choice wants this much room for its word at the design's text size; where they do not fit
 // side by side (a narrow window, a large text) they stand one under another.
 const choiceWidth = 90;
 
-// Three choices side by side, the chosen one filled; a choice applies at once and is kept.
+// The choices side by side, the chosen one filled; a choice applies at once and is kept.
 export function AppearancePicker() {
   const styles = useStyles();
   const palette = usePalette();
@@ -43,13 +39,13 @@ export function AppearancePicker() {
               key={choice}
               testID={`appearance-${choice}`}
               accessibilityRole="radio"
-              accessibilityLabel={t(choiceLabels[choice])}
+              accessibilityLabel={choiceLabel(choice)}
               aria-checked={selected}
               onPress={() => void appearance.choose(choice)}
               style={[styles.choice, stacked ? null : styles.sideBySide, selected ? styles.chosen : null]}
             >
               <Text style={[styles.choiceLabel, selected ? styles.chosenLabel : null]}>
-                {t(choiceLabels[choice])}
+                {choiceLabel(choice)}
               </Text>
             </Pressable>
           );

@@ -250,6 +250,12 @@ export const appTexts = {
   'common:profile_picture': { th: 'รูปโปรไฟล์', en: 'Profile picture' },
   // notifications
   // settings, about, worship
+  'setting:appearance': { th: 'ลักษณะที่ปรากฏ', en: 'Appearance' },
+  // One label for each of the app's looks, under the look's name, and the system's.
+  'setting:appearance_system': { th: 'ตามระบบ', en: 'System' },
+  'setting:appearance_light': { th: 'สว่าง', en: 'Light' },
+  'setting:appearance_dark': { th: 'มืด', en: 'Dark' },
+  'setting:appearance_contrast': { th: 'คอนทราสต์สูง', en: 'High contrast' },
   'setting:saved': { th: 'รายการที่บันทึกไว้', en: 'Saved' },
   'setting:saved_remove': { th: 'นำออก', en: 'Remove' },
   'setting:saved_empty': {

@@ -36,10 +36,6 @@ export const en: TranslationTable = {
   setting: {
     title: 'TAVRO Thailand Application',
     language: 'Language',
-    appearance: 'Appearance',
-    appearance_system: 'System',
-    appearance_light: 'Light',
-    appearance_dark: 'Dark',
     help_and_support: 'Help and Support',
     feedback: 'Feedback',
     problem_report: 'Problem Report',

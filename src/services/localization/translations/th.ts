@@ -34,10 +34,6 @@ export const th = {
   setting: {
     title: 'ทาวโรไทยแลนด์ แอพพลิเคชั่น',
     language: 'เลือกภาษา',
-    appearance: 'ลักษณะที่ปรากฏ',
-    appearance_system: 'ตามระบบ',
-    appearance_light: 'สว่าง',
-    appearance_dark: 'มืด',
     help_and_support: 'ช่วยเหลือและสนับสนุน',
     feedback: 'แบ่งปันข้อเสนอแนะ',
     problem_report: 'แจ้งปัญหาการใช้งาน',

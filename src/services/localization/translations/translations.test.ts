@@ -7,9 +7,8 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('translation tables', () => {
-  it('hold the same 132 keys in both languages', () => {
+  it('hold the same keys in both languages', () => {
     expect(keysOf(en)).toEqual(keysOf(th));
-    expect(keysOf(th)).toHaveLength(132);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
+import type { Scheme } from '#/theme';
+import { schemes } from '#/theme';
 import { localStore } from './localStore';
 
-export const appearanceChoices = ['system', 'light', 'dark'] as const;
-export type AppearanceChoice = (typeof appearanceChoices)[number];
+export type AppearanceChoice = 'system' | Scheme;
+export const appearanceChoices: readonly AppearanceChoice[] = ['system', ...schemes];
 
 export const isAppearanceChoice = (value: unknown): value is AppearanceChoice =>
   appearanceChoices.some((choice) => choice === value);
@@ -19,7 +21,7 @@ function apply(choice: AppearanceChoice) {
   for (const listener of listeners) listener();
 }
 
-// The reader's choice of light or dark, or the system's; kept under "appearance" and applied at once.
+// The reader's choice of one of the app's looks, or the system's; kept under "appearance" and applied at once.
 export const appearance = {
   current: (): AppearanceChoice => state.choice,
   subscribe(listener: () => void): () => void {
@@ -34,7 +36,9 @@ export const appearance = {
   // The screens change at once; a failed write only means the next start follows the system.
   choose(choice: AppearanceChoice): Promise<void> {
     apply(choice);
-    return localStore.write('appearance', choice).catch((error: unknown) => console.warn('err', error));
+    return localStore
+      .write('appearance', choice)
+      .catch((error: unknown) => console.warn('The appearance could not be kept for the next start', error));
   },
 };
 

@@ -1,5 +1,5 @@
 import { storage } from '#/platform/storage';
-import { appearance, isAppearanceChoice } from './appearance';
+import { appearance, isAppearanceChoice } from './appearanceChoice';
 import { localStore } from './localStore';
 
 describe('the stored appearance choice', () => {
@@ -55,7 +55,10 @@ describe('the stored appearance choice', () => {
     jest.spyOn(localStore, 'write').mockRejectedValueOnce(new Error('disk full'));
     await appearance.choose('dark');
     expect(appearance.current()).toBe('dark');
-    expect(warn).toHaveBeenCalledWith('err', new Error('disk full'));
+    expect(warn).toHaveBeenCalledWith(
+      'The appearance could not be kept for the next start',
+      new Error('disk full'),
+    );
     warn.mockRestore();
   });
 });
