@@ -295,9 +295,10 @@ afterEach(() => {
 
 describe('Pages under hostile replies', () => {
   // A gateway's or a Wi-Fi login's page in place of a page's markup is drawn as markup, and the
-  // renderer notes the tags it leaves out: an old one, and a form.
+  // renderer notes the tags it leaves out: an old one, a form, and whatever tags a garbled body
+  // seems to hold.
   expectOnlyWarnings(
-    'There is no custom renderer registered for tag "center"',
+    'There is no custom renderer registered for tag "',
     'The "form" tag is a valid HTML element but is not handled',
   );
   it.each(pages)(
