@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { storage } from '#/platform/storage';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
 import { finishFonts } from '#/test/fakeFonts';
@@ -65,7 +66,7 @@ describe('start-up', () => {
   });
 
   it('clears the bell dot and its stored flag when the notification tab gets the focus', async () => {
-    await localStore.write('notification', 'true');
+    await storage.setItem('notification', 'true');
     render(<RootApp />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -76,6 +77,6 @@ describe('start-up', () => {
 
     fireEvent.press(screen.getByTestId('tab-notifications'));
     await waitFor(() => expect(bellDots()).toHaveLength(0));
-    await waitFor(async () => expect(await localStore.read('notification')).toBeNull());
+    await waitFor(async () => expect(await storage.getItem('notification')).toBeNull());
   });
 });

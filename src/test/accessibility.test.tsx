@@ -8,6 +8,7 @@ import type { StackRoute } from '#/config/routes';
 import { alerts } from '#/platform/alerts';
 import { appFacts } from '#/platform/appFacts';
 import { location } from '#/platform/location';
+import { storage } from '#/platform/storage';
 import { AboutScreen } from '#/screens/about/AboutScreen';
 import { ChurchDetailScreen } from '#/screens/church/ChurchDetailScreen';
 import { ChurchScreen } from '#/screens/church/ChurchScreen';
@@ -367,7 +368,7 @@ beforeEach(async () => {
   jest.spyOn(location, 'requestForegroundPermission').mockResolvedValue(true);
   jest.spyOn(location, 'getPosition').mockResolvedValue({ latitude: 13.75, longitude: 100.5 });
   jest.replaceProperty(appFacts.settings, 'mapsServiceUrl', 'https://maps.test');
-  await localStore.write('search_histories', JSON.stringify(['sermon']));
+  await storage.setItem('search_histories', JSON.stringify(['sermon']));
   await localStore.remove('user');
   appSettings.logged_in = false;
   fakeServer.install(server);
