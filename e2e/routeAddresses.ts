@@ -16,6 +16,12 @@ const tableFile = join(__dirname, '..', 'src', 'app', 'navigation', 'routeTable.
 const propertyName = (property: ts.ObjectLiteralElementLike, source: ts.SourceFile) =>
   property.name?.getText(source);
 
+// A row is written out, or handed to the table's row builder (`route({ ... })`).
+const rowOf = (value: ts.Expression): ts.ObjectLiteralExpression | undefined => {
+  const written = ts.isCallExpression(value) ? value.arguments[0] : value;
+  return written && ts.isObjectLiteralExpression(written) ? written : undefined;
+};
+
 export function tableRoutes(): TableRoute[] {
   const source = ts.createSourceFile(
     tableFile,
@@ -34,8 +40,10 @@ export function tableRoutes(): TableRoute[] {
       ts.isObjectLiteralExpression(node.initializer)
     ) {
       for (const entry of node.initializer.properties) {
-        if (!ts.isPropertyAssignment(entry) || !ts.isObjectLiteralExpression(entry.initializer)) continue;
-        const path = entry.initializer.properties.find(
+        if (!ts.isPropertyAssignment(entry)) continue;
+        const row = rowOf(entry.initializer);
+        if (!row) continue;
+        const path = row.properties.find(
           (property): property is ts.PropertyAssignment =>
             ts.isPropertyAssignment(property) && propertyName(property, source) === 'path',
         );

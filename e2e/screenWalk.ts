@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, onePixel, sample } from './harness';
+import { expect, onePixel, sample, test, webUrl } from './harness';
+import { routeAddress, tableRoutes } from './routeAddresses';
 
 // The walk through every screen of the app that the journeys which judge each screen (its
 // accessibility, its look) share. Each walk starts on Home; `visit` is called once a screen is up.
@@ -79,6 +80,35 @@ async function restart(page: Page) {
   await page.goto(new URL('/', page.url()).href);
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }
+
+// A reload or a link lands on any screen: each of the route table's is started at its own address,
+// so a route added there is walked without a word here; the member's own (the member tab's address
+// and those under it) once more signed in.
+const ownAddressWalk: Walk = {
+  title: 'every screen of the route table, started at its own address',
+  async walk(app, visit, { server, request }) {
+    // Two dozen screens, each let settle and judged.
+    test.setTimeout(240_000);
+    const routes = tableRoutes();
+    const memberPath = routes.find((route) => route.name === 'User')?.path ?? 'member';
+    const membersOwn = routes.filter(
+      (route) => route.path === memberPath || route.path.startsWith(`${memberPath}/`),
+    );
+    const open = async (view: string, route: (typeof routes)[number]) => {
+      await app.goto(`${webUrl()}${await routeAddress(route, request, server.base)}`, {
+        waitUntil: 'networkidle',
+      });
+      await visit(view);
+    };
+    for (const route of routes) await open(route.name, route);
+    const reply = await request.post(`${server.base}/api/login`, {
+      data: { email: sample.email, password: sample.password },
+    });
+    const { data } = (await reply.json()) as { data: object };
+    await app.evaluate((member) => localStorage.setItem('user', JSON.stringify(member)), data);
+    for (const route of membersOwn) await open(`${route.name} signed in`, route);
+  },
+};
 
 export const walks = (language: Language): Walk[] => [
   {
@@ -175,7 +205,7 @@ export const walks = (language: Language): Walk[] => [
     },
   },
   {
-    title: 'the church finder: list, map with a callout, and a church',
+    title: 'the church finder: list, map with a callout, a church, and the church saved',
     async walk(app, visit) {
       await app.getByTestId('home-menu-church').click();
       await expect(firstShown(app, 'church-row-')).toBeVisible();
@@ -196,6 +226,14 @@ export const walks = (language: Language): Walk[] => [
       await firstShown(app, 'church-row-').click();
       await expect(shown(app, 'church-contact-address')).toBeVisible();
       await visit('a church');
+
+      await shown(app, 'header-save').click();
+      await expect(shown(app, 'header-save')).toHaveAttribute('aria-pressed', 'true');
+      await restart(app);
+      await app.getByTestId('tab-settings').click();
+      await shown(app, 'settings-saved').click();
+      await expect(firstShown(app, 'saved-row-church-')).toBeVisible();
+      await visit('the Saved list');
     },
   },
   {
@@ -314,6 +352,7 @@ export const walks = (language: Language): Walk[] => [
       await visit('Home with Continue listening');
     },
   },
+  ownAddressWalk,
 ];
 
 // The browser's own text size setting (Chromium's "font size"), as a reader with weak sight sets

@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sample, test, webUrl } from './harness';
-import { routeAddress, tableRoutes } from './routeAddresses';
+import { test } from './harness';
 import {
   answerOutsidePictures,
   bangkok,
@@ -20,14 +19,6 @@ test.use({ geolocation: bangkok, permissions: ['geolocation'] });
 // folder outlives the run (Playwright empties its own output folder at each start) and is not
 // committed.
 const folder = join(__dirname, '..', 'screenshots');
-
-// A reload or a link lands on any screen: each of the route table's, started at its own address, is
-// shot too; the member's own (the member tab's address and those under it) once more signed in.
-const routes = tableRoutes();
-const memberPath = routes.find((route) => route.name === 'User')?.path ?? 'member';
-const membersOwn = routes.filter(
-  (route) => route.path === memberPath || route.path.startsWith(`${memberPath}/`),
-);
 
 // A phone at the design's text size and at twice it (the browser's text size setting), and a
 // computer's window.
@@ -47,26 +38,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await answerOutsidePictures(app);
           await useLanguage(app, language);
           await useTextSize(app, textSize);
-        });
-
-        test('every screen started at its own address', async ({ app, server, request }) => {
-          test.setTimeout(180_000);
-          const own = join(shelf, 'own-address');
-          mkdirSync(own, { recursive: true });
-          const shoot = async (name: string, address: string) => {
-            await app.goto(`${webUrl()}${address}`, { waitUntil: 'networkidle' });
-            await waitForStillness(app);
-            await app.screenshot({ path: join(own, `${name}.png`) });
-          };
-          for (const route of routes)
-            await shoot(route.name, await routeAddress(route, request, server.base));
-          const reply = await request.post(`${server.base}/api/login`, {
-            data: { email: sample.email, password: sample.password },
-          });
-          const { data } = (await reply.json()) as { data: object };
-          await app.evaluate((member) => localStorage.setItem('user', JSON.stringify(member)), data);
-          for (const route of membersOwn)
-            await shoot(`${route.name}-signed-in`, await routeAddress(route, request, server.base));
         });
 
         walks(language).forEach(({ title, walk }, group) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { appSettings } from '#/config/appSettings';
 import { homeFrameProtocol } from '#/platform/homeFrame';
+import { storage } from '#/platform/storage';
 import { localStore } from '#/services/localStore';
 import { memberService } from '#/services/memberService';
 import { rootNavigation } from '#/services/rootNavigation';
@@ -84,7 +85,7 @@ describe('start-up', () => {
   });
 
   it('clears the bell dot and its stored flag when the notification tab gets the focus', async () => {
-    await localStore.write('notification', 'true');
+    await storage.setItem('notification', 'true');
     render(<RootApp />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -95,7 +96,7 @@ describe('start-up', () => {
 
     fireEvent.press(screen.getByTestId('tab-notifications'));
     await waitFor(() => expect(bellDots()).toHaveLength(0));
-    await waitFor(async () => expect(await localStore.read('notification')).toBeNull());
+    await waitFor(async () => expect(await storage.getItem('notification')).toBeNull());
     await letScreenSettle();
   });
 

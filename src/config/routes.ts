@@ -1,9 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Identifier } from '#/models/identifier';
-import type { MessageTypeKey } from './appSettings';
-
 export type MainTabParamList = {
   Home: undefined;
   NotificationList: undefined;
@@ -11,27 +8,14 @@ export type MainTabParamList = {
   Settings: undefined;
 };
 
+// The parameters of the stack's routes after Home, added by the route table of the shell from its
+// rows (src/app/navigation/routeTable.tsx), so that a route is written in one place.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StackRouteParams {}
+
 export type RootStackParamList = {
   Home: Partial<NavigatorScreenParams<MainTabParamList>> | undefined;
-  Search: undefined;
-  Event: undefined;
-  EventDetails: { id: Identifier };
-  Contents: { type: number };
-  ContentList: { id: Identifier; name: string; type: number };
-  ContentDetail: { id: Identifier };
-  QELLanding: undefined;
-  QEL: undefined;
-  QELContents: { id: Identifier; name: string };
-  Church: undefined;
-  ChurchDetailPage: { id: Identifier };
-  About: undefined;
-  Contact: { type: number; alias: MessageTypeKey; showSender: boolean };
-  ProfileEdit: undefined;
-  ChangePassword: undefined;
-  Saved: undefined;
-  // The address as it was given, which stays in the browser's address bar.
-  NotFound: { path: string };
-};
+} & { [Route in keyof StackRouteParams]: StackRouteParams[Route] };
 
 export type StackRoute = keyof RootStackParamList;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alerts } from '#/platform/alerts';
 import { location } from '#/platform/location';
 import { fakeMap } from '#/platform/maps/fake';
-import { localStore } from '#/services/localStore';
+import { storage } from '#/platform/storage';
 import { setShowNotification } from '#/services/store';
 import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
@@ -592,7 +592,7 @@ const lists: KeptList[] = [
     prepare: () => jest.spyOn(console, 'log').mockImplementation(() => undefined),
     opening: asBad,
     async open() {
-      await localStore.remove('search_histories');
+      await storage.removeItem('search_histories');
       return renderScreen(SearchScreen, { route: 'Search', language: 'en' });
     },
     steps: [

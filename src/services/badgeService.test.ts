@@ -1,13 +1,13 @@
 import { appSettings } from '#/config/appSettings';
+import { storage } from '#/platform/storage';
 import { badgeService } from './badgeService';
-import { localStore } from './localStore';
 import { createAppStore } from './store';
 
-const stored = async () => JSON.parse((await localStore.read('badges')) ?? 'null');
+const stored = async () => JSON.parse((await storage.getItem('badges')) ?? 'null');
 
 beforeEach(async () => {
-  await localStore.remove('badges');
-  await localStore.remove('notification');
+  await storage.removeItem('badges');
+  await storage.removeItem('notification');
   appSettings.badges = [];
   appSettings.homeMenu = undefined;
 });
@@ -30,7 +30,7 @@ describe('content type markers', () => {
 
   it.each([['abc'], [''], [Number.NaN], [2.5]])('stores nothing for %p', async (value) => {
     await badgeService.setBadge(value);
-    expect(await localStore.read('badges')).toBeNull();
+    expect(await storage.getItem('badges')).toBeNull();
   });
 
   it('removes a listed type and redraws, but writes nothing for an unlisted one', async () => {
@@ -46,7 +46,7 @@ describe('content type markers', () => {
   });
 
   it('reads a damaged stored list as empty', async () => {
-    await localStore.write('badges', '{"not":"a list"}');
+    await storage.setItem('badges', '{"not":"a list"}');
     expect(await badgeService.getBadges()).toEqual([]);
   });
 });
@@ -55,7 +55,7 @@ describe('the bell marker', () => {
   it('lights the bell from the first frame when the flag is stored', async () => {
     badgeService.setTabBadge();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await localStore.read('notification')).toBe('true');
+    expect(await storage.getItem('notification')).toBe('true');
     const store = createAppStore();
     await badgeService.initBadges(store);
     expect(store.getState().notificationReducer).toBe(true);

@@ -1,8 +1,11 @@
 import { appSettings } from '#/config/appSettings';
 import { parseJson } from '#/models/json';
-import { localStore } from './localStore';
+import { localKey, localStore } from './localStore';
 import type { AppStore } from './store';
 import { setShowNotification } from './store';
+
+const BADGES_KEY = localKey('badges');
+const BELL_KEY = localKey('notification');
 
 function readBadgeList(text: string | null): number[] {
   const value = text === null ? [] : parseJson(text);
@@ -34,7 +37,7 @@ async function publishBadges(): Promise<void> {
 
 export const badgeService = {
   async getBadges(): Promise<number[]> {
-    return readBadgeList(await localStore.read('badges'));
+    return readBadgeList(await localStore.read(BADGES_KEY));
   },
 
   setBadge(type: number | string): Promise<void> {
@@ -43,7 +46,7 @@ export const badgeService = {
     return applyInTurn(async () => {
       const badges = await badgeService.getBadges();
       if (!badges.includes(contentType)) badges.push(contentType);
-      await localStore.write('badges', JSON.stringify(badges));
+      await localStore.write(BADGES_KEY, JSON.stringify(badges));
       await publishBadges();
     });
   },
@@ -54,22 +57,22 @@ export const badgeService = {
       const index = badges.indexOf(type);
       if (index === -1) return;
       badges.splice(index, 1);
-      await localStore.write('badges', JSON.stringify(badges));
+      await localStore.write(BADGES_KEY, JSON.stringify(badges));
       await publishBadges();
     });
   },
 
   setTabBadge(): void {
     localStore
-      .write('notification', JSON.stringify(true))
+      .write(BELL_KEY, JSON.stringify(true))
       .catch((error: unknown) => console.warn('Could not store the bell marker', error));
   },
 
   async getTabBadge(): Promise<boolean> {
-    return (await localStore.read('notification')) !== null;
+    return (await localStore.read(BELL_KEY)) !== null;
   },
 
-  removeTabBadge: (): Promise<void> => localStore.remove('notification'),
+  removeTabBadge: (): Promise<void> => localStore.remove(BELL_KEY),
 
   async initBadges(store: AppStore): Promise<void> {
     const [badges, tabBadge] = await Promise.all([badgeService.getBadges(), badgeService.getTabBadge()]);

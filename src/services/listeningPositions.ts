@@ -4,8 +4,10 @@ import type { Identifier } from '#/models/identifier';
 import type { KeptPosition, ListenItem } from '#/models/listening';
 import { readKeptPositions } from '#/models/listening';
 import type { LanguageCode } from './localization';
-import { localStore } from './localStore';
+import { localKey, localStore } from './localStore';
 import { serially } from './serially';
+
+const POSITIONS_KEY = localKey('listening_positions');
 
 // Where listening stopped, item by item, newest first, on the device alone.
 export const KEPT_POSITIONS_CAP = 50;
@@ -29,7 +31,7 @@ const queued = serially();
 
 async function load(): Promise<KeptPosition[]> {
   if (entries) return entries;
-  const stored = await localStore.read('listening_positions').catch(() => null);
+  const stored = await localStore.read(POSITIONS_KEY).catch(() => null);
   const list = stored === null ? [] : readKeptPositions(stored);
   publish(list ?? []);
   return list ?? [];
@@ -40,7 +42,7 @@ async function load(): Promise<KeptPosition[]> {
 async function store(next: KeptPosition[]): Promise<void> {
   publish(next);
   await localStore
-    .write('listening_positions', JSON.stringify(next))
+    .write(POSITIONS_KEY, JSON.stringify(next))
     .catch((failure: unknown) => console.log('Listening positions not kept', failure));
 }
 

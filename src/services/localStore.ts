@@ -2,22 +2,25 @@ import { parseJsonRecord } from '#/models/json';
 import { secureStorage } from '#/platform/secureStorage';
 import { storage } from '#/platform/storage';
 
-const LOCAL_KEYS = [
-  'lang',
-  'user',
-  'badges',
-  'notification',
-  'search_histories',
-  'saved_items',
-  // A stored saved list that could not be read, set aside rather than lost.
-  'saved_items_damaged',
-  'appearance',
-  'reminders',
-  'listening_positions',
-  'saved_audio',
-] as const;
+// The keys the shell reads and writes itself. A feature's store declares its own with `localKey`,
+// beside the code that reads it.
+const SHELL_KEYS = ['lang', 'user', 'appearance'] as const;
 
-type LocalKey = (typeof LOCAL_KEYS)[number];
+type ShellKey = (typeof SHELL_KEYS)[number];
+
+declare const declaredKey: unique symbol;
+type DeclaredKey = string & { readonly [declaredKey]: true };
+
+const declaredKeys = new Set<string>();
+
+// A declared key counts in the storage budget from the moment its store's code has loaded.
+export function localKey(name: string): DeclaredKey {
+  if ((SHELL_KEYS as readonly string[]).includes(name)) throw new Error(`"${name}" is the shell's own key`);
+  declaredKeys.add(name);
+  return name as DeclaredKey;
+}
+
+type LocalKey = ShellKey | DeclaredKey;
 
 // On web the store is the browser's localStorage, whose quota is about five million characters of
 // keys and values for the whole site. What the app stores through this module and the reply cache
@@ -80,7 +83,7 @@ export const localStore = {
   // Characters of keys and values that the keys above hold in the plain store now.
   async size(): Promise<number> {
     const sizes = await Promise.all(
-      LOCAL_KEYS.map(async (key) => {
+      [...SHELL_KEYS, ...declaredKeys].map(async (key) => {
         const value = await storage.getItem(key);
         return value === null ? 0 : key.length + value.length;
       }),

@@ -8,8 +8,10 @@ import type { Reminder } from '#/models/reminder';
 import { readReminderList } from '#/models/reminder';
 import { reminderScheduler } from '#/platform/reminders';
 import { localization, t } from './localization';
-import { localStore } from './localStore';
+import { localKey, localStore } from './localStore';
 import { serially } from './serially';
+
+const REMINDERS_KEY = localKey('reminders');
 
 // The device's reminders of events, kept under "reminders" and scheduled with the phone. One per
 // event; each is let go once it is due, whether or not its notice was seen.
@@ -26,14 +28,14 @@ const publish = (next: Reminder[]) => {
 };
 
 async function store(next: Reminder[]): Promise<void> {
-  await localStore.write('reminders', JSON.stringify(next));
+  await localStore.write(REMINDERS_KEY, JSON.stringify(next));
   publish(next);
 }
 
 // The stored list, less what is due.
 async function load(): Promise<Reminder[]> {
   if (!items) {
-    const stored = await localStore.read('reminders').catch(() => null);
+    const stored = await localStore.read(REMINDERS_KEY).catch(() => null);
     publish((stored === null ? undefined : readReminderList(stored)) ?? []);
   }
   const list = items ?? [];

@@ -4,9 +4,11 @@ import type { Identifier } from '#/models/identifier';
 import type { SavedAudioEntry } from '#/models/listening';
 import { readSavedAudio } from '#/models/listening';
 import { offlineAudio } from '#/platform/offlineAudio';
-import { localStore } from './localStore';
+import { localKey, localStore } from './localStore';
 import { savedItems } from './savedItems';
 import { serially } from './serially';
+
+const SAVED_AUDIO_KEY = localKey('saved_audio');
 
 // The audio of saved contents, kept on the device as long as the content is saved: downloaded into
 // the app's documents on a phone, into a cache of its own in the browser.
@@ -51,14 +53,14 @@ async function store(next: SavedAudioEntry[]): Promise<void> {
   entries = next;
   notify();
   await localStore
-    .write('saved_audio', JSON.stringify(next))
+    .write(SAVED_AUDIO_KEY, JSON.stringify(next))
     .catch((failure: unknown) => console.log('Saved audio list not written', failure));
 }
 
 // Read once; audio whose content is no longer saved is let go then.
 async function load(): Promise<SavedAudioEntry[]> {
   if (entries) return entries;
-  const stored = await localStore.read('saved_audio').catch(() => null);
+  const stored = await localStore.read(SAVED_AUDIO_KEY).catch(() => null);
   const list = (stored === null ? undefined : readSavedAudio(stored)) ?? [];
   const saved = new Set(
     (await savedItems.list().catch(() => []))

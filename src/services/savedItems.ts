@@ -5,10 +5,13 @@ import type { SavedItem, SavedKind, SavedSummary } from '#/models/saved';
 import { readSavedList } from '#/models/saved';
 import { pinPictures } from '#/platform/remotePicture';
 import type { LanguageCode } from './localization';
-import { localStore, SAVED_SHARE } from './localStore';
+import { localKey, localStore, SAVED_SHARE } from './localStore';
 import { replyCache } from './replyCache';
 import { requests } from './requests';
 import { serially } from './serially';
+
+const SAVED_ITEMS_KEY = localKey('saved_items');
+const DAMAGED_KEY = localKey('saved_items_damaged');
 
 // The device's own list of saved contents, events and churches, newest first. It belongs to the
 // device rather than the member, so sign-out and a change of language leave it as it is.
@@ -85,12 +88,12 @@ const unreadable = (cause: unknown): never => {
 async function load(): Promise<SavedItem[]> {
   const known = itemsOf();
   if (known) return known;
-  const stored = await localStore.read('saved_items').catch(unreadable);
+  const stored = await localStore.read(SAVED_ITEMS_KEY).catch(unreadable);
   const { items, whole } =
     stored === null ? { items: [], whole: true } : readSavedList(stored, SAVED_ITEMS_CAP);
   if (stored !== null && !whole) {
-    await localStore.write('saved_items_damaged', stored).catch(unreadable);
-    await localStore.write('saved_items', JSON.stringify(items)).catch(unreadable);
+    await localStore.write(DAMAGED_KEY, stored).catch(unreadable);
+    await localStore.write(SAVED_ITEMS_KEY, JSON.stringify(items)).catch(unreadable);
   }
   publish({ state: 'ready', items, full: false });
   await pinSaved(items);
@@ -98,7 +101,7 @@ async function load(): Promise<SavedItem[]> {
 }
 
 async function store(next: SavedItem[], text = JSON.stringify(next)): Promise<void> {
-  await localStore.write('saved_items', text);
+  await localStore.write(SAVED_ITEMS_KEY, text);
   publish({ state: 'ready', items: next, full: false });
   await pinSaved(next);
 }

@@ -1,4 +1,4 @@
-import { localStore } from './localStore';
+import { storage } from '#/platform/storage';
 import { searchHistory } from './searchHistory';
 
 describe('search history', () => {
@@ -44,13 +44,13 @@ describe('search history', () => {
       Array.from({ length: 20 }, (_, n) => `t${n + 5}`),
     ],
   ])('reads %s as %j', async (_case, stored, expected) => {
-    if (stored === null) await localStore.remove('search_histories');
-    else await localStore.write('search_histories', stored);
+    if (stored === null) await storage.removeItem('search_histories');
+    else await storage.setItem('search_histories', stored);
     await expect(searchHistory.read()).resolves.toEqual(expected);
   });
 
   it('writes the whole history as a JSON list', async () => {
     await searchHistory.write(['grace', 'A&B']);
-    expect(await localStore.read('search_histories')).toBe('["grace","A&B"]');
+    expect(await storage.getItem('search_histories')).toBe('["grace","A&B"]');
   });
 });

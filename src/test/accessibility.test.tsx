@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { MainTabs } from '#/app/navigation/MainTabs';
+import { stackRoutes, tabRoutes } from '#/app/navigation/routeTable';
 import { appSettings } from '#/config/appSettings';
-import type { StackRoute } from '#/config/routes';
+import type { MainTabParamList, StackRoute } from '#/config/routes';
+import type { SavedItem } from '#/models/saved';
 import { alerts } from '#/platform/alerts';
 import { appFacts } from '#/platform/appFacts';
 import { location } from '#/platform/location';
+import { storage } from '#/platform/storage';
 import { AboutScreen } from '#/screens/about/AboutScreen';
 import { ChurchDetailScreen } from '#/screens/church/ChurchDetailScreen';
 import { ChurchScreen } from '#/screens/church/ChurchScreen';
@@ -16,18 +19,21 @@ import { ContentListScreen } from '#/screens/content/ContentListScreen';
 import { ContentsScreen } from '#/screens/content/ContentsScreen';
 import { EventDetailScreen } from '#/screens/content/EventDetailScreen';
 import { EventListScreen } from '#/screens/content/EventListScreen';
+import { NotFoundScreen } from '#/screens/content/NotFoundScreen';
 import { SearchScreen } from '#/screens/content/SearchScreen';
 import { ChangePasswordScreen } from '#/screens/member/ChangePasswordScreen';
 import { ProfileEditScreen } from '#/screens/member/ProfileEditScreen';
 import { UserScreen } from '#/screens/member/UserScreen';
 import { NotificationListScreen } from '#/screens/notifications/NotificationListScreen';
 import { ContactScreen } from '#/screens/settings/ContactScreen';
+import { SavedScreen } from '#/screens/settings/SavedScreen';
 import { SettingsScreen } from '#/screens/settings/SettingsScreen';
 import { QELContentsScreen } from '#/screens/worship/QELContentsScreen';
 import { QELLandingScreen } from '#/screens/worship/QELLandingScreen';
 import { QELScreen } from '#/screens/worship/QELScreen';
 import type { LanguageCode } from '#/services/localization';
 import { localStore } from '#/services/localStore';
+import { savedItems } from '#/services/savedItems';
 import { accessibilityFaults, expectAccessibleControls } from './accessibility';
 import { expectOnlyWarnings, nestedHomeNote } from './expectedWarnings';
 import { fakeServer } from './fakeServer';
@@ -227,13 +233,30 @@ const server: Record<string, FakeReply> = {
 
 type Case = {
   screen: ComponentType<never>;
+  // Where the route table has the screen: a stack route, or a tab (Home with the tab bar).
   route?: StackRoute;
+  tab?: keyof MainTabParamList;
   params?: object;
   signedIn?: boolean;
+  // What the device holds before the screen opens, by local key.
+  stored?: Record<string, string>;
   // What shows once the screen has drawn its data, and what a person does to reach the view.
   shown: string;
   steps?: () => Promise<void>;
 };
+
+const saved: SavedItem[] = [
+  {
+    kind: 'content',
+    id: 1,
+    saved_at: 2,
+    summaries: {
+      th: { title: 'Content 1', picture: 'https://cdn.test/contents/1.jpg', line: 'Sermons' },
+      en: { title: 'Content 1', picture: 'https://cdn.test/contents/1.jpg', line: 'Sermons' },
+    },
+  },
+  { kind: 'church', id: 7, saved_at: 1, summaries: { th: { title: 'TAVRO Siam Church', line: 'Bangkok' } } },
+];
 
 const press = async (testID: string) => {
   const [first] = await screen.findAllByTestId(testID);
@@ -247,25 +270,38 @@ const type = async (testID: string, text: string) => {
 const cases: Record<string, Case> = {
   'the Home tab and the tab bar': {
     screen: MainTabs,
+    tab: 'Home',
     shown: 'highlight-1',
   },
-  'the notification list': { screen: NotificationListScreen, shown: 'notification-row-1' },
+  'the notification list': {
+    screen: NotificationListScreen,
+    tab: 'NotificationList',
+    shown: 'notification-row-1',
+  },
   'the notification view': {
     screen: NotificationListScreen,
+    tab: 'NotificationList',
     shown: 'notification-view',
     steps: () => press('notification-row-1'),
   },
-  'the sign-in card': { screen: UserScreen, shown: 'login-register' },
-  'the sign-up card': { screen: UserScreen, shown: 'signup-submit', steps: () => press('login-register') },
+  'the sign-in card': { screen: UserScreen, tab: 'User', shown: 'login-register' },
+  'the sign-up card': {
+    screen: UserScreen,
+    tab: 'User',
+    shown: 'signup-submit',
+    steps: () => press('login-register'),
+  },
   'the password reset card': {
     screen: UserScreen,
+    tab: 'User',
     shown: 'forget-submit',
     steps: () => press('login-forgot'),
   },
-  'the profile page': { screen: UserScreen, signedIn: true, shown: 'profile-sign-out' },
-  'the Settings tab': { screen: SettingsScreen, shown: 'settings-privacy' },
+  'the profile page': { screen: UserScreen, tab: 'User', signedIn: true, shown: 'profile-sign-out' },
+  'the Settings tab': { screen: SettingsScreen, tab: 'Settings', shown: 'settings-privacy' },
   'the privacy sheet': {
     screen: SettingsScreen,
+    tab: 'Settings',
     shown: 'remote-page',
     steps: () => press('settings-privacy'),
   },
@@ -348,6 +384,18 @@ const cases: Record<string, Case> = {
     signedIn: true,
     shown: 'profile-edit-save',
   },
+  'the Saved list': {
+    screen: SavedScreen,
+    route: 'Saved',
+    stored: { saved_items: JSON.stringify(saved) },
+    shown: 'saved-remove-church-7',
+  },
+  'an address that names no screen': {
+    screen: NotFoundScreen,
+    route: 'NotFound',
+    params: { path: '/nowhere' },
+    shown: 'not-found-home',
+  },
   'the password form': {
     screen: ChangePasswordScreen,
     route: 'ChangePassword',
@@ -367,7 +415,9 @@ beforeEach(async () => {
   jest.spyOn(location, 'requestForegroundPermission').mockResolvedValue(true);
   jest.spyOn(location, 'getPosition').mockResolvedValue({ latitude: 13.75, longitude: 100.5 });
   jest.replaceProperty(appFacts.settings, 'mapsServiceUrl', 'https://maps.test');
-  await localStore.write('search_histories', JSON.stringify(['sermon']));
+  await storage.setItem('search_histories', JSON.stringify(['sermon']));
+  // The saved list is read once and then held; each screen starts from what the device holds.
+  savedItems.forget();
   await localStore.remove('user');
   appSettings.logged_in = false;
   fakeServer.install(server);
@@ -377,9 +427,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('every screen, drawn with its data', () => {
   expectOnlyWarnings(nestedHomeNote);
+  it('takes in every screen of the route table', () => {
+    const covered = new Set<string>(
+      Object.values(cases).flatMap((entry) => [entry.route, entry.tab] as string[]),
+    );
+    const pages = [...Object.keys(tabRoutes), ...Object.keys(stackRoutes)];
+    expect(pages.filter((page) => !covered.has(page))).toEqual([]);
+  });
+
   it.each(table)(
     '%s (%s) names every control, field and picture for screen readers',
     async (_name, language, entry) => {
+      for (const [key, value] of Object.entries(entry.stored ?? {})) await storage.setItem(key, value);
       if (entry.signedIn) {
         await localStore.write('user', JSON.stringify(member));
         appSettings.logged_in = true;

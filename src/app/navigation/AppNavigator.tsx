@@ -13,7 +13,7 @@ import { openPendingRoute, rootNavigation } from '#/services/rootNavigation';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { useNavigationTheme } from './navigationTheme';
-import { prefetchOnDemand, stackRoutes } from './routeTable';
+import { prefetchOnDemand, stackRoutes, stackScreens } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,10 +23,7 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => options?.title || t('home:app_title'),
 };
 
-const stackScreens = Object.entries(stackRoutes) as [
-  keyof typeof stackRoutes,
-  (typeof stackRoutes)[keyof typeof stackRoutes],
-][];
+const stackEntries = Object.entries(stackScreens) as [keyof typeof stackScreens, ComponentType<object>][];
 
 const focusedRoute = (state: NavigationState | undefined) => state?.routes[state.index]?.name;
 
@@ -58,12 +55,12 @@ export function AppNavigator() {
       <View style={styles.pages}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={MainTabs} />
-          {stackScreens.map(([name, entry]) => (
+          {stackEntries.map(([name, component]) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={entry.screen as ComponentType<object>}
-              options={entry.gestureEnabled ? { gestureEnabled: true } : undefined}
+              component={component}
+              options={stackRoutes[name].gestureEnabled ? { gestureEnabled: true } : undefined}
             />
           ))}
         </Stack.Navigator>

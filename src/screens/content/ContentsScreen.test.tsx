@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { localStore } from '#/services/localStore';
+import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
@@ -66,7 +66,7 @@ describe('Content category browser', () => {
   afterEach(() => jest.useRealTimers());
 
   it('clears the section’s unread mark and sends its three requests at once', async () => {
-    await localStore.write('badges', JSON.stringify([2, 4]));
+    await storage.setItem('badges', JSON.stringify([2, 4]));
     await open({ [ROOTS]: { never: true }, [subsOf('null')]: { never: true }, [latest(1)]: { never: true } });
 
     await waitFor(() => expect(fakeServer.paths()).toHaveLength(3));
@@ -76,7 +76,7 @@ describe('Content category browser', () => {
       '/api/contents?type=2&page=1',
     ]);
     expect(screen.getByRole('header', { name: 'Sermons' })).toBeOnTheScreen();
-    await waitFor(async () => expect(JSON.parse((await localStore.read('badges')) ?? '[]')).toEqual([4]));
+    await waitFor(async () => expect(JSON.parse((await storage.getItem('badges')) ?? '[]')).toEqual([4]));
   });
 
   it('heads the chips with the latest chip, selected, and fills the grid with the latest contents', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { localStore } from '#/services/localStore';
+import { storage } from '#/platform/storage';
 import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
@@ -26,14 +26,14 @@ async function open(reply: FakeReply) {
   return renderScreen(EventListScreen, { route: 'Event', language: 'en' });
 }
 
-const storedBadges = async () => JSON.parse((await localStore.read('badges')) ?? '[]') as unknown;
+const storedBadges = async () => JSON.parse((await storage.getItem('badges')) ?? '[]') as unknown;
 
 // The translation layer starts on the real clock; a test may then run the screen on a fake one.
 beforeAll(() => setTestLanguage('en'));
 
 describe('Event list', () => {
   beforeEach(async () => {
-    await localStore.write('badges', JSON.stringify([0, 2]));
+    await storage.setItem('badges', JSON.stringify([0, 2]));
   });
   afterEach(() => jest.useRealTimers());
 

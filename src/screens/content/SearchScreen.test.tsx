@@ -5,7 +5,6 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storage } from '#/platform/storage';
-import { localStore } from '#/services/localStore';
 import { fakeServer } from '#/test/fakeServer';
 import type { FakeReply } from '#/test/fakeServer';
 import { setTestLanguage } from '#/test/localization';
@@ -39,8 +38,8 @@ const groups = [
 const searchOf = (encoded: string) => `GET /api/search?q=${encoded}`;
 
 async function open(table: Record<string, FakeReply>, stored?: string[]) {
-  if (stored) await localStore.write('search_histories', JSON.stringify(stored));
-  else await localStore.remove('search_histories');
+  if (stored) await storage.setItem('search_histories', JSON.stringify(stored));
+  else await storage.removeItem('search_histories');
   fakeServer.install(table);
   return renderScreen(SearchScreen, { route: 'Search', language: 'en' });
 }
@@ -52,7 +51,7 @@ async function submit(text: string) {
     fireEvent(box(), 'submitEditing');
   });
 }
-const stored = async () => JSON.parse((await localStore.read('search_histories')) ?? 'null') as unknown;
+const stored = async () => JSON.parse((await storage.getItem('search_histories')) ?? 'null') as unknown;
 const historyTexts = () =>
   screen.queryAllByTestId(/^search-history-\d+$/).map((entry) => entry.props.accessibilityLabel as string);
 
@@ -144,7 +143,7 @@ describe('Search', () => {
     ['en', 'Clear all'],
     ['th', 'ล้างทั้งหมด'],
   ] as const)('clears the whole history at once (%s)', async (language, label) => {
-    await localStore.write('search_histories', JSON.stringify(['grace', 'hope']));
+    await storage.setItem('search_histories', JSON.stringify(['grace', 'hope']));
     fakeServer.install({});
     await renderScreen(SearchScreen, { route: 'Search', language });
     await waitFor(() => expect(historyTexts()).toHaveLength(2));

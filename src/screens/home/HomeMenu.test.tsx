@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appSettings } from '#/config/appSettings';
+import { storage } from '#/platform/storage';
 import { badgeService } from '#/services/badgeService';
-import { localStore } from '#/services/localStore';
 import { renderScreen } from '#/test/render';
 import { restoreTestWindow, setTestWindow } from '#/test/window';
 import { HomeMenu } from './HomeMenu';
@@ -18,7 +18,7 @@ const dots = () =>
   );
 
 beforeEach(async () => {
-  await localStore.remove('badges');
+  await storage.removeItem('badges');
   appSettings.homeMenu = undefined;
 });
 

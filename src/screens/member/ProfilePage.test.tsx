@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { appSettings } from '#/config/appSettings';
 import { appFacts } from '#/platform/appFacts';
+import { storage } from '#/platform/storage';
 import { localStore } from '#/services/localStore';
 import { profileSaved } from '#/services/store';
 import { fakeServer } from '#/test/fakeServer';
@@ -128,9 +129,9 @@ describe('the profile page', () => {
 });
 
 describe('signing out', () => {
-  const history = () => localStore.read('search_histories');
+  const history = () => storage.getItem('search_histories');
 
-  beforeEach(() => localStore.write('search_histories', JSON.stringify(['พระคุณ'])));
+  beforeEach(() => storage.setItem('search_histories', JSON.stringify(['พระคุณ'])));
 
   it("asks in the app's own dialog, with the history's clear-all unticked and cancel before yes", async () => {
     await openProfile();

@@ -6,6 +6,7 @@ import { AppBackground } from '#/components/AppBackground';
 import { useConfirmDialog } from '#/components/ConfirmDialog';
 import { Measure } from '#/components/Measure';
 import { MenuRow } from '#/components/MenuRow';
+import { SharedMenuRows } from '#/components/SharedMenuRows';
 import { appSettings } from '#/config/appSettings';
 import type { MessageTypeKey } from '#/config/appSettings';
 import type { RootStackParamList } from '#/config/routes';
@@ -85,12 +86,7 @@ export function ProfilePage({ rerenderParentCallback }: Props) {
               label={t('profile:testimony')}
               onPress={() => handleContactPress('testimony')}
             />
-            <MenuRow
-              testID="profile-saved"
-              icon="bookmark-outline"
-              label={t('setting:saved')}
-              onPress={() => navigation.navigate('Saved')}
-            />
+            <SharedMenuRows place="profile" />
           </View>
 
           {/* A build without the Statistics address has nothing to open there. */}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { LoadingSpinnerHandle } from '#/components/LoadingSpinner';
-import * as Validators from '#/components/validators';
+import * as Validators from '#/models/fieldRules';
 import { t } from '#/services/localization';
 import { memberService } from '#/services/memberService';
 import { fieldRefusals, refusalText } from './refusalText';

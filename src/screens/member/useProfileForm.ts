@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { useSubmitFeedback } from '#/components/useSubmitFeedback';
-import * as Validators from '#/components/validators';
+import * as Validators from '#/models/fieldRules';
 import { alerts } from '#/platform/alerts';
 import { appFacts } from '#/platform/appFacts';
 import { imagePicker } from '#/platform/imagePicker';

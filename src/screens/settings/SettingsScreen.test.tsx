@@ -96,6 +96,13 @@ describe('language switch', () => {
   );
 });
 
+it("opens the device's saved items, as the profile page does", async () => {
+  const { navigated } = await openSettings();
+  expect(screen.getByTestId('settings-saved')).toHaveProp('accessibilityLabel', 'รายการที่บันทึกไว้');
+  fireEvent.press(screen.getByTestId('settings-saved'));
+  expect(navigated()).toEqual([{ name: 'Saved', params: undefined }]);
+});
+
 describe('help and support', () => {
   it.each([
     ['settings-feedback', { type: 4, showSender: false, alias: 'feedback' }],

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBackground } from '#/components/AppBackground';
 import { Measure } from '#/components/Measure';
 import { MenuRow } from '#/components/MenuRow';
+import { SharedMenuRows } from '#/components/SharedMenuRows';
 import type { MessageTypeKey } from '#/config/appSettings';
 import { appSettings } from '#/config/appSettings';
 import { useGroundPicture } from '#/config/images';
@@ -66,12 +67,7 @@ export function SettingsScreen() {
               <Text style={styles.rowLabel}>{t('setting:language')}</Text>
               <LanguagePicker selected={selected} onValueChange={onValueChange} />
             </View>
-            <MenuRow
-              testID="settings-saved"
-              icon="bookmark-outline"
-              label={t('setting:saved')}
-              onPress={() => navigation.navigate('Saved')}
-            />
+            <SharedMenuRows place="settings" />
             <AppearancePicker />
           </View>
           <Text accessibilityRole="header" style={styles.sectionHeading}>

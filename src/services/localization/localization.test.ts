@@ -2,6 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '#/platform/storage';
 import type * as LocalizationModule from './index';
+import { appTexts } from './translations/appTexts';
+import { en } from './translations/en';
+import { th } from './translations/th';
 
 type Localization = typeof LocalizationModule;
 
@@ -98,6 +101,27 @@ describe('texts', () => {
       expect(t(key, values)).toBe(text);
     },
   );
+
+  // The app's own texts are looked up only when the tables lack a key, so one the tables hold would
+  // never be read, and a change to it would change nothing on screen.
+  it('keeps no text of its own under a key the tables hold', () => {
+    const tableKeys = new Set(
+      [th, en].flatMap((table) =>
+        Object.entries(table).flatMap(([namespace, entries]) =>
+          Object.keys(entries).map((key) => `${namespace}:${key}`),
+        ),
+      ),
+    );
+    expect(Object.keys(appTexts).filter((key) => tableKeys.has(key))).toEqual([]);
+  });
+
+  it.each([
+    ['th', 'บันทึก'],
+    ['en', 'Save'],
+  ])('names the save buttons from the tables (%s)', async (language, text) => {
+    const { t } = await start(language);
+    expect(t('common:save')).toBe(text);
+  });
 
   it('finds texts the tables lack in any namespace', async () => {
     const { t } = await start('en');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isPhoneNumber, maybeText } from './shared';
+import { maybeText } from './shared';
+import { isPhoneNumber } from '../../fieldRules';
 import { say } from '../../http';
 import { memberOf } from '../../members';
 import type { RouteContext } from '../../routeContext';

@@ -1,16 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  email,
-  HOUR,
-  isPhoneNumber,
-  mailedLink,
-  maybeText,
-  name,
-  sendMail,
-  type MemberTools,
-} from './shared';
+import { email, HOUR, mailedLink, maybeText, name, sendMail, type MemberTools } from './shared';
 import { PICTURE_BODY_LIMIT } from '../../bodies';
+import { isPhoneNumber } from '../../fieldRules';
 import { HttpError, say, type Locale } from '../../http';
 import { Limiter } from '../../limits';
 import { cancelLink, pendingEmail } from '../../links';
@@ -26,7 +18,7 @@ import {
 import type { RouteContext } from '../../routeContext';
 import type { Db } from '../../store';
 import { dropPicture, sentPicture, storePicture } from '../../uploads';
-import { nullable, optional, parse, text } from '../../validation';
+import { nullable, optional, parse, text, type Check } from '../../validation';
 import { WorkLine } from '../../workLine';
 
 function newAddressMail(db: Db, to: string, name: string, link: string, locale: Locale): void {
@@ -65,6 +57,13 @@ function changeNoticeMail(
     ),
   );
 }
+
+// The form sends the record's own address back unchanged, whatever form an older rule let in; a
+// new one must be an address.
+const storedOrEmail =
+  (stored: string | null): Check<string> =>
+  (value) =>
+    typeof value === 'string' && stored !== null && emailKey(value) === stored ? value : email(value);
 
 function realDate(ddmmyyyy: string): boolean {
   const [day, month, year] = ddmmyyyy.split('/').map(Number);
@@ -119,7 +118,7 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
     const member = requireMember(db, request);
     const body = parse(request.body, {
       name: optional(name),
-      email: optional(email),
+      email: optional(storedOrEmail(member.email)),
       tel: maybeText(20),
       birthdate: optional(
         nullable(
@@ -137,8 +136,9 @@ export function profileRoutes(app: FastifyInstance, context: RouteContext, tools
         ),
       ),
     });
-    if (body.tel && !isPhoneNumber(body.tel)) {
-      const message = 'The tel field must hold only digits, spaces and + - ( ).';
+    // The form sends the record's own number back unchanged, whatever form an older rule let in.
+    if (body.tel && body.tel !== member.tel && !isPhoneNumber(body.tel)) {
+      const message = 'The tel field must be empty or ten digits.';
       throw new HttpError(400, message, { tel: [message] });
     }
     if (body.birthdate && !realDate(body.birthdate)) {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SignInGuard } from './signInGuard';
 import { tieSignedInDevice } from './subscriptions';
+import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../fieldRules';
 import type { Hashing } from '../../hashing';
 import { HttpError, localeOf } from '../../http';
 import { Limiter, sourceOf } from '../../limits';
@@ -12,8 +13,8 @@ import { nullable, optional, text, type Check } from '../../validation';
 
 export const email = text({
   min: 1,
-  max: 254,
-  pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+  max: EMAIL_MAX_LENGTH,
+  pattern: EMAIL_PATTERN,
   hint: 'must be a valid e-mail address',
 });
 export const password = text({ min: 8, max: 200 });
@@ -28,9 +29,6 @@ export const cleanName = (value: string): string =>
 const nameText = text({ min: 1, max: 100 });
 export const name: Check<string> = (value) => nameText(typeof value === 'string' ? cleanName(value) : value);
 export const maybeText = (max: number) => optional(nullable(text({ max })));
-
-/** What a member's record keeps as a phone number: digits, spaces and + - ( ), at most 20. */
-export const isPhoneNumber = (value: string): boolean => value.length <= 20 && /^[0-9+\-() ]*$/.test(value);
 
 export const emailTaken = { th: 'อีเมลนี้ลงทะเบียนไว้แล้ว', en: 'This e-mail address is already registered.' };
 

@@ -63,7 +63,6 @@ export const appTexts = {
   'common:open_link': { th: 'เปิดลิงก์', en: 'Open the link' },
   'common:share': { th: 'แชร์', en: 'Share' },
   'common:link_copied': { th: 'คัดลอกลิงก์แล้ว', en: 'Link copied' },
-  'common:save': { th: 'บันทึก', en: 'Save' },
   'common:unsave': { th: 'เลิกบันทึก', en: 'Remove from saved' },
   'common:saved_done': { th: 'บันทึกแล้ว', en: 'Saved' },
   'common:removed_done': { th: 'นำออกแล้ว', en: 'Removed' },
