@@ -19,7 +19,7 @@ const shared = <T>(path: string): T => requireTypeScript(path, __filename) as T;
 const { chooseEnvironment, serverAddressProblem } = shared<typeof EnvironmentRules>(
   './src/services/environmentRules.ts',
 );
-const { appTexts } = shared<typeof AppTexts>('./src/services/localization/translations/appTexts.ts');
+const { appTexts } = shared<typeof AppTexts>('./src/services/localization/translations/appTexts/index.ts');
 const { nativePermissions } = shared<typeof NativePermissions>('./src/config/nativePermissions.ts');
 
 // The channel names the environment the build is for. Phones publish to it as their update

@@ -13,7 +13,7 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const run = promisify(execFile);
 const shared = (path) => requireTypeScript(join(root, path), import.meta.url);
 const { nativePermissions } = shared('src/config/nativePermissions.ts');
-const { appTexts } = shared('src/services/localization/translations/appTexts.ts');
+const { appTexts } = shared('src/services/localization/translations/appTexts/index.ts');
 
 const declared = [...nativePermissions.android.declared].sort();
 const blocked = [...nativePermissions.android.blocked].sort();

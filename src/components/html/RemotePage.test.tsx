@@ -130,7 +130,7 @@ describe('RemotePage', () => {
     render(<RemotePage page="about_us" />);
     expect(await screen.findByText('Our story')).toBeOnTheScreen();
     expect(await screen.findByTestId('kept-notice')).toHaveTextContent(
-      keepWordsWhole('เนื้อหาที่บันทึกไว้ เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต'),
+      keepWordsWhole('เนื้อหาที่โหลดไว้ครั้งก่อน เชื่อมต่อไม่ได้จึงยังไม่ได้อัปเดต'),
       { exact: false },
     );
 

@@ -3,6 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '#/platform/storage';
 import type * as LocalizationModule from './index';
 import { appTexts } from './translations/appTexts';
+import { churchTexts } from './translations/appTexts/church';
+import { contentTexts } from './translations/appTexts/content';
+import { memberTexts } from './translations/appTexts/member';
+import { shellTexts } from './translations/appTexts/shell';
 import { en } from './translations/en';
 import { th } from './translations/th';
 
@@ -113,6 +117,13 @@ describe('texts', () => {
       ),
     );
     expect(Object.keys(appTexts).filter((key) => tableKeys.has(key))).toEqual([]);
+  });
+
+  // Each screen area writes its texts in a file of its own; a key written in two would keep only
+  // the one joined last.
+  it('keeps each of its own texts in one area', () => {
+    const keys = [shellTexts, contentTexts, churchTexts, memberTexts].flatMap(Object.keys);
+    expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
 
   it.each([
