@@ -370,7 +370,7 @@ for (const language of ['th', 'en'] as const) {
         for (const choice of ['system', ...schemes]) {
           expect(await cutTexts(app, `appearance-${choice}`), choice).toEqual([]);
         }
-        expect(await brokenWords(app, ['ทาวโร', 'ระบบ'])).toEqual([]);
+        expect(await brokenWords(app, ['ทาวโร', 'ระบบ', 'แอพพลิเคชั่น', 'คอนทราสต์'])).toEqual([]);
       });
 
       test('the church map with a callout and the QEL hub: nothing over a control, names whole', async ({

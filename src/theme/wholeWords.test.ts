@@ -17,6 +17,7 @@ describe('keeping whole the words the line breakers part', () => {
     ['ไม่พบที่อยู่นี้', [joined('ที่', 'อ', 'ยู่')]],
     ['ข้อตกลงและเงื่อนไข', [joined('ข้', 'อ', 'ต', 'ก', 'ล', 'ง')]],
     ['ตรวจสอบการเชื่อมต่อ', [joined('เ', 'ชื่', 'อ', 'ม', 'ต่', 'อ')]],
+    ['ทาวโรไทยแลนด์ แอพพลิเคชั่น', [joined('แ', 'อ', 'พ', 'พ', 'ลิ', 'เ', 'ค', 'ชั่', 'น')]],
   ])('joins the letters of each such word in %j, never parting a mark from its letter', (text, parts) => {
     const kept = keepWordsWhole(text);
     expect(unjoined(kept)).toBe(text);

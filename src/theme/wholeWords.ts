@@ -14,7 +14,9 @@ const joined = (word: string): string =>
     .join('');
 
 // The words of the app's own texts and of the organisation's that the line breakers part.
-const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ'].map((word) => [word, joined(word)] as const);
+const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ', 'แอพพลิเคชั่น'].map(
+  (word) => [word, joined(word)] as const,
+);
 
 // A joined word hides its edges from the line breaker's dictionary: beside another Thai letter it
 // is marked as a place a line may break, as it was before it was joined.
