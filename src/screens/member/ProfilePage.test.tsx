@@ -9,6 +9,7 @@ import { profileSaved } from '#/services/store';
 import { fakeServer } from '#/test/fakeServer';
 import { pictureUri } from '#/test/pictures';
 import { renderScreen } from '#/test/render';
+import { keepWordsWhole } from '#/theme/wholeWords';
 import { UserScreen } from './UserScreen';
 
 const member = {
@@ -124,7 +125,7 @@ describe('the profile page', () => {
     await openProfile();
     expect(screen.getByTestId('profile-testimony')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-statistics')).toBeNull();
-    expect(screen.queryByRole('header', { name: 'แอพพลิเคชั่นภายนอก' })).toBeNull();
+    expect(screen.queryByRole('header', { name: keepWordsWhole('แอพพลิเคชั่นภายนอก') })).toBeNull();
   });
 });
 
