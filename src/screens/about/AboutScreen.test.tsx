@@ -7,6 +7,7 @@ import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
 import { restoreTestWindow, setTestWindow } from '#/test/window';
+import { keepWordsWhole } from '#/theme/wholeWords';
 import { AboutScreen } from './AboutScreen';
 
 const elders = [
@@ -33,7 +34,7 @@ async function openAbout(language: LanguageCode = 'th') {
 }
 
 async function showElders() {
-  fireEvent.press(screen.getByRole('tab', { name: 'คณะผู้ปกครอง' }));
+  fireEvent.press(screen.getByRole('tab', { name: keepWordsWhole('คณะผู้ปกครอง') }));
   await waitFor(() => expect(screen.queryByTestId('elders-loading')).toBeNull());
 }
 
@@ -125,7 +126,7 @@ describe('About', () => {
     await openAbout();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'เกี่ยวกับเรา',
-      'คณะผู้ปกครอง',
+      keepWordsWhole('คณะผู้ปกครอง'),
       'ติดต่อเรา',
     ]);
     expect(selectedTab()).toEqual(['เกี่ยวกับเรา']);
@@ -143,7 +144,7 @@ describe('About', () => {
 
     fireEvent(pages, 'scrollBeginDrag');
     fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
-    expect(selectedTab()).toEqual(['คณะผู้ปกครอง']);
+    expect(selectedTab()).toEqual([keepWordsWhole('คณะผู้ปกครอง')]);
     expect(await screen.findByText('Pastor Anan')).toBeOnTheScreen();
     // Moving between tabs fetches nothing.
     expect(fakeServer.requests()).toHaveLength(3);
