@@ -19,7 +19,6 @@ describe('keeping whole the words the line breakers part', () => {
     ['ตรวจสอบการเชื่อมต่อ', [joined('เ', 'ชื่', 'อ', 'ม', 'ต่', 'อ')]],
     ['ทาวโรไทยแลนด์ แอพพลิเคชั่น', [joined('แ', 'อ', 'พ', 'พ', 'ลิ', 'เ', 'ค', 'ชั่', 'น')]],
     ['เกี่ยวกับทาวโรไทยแลนด์', [joined('ไ', 'ท', 'ย', 'แ', 'ล', 'น', 'ด์')]],
-    ['คณะผู้ปกครอง', [joined('ผู้', 'ป', 'ก', 'ค', 'ร', 'อ', 'ง')]],
   ])('joins the letters of each such word in %j, never parting a mark from its letter', (text, parts) => {
     const kept = keepWordsWhole(text);
     expect(unjoined(kept)).toBe(text);

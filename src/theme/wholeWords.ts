@@ -14,7 +14,7 @@ const joined = (word: string): string =>
     .join('');
 
 // The words of the app's own texts and of the organisation's that the line breakers part.
-const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ', 'แอพพลิเคชั่น', 'ไทยแลนด์', 'ผู้ปกครอง'].map(
+const words = ['ทาวโร', 'คริสตจักร', 'ที่อยู่', 'ข้อตกลง', 'เชื่อมต่อ', 'แอพพลิเคชั่น', 'ไทยแลนด์'].map(
   (word) => [word, joined(word)] as const,
 );
 

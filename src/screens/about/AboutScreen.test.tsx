@@ -7,7 +7,6 @@ import type { FakeReply } from '#/test/fakeServer';
 import { fakeServer } from '#/test/fakeServer';
 import { renderScreen } from '#/test/render';
 import { restoreTestWindow, setTestWindow } from '#/test/window';
-import { keepWordsWhole } from '#/theme/wholeWords';
 import { AboutScreen } from './AboutScreen';
 
 const elders = [
@@ -34,7 +33,7 @@ async function openAbout(language: LanguageCode = 'th') {
 }
 
 async function showElders() {
-  fireEvent.press(screen.getByRole('tab', { name: keepWordsWhole('คณะผู้ปกครอง') }));
+  fireEvent.press(screen.getByRole('tab', { name: 'คณะผู้ปกครอง' }));
   await waitFor(() => expect(screen.queryByTestId('elders-loading')).toBeNull());
 }
 
@@ -126,7 +125,7 @@ describe('About', () => {
     await openAbout();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'เกี่ยวกับเรา',
-      keepWordsWhole('คณะผู้ปกครอง'),
+      'คณะผู้ปกครอง',
       'ติดต่อเรา',
     ]);
     expect(selectedTab()).toEqual(['เกี่ยวกับเรา']);
@@ -144,7 +143,7 @@ describe('About', () => {
 
     fireEvent(pages, 'scrollBeginDrag');
     fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
-    expect(selectedTab()).toEqual([keepWordsWhole('คณะผู้ปกครอง')]);
+    expect(selectedTab()).toEqual(['คณะผู้ปกครอง']);
     expect(await screen.findByText('Pastor Anan')).toBeOnTheScreen();
     // Moving between tabs fetches nothing.
     expect(fakeServer.requests()).toHaveLength(3);
