@@ -74,7 +74,9 @@ describe('RichContent styles', () => {
       const { Platform } = jest.requireActual<{ Platform: typeof ReactNative.Platform }>('react-native');
       jest
         .spyOn(Platform, 'select')
-        .mockImplementation((spec: Record<string, unknown>) => ('web' in spec ? spec.web : spec.default));
+        .mockImplementation((choices: Record<string, unknown>) =>
+          'web' in choices ? choices.web : choices.default,
+        );
       const { fonts } = jest.requireActual<{ fonts: { html: string } }>('#/theme');
       expect(fonts.html).toBe('SukhumvitMedium');
     });
